@@ -14,6 +14,16 @@ interface PlayHooks {
   velmoraPlay: {
     zoom(): { zoom: number; min: number; max: number };
     screenPointOf(col: number, row: number): { x: number; y: number };
+    shown(): {
+      activePlayerId: string;
+      units: { id: string; type: string; ownerPlayerId: string }[];
+      cities: { id: string; ownerPlayerId: string }[];
+    };
+    canAct(): boolean;
+    foundCityWith(unitId: string): Promise<number | string>;
+    produceWarriorIn(cityId: string): Promise<void>;
+    endTurn(): Promise<unknown>;
+    floatingTexts(): string[];
   };
 }
 
@@ -57,6 +67,48 @@ async function wheelToBound(page: Page, viewport: { width: number; height: numbe
   throw new Error(`The zoom never reached its ${bound}imum`);
 }
 
+/**
+ * Founds the first city, sets it to make a warrior on the next turn and ends that turn too; returns
+ * once the turn after has begun and the city's production bubble stands over it. The page's clock
+ * was installed before the game loaded: it is held from the end of the second turn on, and moved on
+ * by hand, so that the bubble (which lives 3.7 s) and the scene stand at one moment in every run.
+ */
+async function showProductionBubble(page: Page): Promise<void> {
+  const cityId = await page.evaluate(async () => {
+    const play = (globalThis as unknown as PlayHooks).velmoraPlay;
+    const shown = play.shown();
+    const settler = shown.units.find((u) => u.type === 'settler' && u.ownerPlayerId === shown.activePlayerId);
+    if (settler === undefined) return undefined;
+    await play.foundCityWith(settler.id);
+    await play.endTurn();
+    return new Promise<string>((resolve) => {
+      const poll = () => {
+        const state = play.shown();
+        const city = state.cities.find((c) => c.ownerPlayerId === state.activePlayerId);
+        if (city !== undefined && play.canAct()) resolve(city.id);
+        else setTimeout(poll, 50);
+      };
+      poll();
+    });
+  });
+  expect(cityId).toBeDefined();
+  // PRODUCE is pressed once the turn's banner is gone, as a player would.
+  await page.locator('[data-testid="gameHud.turnStartBanner.text"]').waitFor({ state: 'detached' });
+  await page.evaluate((id) => (globalThis as unknown as PlayHooks).velmoraPlay.produceWarriorIn(id), cityId!);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  void page.evaluate(() => (globalThis as unknown as PlayHooks).velmoraPlay.endTurn());
+  const bubbles = () => page.evaluate(() => (globalThis as unknown as PlayHooks).velmoraPlay.floatingTexts());
+  for (let step = 0; (await bubbles()).length === 0; step++) {
+    if (step === 1200) throw new Error("No production bubble in two minutes of the game's time");
+    await page.clock.runFor(100);
+  }
+  // The camera settles on the turn's start meanwhile; the bubble stands until 3.7 s.
+  await page.clock.runFor(1500);
+  expect(await bubbles()).toEqual(['Warrior • 11 turns']);
+  // The banner's fade runs on the page's animation timeline, which the held clock does not hold.
+  await page.locator('[data-testid="gameHud.turnStartBanner.text"]').waitFor({ state: 'detached' });
+}
+
 describe('a new game on the map, near and far', { timeout: 600_000 }, () => {
   const pages = useAppPages();
 
@@ -83,6 +135,19 @@ describe('a new game on the map, near and far', { timeout: 600_000 }, () => {
       await atRest(page);
       expect((await zoomOf(page)).zoom).toBe(2);
       await looksAsRecorded(page, `looks-zoomed-in-${size}`);
+    },
+  );
+
+  it.each(lookSizeNames)(
+    "shows what a city makes over its name plate, never on it, at a turn's start (%s)",
+    async (size) => {
+      const { page } = pages.track(
+        await openNewGameAt(pages.browser(), size, '&turns=50', { reducedMotion: 'reduce' }, (page) =>
+          page.clock.install(),
+        ),
+      );
+      await showProductionBubble(page);
+      await looksAsRecorded(page, `looks-city-production-${size}`);
     },
   );
 

@@ -115,13 +115,14 @@ export async function openNewGameAt(
   size: LookSize,
   query: string,
   options: BrowserContextOptions = {},
+  beforeLoad?: (page: Page) => Promise<void>,
 ): Promise<AppPage> {
-  const app = await openApp(browser, `/?play&map=verdantia${query}`, {
-    ...lookContext(size),
-    locale: 'en-US',
-    deviceScaleFactor: 0.5,
-    ...options,
-  });
+  const app = await openApp(
+    browser,
+    `/?play&map=verdantia${query}`,
+    { ...lookContext(size), locale: 'en-US', deviceScaleFactor: 0.5, ...options },
+    beforeLoad,
+  );
   app.page.setDefaultTimeout(240_000);
   await app.page.locator('[data-testid="game-startup-loading-overlay"]').waitFor({ state: 'detached' });
   await app.page.locator('[data-testid="selectionInfo.action.move"]').waitFor();
@@ -143,15 +144,18 @@ export interface AppPage {
 /**
  * Opens the app in a new browser context (its own storage, so tests do not share settings) and
  * waits until the page has drawn its screen (a developer page loads its code lazily first) and its
- * fonts have loaded.
+ * fonts have loaded; `beforeLoad` prepares the page before the app's first script runs (installs a
+ * clock the test moves by hand, say).
  */
 export async function openApp(
   browser: Browser,
   path = '/',
   options: BrowserContextOptions = {},
+  beforeLoad?: (page: Page) => Promise<void>,
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 1024, height: 768 }, ...options });
   const page = await context.newPage();
+  await beforeLoad?.(page);
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());

@@ -169,6 +169,11 @@ function exposeForTests(saveId: string, lifecycle: ManualAppLifecycle, playing: 
       /** Computer players start no further turn, as while the application is in the background. */
       pauseComputers: () => lifecycle.set(true),
       resumeComputers: () => lifecycle.set(false),
+      /** The texts floating over the map now (production bubbles among them). */
+      floatingTexts: () =>
+        [...renderer.layers.floatingTextLayer.shown]
+          .filter((text) => text.isMounted)
+          .map((text) => text.text),
       /** The camera's zoom and the range the game lets it take. */
       zoom: () => ({ zoom: renderer.camera.viewfinder.zoom, ...renderer.zoomBounds() }),
       /** The screen point (in the game view) over a hex's centre. */
@@ -228,6 +233,9 @@ function exposeForTests(saveId: string, lifecycle: ManualAppLifecycle, playing: 
           .dispatch(new FoundCityCommand({ founderId: unitId, controlledHexes }));
         return effects.length;
       },
+      /** Sets the city to make a warrior, as PRODUCE in its production panel does. */
+      produceWarriorIn: (cityId: string) =>
+        container.read(hudCommandDispatcherProvider).startCityUnitProduction(cityId, 'warrior'),
     },
   });
 }

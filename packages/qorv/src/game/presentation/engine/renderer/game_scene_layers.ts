@@ -90,7 +90,10 @@ export class GameSceneLayers {
     this.cityProductionParticleLayer = new CityProductionParticleLayer({ reduceMotion });
     this.cloudDriftLayer = new CloudDriftLayer(reduceMotion);
     this.fogOfWarOverlayLayer.reduceMotion = reduceMotion;
-    this.floatingTextLayer = new FloatingTextLayer({ reduceMotion });
+    this.floatingTextLayer = new FloatingTextLayer({
+      reduceMotion,
+      plateTopAt: (col, row) => this.cityMarkerLayer.plateTopAt(col, row),
+    });
     this.actionPaletteLayer = new ActionPaletteLayer(
       {
         onConfirmMovePreview: (col, row) => taps().onConfirmMovePreview(col, row),
@@ -151,6 +154,7 @@ export class GameSceneLayers {
       density.markerWorldScale,
       GameZoomLimits.cityPlateScale(zoom),
     );
+    this.floatingTextLayer.bubbleScale = this.cityMarkerLayer.markerWorldScale;
     this.cityMarkerLayer.showHealthBar = density.showHealthBars;
     this.unitMarkerLayer.assignScales(MarkerDensityPolicy.unitScales(density));
     this.artifactMarkerLayer.markerWorldScale = density.markerWorldScale;

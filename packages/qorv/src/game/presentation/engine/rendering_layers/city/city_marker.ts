@@ -229,6 +229,11 @@ export class CityMarker extends PositionComponent implements TapTarget {
     return this.plateRectFor(this.plateWidth);
   }
 
+  /** The top of the name plate in the parent's units, as the marker stands and scales now. */
+  plateTop(): number {
+    return this.position.y + (this.plateRect().top - this.anchor.y) * this.scale.y;
+  }
+
   private plateRectFor(width: number): Rect {
     const bottom = TOP.top - 4 - (this.healthBarShown ? HEALTH_BAR_OFFSET : 0);
     return Rect.fromLTRB(CENTER.x - width / 2, bottom - PLATE_HEIGHT, CENTER.x + width / 2, bottom);

@@ -35,6 +35,8 @@ const normalizedScale = (value: number) => clampFiniteScale(value, 1, 3);
  */
 export class CityMarkerLayer extends KeyedMarkerLayer<CityMarker> {
   private readonly retained = new Set<string>();
+  /** The id of the city on each centre hex ("col,row") of the last sync. */
+  private readonly cityAtHex = new Map<string, string>();
   private _showHealthBar = true;
   private _reduceMotion: boolean;
 
@@ -76,6 +78,12 @@ export class CityMarkerLayer extends KeyedMarkerLayer<CityMarker> {
   /** Called by the density pass after the world scale; the name plates stay at every zoom. */
   setLabelVisibility(): void {}
 
+  /** The top of the name plate of the city whose centre is this hex, or `undefined` with none shown. */
+  plateTopAt(col: number, row: number): number | undefined {
+    const id = this.cityAtHex.get(`${col},${row}`);
+    return id === undefined ? undefined : this.markers.get(id)?.plateTop();
+  }
+
   /** Keeps the markers of these cities as they are until released (a transition animates them). */
   retainPendingAnimationMarkers(cityIds: Iterable<string>): void {
     for (const id of cityIds) this.retained.add(id);
@@ -100,10 +108,12 @@ export class CityMarkerLayer extends KeyedMarkerLayer<CityMarker> {
     const capitals = capitalCityIds(input.cities);
     const current = new Set(input.cities.map((city) => city.id));
     OwnedComponents.removeExcept(this.keyedMarkers, (id) => current.has(id) || this.retained.has(id));
+    this.cityAtHex.clear();
     for (const city of input.cities) {
+      const { col, row } = city.center;
+      this.cityAtHex.set(`${col},${row}`, city.id);
       const marker = this.markers.get(city.id);
       if (marker && this.retained.has(city.id)) continue;
-      const { col, row } = city.center;
       const look: CityMarkerLook = {
         ownerColor: this.colorForPlayer(city.ownerPlayerId),
         selected: city.id === input.selectedCityId,
@@ -144,5 +154,6 @@ export class CityMarkerLayer extends KeyedMarkerLayer<CityMarker> {
   override onRemove(): void {
     super.onRemove();
     this.retained.clear();
+    this.cityAtHex.clear();
   }
 }

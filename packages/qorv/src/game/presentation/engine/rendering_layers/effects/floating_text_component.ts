@@ -14,6 +14,8 @@ import type { FloatingTextPresentation } from '../../../../domain/reducer/game_s
 const PLAIN_FONT = { fontSize: 15, fontWeight: 900 } as const;
 const BUBBLE_FONT = { fontFamily: FontFamilies.display, fontSize: 10.5, fontWeight: 700 } as const;
 const BUBBLE_TEXT_WIDTH = 136;
+/** How far the bubble's tail points below its body. */
+const TAIL_LENGTH = 5;
 const PARCHMENT = 0xfff0dcae;
 
 /** How a bubble is laid out around its centre: its lines, text size and body. */
@@ -33,6 +35,11 @@ export function bubbleLayoutFor(text: string): BubbleLayout {
   const textHeight = lines.length * BUBBLE_FONT.fontSize;
   const width = Math.min(156, Math.max(68, textWidth + 20));
   return { lines, textWidth, textHeight, body: Rect.fromCenter(Vector2.zero, width, textHeight + 10) };
+}
+
+/** How far below its position a bubble of this text reaches, the tip of its tail, in its own units. */
+export function bubbleDepthFor(text: string): number {
+  return bubbleLayoutFor(text).body.bottom + TAIL_LENGTH;
 }
 
 /**
@@ -103,7 +110,7 @@ function paintBubble(canvas: MapCanvas, layout: BubbleLayout, color: ArgbColor):
   const tail = [
     new Vector2(-5, body.bottom - 1),
     new Vector2(5, body.bottom - 1),
-    new Vector2(0, body.bottom + 5),
+    new Vector2(0, body.bottom + TAIL_LENGTH),
   ];
   const down = new Vector2(0, 1.5);
   const shadow = softFill(ArgbColors.withOpacity(0xff000000, 0.48), 4);

@@ -1,9 +1,12 @@
+import { CityHex, GameCity, ResearchState } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { BOARD_SQUASH, HexGeometry, MapPriority } from '../../../../../map/rendering/hex_geometry.ts';
 import { RecordingCanvas } from '../../../../../shared/engine/test_fixtures/recording_canvas.ts';
+import { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import { ShowFloatingTextEffect } from '../../../../domain/reducer/game_state/ui_effect.ts';
 import { SceneClock } from '../../test_fixtures/scene_clock.ts';
-import { bubbleLayoutFor, FloatingTextPainter } from './floating_text_component.ts';
+import { CityMarkerLayer } from '../city/city_marker_layer.ts';
+import { bubbleDepthFor, bubbleLayoutFor, FloatingTextPainter } from './floating_text_component.ts';
 import { FloatingTextLayer } from './floating_text_layer.ts';
 
 const text = (
@@ -77,6 +80,43 @@ describe('FloatingTextLayer', () => {
     const c = HexGeometry.tilePosition(2, 2);
     expect(spawn(text(2, 2, { bubble: true })).position.y).toBeCloseTo((c.y - 12) * BOARD_SQUASH - 38, 9);
   });
+
+  it.each([1, 2.75])(
+    "stands a city's bubble just above its name plate at a plate scale of %d, in one place",
+    (scale) => {
+      const clock = new SceneClock();
+      const cities = new CityMarkerLayer(
+        () => 0xff3d5fa8,
+        () => {},
+        false,
+      );
+      cities.markerWorldScale = scale;
+      cities.sync({
+        cities: [new GameCity({ id: 'c', ownerPlayerId: 'a', name: 'Paris', center: new CityHex(2, 3) })],
+        storedArtifactCityIds: new Set(),
+        healthFractions: new Map(),
+        parent: clock.world,
+        research: ResearchState.empty,
+        selectedCityId: undefined,
+      });
+      const layer = new FloatingTextLayer({
+        reduceMotion: true,
+        plateTopAt: (col, row) => cities.plateTopAt(col, row),
+      });
+      layer.bubbleScale = scale;
+      const effect = text(2, 3, { bubble: true, text: 'Warrior • 11 turns' });
+      const spawnOver = () => layer.spawn({ effect, world: clock.world, mapRows: 30 });
+      const bubble = spawnOver();
+      const plateTop = cities.plateTopAt(2, 3)!;
+      const tailTip = bubble.position.y + bubbleDepthFor(effect.text) * scale;
+      expect(plateTop - tailTip).toBeGreaterThan(0);
+      expect(plateTop - tailTip).toBeLessThan(6);
+      expect(bubble.scale).toEqual(new Vector2(scale, scale));
+      // Its plate fixes its place: a second one at once takes no lower slot, onto the name.
+      expect(spawnOver().position).toEqual(bubble.position);
+      expect(cities.plateTopAt(3, 3)).toBeUndefined();
+    },
+  );
 
   it('lies above the units of its hex on a map of any height', () => {
     const { spawn } = scene();

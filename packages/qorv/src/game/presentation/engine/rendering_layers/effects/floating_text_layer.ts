@@ -6,11 +6,13 @@ import { OwnedComponents } from '../../../../../shared/engine/owned_components.t
 import { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import type { ShowFloatingTextEffect } from '../../../../domain/reducer/game_state/ui_effect.ts';
 import { EffectPriorityOffset, effectPriority } from './effect_priority.ts';
-import { FloatingTextComponent } from './floating_text_component.ts';
+import { bubbleDepthFor, FloatingTextComponent } from './floating_text_component.ts';
 
 /** How long a stack slot stays taken, in milliseconds. */
 const SLOT_LIFETIME_MS = 500;
 const SLOT_STEP = 12;
+/** The room left between a bubble's tail and the name plate under it, in world units. */
+const PLATE_GAP = 3;
 
 const MOTION = {
   plain: { rise: -34, riseSeconds: 1.05, fadeDelay: 0.45, fadeSeconds: 0.55, lifetime: 1.08 },
@@ -29,6 +31,9 @@ export interface FloatingTextSpawn {
   readonly mapRows: number;
 }
 
+/** The top of the name plate of the city on a hex, in world units, or `undefined` with no city there. */
+export type PlateTopAt = (col: number, row: number) => number | undefined;
+
 /**
  * Short texts that rise and fade over a hex; texts spawned on one hex within half a second stack
  * downwards by slot. Every timer of a text, and every text still waiting for its delay, is a child
@@ -43,12 +48,19 @@ export class FloatingTextLayer extends Component {
   private readonly bubbles = new Map<string, FloatingTextComponent>();
   reduceMotion: boolean;
   enabled = true;
+  /**
+   * How much a bubble grows over its world size: as much as the city plates grow as the map
+   * shrinks, so that what a city makes reads as well as its name.
+   */
+  bubbleScale = 1;
   private readonly now: () => number;
+  private readonly plateTopAt: PlateTopAt;
 
-  constructor(options: { reduceMotion: boolean; now?: () => number }) {
+  constructor(options: { reduceMotion: boolean; now?: () => number; plateTopAt?: PlateTopAt }) {
     super();
     this.reduceMotion = options.reduceMotion;
     this.now = options.now ?? (() => performance.now());
+    this.plateTopAt = options.plateTopAt ?? (() => undefined);
   }
 
   /** The texts shown and not yet found detached. */
@@ -87,12 +99,7 @@ export class FloatingTextLayer extends Component {
     for (const component of [...this.components])
       if (!component.parent && !component.isMounted) this.components.delete(component);
     const slot = this.reserveSlot(effect.col, effect.row);
-    const center = HexGeometry.tilePosition(effect.col, effect.row);
-    const anchor =
-      effect.presentation === 'bubble'
-        ? new Vector2(center.x, (center.y - 12) * BOARD_SQUASH - 38)
-        : new Vector2(center.x, center.y * BOARD_SQUASH - 28);
-    const start = anchor.plus(new Vector2(0, SLOT_STEP * slot));
+    const start = this.startOf(effect, slot);
     const component = new FloatingTextComponent(
       effect.text,
       effect.color >>> 0,
@@ -105,6 +112,7 @@ export class FloatingTextLayer extends Component {
         offset: EffectPriorityOffset.floatingText,
       }),
     );
+    if (effect.presentation === 'bubble') component.scale = new Vector2(this.bubbleScale, this.bubbleScale);
     if (!this.enabled) return component;
     this.attachment.ensureAttachedTo(world);
     const motion = MOTION[effect.presentation];
@@ -143,6 +151,20 @@ export class FloatingTextLayer extends Component {
     this.components.add(component);
     void (this.attachment.attachedParent ?? this).add(component);
     return component;
+  }
+
+  /**
+   * Where a text first stands. A bubble over a city stands just above its name plate, whatever the
+   * plate's size, so that it never hides the name; it owns that place, so it takes no slot.
+   */
+  private startOf(effect: ShowFloatingTextEffect, slot: number): Vector2 {
+    const center = HexGeometry.tilePosition(effect.col, effect.row);
+    if (effect.presentation === 'plain')
+      return new Vector2(center.x, center.y * BOARD_SQUASH - 28 + SLOT_STEP * slot);
+    const plateTop = this.plateTopAt(effect.col, effect.row);
+    if (plateTop === undefined)
+      return new Vector2(center.x, (center.y - 12) * BOARD_SQUASH - 38 + SLOT_STEP * slot);
+    return new Vector2(center.x, plateTop - PLATE_GAP - bubbleDepthFor(effect.text) * this.bubbleScale);
   }
 
   private reserveSlot(col: number, row: number): number {
