@@ -8,6 +8,7 @@ import {
   openNewGameAt,
   screenshot,
   useAppPages,
+  waitForFonts,
 } from './harness.ts';
 
 interface PlayHooks {
@@ -16,6 +17,7 @@ interface PlayHooks {
     screenPointOf(col: number, row: number): { x: number; y: number };
     shown(): {
       activePlayerId: string;
+      selectedUnitId: string | undefined;
       units: { id: string; type: string; ownerPlayerId: string }[];
       cities: { id: string; ownerPlayerId: string }[];
     };
@@ -150,6 +152,45 @@ describe('a new game on the map, near and far', { timeout: 600_000 }, () => {
       await looksAsRecorded(page, `looks-city-production-${size}`);
     },
   );
+
+  it('holds END TURN alone at the right of a landscape phone once a reloaded turn has nothing left to do', async () => {
+    const { page } = pages.track(await openNewGameAt(pages.browser(), 'phone-landscape', '&turns=50&paused'));
+    // What a press changes: the selection, or the button's mode and words.
+    const signature = () =>
+      page.evaluate(() => {
+        const button = document.querySelector('[data-testid="endTurnButton"]');
+        const selected = (globalThis as unknown as PlayHooks).velmoraPlay.shown().selectedUnitId;
+        return `${selected}|${button?.getAttribute('data-mode')}|${button?.textContent}`;
+      });
+    // Both units skip their turn and the research is chosen: every action of the turn is done.
+    const research = page.locator('[data-key="technologyRecommendation.research"]').first();
+    for (let press = 0; !(await signature()).includes('|ready|'); press++) {
+      if (press === 20) throw new Error(`The turn is not ready after ${press} presses`);
+      const before = await signature();
+      const skip = page.locator('[data-testid="selectionInfo.action.skip"]');
+      if ((await research.count()) > 0) await research.tap();
+      else if ((await skip.count()) > 0) await skip.tap();
+      else await page.locator('[data-testid="endTurnButton.main"]').tap();
+      await expect
+        .poll(async () => (await research.count()) > 0 || (await signature()) !== before)
+        .toBe(true);
+    }
+    await page.reload();
+    await page.locator('[data-testid="game-startup-loading-overlay"]').waitFor({ state: 'detached' });
+    await page.locator('[data-testid="endTurnButton"][data-mode="ready"]').waitFor();
+    await waitForFonts(page);
+    expect(
+      await page.evaluate(() => (globalThis as unknown as PlayHooks).velmoraPlay.shown().selectedUnitId),
+    ).toBeUndefined();
+    const [surface, command] = await Promise.all([
+      page.locator('[data-testid="hudActionDeck.compactSurface"]').boundingBox(),
+      page.locator('[data-testid="endTurnButton"]').boundingBox(),
+    ]);
+    expect(surface!.width).toBeLessThan(command!.width + 24);
+    await expect(page.locator('[data-testid="hudActionDeck.compactCollapse"]').count()).resolves.toBe(0);
+    await atRest(page);
+    await looksAsRecorded(page, 'looks-turn-done-reloaded-phone-landscape');
+  });
 
   it("draws a phone's map at the phone's pixel ratio of 3", async () => {
     const { page } = pages.track(

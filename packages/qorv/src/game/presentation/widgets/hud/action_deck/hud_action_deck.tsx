@@ -577,6 +577,18 @@ function CompactSelectionCommandSurface({
   tooltip: string;
   children: ReactNode;
 }) {
+  // With nothing selected there is nothing to collapse: the surface holds the command line alone, at
+  // the right, instead of a bar across the screen that stands empty but for END TURN.
+  if (contextLine === undefined) {
+    return (
+      <div
+        data-testid="hudActionDeck.compactSurface"
+        style={{ ...compactSurface('modal'), alignSelf: 'flex-end' }}
+      >
+        {children}
+      </div>
+    );
+  }
   return (
     <div data-testid="hudActionDeck.compactSurface" style={compactSurface('modal')}>
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', paddingLeft: 4 }}>{contextLine}</div>
