@@ -35,6 +35,7 @@ import { useGameOverlays } from '../../shared/widgets/game_ui/game_modal_entry_p
 import { GameToast } from '../../shared/widgets/game_ui/game_toast.tsx';
 import { GameUiScreenHeader } from '../../shared/widgets/game_ui/game_ui_headers.tsx';
 import { KitIcons } from '../../shared/widgets/game_ui/kit_icons.tsx';
+import { useViewportSize } from '../../shared/widgets/game_ui/use_viewport_size.ts';
 import { ScrollableErrorView } from '../../shared/widgets/scrollable_error_view.tsx';
 import { MenuActionBar, type MenuActionBarProps, MenuActionSummary } from '../menu_action_bar.tsx';
 import { useMenuClickSounds } from '../menu_click_sounds.ts';
@@ -57,6 +58,8 @@ const byDisplayName = (a: MapSelection, b: MapSelection) => compareText(a.displa
 
 /** The diagnostic channel of the wizard's failures. */
 const LOG_CHANNEL = 'NewGameScreen';
+/** Lower than this (a phone on its side), the wizard drops its intro for the steps' sake. */
+const LOW_SCREEN_HEIGHT = 520;
 
 function NewGameLoading() {
   return (
@@ -100,6 +103,9 @@ export default function NewGameScreen({ flow, direct }: { flow: NewGameFlow; dir
     };
   }, []);
 
+  // A phone on its side has room for the steps or for the intro above them, not both: the step rail
+  // says what the intro says, so there it goes.
+  const showIntro = useViewportSize().height >= LOW_SCREEN_HEIGHT;
   const maps = useWatch(availableMapsProvider);
   const mapList = maps.type === 'data' ? (maps.value ?? []) : undefined;
   const builtIn = useMemo(
@@ -265,25 +271,27 @@ export default function NewGameScreen({ flow, direct }: { flow: NewGameFlow; dir
     if (mapList === undefined || directEntry) return <NewGameLoading />;
     return (
       <MenuScrollArea label={texts.newGameTitle} paddingBottom={24}>
-        <GameUiScreenHeader
-          icon={flowIcon}
-          title={texts.newGameIntroTitle}
-          subtitle={texts.newGameIntroSubtitle}
-          meta={[
-            <MenuMetricPill
-              key="official"
-              icon={NewGameIcons.map}
-              label={texts.officialMapsCount(builtIn.length)}
-              accentColor={Palette.gold}
-            />,
-            <MenuMetricPill
-              key="yours"
-              icon={NewGameIcons.cities}
-              label={texts.yourMapsCount(saved.length)}
-              accentColor={Palette.copper}
-            />,
-          ]}
-        />
+        {showIntro && (
+          <GameUiScreenHeader
+            icon={flowIcon}
+            title={texts.newGameIntroTitle}
+            subtitle={texts.newGameIntroSubtitle}
+            meta={[
+              <MenuMetricPill
+                key="official"
+                icon={NewGameIcons.map}
+                label={texts.officialMapsCount(builtIn.length)}
+                accentColor={Palette.gold}
+              />,
+              <MenuMetricPill
+                key="yours"
+                icon={NewGameIcons.cities}
+                label={texts.yourMapsCount(saved.length)}
+                accentColor={Palette.copper}
+              />,
+            ]}
+          />
+        )}
         <div className="new-game-body">
           <NewGameStepRail
             texts={texts}

@@ -93,49 +93,53 @@ export function ReplayControls({ player }: { player: ReplayPlayer }) {
         />
       </div>
       <div className="replay-settings">
-        <span className="replay-setting-label">{texts.replaySpeedLabel}</span>
-        <div className="replay-chips">
-          {REPLAY_SPEEDS.map((speed) => (
-            <button
-              key={speed}
-              type="button"
-              data-key={`replay.speed.${speed}`}
-              className="replay-chip"
-              aria-pressed={speed === player.speed}
-              onClick={() => player.setSpeed(speed)}
-            >
-              {`${speed}x`}
-            </button>
-          ))}
-        </div>
-        <label className="replay-setting-label">
-          {texts.replayPerspectiveLabel}
-          <select
-            data-key="replay.perspective"
-            className="replay-select"
-            value={player.perspectivePlayerId ?? ''}
-            onChange={(event) => player.setPerspective(event.currentTarget.value)}
-          >
-            <option value="">{texts.replayAllPlayers}</option>
-            {player.timeline.playerIds.map((id) => (
-              <option key={id} value={id}>
-                {perspectiveName(texts, save, id)}
-              </option>
+        <div className="replay-speed">
+          <span className="replay-setting-label">{texts.replaySpeedLabel}</span>
+          <div className="replay-chips">
+            {REPLAY_SPEEDS.map((speed) => (
+              <button
+                key={speed}
+                type="button"
+                data-key={`replay.speed.${speed}`}
+                className="replay-chip"
+                aria-pressed={speed === player.speed}
+                onClick={() => player.setSpeed(speed)}
+              >
+                {`${speed}x`}
+              </button>
             ))}
-          </select>
-        </label>
-        <ReplayToggle
-          checkboxKey="replay.showTurnMarkersCheckbox"
-          label={texts.replayShowTurnsLabel}
-          checked={player.showTurnMarkers}
-          onChange={(on) => player.setShowTurnMarkers(on)}
-        />
-        <ReplayToggle
-          checkboxKey="replay.freeCameraCheckbox"
-          label={texts.replayFreeCameraLabel}
-          checked={player.freeCamera}
-          onChange={(on) => player.setFreeCamera(on)}
-        />
+          </div>
+        </div>
+        <div className="replay-view">
+          <label className="replay-setting-label">
+            {texts.replayPerspectiveLabel}
+            <select
+              data-key="replay.perspective"
+              className="replay-select"
+              value={player.perspectivePlayerId ?? ''}
+              onChange={(event) => player.setPerspective(event.currentTarget.value)}
+            >
+              <option value="">{texts.replayAllPlayers}</option>
+              {player.timeline.playerIds.map((id) => (
+                <option key={id} value={id}>
+                  {perspectiveName(texts, save, id)}
+                </option>
+              ))}
+            </select>
+          </label>
+          <ReplayToggle
+            checkboxKey="replay.showTurnMarkersCheckbox"
+            label={texts.replayShowTurnsLabel}
+            checked={player.showTurnMarkers}
+            onChange={(on) => player.setShowTurnMarkers(on)}
+          />
+          <ReplayToggle
+            checkboxKey="replay.freeCameraCheckbox"
+            label={texts.replayFreeCameraLabel}
+            checked={player.freeCamera}
+            onChange={(on) => player.setFreeCamera(on)}
+          />
+        </div>
       </div>
     </section>
   );
