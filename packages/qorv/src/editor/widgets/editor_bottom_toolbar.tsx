@@ -8,6 +8,7 @@ import {
   IconPalette,
   IconStack2,
 } from '@tabler/icons-react';
+import { TerrainType } from 'qorv_core/rules';
 import { type ReactNode, useState } from 'react';
 import { useGameLocalizations } from '../../l10n/game_localizations.ts';
 import { GameText } from '../../l10n/game_text.ts';
@@ -29,7 +30,6 @@ import {
   OBJECTIVE_CHIPS,
   RESOURCE_GROUPS,
   steppedDefaultZoom,
-  TERRAIN_CHIPS,
 } from './editor_toolbar_tables.ts';
 import { EditorActionButton } from './editor_top_bar.tsx';
 
@@ -61,7 +61,7 @@ function TerrainSection({ state, tool }: { state: EditorState; tool: EditorState
   const texts = useGameLocalizations();
   return (
     <ToolbarRow label={GameText.uppercase(texts.commonTerrain)} icon={kitIcon(IconMountain)}>
-      {TERRAIN_CHIPS.map((terrain) => (
+      {TerrainType.values.map((terrain) => (
         <EditorChip
           key={terrain}
           kind="terrain"
@@ -243,23 +243,16 @@ function StyleSection(props: {
 }) {
   const { display, actions } = props;
   const texts = useGameLocalizations();
+  const pickers = [
+    [texts.editorBorderColorLabel, display.hexBorderColor, actions.setHexBorderColor],
+    [texts.editorSelectedColorLabel, display.selectedHexColor, actions.setSelectedHexColor],
+    [texts.editorWallColorLabel, display.wallTintColor, actions.setWallTintColor],
+  ] as const;
   return (
     <ToolbarRow label={GameText.uppercase(texts.editorStyleSection)} icon={kitIcon(IconPalette)}>
-      <GameColorPickerButton
-        label={texts.editorBorderColorLabel}
-        color={display.hexBorderColor}
-        onChanged={actions.setHexBorderColor}
-      />
-      <GameColorPickerButton
-        label={texts.editorSelectedColorLabel}
-        color={display.selectedHexColor}
-        onChanged={actions.setSelectedHexColor}
-      />
-      <GameColorPickerButton
-        label={texts.editorWallColorLabel}
-        color={display.wallTintColor}
-        onChanged={actions.setWallTintColor}
-      />
+      {pickers.map(([label, color, onChanged]) => (
+        <GameColorPickerButton key={label} label={label} color={color} onChanged={onChanged} />
+      ))}
       <DefaultZoomControl value={props.defaultZoom} onChanged={props.onDefaultZoomChanged} />
     </ToolbarRow>
   );

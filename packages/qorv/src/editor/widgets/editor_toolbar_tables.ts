@@ -1,4 +1,10 @@
-import type { MapObjectiveType, ResourceType, TerrainType } from 'qorv_core/rules';
+import {
+  FOOD_RESOURCES,
+  LUXURY_RESOURCES,
+  type MapObjectiveType,
+  type ResourceType,
+  STRATEGIC_RESOURCES,
+} from 'qorv_core/rules';
 import type { FixedKey } from '../../l10n/message.ts';
 import type { mapEditorMessages } from '../../l10n/messages/map_editor_messages.ts';
 import type { ArgbColor } from '../../shared/theme/argb_color.ts';
@@ -6,55 +12,14 @@ import { Palette } from '../../shared/theme/palette.ts';
 import type { EditorObjectivePaintMode } from '../domain/editor_state.ts';
 import { EditorObjectivePalette } from './editor_toolbar_palette.ts';
 
-/** The terrain chips in toolbar order. */
-export const TERRAIN_CHIPS: readonly TerrainType[] = [
-  'ocean',
-  'coast',
-  'lake',
-  'plains',
-  'grassland',
-  'desert',
-  'tundra',
-  'snow',
-  'mountain',
-  'hills',
-  'wetlands',
-  'jungle',
-  'forest',
-  'river',
-];
-
-/** The resource chips in their three rows; each chip's colour is its resource's in the palette. */
+/** The resource chips in their three rows, each class of resource in the enumeration's order. */
 export const RESOURCE_GROUPS: readonly {
   readonly title: 'editorResourceGroupBonus' | 'editorResourceGroupLuxury' | 'editorResourceGroupStrategic';
   readonly chips: readonly ResourceType[];
 }[] = [
-  {
-    title: 'editorResourceGroupBonus',
-    chips: ['wheat', 'fish', 'deer', 'sheep', 'rice', 'cow', 'apple', 'banana', 'citrus'],
-  },
-  {
-    title: 'editorResourceGroupLuxury',
-    chips: [
-      'gold',
-      'silver',
-      'gems',
-      'silk',
-      'spices',
-      'cotton',
-      'grapes',
-      'ivory',
-      'pearls',
-      'coffee',
-      'cocoa',
-      'tobacco',
-      'sugar',
-    ],
-  },
-  {
-    title: 'editorResourceGroupStrategic',
-    chips: ['iron', 'coal', 'oil', 'aluminium', 'uranium', 'horses', 'marble'],
-  },
+  { title: 'editorResourceGroupBonus', chips: [...FOOD_RESOURCES] },
+  { title: 'editorResourceGroupLuxury', chips: [...LUXURY_RESOURCES] },
+  { title: 'editorResourceGroupStrategic', chips: [...STRATEGIC_RESOURCES] },
 ];
 
 /** The objective tool's chips: the four kinds, then erase and off. */
@@ -70,7 +35,7 @@ export const OBJECTIVE_CHIPS: readonly (
       readonly color: ArgbColor;
     }
 )[] = [
-  { kind: 'ruins', label: 'editorObjectiveChipRuins', color: EditorObjectivePalette.ruins },
+  { kind: 'ruins', label: 'mapObjectiveRuins', color: EditorObjectivePalette.ruins },
   {
     kind: 'strategicPass',
     label: 'editorObjectiveChipStrategicPass',

@@ -351,14 +351,6 @@ export const mapEditorMessages = {
     nl: 'Uit',
     pl: 'Wył.',
   }),
-  editorObjectiveChipRuins: fixed({
-    en: 'Ruins',
-    de: 'Ruinen',
-    es: 'Ruinas',
-    fr: 'Ruines',
-    nl: 'Ruïnes',
-    pl: 'Ruiny',
-  }),
   editorObjectiveChipStrategicPass: fixed({
     en: 'Pass',
     de: 'Pass',
