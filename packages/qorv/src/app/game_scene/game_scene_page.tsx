@@ -15,7 +15,7 @@ import {
   MatchRules,
   MoveUnitCommand,
 } from 'qorv_core/rules';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { CreateLocalGameUseCase } from '../../game/application/use_cases/create_local_game_use_case.ts';
 import type { DispatchCommandResult } from '../../game/application/use_cases/dispatch_command_use_case.ts';
 import { gameAdapterOverrides } from '../../game/composition/game_adapters.ts';
@@ -45,11 +45,11 @@ import type { PixiGameHost } from '../../shared/engine/pixi_host.ts';
 import { Vector2 } from '../../shared/engine/vector2.ts';
 import { ProviderContainer } from '../../shared/state/provider_container.ts';
 import { useProviderContainer } from '../../shared/state/provider_scope.tsx';
-
 import { DEALT_PLAYERS } from '../dealt_players.ts';
 import { fixedClock } from '../fixed_clock.ts';
 import { stageSkirmish } from '../staged_skirmish.ts';
 import { installMapPictures } from '../unit_layers/map_pictures.ts';
+import { useStartedOnce } from '../use_started_once.ts';
 import { measureBusySyncAll } from './busy_scene_state.ts';
 
 installMapPictures();
@@ -216,25 +216,16 @@ function exposeForTests(scene: OpenScene, host: PixiGameHost): void {
 export default function GameScenePage() {
   const query = useMemo(() => new URLSearchParams(location.search), []);
   const app = useProviderContainer();
-  const [scene, setScene] = useState<OpenScene | undefined>();
-  const [error, setError] = useState<string | undefined>();
-  // One game per page: StrictMode runs a new mount's effects twice, and a second game would take the
-  // next save id, whose start positions differ, racing the first to the screen.
-  const opening = useRef<Promise<OpenScene> | undefined>(undefined);
-  useEffect(() => {
-    opening.current ??= openScene(app, query.get('map') ?? 'verdantia', {
-      viewMode: query.get('view') === 'tile' ? 'tile' : 'graphic',
-      skirmish: query.has('skirmish'),
-    });
-    let mounted = true;
-    opening.current.then(
-      (opened) => mounted && setScene(opened),
-      (e: unknown) => mounted && setError(String(e)),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [app, query]);
+  const { value: scene, error } = useStartedOnce(
+    useCallback(
+      () =>
+        openScene(app, query.get('map') ?? 'verdantia', {
+          viewMode: query.get('view') === 'tile' ? 'tile' : 'graphic',
+          skirmish: query.has('skirmish'),
+        }),
+      [app, query],
+    ),
+  );
   return (
     <main style={{ position: 'fixed', inset: 0, background: '#0a0a0e' }} data-testid="game-scene-stage">
       {error && <p role="alert">{error}</p>}

@@ -1,5 +1,5 @@
 import { MapSelection, MapSource } from 'qorv_core/rules';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import GameAdapterScope from '../../game/composition/game_adapter_scope.tsx';
 import { HudGameOutcomeOverlay } from '../../game/presentation/widgets/hud/outcome/hud_game_outcome_overlay.tsx';
 import { HudGameOutcomeSummary } from '../../game/presentation/widgets/hud/outcome/hud_game_outcome_summary.ts';
@@ -19,6 +19,7 @@ import { useProviderContainer, useWatch } from '../../shared/state/provider_scop
 import { GameUiRoot } from '../../shared/widgets/game_ui/game_ui_root.tsx';
 import { appLocale, useDeviceLocales } from '../app_locale.ts';
 import { installMapPictures } from '../unit_layers/map_pictures.ts';
+import { useStartedOnce } from '../use_started_once.ts';
 import { type ConqueredGame, OUTCOME_STAGE_PLAYERS, playToConquest } from './outcome_stage_game.ts';
 import { OutcomeStageWorld } from './outcome_stage_world.ts';
 
@@ -61,23 +62,10 @@ function OutcomeStage() {
   const container = useProviderContainer();
   const texts = useGameLocalizations();
   const query = useMemo(() => new URLSearchParams(location.search), []);
-  const [game, setGame] = useState<StagedGame | undefined>();
-  const [error, setError] = useState<string | undefined>();
   const [returned, setReturned] = useState(false);
-  // One game per page: StrictMode runs a new mount's effects twice, and a second game would take the
-  // next save id and race the first to the screen.
-  const playing = useRef<Promise<StagedGame> | undefined>(undefined);
-  useEffect(() => {
-    playing.current ??= playStagedGame(container, query.get('map') ?? 'verdantia');
-    let mounted = true;
-    playing.current.then(
-      (played) => mounted && setGame(played),
-      (e: unknown) => mounted && setError(String(e)),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [container, query]);
+  const { value: game, error } = useStartedOnce(
+    useCallback(() => playStagedGame(container, query.get('map') ?? 'verdantia'), [container, query]),
+  );
   const world = useMemo(() => {
     if (game === undefined) return undefined;
     const colors = new Map(OUTCOME_STAGE_PLAYERS.map((player) => [player.id, player.colorValue]));
