@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { screenshot, useAppPages } from './harness.ts';
+import { imageDifference, screenshot, useAppPages } from './harness.ts';
 import { type SavedFile, singlePlayerSave } from './saved_games.ts';
 import { openSinglePlayerGame } from './single_player_game.ts';
 
@@ -41,6 +41,45 @@ describe('the side menu over a game', { timeout: 240_000 }, () => {
     // A tap on the map beside the panel closes it.
     await page.mouse.click(900, 450);
     await page.waitForSelector(optionsPanel, { state: 'detached' });
+  });
+
+  it('draws the map as its options say, and lays the dice test over it', async () => {
+    const page = await openGame(DESKTOP);
+    // Beside the rail and its panel, clear of the HUD's bars.
+    const mapArea = () => page.screenshot({ clip: { x: 820, y: 180, width: 400, height: 400 } });
+    const changes = async (act: () => Promise<void>) => {
+      const before = await mapArea();
+      const noise = imageDifference(before, await mapArea()).ratio;
+      await act();
+      await expect
+        .poll(async () => imageDifference(before, await mapArea()).ratio, { timeout: 20_000 })
+        .toBeGreaterThan(noise * 3 + 0.01);
+    };
+    await page.click(optionsButton);
+    await page.waitForSelector(optionsPanel);
+    await changes(() => page.click(button('gameOptions.mapOverlay.hexes')));
+    await expect(page.getAttribute(button('gameOptions.mapOverlay.hexes'), 'aria-pressed')).resolves.toBe(
+      'true',
+    );
+    await changes(() => page.click(`${optionsPanel} button[data-mode="tile"]`));
+    await expect(page.getAttribute(`${optionsPanel} button[data-mode="tile"]`, 'aria-pressed')).resolves.toBe(
+      'true',
+    );
+
+    const diceRow = page.locator(`${optionsPanel} button[aria-label$="DICE TEST"]`);
+    await diceRow.click();
+    await page.waitForSelector('[data-key="diceRollTestOverlay"] canvas');
+    await page.mouse.click(1000, 200);
+    await page.waitForSelector(optionsPanel, { state: 'detached' });
+    await screenshot(page, 'side-menu-dice-test-desktop');
+    // Over the map and under the HUD: a tap on the dice throws them.
+    const die = page.locator('[data-key="diceRollTestOverlay"] > div').first();
+    const resting = await die.boundingBox();
+    await page.click('[data-testid="dice-hit-area"]');
+    await expect.poll(async () => (await die.boundingBox())?.y).not.toBe(resting?.y);
+    await page.click(optionsButton);
+    await diceRow.click();
+    await page.waitForSelector('[data-key="diceRollTestOverlay"]', { state: 'detached' });
   });
 
   it('lists the built-in hints, and collapses on a long press and expands again', async () => {

@@ -5,6 +5,8 @@ import {
   CityRuleset,
   CivilizationMetEvent,
   type GameEvent,
+  type GameSave,
+  MapSelection,
   PaceBalance,
   PendingAttackTargeting,
   ResearchState,
@@ -15,7 +17,7 @@ import {
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { GameActivityContext } from '../game/application/ports/game_activity_context.ts';
 import { PlayerControlState } from '../game/application/services/player_control/player_control_state.ts';
-import { GameSessionFactory } from '../game/application/session/game_session.ts';
+import { type GameSession, GameSessionFactory } from '../game/application/session/game_session.ts';
 import { GameEventNotificationMessage } from '../game/presentation/formatters/game_event_notification_message.ts';
 import { GameIcons } from '../game/presentation/formatters/game_icons.ts';
 import { gameEventNotificationsProvider } from '../game/presentation/providers/game/game_activity_providers.ts';
@@ -30,6 +32,7 @@ import { gamePlayerControlControllerProvider } from '../game/presentation/provid
 import { gameSaveProvider } from '../game/presentation/providers/session/game_save_providers.ts';
 import { activeGameSessionProvider } from '../game/presentation/providers/session/game_session_providers.ts';
 import { gameLoggerProvider } from '../game/presentation/providers/session/repository_providers.ts';
+import { gameMapDisplayCallbacks } from '../game/presentation/screens/game/game_map_display_callbacks.ts';
 import { GameHud } from '../game/presentation/widgets/hud/game_hud.tsx';
 import { HudMapInspectionMenu } from '../game/presentation/widgets/hud/map/hud_map_inspection_menu.tsx';
 import { HudModeBanner } from '../game/presentation/widgets/hud/mode_banner/hud_mode_banner.tsx';
@@ -46,9 +49,11 @@ import { HudPanelEmptyState } from '../game/presentation/widgets/hud/panel/hud_p
 import { selectionNamesOf } from '../game/presentation/widgets/selection/view_models/selection_names.ts';
 import { SelectionViewModelFactory } from '../game/presentation/widgets/selection/view_models/selection_view_model_factory.ts';
 import { useGameLocalizations } from '../l10n/game_localizations.ts';
+import { DiceRollTestOverlay } from '../map/widgets/dice_roll_test_overlay.tsx';
 import { DiagnosticLog } from '../shared/diagnostics/diagnostic_log.ts';
+import { hexDisplayProvider } from '../shared/providers/hex_display_notifier.ts';
 import { AsyncValue } from '../shared/state/async_value.ts';
-import { ProviderScope, useProviderContainer } from '../shared/state/provider_scope.tsx';
+import { ProviderScope, useProviderContainer, useWatch } from '../shared/state/provider_scope.tsx';
 import { Palette } from '../shared/theme/palette.ts';
 import { EpicButton } from '../shared/widgets/game_ui/epic_button.tsx';
 import { GameUiSectionHeader } from '../shared/widgets/game_ui/game_ui_headers.tsx';
@@ -264,12 +269,7 @@ function HudStage() {
           background: `radial-gradient(circle at 40% 60%, ${css(0xff3f6b3a)}, ${css(0xff1c2a1c)})`,
         }}
       >
-        <GameHud
-          gameSession={session}
-          save={save}
-          onReturnToMainMenu={async () => undefined}
-          aiScreen={undefined}
-        />
+        <KitGameHud session={session} save={save} />
       </div>
       <div
         data-testid="kit-hud-stage-log"
@@ -278,6 +278,33 @@ function HudStage() {
         {log.join(' · ')}
       </div>
     </ProviderScope>
+  );
+}
+
+/** The HUD of the stage; the kit draws no map, so the view mode stays and the dice test lies over the stage. */
+function KitGameHud({ session, save }: { session: GameSession; save: GameSave }) {
+  const container = useProviderContainer();
+  const displaySettings = useWatch(hexDisplayProvider);
+  const [diceTestVisible, setDiceTestVisible] = useState(false);
+  return (
+    <>
+      {diceTestVisible && <DiceRollTestOverlay />}
+      <GameHud
+        gameSession={session}
+        save={save}
+        onReturnToMainMenu={async () => undefined}
+        aiScreen={undefined}
+        mapDisplay={gameMapDisplayCallbacks({
+          selection: new MapSelection(save.mapName, save.mapSource),
+          session,
+          displaySettings,
+          hexes: () => container.read(hexDisplayProvider.notifier),
+          setViewMode: () => undefined,
+          diceTestVisible,
+          onToggleDiceTest: () => setDiceTestVisible((visible) => !visible),
+        })}
+      />
+    </>
   );
 }
 

@@ -2,6 +2,7 @@ import type { GameCommand, GameSave, MapSelection } from 'qorv_core/rules';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
 import type { MapImageLoader } from '../../../../map/rendering/map_image_layer.ts';
+import { DiceRollTestOverlay } from '../../../../map/widgets/dice_roll_test_overlay.tsx';
 import { HexMapView } from '../../../../map/widgets/hex_map_view.tsx';
 import type { PixiGameHost } from '../../../../shared/engine/pixi_host.ts';
 import { mapZoomDebugProvider } from '../../../../shared/providers/app_settings.ts';
@@ -30,7 +31,10 @@ import {
 import { gamePlayerControlSaveProvider } from '../../providers/player/game_player_control_controller.ts';
 import { activeGameRendererProvider } from '../../providers/renderer/active_renderer_providers.ts';
 import { gameSaveProvider } from '../../providers/session/game_save_providers.ts';
-import { activeGameSessionProvider } from '../../providers/session/game_session_providers.ts';
+import {
+  activeGameSessionProvider,
+  gameSessionProvider,
+} from '../../providers/session/game_session_providers.ts';
 import {
   networkSessionProvider,
   networkSessionStoreProvider,
@@ -40,6 +44,7 @@ import { GameHud } from '../../widgets/hud/game_hud.tsx';
 import { hudGamepadFocusControllerProvider } from '../../widgets/hud/gamepad/hud_gamepad_focus_controller.ts';
 import { hudGamepadPopupInputCaptureProvider } from '../../widgets/hud/gamepad/hud_gamepad_focus_target_registry.ts';
 import { hudPanelControllerProvider } from '../../widgets/hud/panel/hud_panel_controller.ts';
+import type { GameMapDisplayOptions } from '../../widgets/options/game_map_display_options.ts';
 import { GameLoadingProgressController } from '../../widgets/screen/game_loading_progress.ts';
 import { GameLoadingPanel } from '../../widgets/screen/game_loading_views.tsx';
 import { GameRuntimeBinding } from '../../widgets/screen/game_runtime_binding.tsx';
@@ -52,6 +57,7 @@ import {
 } from '../../widgets/screen/scoped_renderer_command_dispatcher.tsx';
 import { useListenableValue } from '../../widgets/screen/use_listenable_value.ts';
 import { openSelectionDetailControllerProvider } from '../../widgets/selection_info/providers/open_selection_detail_controller.ts';
+import { gameMapDisplayCallbacks } from './game_map_display_callbacks.ts';
 import { GamePrimaryActionController } from './game_primary_action_controller.tsx';
 import { GameSaveNotice } from './game_save_notice.tsx';
 import { GameScreenRules } from './game_screen_rules.ts';
@@ -117,6 +123,7 @@ export function GameRendererSessionHost({
   const mounted = useRef(true);
   const dispatcher = useRef<RendererCommandDispatcher | undefined>(undefined);
   const [current, setCurrent] = useState<RendererSession | undefined>(undefined);
+  const [diceTestVisible, setDiceTestVisible] = useState(false);
   const screen = useRef<HTMLElement>(null);
 
   // Other inputs reach the renderer through the runtime binding.
@@ -312,6 +319,18 @@ export function GameRendererSessionHost({
                       <GameRendererPlaySurface
                         session={session}
                         save={save}
+                        mapDisplay={gameMapDisplayCallbacks({
+                          selection,
+                          session,
+                          displaySettings,
+                          hexes: () => container.read(hexDisplayProvider.notifier),
+                          setViewMode: (mode) =>
+                            container
+                              .read(gameSessionProvider({ selection, saveId: session.saveId }).notifier)
+                              .setViewMode(mode),
+                          diceTestVisible,
+                          onToggleDiceTest: () => setDiceTestVisible((visible) => !visible),
+                        })}
                         rendererSession={current}
                         progress={progress}
                         gamepadInput={gamepadInput}
@@ -358,10 +377,14 @@ function RendererGamepadGate({
   );
 }
 
-/** The scene, the vignette, the HUD, the connection banner and the start-up overlay, bottom to top. */
+/**
+ * The scene, the vignette, the dice test when it is on, the HUD, the connection banner and the
+ * start-up overlay, bottom to top.
+ */
 function GameRendererPlaySurface({
   session,
   save,
+  mapDisplay,
   rendererSession,
   progress,
   gamepadInput,
@@ -371,6 +394,7 @@ function GameRendererPlaySurface({
 }: {
   session: GameSession;
   save: GameSave | undefined;
+  mapDisplay: GameMapDisplayOptions;
   rendererSession: RendererSession;
   progress: GameLoadingProgressController;
   gamepadInput: GamepadInputListenable;
@@ -425,9 +449,11 @@ function GameRendererPlaySurface({
           }}
         />
       </div>
+      {mapDisplay.diceTestVisible && <DiceRollTestOverlay />}
       <GameHud
         gameSession={session}
         save={save}
+        mapDisplay={mapDisplay}
         onReturnToMainMenu={onReturnToMainMenu}
         aiScreen={aiScreen}
         gamepadInput={gamepadInput}

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { type GameSave, GameUnit } from 'qorv_core/rules';
+import { type GameSave, GameUnit, MapSelection } from 'qorv_core/rules';
 import { human, openMap, saveOf } from 'qorv_core/testing';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsScope } from '../../../../l10n/app_localizations_scope.tsx';
+import { hexDisplayProvider } from '../../../../shared/providers/hex_display_notifier.ts';
 import { AsyncValue } from '../../../../shared/state/async_value.ts';
 import { ProviderContainer } from '../../../../shared/state/provider_container.ts';
 import { ProviderScope } from '../../../../shared/state/provider_scope.tsx';
@@ -18,6 +19,7 @@ import { gameHandoffProvider } from '../../providers/player/game_handoff_provide
 import { gameSaveProvider } from '../../providers/session/game_save_providers.ts';
 import { activeGameSessionProvider } from '../../providers/session/game_session_providers.ts';
 import { gameLoggerProvider } from '../../providers/session/repository_providers.ts';
+import { gameMapDisplayCallbacks } from '../../screens/game/game_map_display_callbacks.ts';
 import { GameHud } from './game_hud.tsx';
 import type { HotSeatHandoffOverlayProps } from './game_hud_layer_props.ts';
 import { HotSeatHandoffOverlaySlot } from './game_hud_layer_slots.ts';
@@ -84,6 +86,15 @@ async function show(
               save={save}
               onReturnToMainMenu={async () => {}}
               aiScreen={undefined}
+              mapDisplay={gameMapDisplayCallbacks({
+                selection: new MapSelection('open', 'asset'),
+                session,
+                displaySettings: container.read(hexDisplayProvider),
+                hexes: () => container.read(hexDisplayProvider.notifier),
+                setViewMode: () => {},
+                diceTestVisible: false,
+                onToggleDiceTest: () => {},
+              })}
             />
           </ProviderScope>
         </GameUiRoot>

@@ -30,6 +30,7 @@ import type { AiTurnAutoPilotScreen } from '../../services/game_screen_ai_turn_h
 import { GameAiTurnAutoPilot } from '../ai/game_ai_turn_autopilot.tsx';
 import { GamePlayerAvatarsOverlay } from '../multiplayer/game_player_avatars_overlay.tsx';
 import { HandoffCurtain } from '../multiplayer/hot_seat_handoff_curtain.tsx';
+import type { GameMapDisplayOptions } from '../options/game_map_display_options.ts';
 import { useMatchResignation } from '../options/use_match_resignation.ts';
 import { GamePlayerControlSync } from '../screen/game_player_control_sync.tsx';
 import { openSelectionDetailControllerProvider } from '../selection_info/providers/open_selection_detail_controller.ts';
@@ -173,10 +174,13 @@ export function GameHud({
   onReturnToMainMenu,
   aiScreen,
   gamepadInput,
+  mapDisplay,
 }: {
   gameSession: GameSession;
   /** Absent while the game loads. */
   save: GameSave | undefined;
+  /** The map's display and its switches, for the in-game options. */
+  mapDisplay: GameMapDisplayOptions;
   onReturnToMainMenu: () => Promise<void>;
   /** The scene's hooks the computer turns play through; without a scene no computer turn runs here. */
   aiScreen: AiTurnAutoPilotScreen | undefined;
@@ -363,6 +367,7 @@ export function GameHud({
           props={{
             gameSession,
             save,
+            mapDisplay,
             onResign: resignation.onResign,
             resigning: resignation.resigning,
             onPanelActiveChanged: (active) => {

@@ -2,6 +2,7 @@ import type { GameSave } from 'qorv_core/rules';
 import type { HandoffData } from '../../../application/services/player_control/handoff_data.ts';
 import type { GameSession } from '../../../application/session/game_session.ts';
 import type { GamepadInputListenable } from '../../input/gamepad/gamepad_input_value.ts';
+import type { GameMapDisplayOptions } from '../options/game_map_display_options.ts';
 
 /** What each popup overlay of the HUD stack is given: the save, absent while the game loads. */
 export interface GameHudPopupOverlayProps {
@@ -18,6 +19,7 @@ export interface MultiplayerAvatarsRailOverlayProps {
 export interface GameOptionsOverlayProps {
   readonly gameSession: GameSession;
   readonly save: GameSave | undefined;
+  readonly mapDisplay: GameMapDisplayOptions;
   /** Offered only while the online match may be resigned. */
   readonly onResign: (() => void) | undefined;
   readonly resigning: boolean;

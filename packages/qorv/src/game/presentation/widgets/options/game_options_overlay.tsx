@@ -1,8 +1,7 @@
 import './game_options.css';
-import { MapSelection, PaceBalance, type PlayerTurnState } from 'qorv_core/rules';
+import { PaceBalance, type PlayerTurnState } from 'qorv_core/rules';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
-import { hexDisplayProvider } from '../../../../shared/providers/hex_display_notifier.ts';
 import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
@@ -28,7 +27,6 @@ import type { HudMinimizedPopupEntry } from '../../providers/hud/hud_minimized_p
 import { hudMinimizedPopupsProvider } from '../../providers/hud/hud_minimized_popups_controller.ts';
 import { hudCommandDispatcherProvider } from '../../providers/hud/hud_wiring_providers.ts';
 import { gamePlayerControlControllerProvider } from '../../providers/player/game_player_control_controller.ts';
-import { gameSessionProvider } from '../../providers/session/game_session_providers.ts';
 import { technologyPanelViewModelProvider } from '../../providers/view_model/technology_panel_view_model_provider.ts';
 import type { GameOptionsOverlayProps } from '../hud/game_hud_layer_props.ts';
 import type { HudGamepadFocusTarget } from '../hud/gamepad/hud_gamepad_focus.ts';
@@ -88,7 +86,8 @@ const gameIcon = (icon: GameIconData) => (color: string) => <GameIcon icon={icon
  * on the options collapses it into one button. It tells the HUD whether its own panels are open.
  */
 export default function GameOptionsOverlay(props: GameOptionsOverlayProps) {
-  const { gameSession, save } = props;
+  const { gameSession, save, mapDisplay } = props;
+  const hexDisplay = mapDisplay.displaySettings;
   const texts = useGameLocalizations();
   const container = useProviderContainer();
   const screen = useViewportSize();
@@ -107,7 +106,6 @@ export default function GameOptionsOverlay(props: GameOptionsOverlayProps) {
   const autoTurnFlow = useWatch(hudAutoTurnFlowProvider);
   const gameplay = useWatch(gameplaySettingsProvider);
   const panelModes = useWatch(hudPanelControllerProvider);
-  const hexDisplay = useWatch(hexDisplayProvider);
   const focus = useWatch(hudGamepadFocusControllerProvider);
   const technologyPanel = useWatch(technologyPanelViewModelProvider({ saveId, playerId }));
 
@@ -355,8 +353,6 @@ export default function GameOptionsOverlay(props: GameOptionsOverlayProps) {
     { left: 0, top: 0, right: 0, bottom: 0 },
     screen,
   );
-  const selection = save === undefined ? undefined : new MapSelection(save.mapName, save.mapSource);
-  const hexes = () => container.read(hexDisplayProvider.notifier);
   const settings = () => container.read(gameplaySettingsProvider.notifier);
   const panelPlace: CSSProperties = {
     position: 'absolute',
@@ -376,17 +372,13 @@ export default function GameOptionsOverlay(props: GameOptionsOverlayProps) {
           <GameOptionsPanel
             width={layout.optionsPanelWidth}
             viewMode={gameSession.viewMode}
-            hasMapImage={gameSession.mapImagePath !== undefined}
-            onViewModeChanged={(mode) => {
-              if (selection !== undefined)
-                container
-                  .read(gameSessionProvider({ selection, saveId: gameSession.saveId }).notifier)
-                  .setViewMode(mode);
-            }}
-            terrain={{ on: hexDisplay.showTerrain, toggle: () => hexes().toggleTerrain() }}
-            resources={{ on: hexDisplay.showResources, toggle: () => hexes().toggleResources() }}
-            heightBadges={{ on: hexDisplay.showHeightBadge, toggle: () => hexes().toggleHeightBadge() }}
-            citySites={{ on: hexDisplay.showCitySites, toggle: () => hexes().toggleCitySites() }}
+            hasMapImage={mapDisplay.hasMapImage}
+            onViewModeChanged={mapDisplay.onViewModeChanged}
+            terrain={{ on: hexDisplay.showTerrain, toggle: mapDisplay.onToggleTerrain }}
+            resources={{ on: hexDisplay.showResources, toggle: mapDisplay.onToggleResources }}
+            heightBadges={{ on: hexDisplay.showHeightBadge, toggle: mapDisplay.onToggleHeightBadge }}
+            citySites={{ on: hexDisplay.showCitySites, toggle: mapDisplay.onToggleCitySites }}
+            diceTest={{ on: mapDisplay.diceTestVisible, toggle: mapDisplay.onToggleDiceTest }}
             autoActionFlow={{
               on: autoActionFlow,
               toggle: () => container.read(hudAutoActionFlowProvider.notifier).setEnabled(!autoActionFlow),
@@ -407,26 +399,8 @@ export default function GameOptionsOverlay(props: GameOptionsOverlayProps) {
               on: gameplay.cinematicCameraEnabled,
               toggle: () => void settings().setCinematicCameraEnabled(!gameplay.cinematicCameraEnabled),
             }}
-            hexBorders={{
-              on: ArgbColors.alpha(hexDisplay.hexBorderColor) !== 0,
-              toggle: () => {
-                if (selection !== undefined)
-                  void hexes().setHexBordersVisibleForMap(
-                    selection,
-                    ArgbColors.alpha(hexDisplay.hexBorderColor) === 0,
-                  );
-              },
-            }}
-            heightWalls={{
-              on: ArgbColors.alpha(hexDisplay.wallTintColor) !== 0,
-              toggle: () => {
-                if (selection !== undefined)
-                  void hexes().setHeightWallsVisibleForMap(
-                    selection,
-                    ArgbColors.alpha(hexDisplay.wallTintColor) === 0,
-                  );
-              },
-            }}
+            hexBorders={{ on: hexDisplay.hexBordersVisible, toggle: mapDisplay.onToggleHexBorders }}
+            heightWalls={{ on: hexDisplay.heightWallsVisible, toggle: mapDisplay.onToggleHeightWalls }}
             onResign={props.onResign}
             resigning={props.resigning}
           />

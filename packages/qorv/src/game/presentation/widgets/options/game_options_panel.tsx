@@ -31,6 +31,8 @@ export interface GameOptionsPanelProps {
   readonly resources: GameOptionSwitch;
   readonly heightBadges: GameOptionSwitch;
   readonly citySites: GameOptionSwitch;
+  /** The dice test view over the map. */
+  readonly diceTest: GameOptionSwitch;
   readonly autoActionFlow: GameOptionSwitch;
   readonly autoTurnFlow: GameOptionSwitch;
   readonly followUnitMovementCamera: GameOptionSwitch;
@@ -170,6 +172,7 @@ export function GameOptionsPanel(props: GameOptionsPanelProps) {
     [texts.commonResources, props.resources],
     [texts.gameOptionHeight, props.heightBadges],
     [texts.gameOptionCitySites, props.citySites],
+    [texts.gameOptionDiceTest, props.diceTest],
   ] as const;
   const switches = [
     ['autoActionFlow', texts.gameOptionAutoActionFlow, props.autoActionFlow],
