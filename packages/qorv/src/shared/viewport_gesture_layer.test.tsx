@@ -7,7 +7,7 @@ import { ViewportGestureLayer, type ViewportInputTarget } from './viewport_gestu
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-const LONG_PRESS = 'handleViewportLongPress';
+const LONG_PRESS = 'onLongPress';
 
 /** A world that records the long presses, taps, wheel zooms and trackpad gestures the layer reports. */
 function recordingWorld() {
@@ -70,7 +70,7 @@ describe('the map gesture layer', () => {
   it.each([
     // The hold outlasts the timer, but the release was already waiting when it ran: a tap.
     ['a release that waited while the thread stalled', 'stalled', ['tap']],
-    ['a press held past the hold', 'held', ['Start', 'Up', 'End']],
+    ['a press held past the hold', 'held', ['Start', 'End', 'Up']],
   ] as const)('reads %s', (_, how, expected) => {
     const { world, seen } = recordingWorld();
     const layer = layerOf(world);

@@ -1,21 +1,21 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { type Component, isTapTarget } from './engine/component.ts';
 import type { EngineKeyEvent, KeyEventResult, ScrollInfo } from './engine/engine_game.ts';
+import {
+  LongPressDetector,
+  type LongPressHooks,
+  type LongPressScheduler,
+} from './engine/long_press_detector.ts';
 import { Vector2 } from './engine/vector2.ts';
 
-/** The viewport operations of a hex world that the layer feeds. */
-export interface ViewportInputTarget {
+/** The viewport operations of a hex world that the layer feeds, and the engine's long presses. */
+export interface ViewportInputTarget extends LongPressHooks {
   handleViewportPointerDown(pointerId: number, position: Vector2): void;
   handleViewportPointerMove(pointerId: number, position: Vector2): void;
   handleViewportPointerUp(pointerId: number): void;
   handleViewportPointerCancel(pointerId: number): void;
   handleViewportPointerHover(position: Vector2): void;
   handleViewportPointerExit(): void;
-  handleViewportLongPressStart(position: Vector2): void;
-  handleViewportLongPressMoveUpdate(position: Vector2): void;
-  handleViewportLongPressUp(): void;
-  handleViewportLongPressEnd(): void;
-  handleViewportLongPressCancel(): void;
   handleViewportPanZoomStart(focalPoint: Vector2): void;
   handleViewportPanZoomUpdate(focalPoint: Vector2, panDelta: Vector2, scale: number): void;
   handleViewportPanZoomEnd(): void;
@@ -24,7 +24,10 @@ export interface ViewportInputTarget {
   componentsAtPoint(point: Vector2): { component: Component }[];
 }
 
-const LONG_PRESS_MS = 500;
+const browserScheduler: LongPressScheduler = (callback, delayMs) => {
+  const timer = setTimeout(callback, delayMs);
+  return () => clearTimeout(timer);
+};
 const TRACKPAD_GESTURE_IDLE_MS = 120;
 const TAP_SLOP = 8;
 
@@ -40,9 +43,10 @@ const isControl = (target: EventTarget | null): boolean =>
   target instanceof HTMLElement && target.closest('button, a[href], [role="button"]') !== null;
 
 /**
- * The input layer over the map view: pointer, wheel, trackpad, long-press, hover and key events of
- * the browser become the hex world's viewport operations. A press that never became a drag is a tap
- * on the topmost tappable component under it.
+ * The input layer over the map view: pointer, wheel, trackpad, hover and key events of the browser
+ * become the hex world's viewport operations, and its pointers feed the engine's long-press
+ * recognition. A press that never became a drag nor a long press is a tap on the topmost tappable
+ * component under it.
  */
 export function ViewportGestureLayer(props: { world: ViewportInputTarget; children: ReactNode }) {
   const { world } = props;
@@ -57,34 +61,17 @@ export function ViewportGestureLayer(props: { world: ViewportInputTarget; childr
     };
     const downs = new Map<number, Vector2>();
     let travelled = 0;
-    let longPress: ReturnType<typeof setTimeout> | undefined;
-    let longPressActive = false;
+    const longPress = new LongPressDetector(world, browserScheduler);
     let trackpadIdle: ReturnType<typeof setTimeout> | undefined;
     let trackpadScale = 1;
 
-    const cancelLongPress = () => {
-      if (longPress !== undefined) clearTimeout(longPress);
-      longPress = undefined;
-    };
     const onPointerDown = (event: PointerEvent) => {
       target.setPointerCapture(event.pointerId);
       const position = local(event);
       downs.set(event.pointerId, position);
-      if (downs.size === 1) {
-        travelled = 0;
-        // The hold is over once the release had its turn: a page thread that stalled past the hold may
-        // already have the release of a quick tap waiting, and input is handled before a new timer.
-        longPress = setTimeout(() => {
-          longPress = setTimeout(() => {
-            longPress = undefined;
-            longPressActive = true;
-            world.handleViewportLongPressStart(position);
-          }, 0);
-        }, LONG_PRESS_MS);
-      } else {
-        cancelLongPress();
-      }
+      if (downs.size === 1) travelled = 0;
       world.handleViewportPointerDown(event.pointerId, position);
+      longPress.pointerDown(event.pointerId, position);
     };
     const onPointerMove = (event: PointerEvent) => {
       const position = local(event);
@@ -95,33 +82,24 @@ export function ViewportGestureLayer(props: { world: ViewportInputTarget; childr
       }
       travelled += position.distanceTo(previous);
       downs.set(event.pointerId, position);
-      if (travelled >= TAP_SLOP) cancelLongPress();
-      if (longPressActive) world.handleViewportLongPressMoveUpdate(position);
       world.handleViewportPointerMove(event.pointerId, position);
+      longPress.pointerMove(event.pointerId, position);
     };
     const onPointerUp = (event: PointerEvent) => {
       const position = downs.get(event.pointerId);
       if (position === undefined) return;
       const wasSingle = downs.size === 1;
       downs.delete(event.pointerId);
-      cancelLongPress();
       world.handleViewportPointerUp(event.pointerId);
-      if (longPressActive) {
-        longPressActive = false;
-        world.handleViewportLongPressUp();
-        world.handleViewportLongPressEnd();
-      } else if (wasSingle && travelled < TAP_SLOP) {
+      const longPressed = longPress.pointerUp(event.pointerId);
+      if (!longPressed && wasSingle && travelled < TAP_SLOP) {
         const hit = world.componentsAtPoint(position).find(({ component }) => isTapTarget(component));
         if (hit && isTapTarget(hit.component)) hit.component.onTapUp();
       }
     };
     const onPointerCancel = (event: PointerEvent) => {
       if (!downs.delete(event.pointerId)) return;
-      cancelLongPress();
-      if (longPressActive) {
-        longPressActive = false;
-        world.handleViewportLongPressCancel();
-      }
+      longPress.pointerCancel(event.pointerId);
       world.handleViewportPointerCancel(event.pointerId);
     };
     const onPointerLeave = (event: PointerEvent) => {
@@ -188,7 +166,7 @@ export function ViewportGestureLayer(props: { world: ViewportInputTarget; childr
     window.addEventListener('blur', releaseKeys);
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
-      cancelLongPress();
+      longPress.dispose();
       if (trackpadIdle !== undefined) clearTimeout(trackpadIdle);
       target.removeEventListener('pointerdown', onPointerDown);
       target.removeEventListener('pointermove', onPointerMove);

@@ -1,5 +1,6 @@
 import { CameraController } from '../../shared/camera_controller.ts';
 import type { ScrollInfo } from '../../shared/engine/engine_game.ts';
+import type { LongPressInfo } from '../../shared/engine/long_press_detector.ts';
 import { Vector2 } from '../../shared/engine/vector2.ts';
 import { DevPerformance } from '../../shared/performance/dev_performance.ts';
 import { WorldProjection } from './world_projection.ts';
@@ -131,6 +132,23 @@ export abstract class HexWorld extends CameraController {
   handleViewportLongPressUp(): void {}
   handleViewportLongPressEnd(): void {}
   handleViewportLongPressCancel(): void {}
+
+  // The engine's long presses reach the scene through the viewport's long-press operations.
+  override onLongPressStart(info: LongPressInfo): void {
+    this.handleViewportLongPressStart(info.position);
+  }
+  override onLongPressMoveUpdate(info: LongPressInfo): void {
+    this.handleViewportLongPressMoveUpdate(info.position);
+  }
+  override onLongPressEnd(_info: LongPressInfo): void {
+    this.handleViewportLongPressEnd();
+  }
+  override onLongPressUp(): void {
+    this.handleViewportLongPressUp();
+  }
+  override onLongPressCancel(): void {
+    this.handleViewportLongPressCancel();
+  }
 
   // Trackpad --------------------------------------------------------------------------------------
 

@@ -1,5 +1,6 @@
 import { Camera } from './camera.ts';
 import { Component, type FrameRequest, type PositionComponent } from './component.ts';
+import type { LongPressHooks, LongPressInfo } from './long_press_detector.ts';
 import { Vector2 } from './vector2.ts';
 
 const MOTION: FrameRequest = { motion: true };
@@ -25,7 +26,7 @@ export interface ScrollInfo {
  * A game of the 2D engine: a world component tree seen through a camera, updated once per frame by
  * the host that shows it. Everything here is plain TypeScript; `pixi_host.ts` draws it.
  */
-export abstract class EngineGame {
+export abstract class EngineGame implements LongPressHooks {
   readonly world = new Component();
   readonly camera = new Camera(() => this.requestFrame());
   private loading: Promise<void> | undefined;
@@ -68,6 +69,13 @@ export abstract class EngineGame {
   }
 
   onScroll(_info: ScrollInfo): void {}
+
+  // Long presses, as the engine's `LongPressDetector` recognises them over the game's view.
+  onLongPressStart(_info: LongPressInfo): void {}
+  onLongPressMoveUpdate(_info: LongPressInfo): void {}
+  onLongPressEnd(_info: LongPressInfo): void {}
+  onLongPressUp(): void {}
+  onLongPressCancel(): void {}
 
   /**
    * The host's resize. The world point at the viewport's centre stays there, so a phone turned on

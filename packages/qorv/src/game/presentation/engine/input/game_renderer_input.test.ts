@@ -26,6 +26,7 @@ async function attached() {
   const input = new GameRendererInput(renderer, {
     onTileInspected: (tile) => inspected.push(`inspect ${tile.col},${tile.row}`),
     onTileInspectionConfirmed: () => inspected.push('confirmed'),
+    onTileInspectionCanceled: () => inspected.push('canceled'),
   });
   return { renderer, input, commands, inspected };
 }
@@ -51,20 +52,40 @@ describe('input attached to the game renderer', () => {
     expect(point.y - anchor.y).toBeCloseTo(16 * renderer.camera.viewfinder.zoom);
   });
 
-  it('turns a tile tap into a command, and a long press into a selection, a preview and its confirmation', async () => {
+  it('turns a tile tap into a command, and the engine long press into a selection, a preview and its confirmation', async () => {
     const { renderer, commands, inspected } = await attached();
     renderer.taps.onTileTapped(map.tileAt(1, 1)!);
     await new Promise((resolve) => setTimeout(resolve, 0));
     const point = screenPointOf(renderer, 4, 4);
     renderer.handleViewportPointerDown(1, point);
-    renderer.handleViewportLongPressStart(point);
+    renderer.onLongPressStart({ position: point });
     expect(renderer.longPressInspectActive).toBe(true);
     renderer.handleViewportPointerUp(1);
+    renderer.onLongPressEnd({ position: point });
+    renderer.onLongPressUp();
     expect(renderer.longPressInspectActive).toBe(false);
     // The release of the long press is no tap.
     renderer.taps.onTileTapped(map.tileAt(4, 4)!);
     expect(commands).toEqual(['TileTappedCommand(col: 1, row: 1)', 'SelectTileCommand(col: 4, row: 4)']);
     expect(inspected).toEqual(['inspect 4,4', 'confirmed']);
+  });
+
+  it.each<[string, (renderer: GameRenderer) => void]>([
+    [
+      'a slide to the next hex',
+      (renderer) => renderer.onLongPressMoveUpdate({ position: screenPointOf(renderer, 5, 4) }),
+    ],
+    ['a cancel by the system', (renderer) => renderer.onLongPressCancel()],
+  ])('calls off the engine long press on %s, with nothing confirmed on release', async (_, interrupt) => {
+    const { renderer, inspected } = await attached();
+    const point = screenPointOf(renderer, 4, 4);
+    renderer.handleViewportPointerDown(1, point);
+    renderer.onLongPressStart({ position: point });
+    interrupt(renderer);
+    renderer.handleViewportPointerUp(1);
+    renderer.onLongPressEnd({ position: point });
+    expect(renderer.longPressInspectActive).toBe(false);
+    expect(inspected).toEqual(['inspect 4,4', 'canceled']);
   });
 
   it('pans the camera by the analog stick and zooms about the centre', async () => {
