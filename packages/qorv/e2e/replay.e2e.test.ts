@@ -2,6 +2,20 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { compareWithReference, imageDifference, lookSizeNames, lookSizes, screenshot } from './harness.ts';
 import { useSavedGamePages } from './saved_game_pages.ts';
+import { PAD, scriptedPad, tapButton } from './scripted_pad.ts';
+
+/** Counts the sound cues started through Web Audio, before the app loads. */
+const cueProbe = () => {
+  const probe = { starts: 0 };
+  Object.assign(window, { cueProbe: probe });
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
+    probe.starts++;
+    return start.apply(this, args);
+  };
+};
+const cuesStarted = (page: Page) =>
+  page.evaluate(() => (window as unknown as { cueProbe: { starts: number } }).cueProbe.starts);
 
 const here = (page: Page) => page.evaluate(() => location.pathname + location.search);
 const text = (page: Page, key: string) => page.textContent(`[data-key="${key}"]`);
@@ -118,15 +132,68 @@ describe('the replay of a saved game', { timeout: 180_000 }, () => {
     await page.waitForFunction(() =>
       document.querySelector('[data-key="replay.next"]')?.hasAttribute('disabled'),
     );
-    await page.click(play);
-    await page.waitForFunction(() => {
-      const shown = Number(
-        /Step (\d+)/.exec(document.querySelector('[data-key="replay.step"]')?.textContent ?? '')?.[1],
+    // At 20x the first steps go by faster than a loaded page polls: every step the pill shows is kept.
+    await page.evaluate(() => {
+      const pill = document.querySelector('[data-key="replay.step"]')!;
+      const seen: number[] = [];
+      Object.assign(window, { stepsSeen: seen });
+      new MutationObserver(() => seen.push(Number(/Step (\d+)/.exec(pill.textContent ?? '')?.[1]))).observe(
+        pill,
+        { subtree: true, childList: true, characterData: true },
       );
-      return shown < 3;
     });
     await page.click(play);
+    await page.waitForFunction(() =>
+      (window as unknown as { stepsSeen: number[] }).stepsSeen.some((step) => step < 3),
+    );
+    await page.click(play);
     await screenshot(page, 'replay-played');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('is played by gamepad, each control clicking as it acts, and left by B', async () => {
+    const app = await open(`/replay?saveId=${pages.saves().played}`);
+    const { page } = app;
+    await page.context().addInitScript(scriptedPad);
+    await page.context().addInitScript(cueProbe);
+    await page.reload();
+    await shown(page);
+    // A first gesture lets the page play sound; it lands beside the map and the controls.
+    await page.mouse.click(20, 300);
+    const focusedKey = () => page.evaluate(() => document.activeElement?.getAttribute('data-key'));
+    const focusOn = async (key: string) => {
+      for (let step = 0; step < 12 && (await focusedKey()) !== key; step++)
+        await tapButton(page, PAD.dpadDown);
+      expect(await focusedKey()).toBe(key);
+    };
+    await focusOn('replay.next');
+    const ring = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
+    expect(ring).toBe('solid');
+    const before = await cuesStarted(page);
+    await tapButton(page, PAD.a);
+    await page.waitForFunction(() =>
+      document.querySelector('[data-key="replay.step"]')?.textContent?.startsWith('Step 1/'),
+    );
+    await expect.poll(() => cuesStarted(page)).toBeGreaterThan(before);
+    // Left and right move the slider and keep the focus on it.
+    await focusOn('replay.slider');
+    await tapButton(page, PAD.dpadRight);
+    await tapButton(page, PAD.dpadRight);
+    await page.waitForFunction(() =>
+      document.querySelector('[data-key="replay.step"]')?.textContent?.startsWith('Step 3/'),
+    );
+    expect(await focusedKey()).toBe('replay.slider');
+    await focusOn('replay.speed.3');
+    await tapButton(page, PAD.a);
+    await expect.poll(() => page.getAttribute('[data-key="replay.speed.3"]', 'aria-pressed')).toBe('true');
+    await screenshot(page, 'replay-gamepad');
+    // The arrow keys are the map's, as in the game; Tab goes through the controls.
+    await page.keyboard.press('ArrowDown');
+    expect(await focusedKey()).toBe('replay.speed.3');
+    await tapButton(page, PAD.b);
+    await page.waitForSelector('[data-key="loadGame"]');
+    expect(await here(page)).toBe('/load-game');
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -1,6 +1,6 @@
 import { IconCompassOff } from '@tabler/icons-react';
+import { useMenuClickSounds } from '../game/presentation/providers/audio/menu_click_sounds.ts';
 import { useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
-import { useMenuClickSounds } from '../menu/menu_click_sounds.ts';
 import { useAppNavigation } from '../shared/shell/app_navigation.ts';
 import { kitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { StandInScreen } from './stand_in_screen.tsx';

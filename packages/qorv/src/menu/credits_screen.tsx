@@ -1,5 +1,6 @@
 import { IconCode, IconExternalLink, IconScript, IconStar } from '@tabler/icons-react';
 import credits from '../../assets/credits.json' with { type: 'json' };
+import { useMenuClickSounds } from '../game/presentation/providers/audio/menu_click_sounds.ts';
 import { useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
 import { GameText } from '../l10n/game_text.ts';
 import { AppLinks, hostNameOf, openExternal } from '../shared/shell/app_links.ts';
@@ -11,7 +12,6 @@ import { Palette } from '../shared/theme/palette.ts';
 import { GameUiMetaPill, GameUiScreenHeader } from '../shared/widgets/game_ui/game_ui_headers.tsx';
 import { kitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, css, displayText } from '../shared/widgets/game_ui/kit_text.ts';
-import { useMenuClickSounds } from './menu_click_sounds.ts';
 import { MenuRouteSection } from './menu_route_section.tsx';
 import { MenuScreenFrame } from './menu_screen_frame.tsx';
 import { MenuScrollArea } from './menu_scroll_area.tsx';

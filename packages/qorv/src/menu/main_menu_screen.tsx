@@ -16,6 +16,11 @@ import {
   IconTool,
 } from '@tabler/icons-react';
 import { type ComponentType, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  MenuGamepadAction,
+  MenuGamepadInputBinding,
+} from '../game/presentation/input/gamepad/menu_gamepad.tsx';
+import { useMenuClickSounds } from '../game/presentation/providers/audio/menu_click_sounds.ts';
 import { useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
 import { GameText } from '../l10n/game_text.ts';
 import { GameIcon } from '../shared/assets/game_icon.tsx';
@@ -36,8 +41,6 @@ import { useElementSize } from '../shared/widgets/game_ui/use_element_size.ts';
 import { MainMenuResumeController, matchResumeServicesProvider } from './main_menu_resume.ts';
 import { mainMenuUpdateNoticeProvider } from './main_menu_update_notice.ts';
 import { MenuAnimatedBackground } from './menu_animated_background.tsx';
-import { useMenuClickSounds } from './menu_click_sounds.ts';
-import { MenuGamepadAction, MenuGamepadInputBinding } from './menu_gamepad.tsx';
 
 type TablerIcon = ComponentType<{ size?: number; color?: string; stroke?: number }>;
 const icon = (Icon: TablerIcon, size: number, color: number) => (

@@ -32,6 +32,7 @@ import {
   IconZoomIn,
 } from '@tabler/icons-react';
 import { type ComponentType, type ReactNode, useRef } from 'react';
+import { useMenuClickSounds } from '../game/presentation/providers/audio/menu_click_sounds.ts';
 import { useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
 import { GameText } from '../l10n/game_text.ts';
 import { useAppNavigation } from '../shared/shell/app_navigation.ts';
@@ -55,7 +56,6 @@ import {
   manualSectionOrder,
   mobileGroups,
 } from './manual_content.ts';
-import { useMenuClickSounds } from './menu_click_sounds.ts';
 import { MenuIconTile } from './menu_icon_tile.tsx';
 import { MenuScreenFrame } from './menu_screen_frame.tsx';
 import { MenuScrollArea } from './menu_scroll_area.tsx';

@@ -1,9 +1,13 @@
 import { IconChevronDown } from '@tabler/icons-react';
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
+import {
+  MENU_GAMEPAD_ACTION,
+  MENU_POPUP,
+  MenuGamepadAction,
+} from '../game/presentation/input/gamepad/menu_gamepad.tsx';
 import { useBackHandler } from '../shared/navigation/back_handlers.ts';
 import { Palette } from '../shared/theme/palette.ts';
 import { bodyText, css } from '../shared/widgets/game_ui/kit_text.ts';
-import { MENU_GAMEPAD_ACTION, MENU_POPUP, MenuGamepadAction } from './menu_gamepad.tsx';
 
 export interface MenuChoiceListProps<C extends string> {
   readonly controlKey: string;

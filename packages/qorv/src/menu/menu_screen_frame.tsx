@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { MenuGamepadInputBinding } from '../game/presentation/input/gamepad/menu_gamepad.tsx';
 import { GameUiAppBar } from '../shared/widgets/game_ui/game_ui_headers.tsx';
-import { MenuGamepadInputBinding } from './menu_gamepad.tsx';
 import { MenuRouteBackdrop } from './menu_route_backdrop.tsx';
 
 /**

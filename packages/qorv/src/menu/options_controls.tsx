@@ -1,8 +1,8 @@
 import { type ComponentType, useId } from 'react';
+import { MenuGamepadAction, useMenuGamepadAdjust } from '../game/presentation/input/gamepad/menu_gamepad.tsx';
+import { useMenuClickSounds } from '../game/presentation/providers/audio/menu_click_sounds.ts';
 import { Palette } from '../shared/theme/palette.ts';
 import { bodyText, css, displayText } from '../shared/widgets/game_ui/kit_text.ts';
-import { useMenuClickSounds } from './menu_click_sounds.ts';
-import { MenuGamepadAction, useMenuGamepadAdjust } from './menu_gamepad.tsx';
 
 type TablerIcon = ComponentType<{ size?: number; color?: string; stroke?: number }>;
 

@@ -7,6 +7,7 @@ import {
   PadAxis,
   PadButton,
 } from '../game/presentation/input/gamepad/gamepad_bindings.ts';
+import { useMenuClickSounds } from '../game/presentation/providers/audio/menu_click_sounds.ts';
 import { gameplaySettingsProvider } from '../game/presentation/providers/gameplay_settings_provider.ts';
 import { useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
 import { GameText } from '../l10n/game_text.ts';
@@ -20,7 +21,6 @@ import { EpicButton } from '../shared/widgets/game_ui/epic_button.tsx';
 import { kitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { displayText } from '../shared/widgets/game_ui/kit_text.ts';
 import { MenuChoiceList } from './menu_choice_list.tsx';
-import { useMenuClickSounds } from './menu_click_sounds.ts';
 import { MenuRouteSection } from './menu_route_section.tsx';
 import { SettingsSlider, SettingsToggleRow } from './options_controls.tsx';
 

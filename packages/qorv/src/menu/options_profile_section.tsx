@@ -1,5 +1,6 @@
 import { IconId } from '@tabler/icons-react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useMenuClickSounds } from '../game/presentation/providers/audio/menu_click_sounds.ts';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
 import { GameText } from '../l10n/game_text.ts';
@@ -8,7 +9,6 @@ import { EpicButton } from '../shared/widgets/game_ui/epic_button.tsx';
 import { useGameOverlays } from '../shared/widgets/game_ui/game_modal_entry_points.tsx';
 import { GameToast } from '../shared/widgets/game_ui/game_toast.tsx';
 import { bodyText, css } from '../shared/widgets/game_ui/kit_text.ts';
-import { useMenuClickSounds } from './menu_click_sounds.ts';
 import { MenuRouteSection } from './menu_route_section.tsx';
 import { ProfileController, type ProfileError, type ProfileServices } from './options_profile.ts';
 

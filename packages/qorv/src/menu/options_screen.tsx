@@ -9,6 +9,8 @@ import {
   IconVolume,
 } from '@tabler/icons-react';
 import type { ReactNode } from 'react';
+import { MenuGamepadAction } from '../game/presentation/input/gamepad/menu_gamepad.tsx';
+import { useMenuClickSounds } from '../game/presentation/providers/audio/menu_click_sounds.ts';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
 import { GameText } from '../l10n/game_text.ts';
@@ -29,8 +31,6 @@ import { kitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, displayText } from '../shared/widgets/game_ui/kit_text.ts';
 import { languageName, languagesByOwnName, ownLanguageName } from './language_choices.ts';
 import { MenuChoiceList } from './menu_choice_list.tsx';
-import { useMenuClickSounds } from './menu_click_sounds.ts';
-import { MenuGamepadAction } from './menu_gamepad.tsx';
 import { MenuRouteSection } from './menu_route_section.tsx';
 import { MenuScreenFrame } from './menu_screen_frame.tsx';
 import { MenuScrollArea } from './menu_scroll_area.tsx';

@@ -14,6 +14,7 @@ import {
 import type { GameSaveIndex } from 'qorv_core/rules';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { PlayerCountryDisplayNames } from '../../game/presentation/formatters/player_country_display_names.ts';
+import { useMenuClickSounds } from '../../game/presentation/providers/audio/menu_click_sounds.ts';
 import { hudMinimizedPopupsProvider } from '../../game/presentation/providers/hud/hud_minimized_popups_controller.ts';
 import { gameSavesIndexProvider } from '../../game/presentation/providers/session/game_save_providers.ts';
 import {
@@ -48,7 +49,6 @@ import { kitIcon } from '../../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, clampLines, css, displayText } from '../../shared/widgets/game_ui/kit_text.ts';
 import { useElementWidth } from '../../shared/widgets/game_ui/use_element_width.ts';
 import { ScrollableErrorView } from '../../shared/widgets/scrollable_error_view.tsx';
-import { useMenuClickSounds } from '../menu_click_sounds.ts';
 import { MenuIconTile } from '../menu_icon_tile.tsx';
 import { MenuScreenFrame } from '../menu_screen_frame.tsx';
 import { MenuScrollArea } from '../menu_scroll_area.tsx';

@@ -1,6 +1,7 @@
 import type { PlayerCountry, PlayerKind } from 'qorv_core/rules';
 import type { ReactNode } from 'react';
 import { PlayerCountryDisplayNames } from '../../game/presentation/formatters/player_country_display_names.ts';
+import { MenuGamepadAction } from '../../game/presentation/input/gamepad/menu_gamepad.tsx';
 import type { GameLocalizations } from '../../l10n/game_localizations.ts';
 import { GameText } from '../../l10n/game_text.ts';
 import { ArgbColors } from '../../shared/theme/argb_color.ts';
@@ -8,7 +9,6 @@ import { Palette } from '../../shared/theme/palette.ts';
 import type { KitIcon } from '../../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, css, displayText, singleLine } from '../../shared/widgets/game_ui/kit_text.ts';
 import { MenuChoiceList } from '../menu_choice_list.tsx';
-import { MenuGamepadAction } from '../menu_gamepad.tsx';
 import { LobbyIcons } from './lobby_icons.tsx';
 
 /** A small gold heading over a field. */

@@ -1,5 +1,6 @@
 import { type MapValidationResult, VictoryRules } from 'qorv_core/rules';
 import { type ReactNode, useRef } from 'react';
+import { MenuGamepadAction } from '../../game/presentation/input/gamepad/menu_gamepad.tsx';
 import {
   LobbyGameLengthPreset,
   LobbyGameLengthPresets,
@@ -14,7 +15,6 @@ import { KitIcons } from '../../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, css, displayText, singleLine } from '../../shared/widgets/game_ui/kit_text.ts';
 import { useElementSize } from '../../shared/widgets/game_ui/use_element_size.ts';
 import { MenuChoiceList } from '../menu_choice_list.tsx';
-import { MenuGamepadAction } from '../menu_gamepad.tsx';
 import { MenuMetricPill, MenuRouteSection } from '../menu_route_section.tsx';
 import { LobbyLabel, LobbyTextField } from './lobby_controls.tsx';
 import { LobbyIcons } from './lobby_icons.tsx';

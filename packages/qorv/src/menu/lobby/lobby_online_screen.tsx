@@ -1,6 +1,7 @@
 import { MapPlayerCapacityRules, type MapSelection, type PlayerCountry } from 'qorv_core/rules';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { CreateLocalGameUseCase } from '../../game/application/use_cases/create_local_game_use_case.ts';
+import { useMenuClickSounds } from '../../game/presentation/providers/audio/menu_click_sounds.ts';
 import {
   networkSessionProvider,
   networkSessionStoreProvider,
@@ -23,7 +24,6 @@ import { GameToast } from '../../shared/widgets/game_ui/game_toast.tsx';
 import { GameUiScreenHeader } from '../../shared/widgets/game_ui/game_ui_headers.tsx';
 import { KitIcons } from '../../shared/widgets/game_ui/kit_icons.tsx';
 import { MenuActionBar, type MenuActionBarProps, MenuActionSummary } from '../menu_action_bar.tsx';
-import { useMenuClickSounds } from '../menu_click_sounds.ts';
 import { MenuMetricPill } from '../menu_route_section.tsx';
 import { MenuScreenFrame } from '../menu_screen_frame.tsx';
 import { MenuScrollArea } from '../menu_scroll_area.tsx';

@@ -8,6 +8,7 @@ import {
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { CreateLocalGameUseCase } from '../../game/application/use_cases/create_local_game_use_case.ts';
 import { PlayerCountryDisplayNames } from '../../game/presentation/formatters/player_country_display_names.ts';
+import { useMenuClickSounds } from '../../game/presentation/providers/audio/menu_click_sounds.ts';
 import {
   gameClockProvider,
   gameLoggerProvider,
@@ -40,7 +41,6 @@ import { GameToast } from '../../shared/widgets/game_ui/game_toast.tsx';
 import { GameUiScreenHeader } from '../../shared/widgets/game_ui/game_ui_headers.tsx';
 import { css, displayText, singleLine } from '../../shared/widgets/game_ui/kit_text.ts';
 import { MenuActionBar } from '../menu_action_bar.tsx';
-import { useMenuClickSounds } from '../menu_click_sounds.ts';
 import { MenuMetricPill } from '../menu_route_section.tsx';
 import { MenuScreenFrame } from '../menu_screen_frame.tsx';
 import { MenuScrollArea } from '../menu_scroll_area.tsx';

@@ -2,6 +2,7 @@ import { IconLock, IconLogin, IconMail, IconUserPlus } from '@tabler/icons-react
 import { AccountAuthException } from 'qorv_server_client';
 import { useEffect, useRef, useState } from 'react';
 import type { NetworkAuthResult } from '../../api/session/network_session_client.ts';
+import { MenuGamepadAction } from '../../game/presentation/input/gamepad/menu_gamepad.tsx';
 import { accountFormError } from '../../l10n/choices/account_form_error.ts';
 import { LobbyFailureText } from '../../l10n/choices/lobby_failure_text.ts';
 import type { GameLocalizations } from '../../l10n/game_localizations.ts';
@@ -11,7 +12,6 @@ import { GameModalScaffold } from '../../shared/widgets/game_ui/game_modal_scaff
 import type { GameOverlays } from '../../shared/widgets/game_ui/game_overlays.ts';
 import { kitIcon } from '../../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText } from '../../shared/widgets/game_ui/kit_text.ts';
-import { MenuGamepadAction } from '../menu_gamepad.tsx';
 
 const Icons = {
   lock: kitIcon(IconLock),

@@ -1,5 +1,6 @@
 import type { MapSelection } from 'qorv_core/rules';
 import { useRef } from 'react';
+import { MENU_GAMEPAD_ACTION } from '../../game/presentation/input/gamepad/menu_gamepad.tsx';
 import { NewGameMapChoice } from '../../game/presentation/screens/new_game/new_game_map_choice.ts';
 import type { GameLocalizations } from '../../l10n/game_localizations.ts';
 import { GameText } from '../../l10n/game_text.ts';
@@ -11,7 +12,6 @@ import { Palette } from '../../shared/theme/palette.ts';
 import { GameUiEmptyState, GameUiSectionHeader } from '../../shared/widgets/game_ui/game_ui_headers.tsx';
 import { bodyText } from '../../shared/widgets/game_ui/kit_text.ts';
 import { useElementSize } from '../../shared/widgets/game_ui/use_element_size.ts';
-import { MENU_GAMEPAD_ACTION } from '../menu_gamepad.tsx';
 import { MenuRouteSection } from '../menu_route_section.tsx';
 import { NewGameIcons } from './new_game_icons.tsx';
 

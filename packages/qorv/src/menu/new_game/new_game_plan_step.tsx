@@ -2,6 +2,7 @@ import { AiDifficulty, type PlayerCountry, VictoryRules } from 'qorv_core/rules'
 import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { GameDisplayNames } from '../../game/presentation/formatters/game_display_names.ts';
 import { PlayerCountryDisplayNames } from '../../game/presentation/formatters/player_country_display_names.ts';
+import { MenuGamepadAction } from '../../game/presentation/input/gamepad/menu_gamepad.tsx';
 import { aiDifficultyTextKeys } from '../../game/presentation/screens/new_game/ai_difficulty_labels.ts';
 import {
   type NewGameFlow,
@@ -21,7 +22,6 @@ import type { KitIcon } from '../../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, css, displayText } from '../../shared/widgets/game_ui/kit_text.ts';
 import { useElementSize } from '../../shared/widgets/game_ui/use_element_size.ts';
 import { MenuChoiceList } from '../menu_choice_list.tsx';
-import { MenuGamepadAction } from '../menu_gamepad.tsx';
 import { MenuIconTile } from '../menu_icon_tile.tsx';
 import { MenuMetricPill, MenuRouteSection } from '../menu_route_section.tsx';
 import { NewGameIcons } from './new_game_icons.tsx';

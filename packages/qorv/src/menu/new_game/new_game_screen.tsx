@@ -3,6 +3,7 @@ import { type MapData, type MapSelection, MapSource } from 'qorv_core/rules';
 import { compareText } from 'qorv_core/util';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PlayerCountryDisplayNames } from '../../game/presentation/formatters/player_country_display_names.ts';
+import { useMenuClickSounds } from '../../game/presentation/providers/audio/menu_click_sounds.ts';
 import { newGameSettingsProvider } from '../../game/presentation/providers/new_game_settings_provider.ts';
 import {
   gameClockProvider,
@@ -38,7 +39,6 @@ import { KitIcons } from '../../shared/widgets/game_ui/kit_icons.tsx';
 import { useViewportSize } from '../../shared/widgets/game_ui/use_viewport_size.ts';
 import { ScrollableErrorView } from '../../shared/widgets/scrollable_error_view.tsx';
 import { MenuActionBar, type MenuActionBarProps, MenuActionSummary } from '../menu_action_bar.tsx';
-import { useMenuClickSounds } from '../menu_click_sounds.ts';
 import { MenuMetricPill } from '../menu_route_section.tsx';
 import { MenuScreenFrame } from '../menu_screen_frame.tsx';
 import { MenuScrollArea } from '../menu_scroll_area.tsx';

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { MenuGamepadAction } from '../../game/presentation/input/gamepad/menu_gamepad.tsx';
 import type { NewGameStep } from '../../game/presentation/screens/new_game/new_game_wizard.ts';
 import type { GameLocalizations } from '../../l10n/game_localizations.ts';
 import { GameText } from '../../l10n/game_text.ts';
@@ -6,7 +7,6 @@ import { Palette } from '../../shared/theme/palette.ts';
 import type { KitIcon } from '../../shared/widgets/game_ui/kit_icons.tsx';
 import { css, displayText } from '../../shared/widgets/game_ui/kit_text.ts';
 import { useElementSize } from '../../shared/widgets/game_ui/use_element_size.ts';
-import { MenuGamepadAction } from '../menu_gamepad.tsx';
 import { NewGameIcons } from './new_game_icons.tsx';
 
 const CHIPS: readonly {

@@ -9,23 +9,43 @@ import {
 } from '@tabler/icons-react';
 import type { GameSave } from 'qorv_core/rules';
 import { GameSaveLookup } from 'qorv_core/rules';
+import { clamp } from 'qorv_core/util';
 import type { ReactNode } from 'react';
 import { type GameLocalizations, useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import { css } from '../../../../shared/widgets/game_ui/kit_text.ts';
 import { GameDisplayNames } from '../../formatters/game_display_names.ts';
+import { MENU_GAMEPAD_ACTION, useMenuGamepadAdjust } from '../../input/gamepad/menu_gamepad.tsx';
+import { useMenuClickSounds } from '../../providers/audio/menu_click_sounds.ts';
 import { REPLAY_SPEEDS, type ReplayPlayer } from './replay_player.ts';
 import { replayStepSummary } from './replay_step_summary.ts';
 
+/** Marks a control that the gamepad's cursor and the arrow keys reach. */
+const reachable = { [MENU_GAMEPAD_ACTION]: '' };
+
 /**
  * The replay's control panel: where it stands, what the step did, the transport and the slider,
- * the speed, the perspective and two switches. It keeps no state: everything is the player's.
+ * the speed, the perspective and two switches. It keeps no state: everything is the player's. Every
+ * control clicks as it acts; the gamepad's left and right move the slider and the perspective.
  */
 export function ReplayControls({ player }: { player: ReplayPlayer }) {
   const texts = useGameLocalizations();
+  const { playMenuClick, withMenuClick, withMenuClickValue } = useMenuClickSounds();
   const save = player.timeline.seed.save;
   const step = player.currentStep;
   const last = player.stepCount;
+  const perspectives = ['', ...player.timeline.playerIds];
+  const slider = useMenuGamepadAdjust(({ direction }) => {
+    player.choosePosition(clamp(player.stepIndex + direction, 0, last));
+    return true;
+  });
+  const perspective = useMenuGamepadAdjust(({ direction }) => {
+    const index = perspectives.indexOf(player.perspectivePlayerId ?? '');
+    const next = perspectives[(index + direction + perspectives.length) % perspectives.length] ?? '';
+    playMenuClick();
+    player.setPerspective(next);
+    return true;
+  });
   return (
     <section data-key="replay.controls" className="replay-controls" aria-label={texts.replayAction}>
       <div className="replay-pills">
@@ -58,7 +78,7 @@ export function ReplayControls({ player }: { player: ReplayPlayer }) {
           buttonKey="replay.previous"
           tooltip={texts.replayPreviousAction}
           icon={<IconPlayerSkipBack size={21} aria-hidden />}
-          onPressed={player.canGoBack ? () => player.previous() : undefined}
+          onPressed={player.canGoBack ? withMenuClick(() => player.previous()) : undefined}
         />
         <ReplayIconButton
           buttonKey="replay.play"
@@ -71,15 +91,19 @@ export function ReplayControls({ player }: { player: ReplayPlayer }) {
               <IconPlayerPlay size={24} aria-hidden />
             )
           }
-          onPressed={() => player.togglePlayback()}
+          onPressed={withMenuClick(() => player.togglePlayback())}
         />
         <ReplayIconButton
           buttonKey="replay.next"
           tooltip={texts.replayNextAction}
           icon={<IconPlayerSkipForward size={21} aria-hidden />}
-          onPressed={player.canGoForward ? () => player.next() : undefined}
+          onPressed={player.canGoForward ? withMenuClick(() => player.next()) : undefined}
         />
         <input
+          ref={(element) => {
+            slider.current = element;
+          }}
+          {...reachable}
           type="range"
           data-key="replay.slider"
           className="game-slider replay-slider"
@@ -102,8 +126,9 @@ export function ReplayControls({ player }: { player: ReplayPlayer }) {
                 type="button"
                 data-key={`replay.speed.${speed}`}
                 className="replay-chip"
+                {...reachable}
                 aria-pressed={speed === player.speed}
-                onClick={() => player.setSpeed(speed)}
+                onClick={withMenuClick(() => player.setSpeed(speed))}
               >
                 {`${speed}x`}
               </button>
@@ -114,10 +139,16 @@ export function ReplayControls({ player }: { player: ReplayPlayer }) {
           <label className="replay-setting-label">
             {texts.replayPerspectiveLabel}
             <select
+              ref={(element) => {
+                perspective.current = element;
+              }}
+              {...reachable}
               data-key="replay.perspective"
               className="replay-select"
               value={player.perspectivePlayerId ?? ''}
-              onChange={(event) => player.setPerspective(event.currentTarget.value)}
+              onChange={(event) =>
+                withMenuClickValue((id: string) => player.setPerspective(id))(event.currentTarget.value)
+              }
             >
               <option value="">{texts.replayAllPlayers}</option>
               {player.timeline.playerIds.map((id) => (
@@ -131,13 +162,13 @@ export function ReplayControls({ player }: { player: ReplayPlayer }) {
             checkboxKey="replay.showTurnMarkersCheckbox"
             label={texts.replayShowTurnsLabel}
             checked={player.showTurnMarkers}
-            onChange={(on) => player.setShowTurnMarkers(on)}
+            onChange={withMenuClickValue((on: boolean) => player.setShowTurnMarkers(on))}
           />
           <ReplayToggle
             checkboxKey="replay.freeCameraCheckbox"
             label={texts.replayFreeCameraLabel}
             checked={player.freeCamera}
-            onChange={(on) => player.setFreeCamera(on)}
+            onChange={withMenuClickValue((on: boolean) => player.setFreeCamera(on))}
           />
         </div>
       </div>
@@ -170,6 +201,7 @@ function ReplayToggle({
   return (
     <label className="replay-toggle">
       <input
+        {...reachable}
         type="checkbox"
         data-key={checkboxKey}
         checked={checked}
@@ -204,6 +236,7 @@ function ReplayIconButton({
 }) {
   return (
     <button
+      {...reachable}
       type="button"
       data-key={buttonKey}
       className={primary ? 'replay-icon-button replay-primary' : 'replay-icon-button'}

@@ -5,7 +5,6 @@ import { mapImageLoader } from '../../../../map/platform/browser_map_ports.ts';
 import { mapPortsProvider } from '../../../../map/providers/map_providers.ts';
 import { HexMapView } from '../../../../map/widgets/hex_map_view.tsx';
 import { shownErrorMessage } from '../../../../shared/diagnostics/shown_error_message.ts';
-import { useBackHandler } from '../../../../shared/navigation/back_handlers.ts';
 import { hexDisplayProvider } from '../../../../shared/providers/hex_display_notifier.ts';
 import { useAppNavigation } from '../../../../shared/shell/app_navigation.ts';
 import { useRead, useWatch } from '../../../../shared/state/provider_scope.tsx';
@@ -13,6 +12,8 @@ import { platformRuntimeTimers } from '../../../application/ports/runtime_timers
 import type { ReplayTimeline } from '../../../application/replay/replay_timeline.ts';
 import type { GameSession } from '../../../application/session/game_session.ts';
 import { GameRenderer } from '../../engine/renderer/game_renderer.ts';
+import { MenuGamepadInputBinding } from '../../input/gamepad/menu_gamepad.tsx';
+import { useMenuClickSounds } from '../../providers/audio/menu_click_sounds.ts';
 import { gameplaySettingsProvider } from '../../providers/gameplay_settings_provider.ts';
 import { gameLoggerProvider } from '../../providers/session/repository_providers.ts';
 import { TurnStartBannerOverlay } from '../../widgets/hud/turn/turn_start_banner_overlay.tsx';
@@ -52,8 +53,8 @@ export function ReplayRendererHost({
   const [progress, setProgress] = useState(RENDERER_PROGRESS_START);
   const [worldReady, setWorldReady] = useState(false);
   const [sceneError, setSceneError] = useState<unknown>();
-  const close = () => go('/load-game');
-  useBackHandler(close);
+  const { withMenuBack } = useMenuClickSounds();
+  const close = withMenuBack(() => go('/load-game'));
 
   const displaySettings = useWatch(hexDisplayProvider);
   const latest = useRef({ session, timeline, texts, settings, displaySettings });
@@ -172,37 +173,41 @@ export function ReplayRendererHost({
     () => player?.version ?? -1,
   );
   const renderer = player?.renderer instanceof GameRenderer ? player.renderer : undefined;
+  // The pad moves through the controls, the arrow keys pan the map as in the game; back (B, Escape,
+  // the browser's) leaves.
   return (
-    <main data-key="replay" className="replay-page">
-      <div className="replay-map-area">
-        <div className="replay-map-box" data-key="replay.map">
-          {renderer !== undefined && (
-            <HexMapView key={rendererViewKey(renderer)} world={renderer} onError={setSceneError} />
-          )}
-          {sceneError !== undefined ? (
-            <div className="replay-map-error">
-              <ReplayErrorMessage
-                body={texts.replayErrorBody(shownErrorMessage(sceneError))}
-                onBack={close}
-              />
-            </div>
-          ) : (
-            !worldReady && <ReplayLoadingPanel progress={progress} />
-          )}
+    <MenuGamepadInputBinding onCancel={close} arrowKeys={false}>
+      <main data-key="replay" className="replay-page">
+        <div className="replay-map-area">
+          <div className="replay-map-box" data-key="replay.map">
+            {renderer !== undefined && (
+              <HexMapView key={rendererViewKey(renderer)} world={renderer} onError={setSceneError} />
+            )}
+            {sceneError !== undefined ? (
+              <div className="replay-map-error">
+                <ReplayErrorMessage
+                  body={texts.replayErrorBody(shownErrorMessage(sceneError))}
+                  onBack={close}
+                />
+              </div>
+            ) : (
+              !worldReady && <ReplayLoadingPanel progress={progress} />
+            )}
+          </div>
         </div>
-      </div>
-      {player !== undefined && (
-        <>
-          <TurnStartBannerOverlay
-            turn={player.markerTurn}
-            announceFirstTurn={player.showTurnMarkers}
-            showToken={player.markerKey}
-            duration={2200}
-          />
-          <ReplayControls player={player} />
-        </>
-      )}
-      <ReplayTopBar title={texts.replayAction} subtitle={timeline.seed.save.name} onClose={close} />
-    </main>
+        {player !== undefined && (
+          <>
+            <TurnStartBannerOverlay
+              turn={player.markerTurn}
+              announceFirstTurn={player.showTurnMarkers}
+              showToken={player.markerKey}
+              duration={2200}
+            />
+            <ReplayControls player={player} />
+          </>
+        )}
+        <ReplayTopBar title={texts.replayAction} subtitle={timeline.seed.save.name} onClose={close} />
+      </main>
+    </MenuGamepadInputBinding>
   );
 }

@@ -3,6 +3,7 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_scope.ts
 import { shownName } from '../../../../l10n/shown_text.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import { css, displayText } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { MENU_GAMEPAD_ACTION } from '../../input/gamepad/menu_gamepad.tsx';
 
 /** The close button and the replay's title with the save's name beside it. */
 export function ReplayTopBar({
@@ -18,6 +19,7 @@ export function ReplayTopBar({
   return (
     <header className="replay-top-bar">
       <button
+        {...{ [MENU_GAMEPAD_ACTION]: '' }}
         type="button"
         className="replay-icon-button"
         data-key="replay.close"

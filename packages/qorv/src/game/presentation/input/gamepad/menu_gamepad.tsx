@@ -1,12 +1,13 @@
+import './menu_gamepad.css';
 import { type ButtonHTMLAttributes, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
-import { BrowserGamepadEventSource } from '../game/presentation/input/gamepad/browser_gamepad_event_source.ts';
-import type { GamepadMapDirection } from '../game/presentation/input/gamepad/gamepad_control_frame.ts';
-import { GamepadInputAdapter } from '../game/presentation/input/gamepad/gamepad_input_adapter.ts';
-import type { GamepadInputListenable } from '../game/presentation/input/gamepad/gamepad_input_value.ts';
-import { GamepadPanelInputListener } from '../game/presentation/input/gamepad/gamepad_input_views.tsx';
-import { backHandlersProvider, useBackHandler } from '../shared/navigation/back_handlers.ts';
-import { SCREEN_FOCUS } from '../shared/navigation/screen_focus.ts';
-import { useRead } from '../shared/state/provider_scope.tsx';
+import { backHandlersProvider, useBackHandler } from '../../../../shared/navigation/back_handlers.ts';
+import { SCREEN_FOCUS } from '../../../../shared/navigation/screen_focus.ts';
+import { useRead } from '../../../../shared/state/provider_scope.tsx';
+import { BrowserGamepadEventSource } from './browser_gamepad_event_source.ts';
+import type { GamepadMapDirection } from './gamepad_control_frame.ts';
+import { GamepadInputAdapter } from './gamepad_input_adapter.ts';
+import type { GamepadInputListenable } from './gamepad_input_value.ts';
+import { GamepadPanelInputListener } from './gamepad_input_views.tsx';
 
 /** The attribute that makes an element a menu control, reached by the gamepad and the arrow keys. */
 export const MENU_GAMEPAD_ACTION = 'data-menu-gamepad-action';
@@ -123,13 +124,16 @@ const KEY_STEPS: Readonly<Record<string, GamepadMapDirection>> = {
  * system back: an open list or dialog closes first, then the screen's back action `onCancel`. While a
  * dialog or a list is open over the screen, the focus moves inside it. When the screen opens, its
  * first control (or the element marked {@link SCREEN_FOCUS}) takes the focus. A pointer press or hover
- * hides the gamepad focus again.
+ * hides the gamepad focus again. A screen with a map leaves the arrow keys to the map
+ * (`arrowKeys` false): the keyboard then moves through its controls with Tab.
  */
 export function MenuGamepadInputBinding({
   onCancel,
+  arrowKeys = true,
   children,
 }: {
   onCancel?: () => void;
+  arrowKeys?: boolean;
   children: ReactNode;
 }) {
   const scopeRef = useRef<HTMLDivElement>(null);
@@ -165,6 +169,7 @@ export function MenuGamepadInputBinding({
   // The arrow keys, Home and End, while the focus is on a control of the screen or on nothing; a
   // page to read keeps them for scrolling while its text has the focus.
   useEffect(() => {
+    if (!arrowKeys) return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
       const direction = KEY_STEPS[event.key];
@@ -190,7 +195,7 @@ export function MenuGamepadInputBinding({
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
-  }, []);
+  }, [arrowKeys]);
 
   // Touch and mouse take over from the gamepad: the focus rings go at once.
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { GameSoundCue } from '../game/presentation/audio/game_sound_cue.ts';
-import { GameAudioControllerRef } from '../game/presentation/providers/audio/game_audio_controller_provider.ts';
-import { useProviderContainer } from '../shared/state/provider_scope.tsx';
+import { useProviderContainer } from '../../../../shared/state/provider_scope.tsx';
+import { GameSoundCue } from '../../audio/game_sound_cue.ts';
+import { GameAudioControllerRef } from './game_audio_controller_provider.ts';
 
 /**
  * The click and back cues of the menu screens, played before the action they wrap. A missing or
