@@ -89,7 +89,7 @@ function NewMapDialog({ close }: { close: (choice: NewMapChoice) => void }) {
           >
             {TerrainType.values.map((value) => (
               <option key={value} value={value}>
-                {texts[terrainNameKeys[value]]}
+                {GameText.capitalize(texts[terrainNameKeys[value]])}
               </option>
             ))}
           </select>
