@@ -12,6 +12,7 @@ import {
   appUrl,
   compareWithReference,
   openApp,
+  PLAY_PAGE_READY,
   screenshot,
   useBrowser,
   waitForFonts,
@@ -67,9 +68,7 @@ describe('meeting the other players', { timeout: 900_000 }, () => {
   }
 
   async function opened({ page, errors }: AppPage): Promise<void> {
-    await page.waitForFunction(
-      `("velmoraPlay" in globalThis && document.querySelector('[data-testid="game-startup-loading-overlay"]') === null) || document.querySelector('${FAILED}') !== null`,
-    );
+    await page.waitForFunction(`(${PLAY_PAGE_READY}) || document.querySelector('${FAILED}') !== null`);
     const failure = await page.locator(FAILED).allTextContents();
     if (failure.length > 0)
       throw new Error(`The game was not opened: ${failure.join(' ')} ${errors.join(' ')}`);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, screenshot, useBrowser, waitForFonts } from './harness.ts';
+import { appUrl, PLAY_PAGE_READY, screenshot, useBrowser, waitForFonts } from './harness.ts';
 import { scriptedPad } from './scripted_pad.ts';
 
 /** Units and cities where they stand, the same way for the state shown and the state stored. */
@@ -49,9 +49,7 @@ const FAILED = '[data-testid="game-play-error"], [data-testid="game-load-error"]
 
 /** The game screen is ready to play, its start-up overlay gone; the page tells why when it is not. */
 async function opened(page: Page, errors: readonly string[]): Promise<void> {
-  await page.waitForFunction(
-    `("velmoraPlay" in globalThis && document.querySelector('[data-testid="game-startup-loading-overlay"]') === null) || document.querySelector('${FAILED}') !== null`,
-  );
+  await page.waitForFunction(`(${PLAY_PAGE_READY}) || document.querySelector('${FAILED}') !== null`);
   const failure = await page.locator(FAILED).allTextContents();
   if (failure.length > 0)
     throw new Error(`The game was not opened: ${failure.join(' ')} ${errors.join(' ')}`);

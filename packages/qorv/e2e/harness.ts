@@ -209,6 +209,9 @@ export async function catalogueRows(
   );
 }
 
+/** The play page has dealt its game: the loading cover is gone and its test hooks are on the page. */
+export const PLAY_PAGE_READY = `"velmoraPlay" in globalThis && document.querySelector('[data-testid="game-startup-loading-overlay"]') === null`;
+
 export async function waitForFonts(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { compareWithReference, openApp, screenshot, useBrowser } from './harness.ts';
+import { compareWithReference, openApp, PLAY_PAGE_READY, screenshot, useBrowser } from './harness.ts';
 
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
@@ -268,7 +268,7 @@ describe('a short single-player game on the game screen', { timeout: 600_000 }, 
     const { page } = app;
     // A loaded machine opens the game slowly; nothing here waits on a fixed time.
     page.setDefaultTimeout(240_000);
-    await page.locator('[data-testid="game-startup-loading-overlay"]').waitFor({ state: 'detached' });
+    await page.waitForFunction(PLAY_PAGE_READY);
     await page.locator('[data-testid="endTurnButton"]').waitFor();
     await page.locator(chip('move')).waitFor();
 
@@ -311,7 +311,7 @@ describe('a short single-player game on the game screen', { timeout: 600_000 }, 
     });
     const { page } = app;
     page.setDefaultTimeout(240_000);
-    await page.locator('[data-testid="game-startup-loading-overlay"]').waitFor({ state: 'detached' });
+    await page.waitForFunction(PLAY_PAGE_READY);
     await page.locator(chip('move')).waitFor();
     await keepPassingViews(page);
 
@@ -407,7 +407,7 @@ describe('a short single-player game on the game screen', { timeout: 600_000 }, 
     });
     const { page } = app;
     page.setDefaultTimeout(240_000);
-    await page.locator('[data-testid="game-startup-loading-overlay"]').waitFor({ state: 'detached' });
+    await page.waitForFunction(PLAY_PAGE_READY);
     await page.locator('[data-testid="endTurnButton"]').waitFor();
     // The settler founds, the warrior is skipped: the research choice is what is left of the turn.
     await page.evaluate(
