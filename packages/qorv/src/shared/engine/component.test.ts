@@ -114,5 +114,9 @@ describe('frames on demand', () => {
     root.requestFrame();
     root.requestFrame({ inSeconds: 0.5 });
     expect(requests).toEqual([undefined, { inSeconds: 0.5 }]);
+    // A child added while a frame updates gets its own first update in the next frame, soon.
+    requests.length = 0;
+    void root.add(new PositionComponent());
+    expect(requests.at(-1)).toEqual({ motion: true });
   });
 });

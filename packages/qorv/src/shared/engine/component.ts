@@ -25,6 +25,7 @@ export const AMBIENT_BEAT_SECONDS = 1 / 3;
 
 /** The request of a change to show. */
 export const CHANGED: FrameRequest = Object.freeze({ changed: true });
+const FIRST_UPDATE: FrameRequest = Object.freeze({ motion: true });
 
 /** Whoever draws a tree: told when something in it changed, so that a frame is drawn. */
 export interface FrameRequests {
@@ -93,7 +94,13 @@ export class Component {
     child._parent = this;
     child.insertionOrder = Component.insertionCounter++;
     this.sortChildren([...this._children, child]);
-    if (this._mounted) child.mount();
+    if (this._mounted) {
+      child.mount();
+      // Added while a frame updates, the child may have missed that frame's update: the next frame,
+      // at the display's rate, gives it its first, so an effect chained to one that just ended
+      // starts at once.
+      this.requestFrame(FIRST_UPDATE);
+    }
     return child._loaded ?? Promise.resolve();
   }
 
