@@ -49,10 +49,15 @@ const PROBES: readonly {
     refused: ['stylesheet (game-bare-button)'],
   },
   {
-    path: 'packages/qorv/src/editor/widgets/probe.tsx',
+    path: 'packages/qorv/src/game/presentation/widgets/city/probe.tsx',
     source:
       'export const close = <button type="button" aria-label="Close" title={tip}>\n  OK\n</button>;\nexport const mark = <span data-key="probe.mark" className="probe">✕ 10×8</span>;\n',
     refused: ['from the catalogue', 'from the catalogue'],
+  },
+  {
+    path: 'packages/qorv/src/editor/widgets/probe.tsx',
+    source: 'export const row = <ToolbarRow label="TERRAIN" />;\n',
+    refused: [],
   },
   {
     path: 'packages/qorv/src/app/probe_page.tsx',

@@ -6,7 +6,7 @@ import type { FileSystem } from '../shared/platform/file_system.ts';
 
 /**
  * Writes the adjustments file of the documents folder, which the sprite layers read in place of the
- * shipped one: the text and one line feed, replacing the file whole. Gives the file's name.
+ * shipped one: the text and one line feed, replacing the file whole. Gives the message telling where.
  */
 export async function saveAssetAdjustmentsJson(
   files: FileSystem,
@@ -14,5 +14,5 @@ export async function saveAssetAdjustmentsJson(
   clock: Clock = SystemClock.instance,
 ): Promise<string> {
   await new AtomicFileWriter(files, clock).replace(ADJUSTMENTS_OVERRIDE, () => `${json}\n`);
-  return ADJUSTMENTS_OVERRIDE;
+  return `Saved with maps and saves: ${ADJUSTMENTS_OVERRIDE}`;
 }

@@ -1,5 +1,4 @@
 import { type PointerEvent, type Ref, useEffect, useRef, useState } from 'react';
-import { useGameLocalizations } from '../l10n/game_localizations.ts';
 import { Vector2 } from '../shared/engine/vector2.ts';
 import { ArgbColors } from '../shared/theme/argb_color.ts';
 import { Palette } from '../shared/theme/palette.ts';
@@ -61,7 +60,6 @@ export function AssetPreviewTile(props: {
   const canvas = useRef<HTMLCanvasElement>(null);
   const strip = useRef<HTMLDivElement>(null);
   const framePill = useRef<HTMLSpanElement>(null);
-  const texts = useGameLocalizations();
   const [sheet, setSheet] = useState<ImageBitmap>();
   const painted = useRef<Painted | undefined>(undefined);
   const geometry = useRef<AtlasFrameGeometry | undefined>(undefined);
@@ -119,8 +117,7 @@ export function AssetPreviewTile(props: {
     strip.current?.querySelectorAll('[data-frame]').forEach((segment, i) => {
       segment.setAttribute('data-current', String(i === frame));
     });
-    if (framePill.current)
-      framePill.current.textContent = texts.assetsEditorFramePosition(frame + 1, model.frameCount);
+    if (framePill.current) framePill.current.textContent = `Frame ${frame + 1}/${model.frameCount}`;
   };
 
   useEffect(() => {
@@ -195,9 +192,7 @@ export function AssetPreviewTile(props: {
           onPointerUp={endDrag}
           onPointerCancel={endDrag}
         />
-        {!sheet && (
-          <div className="editor-spinner" role="progressbar" aria-label={texts.assetsEditorLoadingSheet} />
-        )}
+        {!sheet && <div className="editor-spinner" role="progressbar" aria-label="Loading the sheet" />}
       </div>
       <div ref={strip} className="assets-editor-strip" data-pickable={editMode}>
         {Array.from({ length: model.frameCount }, (_, i) => (
@@ -207,7 +202,7 @@ export function AssetPreviewTile(props: {
             type="button"
             data-frame={i}
             data-current={i === index}
-            aria-label={texts.assetsEditorFrameLabel(i + 1)}
+            aria-label={`Frame ${i + 1}`}
             aria-pressed={i === index}
             disabled={!editMode}
             onClick={() => controller.pickFrame(model, i)}
@@ -231,9 +226,9 @@ export function AssetPreviewTile(props: {
         />
       ) : (
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-          <Pill text={texts.assetsEditorFramePosition(index + 1, model.frameCount)} ref={framePill} />
+          <Pill text={`Frame ${index + 1}/${model.frameCount}`} ref={framePill} />
           <Pill text={`${(1 / duration).toFixed(1)} FPS`} />
-          <Pill text={model.isLooping ? texts.assetsEditorLoopingPill : texts.assetsEditorOneShotPill} />
+          <Pill text={model.isLooping ? 'Loop' : 'Shot'} />
         </div>
       )}
     </article>

@@ -6,8 +6,6 @@ import {
 } from '../game/presentation/engine/rendering_layers/units/unit_sprite_catalog.ts';
 import { GameDisplayNames } from '../game/presentation/formatters/game_display_names.ts';
 import type { GameLocalizations } from '../l10n/game_localizations.ts';
-import type { MemberTextKey } from '../l10n/message.ts';
-import type { assetsEditorMessages } from '../l10n/messages/assets_editor_messages.ts';
 import { Rect, Vector2 } from '../shared/engine/vector2.ts';
 import type { ArgbColor } from '../shared/theme/argb_color.ts';
 
@@ -39,12 +37,12 @@ export function adjustmentBaseSizeFor(model: AssetPreviewModel, sourceRect: Rect
   return model.usesFrameSizeAsBase ? new Vector2(sourceRect.width, sourceRect.height) : model.baseSize;
 }
 
-const ACTION_LABELS: MemberTextKey<UnitSpriteAction, typeof assetsEditorMessages> = {
-  idle: 'assetsEditorActionIdle',
-  walk: 'assetsEditorActionWalk',
-  attack: 'assetsEditorActionAttack',
-  work: 'assetsEditorActionWork',
-  die: 'assetsEditorActionDie',
+const ACTION_LABELS: Readonly<Record<UnitSpriteAction, string>> = {
+  idle: 'Idle',
+  walk: 'Walk',
+  attack: 'Attack',
+  work: 'Work',
+  die: 'Die',
 };
 
 const ACTION_COLORS: Readonly<Record<UnitSpriteAction, ArgbColor>> = {
@@ -55,12 +53,7 @@ const ACTION_COLORS: Readonly<Record<UnitSpriteAction, ArgbColor>> = {
   die: 0xffa56cc1,
 };
 
-const ERA_NAMES = [
-  'assetsEditorEraEarly',
-  'assetsEditorEraDeveloped',
-  'assetsEditorEraIndustrial',
-  'assetsEditorEraModern',
-] as const;
+const ERA_NAMES = ['Early', 'Developed', 'Industrial', 'Modern'] as const;
 const DICE_SHEET = 'assets/sprites/dice.png';
 const DICE_FACES = 36;
 const DICE_GRID = 6;
@@ -76,12 +69,12 @@ function unitPreviews(texts: GameLocalizations): AssetPreviewModel[] {
         actionKey: action,
         assetPath: definition.assetPath,
         filterId: action,
-        filterLabel: texts[ACTION_LABELS[action]],
+        filterLabel: ACTION_LABELS[action],
         frameCount: 6,
         defaultFrameDuration: played.frameDuration,
         previewKey: `${definition.assetPath}:${action}`,
         accentColor: ACTION_COLORS[action],
-        pillLabel: texts[ACTION_LABELS[action]],
+        pillLabel: ACTION_LABELS[action],
         isLooping: played.loops,
         baseSize: definition.normalSize,
         usesFrameSizeAsBase: false,
@@ -100,35 +93,35 @@ function improvementPreviews(texts: GameLocalizations): AssetPreviewModel[] {
         actionKey: `field-improvement.${type}.era-${row}`,
         assetPath,
         filterId: 'improvement',
-        filterLabel: texts.assetsEditorImprovementFilter,
+        filterLabel: 'Improvement',
         frameCount: 1,
         defaultFrameDuration: 1,
         previewKey: `${assetPath}:${type}:era-${row}`,
         accentColor: 0xff7aa65a,
-        pillLabel: texts.assetsEditorImprovementFilter,
+        pillLabel: 'Improvement',
         isLooping: false,
         baseSize: new Vector2(58, 30),
         usesFrameSizeAsBase: false,
         frameRect: (size) => FieldImprovementSpriteCatalog.sourceRectFor(row, size.y, size.x, type),
-        displayTitle: `${GameDisplayNames.fieldImprovement(texts, type)} - ${texts[era]}`,
+        displayTitle: `${GameDisplayNames.fieldImprovement(texts, type)} - ${era}`,
       };
     }),
   );
 }
 
-function dicePreviews(texts: GameLocalizations): AssetPreviewModel[] {
+function dicePreviews(): AssetPreviewModel[] {
   return Array.from(
     { length: DICE_FACES },
     (_, face): AssetPreviewModel => ({
       actionKey: `dice.frame-${face}`,
       assetPath: DICE_SHEET,
       filterId: 'dice',
-      filterLabel: texts.assetsEditorDiceFilter,
+      filterLabel: 'Dice',
       frameCount: 1,
       defaultFrameDuration: 1,
       previewKey: `${DICE_SHEET}:frame-${face}`,
       accentColor: 0xffcdaf74,
-      pillLabel: texts.assetsEditorDiceFilter,
+      pillLabel: 'Dice',
       isLooping: false,
       baseSize: Vector2.zero,
       usesFrameSizeAsBase: true,
@@ -137,14 +130,14 @@ function dicePreviews(texts: GameLocalizations): AssetPreviewModel[] {
         const h = size.y / DICE_GRID;
         return new Rect((face % DICE_GRID) * w, Math.trunc(face / DICE_GRID) * h, w, h);
       },
-      displayTitle: texts.assetsEditorDiceTitle(face + 1),
+      displayTitle: `Dice ${face + 1}`,
     }),
   );
 }
 
 /** Every frame the game takes an adjustment for: unit animations, improvement sprites, dice faces. */
 export function buildAssetPreviews(texts: GameLocalizations): readonly AssetPreviewModel[] {
-  return Object.freeze([...unitPreviews(texts), ...improvementPreviews(texts), ...dicePreviews(texts)]);
+  return Object.freeze([...unitPreviews(texts), ...improvementPreviews(texts), ...dicePreviews()]);
 }
 
 export interface AssetFilter {

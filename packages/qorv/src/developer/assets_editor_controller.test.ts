@@ -29,7 +29,6 @@ function editor(options: { failSave?: boolean; stored?: AnimationFrameAdjustment
         return saveAssetAdjustmentsJson(files, json);
       },
       replaceCatalog: (catalog) => replaced.push(catalog),
-      texts: lookupGameLocalizations('en'),
       toast: (message) => toasts.push(message),
     },
     () => now,

@@ -1,6 +1,5 @@
 import { AnimationFrameAdjustment } from '../game/presentation/engine/rendering_layers/assets/animation_frame_adjustment.ts';
 import type { AnimationFrameAdjustmentCatalog } from '../game/presentation/engine/rendering_layers/assets/animation_frame_adjustment_catalog.ts';
-import type { GameLocalizations } from '../l10n/game_localizations.ts';
 import { StateNotifier } from '../shared/state/state_notifier.ts';
 import {
   animationFrameDurationFor,
@@ -57,12 +56,10 @@ export class AnimationClock {
 export interface AssetsEditorPorts {
   /** The catalogue the application holds, else the saved one, else the shipped one. */
   loadCatalog(): Promise<AnimationFrameAdjustmentCatalog>;
-  /** Writes the file's text; gives the file's name, which the notice tells. */
+  /** Writes the file's text; gives the message that tells where. */
   saveJson(json: string): Promise<string>;
   /** What was saved is what every scene built afterwards draws with. */
   replaceCatalog(catalog: AnimationFrameAdjustmentCatalog): void;
-  /** The catalogue the screen shows, which words its notices. */
-  readonly texts: GameLocalizations;
   toast(message: string, tone: 'success' | 'error'): void;
 }
 
@@ -177,11 +174,11 @@ export class AssetsEditorController extends StateNotifier<AssetsEditorState> {
     let message: string;
     let saved = false;
     try {
-      message = this.ports.texts.assetsEditorSaved(await this.ports.saveJson(catalog.toPrettyJson()));
+      message = await this.ports.saveJson(catalog.toPrettyJson());
       this.ports.replaceCatalog(catalog);
       saved = true;
     } catch (error) {
-      message = this.ports.texts.assetsEditorSaveFailed(String(error));
+      message = `Could not save asset config: ${String(error)}`;
     }
     if (this.disposed) return;
     this.#patch({ saving: false });

@@ -37,7 +37,6 @@ export default function AssetsEditorScreen() {
         loadCatalog: () => AnimationFrameAdjustmentCatalogCache.load(),
         saveJson: (json) => saveAssetAdjustmentsJson(container.read(mapPortsProvider).files, json),
         replaceCatalog: (catalog) => AnimationFrameAdjustmentCatalogCache.replace(catalog),
-        texts,
         toast: (message, tone) => GameToast.show(overlays, message, tone),
       },
       () => performance.now(),
@@ -49,7 +48,7 @@ export default function AssetsEditorScreen() {
       animator.dispose();
       controller.dispose();
     };
-  }, [previews, container, overlays, texts]);
+  }, [previews, container, overlays]);
   const state = useSyncExternalStore(
     (onChange) => editor?.controller.subscribe(onChange) ?? (() => {}),
     () => editor?.controller.state,

@@ -5,8 +5,6 @@ import {
   IconPlayerPause,
   IconPlayerPlay,
 } from '@tabler/icons-react';
-import { useGameLocalizations } from '../l10n/game_localizations.ts';
-import { GameText } from '../l10n/game_text.ts';
 import { ArgbColors } from '../shared/theme/argb_color.ts';
 import { Palette } from '../shared/theme/palette.ts';
 import { type KitIcon, kitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
@@ -89,15 +87,14 @@ export function AssetsEditorToolbar(props: {
   onSave: () => void;
   onSpeed: (speed: number) => void;
 }) {
-  const texts = useGameLocalizations();
   return (
     <header style={{ display: 'grid', gap: 10, padding: '12px 12px 14px 12px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <button
           type="button"
           className="editor-button"
-          title={texts.backAction}
-          aria-label={texts.backAction}
+          title="Back"
+          aria-label="Back"
           onClick={props.onBack}
           style={framed(false)}
         >
@@ -112,7 +109,7 @@ export function AssetsEditorToolbar(props: {
             ...displayText(15, { weight: 700, letterSpacing: 1, color: Palette.gold }),
           }}
         >
-          {GameText.uppercase(texts.assetsEditorTitle)}
+          ASSETS EDITOR
         </h1>
         <span
           data-key="assetsEditor.count"
@@ -128,7 +125,7 @@ export function AssetsEditorToolbar(props: {
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
         <FilterButton
-          label={GameText.uppercase(texts.activityLogFilterAll)}
+          label="ALL"
           selected={props.filter === undefined}
           onTap={() => props.onFilter(undefined)}
           filterKey="assetsEditor.filter.all"
@@ -143,7 +140,7 @@ export function AssetsEditorToolbar(props: {
           />
         ))}
         <ModeButton
-          label={GameText.uppercase(texts.editAction)}
+          label="EDIT"
           icon={kitIcon(IconAdjustments)}
           selected={props.editMode}
           onTap={() => props.onEditMode(!props.editMode)}
@@ -151,7 +148,7 @@ export function AssetsEditorToolbar(props: {
         />
         {props.editMode && (
           <ModeButton
-            label={GameText.uppercase(props.saving ? texts.assetsEditorSavingLabel : texts.editorSaveAction)}
+            label={props.saving ? 'SAVING' : 'SAVE'}
             icon={kitIcon(IconDeviceFloppy)}
             selected
             onTap={props.saving ? undefined : props.onSave}
@@ -162,8 +159,8 @@ export function AssetsEditorToolbar(props: {
           type="button"
           className="editor-button"
           data-key="assetsEditor.play"
-          title={props.paused ? texts.assetsEditorPlayTooltip : texts.assetsEditorPauseTooltip}
-          aria-label={props.paused ? texts.assetsEditorPlayTooltip : texts.assetsEditorPauseTooltip}
+          title={props.paused ? 'Play' : 'Pause'}
+          aria-label={props.paused ? 'Play' : 'Pause'}
           aria-pressed={props.paused}
           onClick={() => props.onPaused(!props.paused)}
           style={framed(props.paused)}
@@ -184,7 +181,7 @@ export function AssetsEditorToolbar(props: {
             type="range"
             className="game-slider"
             data-key="assetsEditor.speed"
-            aria-label={texts.replaySpeedLabel}
+            aria-label="Speed"
             min={SPEEDS.min}
             max={SPEEDS.max}
             step={SPEEDS.step}

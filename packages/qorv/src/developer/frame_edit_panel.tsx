@@ -11,8 +11,6 @@ import {
 } from '@tabler/icons-react';
 import type { ReactNode } from 'react';
 import type { AnimationFrameAdjustment } from '../game/presentation/engine/rendering_layers/assets/animation_frame_adjustment.ts';
-import { useGameLocalizations } from '../l10n/game_localizations.ts';
-import { GameText } from '../l10n/game_text.ts';
 import { Palette } from '../shared/theme/palette.ts';
 import { type KitIcon, kitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, css, displayText } from '../shared/widgets/game_ui/kit_text.ts';
@@ -63,15 +61,14 @@ function AnimationTimingControl(props: {
   onChanged: (seconds: number) => void;
   onReset: () => void;
 }) {
-  const texts = useGameLocalizations();
   const total = props.frameDuration * props.frameCount;
   const shown = `${total.toFixed(2)}s`;
   return (
-    <EditRow label={GameText.uppercase(texts.assetsEditorTimeRow)}>
+    <EditRow label="TIME">
       <input
         type="range"
         className="game-slider"
-        aria-label={texts.assetsEditorAnimationTimeLabel}
+        aria-label="Animation time"
         aria-valuetext={shown}
         min={TIME_RANGE.min}
         max={TIME_RANGE.max}
@@ -83,11 +80,7 @@ function AnimationTimingControl(props: {
       <span style={{ width: 47, textAlign: 'right', ...bodyText(11, { weight: 700, color: Palette.ivory }) }}>
         {shown}
       </span>
-      <TinyIconButton
-        icon={kitIcon(IconRestore)}
-        tooltip={texts.assetsEditorResetAnimationTimeTooltip}
-        onTap={props.onReset}
-      />
+      <TinyIconButton icon={kitIcon(IconRestore)} tooltip="Reset animation time" onTap={props.onReset} />
     </EditRow>
   );
 }
@@ -115,19 +108,14 @@ export function FrameEditPanel(props: {
   onDurationReset: (() => void) | undefined;
 }) {
   const a = props.adjustment;
-  const texts = useGameLocalizations();
   const change = (next: AnimationFrameAdjustment) => () => props.onAdjustmentChanged(next);
   return (
     <div data-key="assetsEditor.editPanel" style={{ display: 'grid', gap: 6 }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={displayText(10, { weight: 700, letterSpacing: 0.6, color: Palette.gold })}>
-          {GameText.uppercase(texts.assetsEditorFramePosition(props.frameIndex + 1, props.frameCount))}
+          FRAME {props.frameIndex + 1}/{props.frameCount}
         </span>
-        <TinyIconButton
-          icon={kitIcon(IconFocusCentered)}
-          tooltip={texts.assetsEditorResetFrameTooltip}
-          onTap={props.onFrameReset}
-        />
+        <TinyIconButton icon={kitIcon(IconFocusCentered)} tooltip="Reset frame" onTap={props.onFrameReset} />
       </div>
       {props.onDurationChanged && props.onDurationReset && (
         <AnimationTimingControl
@@ -137,52 +125,42 @@ export function FrameEditPanel(props: {
           onReset={props.onDurationReset}
         />
       )}
-      <EditRow
-        label={GameText.uppercase(texts.assetsEditorAlignRow)}
-        value={`${Math.round(a.offsetX)}, ${Math.round(a.offsetY)}`}
-      >
+      <EditRow label="ALIGN" value={`${Math.round(a.offsetX)}, ${Math.round(a.offsetY)}`}>
         <TinyIconButton
           icon={kitIcon(IconArrowLeft)}
-          tooltip={texts.assetsEditorMoveLeftTooltip}
+          tooltip="Move left"
           onTap={change(a.nudge({ dx: -NUDGE }))}
         />
         <TinyIconButton
           icon={kitIcon(IconArrowUp)}
-          tooltip={texts.assetsEditorMoveUpTooltip}
+          tooltip="Move up"
           onTap={change(a.nudge({ dy: -NUDGE }))}
         />
         <TinyIconButton
           icon={kitIcon(IconArrowDown)}
-          tooltip={texts.assetsEditorMoveDownTooltip}
+          tooltip="Move down"
           onTap={change(a.nudge({ dy: NUDGE }))}
         />
         <TinyIconButton
           icon={kitIcon(IconArrowRight)}
-          tooltip={texts.assetsEditorMoveRightTooltip}
+          tooltip="Move right"
           onTap={change(a.nudge({ dx: NUDGE }))}
         />
       </EditRow>
-      <EditRow
-        label={GameText.uppercase(texts.assetsEditorScaleRow)}
-        value={`${a.scaleX.toFixed(2)}x, ${a.scaleY.toFixed(2)}x`}
-      >
+      <EditRow label="SCALE" value={`${a.scaleX.toFixed(2)}x, ${a.scaleY.toFixed(2)}x`}>
         <TinyIconButton
           icon={kitIcon(IconZoomOut)}
-          tooltip={texts.assetsEditorScaleDownTooltip}
+          tooltip="Scale down"
           onTap={change(a.scaleBy(-SCALE_STEP, -SCALE_STEP))}
         />
         <TinyIconButton
           icon={kitIcon(IconZoomIn)}
-          tooltip={texts.assetsEditorScaleUpTooltip}
+          tooltip="Scale up"
           onTap={change(a.scaleBy(SCALE_STEP, SCALE_STEP))}
         />
-        <TinyIconButton
-          icon={kitIcon(IconZoomReset)}
-          tooltip={texts.assetsEditorResetScaleTooltip}
-          onTap={change(a.resetScale())}
-        />
+        <TinyIconButton icon={kitIcon(IconZoomReset)} tooltip="Reset scale" onTap={change(a.resetScale())} />
       </EditRow>
-      <EditRow label={GameText.uppercase(texts.assetsEditorCropRow)}>
+      <EditRow label="CROP">
         {CROPS.map(([label, crop]) => (
           <button
             key={label}

@@ -7,7 +7,6 @@ import {
   MapSource,
 } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
-import { lookupGameLocalizations } from '../l10n/game_localizations.ts';
 import { LocalMapRepository } from '../map/application/map_repository.ts';
 import { AssetNotFoundError } from '../shared/platform/asset_bundle.ts';
 import { MemoryFileSystem } from '../shared/platform/memory_file_system.ts';
@@ -105,7 +104,6 @@ function editor(selection: MapSelection | undefined, script: Script = {}) {
     exporter: new MapExporter({ files, target }),
     dialogs,
     pickImage: async () => picks.shift(),
-    texts: lookupGameLocalizations('en'),
     toast: (message) => toasts.push(message),
     navigate: (location) => locations.push(location),
     mapsChanged: () => mapsChanged++,

@@ -1,5 +1,4 @@
 import { MapSelection, MapSource, type MapViewMode, type TerrainType } from 'qorv_core/rules';
-import type { GameLocalizations } from '../l10n/game_localizations.ts';
 import type { MapRepository } from '../map/application/map_repository.ts';
 import { StateNotifier } from '../shared/state/state_notifier.ts';
 import type { GameToastTone } from '../shared/widgets/game_ui/game_overlays.ts';
@@ -41,8 +40,6 @@ export interface MapEditorPorts {
   readonly exporter: MapExporter;
   readonly dialogs: MapEditorDialogs;
   pickImage(): Promise<PickedMapImage | undefined>;
-  /** The catalogue the screen shows, which words its notices. */
-  readonly texts: GameLocalizations;
   toast(message: string, tone: GameToastTone): void;
   navigate(location: string): void;
   /** The list of maps changed (one was saved): whoever lists them loads them again. */
@@ -207,7 +204,7 @@ export class MapEditorController extends StateNotifier<MapEditorScreenState> {
     try {
       await this.ports.saver.save(draft);
     } catch (error) {
-      this.#tell(this.ports.texts.editorSaveFailed(String(error)), 'error');
+      this.#tell(`Save failed: ${String(error)}`, 'error');
       return;
     }
     this.ports.mapsChanged();
@@ -219,12 +216,12 @@ export class MapEditorController extends StateNotifier<MapEditorScreenState> {
       try {
         stored = await this.#storeImage(name, image, slice);
       } catch (error) {
-        this.#tell(this.ports.texts.editorMapSavedImageFailed(name, String(error)), 'warning');
+        this.#tell(`Map "${name}" saved, but image import failed: ${String(error)}`, 'warning');
         return;
       }
     }
     if (this.disposed) return;
-    this.#tell(this.ports.texts.editorMapSaved(name), 'success');
+    this.#tell(`Map "${name}" saved`, 'success');
     try {
       const path =
         stored ?? (await this.ports.repository.resolveImagePath(new MapSelection(name, MapSource.saved)));
@@ -238,7 +235,7 @@ export class MapEditorController extends StateNotifier<MapEditorScreenState> {
       if (path !== undefined) await this.#world?.loadImageOverlay(path);
     } catch (error) {
       // The map is saved; only its picture is not shown.
-      this.#tell(this.ports.texts.editorImageImportFailed(String(error)), 'error');
+      this.#tell(`Image import failed: ${String(error)}`, 'error');
     }
   }
 
@@ -262,12 +259,9 @@ export class MapEditorController extends StateNotifier<MapEditorScreenState> {
         viewMode: 'graphic',
       });
       if (this.#world) this.#world.viewMode = 'graphic';
-      this.#tell(
-        stores ? this.ports.texts.editorMapImageSaved : this.ports.texts.editorMapImageReplaced,
-        'success',
-      );
+      this.#tell(stores ? 'Map image saved' : 'Map image replaced', 'success');
     } catch (error) {
-      this.#tell(this.ports.texts.editorImageImportFailed(String(error)), 'error');
+      this.#tell(`Image import failed: ${String(error)}`, 'error');
     }
   }
 
@@ -279,12 +273,12 @@ export class MapEditorController extends StateNotifier<MapEditorScreenState> {
     try {
       if (choice.destination === 'saveToDisk') {
         const path = await this.ports.exporter.saveToDisk(draft, choice.filename);
-        if (path !== undefined) this.#tell(this.ports.texts.editorSavedToPath(path), 'success');
+        if (path !== undefined) this.#tell(`Saved to ${path}`, 'success');
       } else {
         await this.ports.exporter.share(draft, choice.filename);
       }
     } catch (error) {
-      this.#tell(this.ports.texts.editorExportFailed(String(error)), 'error');
+      this.#tell(`Export failed: ${String(error)}`, 'error');
     }
   }
 

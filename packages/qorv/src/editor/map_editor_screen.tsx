@@ -57,7 +57,6 @@ function exposeForTests(world: EditorWorld, controller: MapEditorController): vo
  * nothing that was not saved.
  */
 export default function MapEditorScreen({ selection }: { selection: MapSelection | undefined }) {
-  const texts = useGameLocalizations();
   const container = useProviderContainer();
   const overlays = useGameOverlays();
   const navigate = useAppNavigation();
@@ -81,7 +80,6 @@ export default function MapEditorScreen({ selection }: { selection: MapSelection
       exporter: new MapExporter({ files, target: browserMapExportTarget }),
       dialogs: mapEditorDialogs(overlays, pickMapImage),
       pickImage: pickMapImage,
-      texts,
       toast: (message, tone) => GameToast.show(overlays, message, tone),
       navigate,
       mapsChanged: () => container.invalidate(availableMapsProvider),
@@ -93,7 +91,7 @@ export default function MapEditorScreen({ selection }: { selection: MapSelection
       cancelAnimationFrame(frame);
       made.dispose();
     };
-  }, [selection, container, maps, toolNotifier, overlays, navigate, texts]);
+  }, [selection, container, maps, toolNotifier, overlays, navigate]);
 
   useBackHandler(controller ? () => controller.close() : undefined);
 
@@ -104,13 +102,14 @@ export default function MapEditorScreen({ selection }: { selection: MapSelection
     if (world) world.displaySettings = display;
   }, [world, display]);
 
+  const texts = useGameLocalizations();
   if (!controller || !state || state.loading) {
     return (
       <main data-key="mapEditor" data-loading className="menu-screen" style={screenStyle}>
         <div
           className="load-game-spinner"
           role="progressbar"
-          aria-label={texts.mainMenuMapEditor}
+          aria-label="Map editor"
           style={{ margin: 'auto' }}
         />
       </main>

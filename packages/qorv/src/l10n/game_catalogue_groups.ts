@@ -1,7 +1,6 @@
 import type { MergedGroups } from './message.ts';
 import { activityEmpireMessages } from './messages/activity_empire_messages.ts';
 import { artifactWonderMessages } from './messages/artifact_wonder_messages.ts';
-import { assetsEditorMessages } from './messages/assets_editor_messages.ts';
 import { cityBuildingMessages } from './messages/city_building_messages.ts';
 import { cityEconomyMessages } from './messages/city_economy_messages.ts';
 import { combatForecastMessages } from './messages/combat_forecast_messages.ts';
@@ -50,7 +49,6 @@ export const gameCatalogueGroups = [
   gameSessionMessages,
   firstTurnCoachmarkMessages,
   mapEditorMessages,
-  assetsEditorMessages,
   countryMessages,
   victoryStatusMessages,
   eventTurnReplayMessages,

@@ -1,5 +1,4 @@
 import { useId } from 'react';
-import { useGameLocalizations } from '../../l10n/game_localizations.ts';
 import { ArgbColors } from '../../shared/theme/argb_color.ts';
 import { Palette } from '../../shared/theme/palette.ts';
 import { bodyText, css } from '../../shared/widgets/game_ui/kit_text.ts';
@@ -81,9 +80,8 @@ export function DialogTextField(props: {
   );
 }
 
-/** The check box that slices the map's picture; a tap on its label flips it too. */
+/** The "Slice image" check box; a tap on its label flips it too. */
 export function SliceImageRow(props: { checked: boolean; onChanged: (checked: boolean) => void }) {
-  const texts = useGameLocalizations();
   const id = useId();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 44 }}>
@@ -96,7 +94,7 @@ export function SliceImageRow(props: { checked: boolean; onChanged: (checked: bo
         style={{ width: 20, height: 20, accentColor: css(Palette.gold), margin: 0 }}
       />
       <label htmlFor={id} style={{ ...bodyText(14, { color: Palette.ivory }), cursor: 'pointer' }}>
-        {texts.editorSliceImageLabel}
+        Slice image
       </label>
     </div>
   );

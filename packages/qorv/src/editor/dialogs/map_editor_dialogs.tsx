@@ -1,8 +1,5 @@
 import { TerrainType } from 'qorv_core/rules';
 import { type ReactNode, useState } from 'react';
-import { useGameLocalizations } from '../../l10n/game_localizations.ts';
-import { GameText } from '../../l10n/game_text.ts';
-import { terrainNameKeys } from '../../l10n/messages/hex_messages.ts';
 import { ArgbColors } from '../../shared/theme/argb_color.ts';
 import { Palette } from '../../shared/theme/palette.ts';
 import { EpicButton } from '../../shared/widgets/game_ui/epic_button.tsx';
@@ -22,6 +19,8 @@ import {
 } from '../map_editor_controller.ts';
 import type { PickedMapImage } from '../services/map_saver.ts';
 import { DialogSlider, DialogTextField, SliceImageRow } from './editor_dialog_fields.tsx';
+
+// The editor's dialogs speak English in every language, as the editor does.
 
 function EditorDialog(props: {
   title: string;
@@ -49,15 +48,14 @@ function NewMapDialog({ close }: { close: (choice: NewMapChoice) => void }) {
   const [cols, setCols] = useState(10);
   const [rows, setRows] = useState(8);
   const [terrain, setTerrain] = useState<TerrainType>('ocean');
-  const texts = useGameLocalizations();
   return (
     <EditorDialog
-      title={texts.editorNewMapTitle}
+      title="New Map"
       surfaceKey="mapEditor.newMapDialog"
       body={
         <>
           <DialogSlider
-            label={texts.editorColumnsField(cols)}
+            label={`Columns: ${cols}`}
             value={cols}
             min={MapDraftLimits.minCols}
             max={MapDraftLimits.maxCols}
@@ -65,7 +63,7 @@ function NewMapDialog({ close }: { close: (choice: NewMapChoice) => void }) {
             fieldKey="mapEditor.newMap.columns"
           />
           <DialogSlider
-            label={texts.editorRowsField(rows)}
+            label={`Rows: ${rows}`}
             value={rows}
             min={MapDraftLimits.minRows}
             max={MapDraftLimits.maxRows}
@@ -73,7 +71,7 @@ function NewMapDialog({ close }: { close: (choice: NewMapChoice) => void }) {
             fieldKey="mapEditor.newMap.rows"
           />
           <select
-            aria-label={texts.commonTerrain}
+            aria-label="Terrain"
             data-key="mapEditor.newMap.terrain"
             value={terrain}
             onChange={(event) => setTerrain(event.currentTarget.value as TerrainType)}
@@ -89,7 +87,7 @@ function NewMapDialog({ close }: { close: (choice: NewMapChoice) => void }) {
           >
             {TerrainType.values.map((value) => (
               <option key={value} value={value}>
-                {GameText.capitalize(texts[terrainNameKeys[value]])}
+                {value}
               </option>
             ))}
           </select>
@@ -97,7 +95,7 @@ function NewMapDialog({ close }: { close: (choice: NewMapChoice) => void }) {
       }
       actions={[
         {
-          label: GameText.uppercase(texts.editorCreateAction),
+          label: 'CREATE',
           variant: 'primary',
           buttonKey: 'mapEditor.newMap.create',
           onPressed: () => close({ cols, rows, defaultTerrain: terrain }),
@@ -115,7 +113,6 @@ function SaveMapDialog(props: {
   const [text, setText] = useState(props.initialName);
   const [name, setName] = useState(props.initialName);
   const [image, setImage] = useState<PickedMapImage | undefined>();
-  const texts = useGameLocalizations();
   const [slice, setSlice] = useState(false);
   const choose = async () => {
     const picked = await props.pickImage();
@@ -123,12 +120,12 @@ function SaveMapDialog(props: {
   };
   return (
     <EditorDialog
-      title={texts.editorSaveMapTitle}
+      title="Save Map"
       surfaceKey="mapEditor.saveMapDialog"
       body={
         <>
           <DialogTextField
-            label={texts.editorMapNameField}
+            label="Map name"
             value={text}
             fieldKey="mapEditor.saveMap.name"
             onChanged={(next) => {
@@ -142,11 +139,7 @@ function SaveMapDialog(props: {
           <div>
             <EpicButton
               variant="text"
-              label={
-                image
-                  ? texts.editorChosenImageLabel(displayFileName(image.name))
-                  : texts.editorChooseImageAction
-              }
+              label={image ? `Image: ${displayFileName(image.name)}` : 'CHOOSE IMAGE (optional)'}
               buttonKey="mapEditor.saveMap.chooseImage"
               onPressed={() => void choose()}
             />
@@ -156,13 +149,13 @@ function SaveMapDialog(props: {
       }
       actions={[
         {
-          label: GameText.uppercase(texts.cancelAction),
+          label: 'CANCEL',
           variant: 'text',
           buttonKey: 'mapEditor.saveMap.cancel',
           onPressed: () => props.close(),
         },
         {
-          label: GameText.uppercase(texts.editorSaveAction),
+          label: 'SAVE',
           variant: 'primary',
           buttonKey: 'mapEditor.saveMap.save',
           onPressed: () => props.close({ name, image, sliceImage: slice }),
@@ -178,10 +171,9 @@ function MapImageDialog(props: {
   close: (choice?: { sliceImage: boolean }) => void;
 }) {
   const [slice, setSlice] = useState(props.initialSlice);
-  const texts = useGameLocalizations();
   return (
     <EditorDialog
-      title={texts.editorMapImageTitle}
+      title="Map Image"
       surfaceKey="mapEditor.mapImageDialog"
       body={
         <div>
@@ -194,13 +186,13 @@ function MapImageDialog(props: {
       }
       actions={[
         {
-          label: GameText.uppercase(texts.cancelAction),
+          label: 'CANCEL',
           variant: 'text',
           buttonKey: 'mapEditor.mapImage.cancel',
           onPressed: () => props.close(),
         },
         {
-          label: GameText.uppercase(texts.editorApplyAction),
+          label: 'APPLY',
           variant: 'primary',
           buttonKey: 'mapEditor.mapImage.apply',
           onPressed: () => props.close({ sliceImage: slice }),
@@ -213,16 +205,15 @@ function MapImageDialog(props: {
 function ExportMapDialog(props: { initialName: string; close: (choice?: ExportMapChoice) => void }) {
   const [text, setText] = useState(props.initialName);
   const [name, setName] = useState(props.initialName);
-  const texts = useGameLocalizations();
   const chosen = (destination: ExportMapChoice['destination']) => () =>
     props.close({ destination, filename: name === '' ? 'map' : name });
   return (
     <EditorDialog
-      title={texts.editorExportMapTitle}
+      title="Export Map"
       surfaceKey="mapEditor.exportMapDialog"
       body={
         <DialogTextField
-          label={texts.editorFilenameField}
+          label="Filename"
           value={text}
           fieldKey="mapEditor.exportMap.filename"
           onChanged={(next) => {
@@ -236,19 +227,19 @@ function ExportMapDialog(props: { initialName: string; close: (choice?: ExportMa
       }
       actions={[
         {
-          label: GameText.uppercase(texts.cancelAction),
+          label: 'CANCEL',
           variant: 'text',
           buttonKey: 'mapEditor.exportMap.cancel',
           onPressed: () => props.close(),
         },
         {
-          label: GameText.uppercase(texts.editorSaveToDiskAction),
+          label: 'SAVE TO DISK',
           variant: 'outlined',
           buttonKey: 'mapEditor.exportMap.saveToDisk',
           onPressed: chosen('saveToDisk'),
         },
         {
-          label: GameText.uppercase(texts.shareAction),
+          label: 'SHARE',
           variant: 'primary',
           buttonKey: 'mapEditor.exportMap.share',
           onPressed: chosen('share'),

@@ -8,11 +8,8 @@ import {
   IconPalette,
   IconStack2,
 } from '@tabler/icons-react';
-import { TerrainType } from 'qorv_core/rules';
 import { type ReactNode, useState } from 'react';
 import { useGameLocalizations } from '../../l10n/game_localizations.ts';
-import { GameText } from '../../l10n/game_text.ts';
-import { editorResourceChipKeys, editorTerrainChipKeys } from '../../l10n/messages/map_editor_messages.ts';
 import { resourceIconPath, TerrainTheme } from '../../map/rendering/terrain_theme.ts';
 import type { HexDisplaySettings } from '../../shared/providers/hex_display_settings.ts';
 import { ArgbColors } from '../../shared/theme/argb_color.ts';
@@ -23,13 +20,13 @@ import { bodyText, css, displayText } from '../../shared/widgets/game_ui/kit_tex
 import type { EditorState } from '../domain/editor_state.ts';
 import type { EditorStateNotifier } from '../providers/editor_providers.ts';
 import { EditorChip } from './editor_chip.tsx';
-import { EditorResourcePalette } from './editor_toolbar_palette.ts';
 import {
   DefaultZoomRange,
   defaultZoomLabel,
   OBJECTIVE_CHIPS,
   RESOURCE_GROUPS,
   steppedDefaultZoom,
+  TERRAIN_CHIPS,
 } from './editor_toolbar_tables.ts';
 import { EditorActionButton } from './editor_top_bar.tsx';
 
@@ -58,14 +55,13 @@ function ToolbarRow(props: { label: string; icon: KitIcon; children: ReactNode }
 }
 
 function TerrainSection({ state, tool }: { state: EditorState; tool: EditorStateNotifier }) {
-  const texts = useGameLocalizations();
   return (
-    <ToolbarRow label={GameText.uppercase(texts.commonTerrain)} icon={kitIcon(IconMountain)}>
-      {TerrainType.values.map((terrain) => (
+    <ToolbarRow label="TERRAIN" icon={kitIcon(IconMountain)}>
+      {TERRAIN_CHIPS.map(([terrain, label]) => (
         <EditorChip
           key={terrain}
           kind="terrain"
-          label={texts[editorTerrainChipKeys[terrain]]}
+          label={label}
           color={TerrainTheme.topColor(terrain)}
           iconPath={TerrainTheme.icon(terrain)}
           selected={state.selectedTerrains.has(terrain)}
@@ -78,25 +74,20 @@ function TerrainSection({ state, tool }: { state: EditorState; tool: EditorState
 }
 
 function ResourceSections({ state, tool }: { state: EditorState; tool: EditorStateNotifier }) {
-  const texts = useGameLocalizations();
   return (
     <>
       {RESOURCE_GROUPS.map((group) => (
-        <ToolbarRow
-          key={group.title}
-          label={GameText.uppercase(texts[group.title])}
-          icon={kitIcon(IconDiamond)}
-        >
-          {group.chips.map((resource) => (
+        <ToolbarRow key={group.label} label={group.label} icon={kitIcon(IconDiamond)}>
+          {group.chips.map((chip) => (
             <EditorChip
-              key={resource}
+              key={chip.resource}
               kind="resource"
-              label={texts[editorResourceChipKeys[resource]]}
-              color={EditorResourcePalette[resource]}
-              iconPath={resourceIconPath(resource)}
-              selected={state.selectedResources.has(resource)}
-              onTap={() => tool.toggleResource(resource)}
-              chipKey={`mapEditor.resource.${resource}`}
+              label={chip.label}
+              color={chip.color}
+              iconPath={resourceIconPath(chip.resource)}
+              selected={state.selectedResources.has(chip.resource)}
+              onTap={() => tool.toggleResource(chip.resource)}
+              chipKey={`mapEditor.resource.${chip.resource}`}
             />
           ))}
         </ToolbarRow>
@@ -106,9 +97,8 @@ function ResourceSections({ state, tool }: { state: EditorState; tool: EditorSta
 }
 
 function ObjectiveSection({ state, tool }: { state: EditorState; tool: EditorStateNotifier }) {
-  const texts = useGameLocalizations();
   return (
-    <ToolbarRow label={GameText.uppercase(texts.editorObjectivesSection)} icon={kitIcon(IconFlag)}>
+    <ToolbarRow label="OBJECTIVES" icon={kitIcon(IconFlag)}>
       {OBJECTIVE_CHIPS.map((chip) => {
         const id = 'kind' in chip ? chip.kind : chip.mode;
         const selected =
@@ -125,7 +115,7 @@ function ObjectiveSection({ state, tool }: { state: EditorState; tool: EditorSta
           <EditorChip
             key={id}
             kind="resource"
-            label={texts[chip.label]}
+            label={chip.label}
             color={chip.color}
             selected={selected}
             onTap={tap}
@@ -145,17 +135,16 @@ function HeightSection(props: {
   heightBadgeShown: boolean;
   toggleHeightBadge: () => void;
 }) {
-  const texts = useGameLocalizations();
   const height = props.state.selectedHeight;
   const shown = props.heightBadgeShown;
   return (
-    <ToolbarRow label={GameText.uppercase(texts.gameOptionHeight)} icon={kitIcon(IconStack2)}>
+    <ToolbarRow label="HEIGHT" icon={kitIcon(IconStack2)}>
       <button
         type="button"
         className="editor-button"
         data-key="mapEditor.heightBadge"
-        title={texts.editorShowHeightTooltip}
-        aria-label={texts.editorShowHeightTooltip}
+        title="Show height on map"
+        aria-label="Show height on map"
         aria-pressed={shown}
         onClick={props.toggleHeightBadge}
         style={{
@@ -212,20 +201,17 @@ function HeightSection(props: {
 }
 
 function DefaultZoomControl({ value, onChanged }: { value: number; onChanged: (zoom: number) => void }) {
-  const texts = useGameLocalizations();
   const step = (direction: -1 | 1) => {
     const next = steppedDefaultZoom(value, direction);
     return next === undefined ? undefined : () => onChanged(next);
   };
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, paddingLeft: 8 }}>
-      <span style={displayText(9, { weight: 700, letterSpacing: 0.8, color: Palette.slate })}>
-        {GameText.uppercase(texts.editorZoomLabel)}
-      </span>
+      <span style={displayText(9, { weight: 700, letterSpacing: 0.8, color: Palette.slate })}>ZOOM</span>
       <EditorActionButton label="−" buttonKey="mapEditor.zoomDown" onPressed={step(-1)} />
       <span
         data-key="mapEditor.defaultZoom"
-        title={texts.editorDefaultZoomRangeTooltip(`${DefaultZoomRange.min}×`, `${DefaultZoomRange.max}×`)}
+        title={`${DefaultZoomRange.min}× to ${DefaultZoomRange.max}×`}
         style={{ minWidth: 40, textAlign: 'center', ...bodyText(13, { weight: 700, color: Palette.ivory }) }}
       >
         {defaultZoomLabel(value)}
@@ -242,17 +228,23 @@ function StyleSection(props: {
   onDefaultZoomChanged: (zoom: number) => void;
 }) {
   const { display, actions } = props;
-  const texts = useGameLocalizations();
-  const pickers = [
-    [texts.editorBorderColorLabel, display.hexBorderColor, actions.setHexBorderColor],
-    [texts.editorSelectedColorLabel, display.selectedHexColor, actions.setSelectedHexColor],
-    [texts.editorWallColorLabel, display.wallTintColor, actions.setWallTintColor],
-  ] as const;
   return (
-    <ToolbarRow label={GameText.uppercase(texts.editorStyleSection)} icon={kitIcon(IconPalette)}>
-      {pickers.map(([label, color, onChanged]) => (
-        <GameColorPickerButton key={label} label={label} color={color} onChanged={onChanged} />
-      ))}
+    <ToolbarRow label="STYLE" icon={kitIcon(IconPalette)}>
+      <GameColorPickerButton
+        label="Border"
+        color={display.hexBorderColor}
+        onChanged={actions.setHexBorderColor}
+      />
+      <GameColorPickerButton
+        label="Select"
+        color={display.selectedHexColor}
+        onChanged={actions.setSelectedHexColor}
+      />
+      <GameColorPickerButton
+        label="Wall"
+        color={display.wallTintColor}
+        onChanged={actions.setWallTintColor}
+      />
       <DefaultZoomControl value={props.defaultZoom} onChanged={props.onDefaultZoomChanged} />
     </ToolbarRow>
   );
@@ -295,9 +287,7 @@ export function EditorBottomToolbar(props: {
         style={{ justifySelf: 'start', gap: 6, background: 'transparent', padding: '0 6px' }}
       >
         {kitIcon(expanded ? IconChevronDown : IconChevronUp)(16, css(Palette.gold))}
-        <span style={displayText(11, { weight: 700, letterSpacing: 1.2, color: Palette.gold })}>
-          {GameText.uppercase(texts.editorToolbarTitle)}
-        </span>
+        <span style={displayText(11, { weight: 700, letterSpacing: 1.2, color: Palette.gold })}>EDITOR</span>
       </button>
       {expanded && (
         <>

@@ -1,12 +1,11 @@
 import { IconBan, IconMountain, IconPhoto } from '@tabler/icons-react';
 import { useEffect, useState } from 'react';
-import { useGameLocalizations } from '../../l10n/game_localizations.ts';
 import { drawMapIcon } from '../../map/platform/map_icons.ts';
 import { type ArgbColor, ArgbColors } from '../../shared/theme/argb_color.ts';
 import { Palette } from '../../shared/theme/palette.ts';
 import { kitIcon } from '../../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, css } from '../../shared/widgets/game_ui/kit_text.ts';
-import { relativeLuminance } from './editor_toolbar_tables.ts';
+import { chipTooltip, relativeLuminance } from './editor_toolbar_tables.ts';
 
 const iconUrls = new Map<string, string | undefined>();
 
@@ -41,7 +40,6 @@ export function EditorChip(props: {
   chipKey: string;
 }) {
   const { kind, label, color, selected } = props;
-  const texts = useGameLocalizations();
   const url = useMapIconUrl(props.iconPath);
   const background = ArgbColors.withAlpha(
     color,
@@ -59,7 +57,7 @@ export function EditorChip(props: {
       : kind === 'terrain'
         ? FALLBACK_ICONS.terrain
         : FALLBACK_ICONS.resource;
-  const tooltip = selected ? texts.editorChipSelectedTooltip(label) : texts.editorChipSelectTooltip(label);
+  const tooltip = chipTooltip(label, selected);
   return (
     <button
       type="button"

@@ -1,7 +1,5 @@
 import type { MapViewMode } from 'qorv_core/rules';
 import { useState } from 'react';
-import { useGameLocalizations } from '../../l10n/game_localizations.ts';
-import { GameText } from '../../l10n/game_text.ts';
 import { MapViewModeToggle } from '../../map/widgets/map_view_mode_toggle.tsx';
 import { useBackHandler } from '../../shared/navigation/back_handlers.ts';
 import type { HexDisplaySettings } from '../../shared/providers/hex_display_settings.ts';
@@ -31,7 +29,6 @@ function OptionsPanel(props: {
   actions: EditorOptionsActions;
 }) {
   const { display, actions } = props;
-  const texts = useGameLocalizations();
   const [busy, setBusy] = useState(false);
   const save = () => {
     setBusy(true);
@@ -43,12 +40,12 @@ function OptionsPanel(props: {
     }
   };
   const rows: readonly (readonly [string, boolean, () => void])[] = [
-    [texts.gameOptionTerrain, display.showTerrain, actions.toggleTerrain],
-    [texts.gameOptionResources, display.showResources, actions.toggleResources],
-    [texts.gameOptionHeight, display.showHeightBadge, actions.toggleHeightBadge],
-    [texts.gameOptionCitySites, display.showCitySites, actions.toggleCitySites],
-    [texts.editorCityGrowthOption, display.showCityGrowth, actions.toggleCityGrowth],
-    [texts.gameOptionDiceTest, props.diceTestShown, actions.toggleDiceTest],
+    ['TERRAIN', display.showTerrain, actions.toggleTerrain],
+    ['RESOURCES', display.showResources, actions.toggleResources],
+    ['HEIGHT', display.showHeightBadge, actions.toggleHeightBadge],
+    ['CITY SITES', display.showCitySites, actions.toggleCitySites],
+    ['CITY GROWTH', display.showCityGrowth, actions.toggleCityGrowth],
+    ['DICE TEST', props.diceTestShown, actions.toggleDiceTest],
   ];
   return (
     <GameUiOptionsPanel width={196}>
@@ -58,17 +55,12 @@ function OptionsPanel(props: {
         graphicAvailable={props.hasImage}
       />
       {rows.map(([label, visible, toggle]) => (
-        <GameUiVisibilityRow
-          key={label}
-          label={GameText.uppercase(label)}
-          visible={visible}
-          onToggle={toggle}
-        />
+        <GameUiVisibilityRow key={label} label={label} visible={visible} onToggle={toggle} />
       ))}
       <div style={{ alignSelf: 'flex-end' }}>
         <EpicButton
           variant="outlined"
-          label={busy ? '...' : GameText.uppercase(texts.editorSaveAction)}
+          label={busy ? '...' : 'SAVE'}
           buttonKey="mapEditor.options.save"
           padding="8px 14px"
           onPressed={busy ? undefined : save}

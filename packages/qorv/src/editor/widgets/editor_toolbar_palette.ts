@@ -32,7 +32,7 @@ export const EditorResourcePalette = {
   uranium: 0xff76ff03,
   horses: 0xff8d6e63,
   marble: 0xfff5f5f5,
-} as const satisfies Record<ResourceType, ArgbColor>;
+} as const satisfies Partial<Record<ResourceType, ArgbColor>>;
 
 /** The colours of the editor's objective chips: each kind's, then erasing. */
 export const EditorObjectivePalette = {

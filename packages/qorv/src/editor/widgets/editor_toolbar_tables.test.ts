@@ -1,6 +1,7 @@
 import { ResourceType } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import {
+  chipTooltip,
   defaultZoomLabel,
   RESOURCE_GROUPS,
   relativeLuminance,
@@ -9,7 +10,14 @@ import {
 
 describe('the editor toolbar', () => {
   it('offers every resource once, in the order of the enumeration', () => {
-    expect(RESOURCE_GROUPS.flatMap((g) => g.chips)).toEqual(ResourceType.values);
+    expect(RESOURCE_GROUPS.flatMap((g) => g.chips.map((c) => c.resource))).toEqual(ResourceType.values);
+  });
+
+  it.each([
+    ['Ocean', true, 'Ocean zaznaczone'],
+    ['Cattle', false, 'Zaznacz Cattle'],
+  ])('words the tooltip of %s (selected %s) in Polish', (label, selected, tooltip) => {
+    expect(chipTooltip(label, selected)).toBe(tooltip);
   });
 
   it.each([

@@ -1,6 +1,4 @@
 import { IconPhoto } from '@tabler/icons-react';
-import { useGameLocalizations } from '../../l10n/game_localizations.ts';
-import { GameText } from '../../l10n/game_text.ts';
 import { ArgbColors } from '../../shared/theme/argb_color.ts';
 import { Palette } from '../../shared/theme/palette.ts';
 import { type KitIcon, kitIcon } from '../../shared/widgets/game_ui/kit_icons.tsx';
@@ -57,7 +55,6 @@ export function EditorTopBar({
   draft: MapDraft | undefined;
   actions: EditorTopBarActions;
 }) {
-  const texts = useGameLocalizations();
   const size = draft ? `${draft.cols}×${draft.rows}` : '0×0';
   return (
     <header
@@ -76,8 +73,8 @@ export function EditorTopBar({
         type="button"
         className="editor-button"
         data-key="mapEditor.close"
-        aria-label={texts.closeAction}
-        title={texts.closeAction}
+        aria-label="Close"
+        title="Close"
         onClick={actions.close}
         style={{ background: 'transparent', ...displayText(16, { color: Palette.parchment }) }}
       >
@@ -90,7 +87,7 @@ export function EditorTopBar({
           ...displayText(14, { weight: 700, letterSpacing: 1.2, color: Palette.gold }),
         }}
       >
-        {GameText.uppercase(texts.mainMenuMapEditor)}
+        MAP EDITOR
       </h1>
       <span
         data-key="mapEditor.size"
@@ -104,46 +101,38 @@ export function EditorTopBar({
         {size}
       </span>
       <EditorActionButton
-        label={texts.editorAddColumnAction}
+        label="+C"
         buttonKey="mapEditor.addColumn"
-        tooltip={texts.editorAddColumnTooltip}
+        tooltip="Add a column"
         onPressed={actions.addColumn}
       />
       <EditorActionButton
-        label={texts.editorRemoveColumnAction}
+        label="-C"
         buttonKey="mapEditor.removeColumn"
-        tooltip={texts.editorRemoveColumnTooltip}
+        tooltip="Remove the last column"
         onPressed={actions.removeColumn}
       />
       <EditorActionButton
-        label={texts.editorAddRowAction}
+        label="+R"
         buttonKey="mapEditor.addRow"
-        tooltip={texts.editorAddRowTooltip}
+        tooltip="Add a row"
         onPressed={actions.addRow}
       />
       <EditorActionButton
-        label={texts.editorRemoveRowAction}
+        label="-R"
         buttonKey="mapEditor.removeRow"
-        tooltip={texts.editorRemoveRowTooltip}
+        tooltip="Remove the last row"
         onPressed={actions.removeRow}
       />
       <EditorActionButton
-        label={texts.editorReplaceImageTooltip}
-        tooltip={texts.editorReplaceImageTooltip}
+        label="Replace map image"
+        tooltip="Replace map image"
         icon={imageIcon}
         buttonKey="mapEditor.replaceImage"
         onPressed={actions.replaceImage}
       />
-      <EditorActionButton
-        label={GameText.uppercase(texts.editorSaveAction)}
-        buttonKey="mapEditor.save"
-        onPressed={actions.save}
-      />
-      <EditorActionButton
-        label={GameText.uppercase(texts.editorExportAction)}
-        buttonKey="mapEditor.export"
-        onPressed={actions.export}
-      />
+      <EditorActionButton label="SAVE" buttonKey="mapEditor.save" onPressed={actions.save} />
+      <EditorActionButton label="EXPORT" buttonKey="mapEditor.export" onPressed={actions.export} />
     </header>
   );
 }

@@ -1,4 +1,4 @@
-import { fixed, template } from '../message.ts';
+import { template } from '../message.ts';
 
 /** The colour button and the swatches of its dialog. */
 export const colorPickerMessages = {
@@ -9,14 +9,6 @@ export const colorPickerMessages = {
     fr: 'Modifier la couleur: {1}',
     nl: 'Kleur wijzigen: {1}',
     pl: 'Zmień kolor: {1}',
-  }),
-  colorPickerOpacityLabel: fixed({
-    en: 'Opacity',
-    de: 'Deckkraft',
-    es: 'Opacidad',
-    fr: 'Opacité',
-    nl: 'Dekking',
-    pl: 'Krycie',
   }),
   colorPickerSelectColor: template(['text'], {
     en: 'Select #{1}',

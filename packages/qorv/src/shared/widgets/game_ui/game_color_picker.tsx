@@ -156,12 +156,12 @@ function ColorPickerDialog({
                 color: ArgbColors.withAlpha(Palette.wheat, 0xb4),
               })}
             >
-              {GameText.uppercase(texts.colorPickerOpacityLabel)}
+              OPACITY
             </span>
             <input
               type="range"
               className="game-slider"
-              aria-label={texts.colorPickerOpacityLabel}
+              aria-label="Opacity"
               min={0}
               max={1}
               step="any"
