@@ -481,10 +481,30 @@ const padOnCommandLine = (page: Page) =>
   );
 
 /**
+ * The pad's next step of the HUD focus towards a control of the action deck: "HUD focus next" (R3)
+ * until the focus is among the deck's chips, then the d-pad along the chips towards the control, or
+ * down to the end-turn button and up from it.
+ */
+async function padStepTowards(page: Page, control: Locator, endTurn: boolean): Promise<number> {
+  const section = await page.evaluate<string>('velmoraPlay.hudFocus().section');
+  if (section !== 'selectionActions') return PAD.rightStick;
+  if (endTurn) return PAD.dpadDown;
+  if (await padOnCommandLine(page)) return PAD.dpadUp;
+  const ringX = await page.evaluate(
+    () =>
+      document.querySelector('[data-key="game-ui-focus-ring"]')?.parentElement?.getBoundingClientRect().x ??
+      0,
+  );
+  const controlX = (await control.first().boundingBox())?.x ?? 0;
+  return controlX < ringX ? PAD.dpadLeft : PAD.dpadRight;
+}
+
+/**
  * The pad alone: Start (the primary turn action) walks the units that wait for orders; R3 brings
- * the HUD focus to the action chips, the d-pad moves it along them and down to the end-turn button,
- * and A presses; in a panel or a dialog A takes what the pad has chosen there. B leaves the HUD for
- * the map, where the d-pad steps the cursor and A takes its hex.
+ * the HUD focus to the action chips (and on through the HUD's sections), the d-pad moves it along
+ * them and down to the end-turn button, and A presses; in a panel or a dialog A takes what the pad
+ * has chosen there. B leaves the HUD for the map, where the d-pad steps the cursor and A takes its
+ * hex.
  */
 export const gamepadPlayer: Player = {
   async press(page, control) {
@@ -502,13 +522,10 @@ export const gamepadPlayer: Player = {
     const endTurn = await control
       .first()
       .evaluate((element) => element.closest('[data-testid="endTurnButton"]') !== null);
-    for (let steps = 0; steps < 12 && !(await padFocusOn(control)); steps++) {
+    for (let steps = 0; steps < 16 && !(await padFocusOn(control)); steps++) {
       if (await overtaken()) return;
       const before = await padRing(page);
-      await tapButton(
-        page,
-        endTurn ? PAD.dpadDown : (await padOnCommandLine(page)) ? PAD.dpadUp : PAD.dpadRight,
-      );
+      await tapButton(page, await padStepTowards(page, control, endTurn));
       await page
         .waitForFunction(
           (earlier) =>
@@ -526,10 +543,15 @@ export const gamepadPlayer: Player = {
     await tapButton(page, PAD.a);
   },
   async chooseHex(page, hex) {
-    if (await padFocusShown(page)) {
+    // B leaves the HUD; a panel the game opens by itself at that moment (the research, at a turn's
+    // start) takes the press and closes, and the player presses again.
+    for (let presses = 0; presses < 3 && (await padFocusShown(page)); presses++) {
       await tapButton(page, PAD.b);
-      await page.waitForFunction('!velmoraPlay.hudFocus().active');
+      await page
+        .waitForFunction('!velmoraPlay.hudFocus().active', undefined, { timeout: 10_000 })
+        .catch(() => undefined);
     }
+    if (await padFocusShown(page)) throw new Error(`B never left the HUD focus on ${await padRing(page)}`);
     await chooseWithCursor(page, hex, {
       primary: () => tapButton(page, PAD.start),
       back: () => tapButton(page, PAD.b),
