@@ -201,6 +201,25 @@ describe('the automatic flow', () => {
     expect(operations.calls).toEqual(['next']);
   });
 
+  it.each<[string, number, string[]]>([
+    [
+      'reopens the production of a selected city that is the last action',
+      1,
+      ['focusCity:c', 'openProduction'],
+    ],
+    ['goes on past a selected city without production to the next of several actions', 2, ['next']],
+  ])('%s', async (_, pendingTurnActionCount, calls) => {
+    const city = GameCity.snapshot({ id: 'c', ownerPlayerId: 'a', name: 'c', center: new CityHex(3, 3) });
+    const selected = stateOf([unit('u1')]).copyWithInteraction({
+      selection: GameSelection.city({ city } as never),
+    });
+    const { flow, operations } = flowOf(
+      inputsOf(selected, { pendingTurnActionCount, visibleTurnActionCount: pendingTurnActionCount }),
+    );
+    await flow.nextAction();
+    expect(operations.calls).toEqual(calls);
+  });
+
   it('treats an end-turn request with listed actions as a next-action request', async () => {
     const { flow, operations } = flowOf(inputsOf(stateOf([unit('u1')])));
     await flow.endTurn();

@@ -528,8 +528,10 @@ export class HudAutoFlowController {
   }
 
   #restoreSelectedCityProduction(state: GameState): Promise<void> | undefined {
-    const inputs = this.#inputs;
-    if (inputs.cityProductionOpen && inputs.pendingTurnActionCount > 1) return undefined;
+    // With other actions waiting the request goes on to the next, the one the button's label names
+    // (the city's production stays among them): reopening a production the player just closed
+    // kept the player from ever reaching them.
+    if (this.#inputs.pendingTurnActionCount > 1) return undefined;
     const city = this.#selectedOwnCity(state);
     if (city === undefined || city.productionQueue !== undefined) return undefined;
     const focusAndOpen = (current: GameState | undefined) =>
