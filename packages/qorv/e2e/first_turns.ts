@@ -1,6 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { appUrl, compareWithReference, launchBrowser, screenshot, waitForFonts } from './harness.ts';
+import {
+  appUrl,
+  compareWithReference,
+  launchBrowser,
+  PLAY_PAGE_READY,
+  screenshot,
+  waitForFonts,
+} from './harness.ts';
 import { PAD, scriptedPad, tapButton } from './scripted_pad.ts';
 
 /**
@@ -299,9 +306,7 @@ export async function openGame(
     if (message.type() === 'error') errors.push(message.text());
   });
   await page.goto(appUrl(GAME));
-  await page.waitForFunction(
-    `"velmoraPlay" in globalThis && document.querySelector('[data-testid="game-startup-loading-overlay"]') === null`,
-  );
+  await page.waitForFunction(PLAY_PAGE_READY);
   await waitForFonts(page);
   return { page, errors, close: () => browser.close() };
 }
