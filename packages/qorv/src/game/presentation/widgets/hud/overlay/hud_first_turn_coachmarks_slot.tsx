@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import type { GamepadInputListenable } from '../../../input/gamepad/gamepad_input_value.ts';
 import { HudLazySlotView, type HudLazyViewSlot } from '../hud_lazy_view_slot.tsx';
 import type { FirstTurnCoachmarkContext } from './first_turn_coachmark_context.ts';
@@ -14,9 +15,9 @@ export interface FirstTurnCoachmarksOverlayProps {
   readonly gamepadInput: GamepadInputListenable | undefined;
 }
 
-/** The first-turn tour's view, loaded when first shown; nothing is laid over the HUD without one. */
+/** The first-turn tour's view, loaded when first shown. */
 export const FirstTurnCoachmarksOverlaySlot: HudLazyViewSlot<FirstTurnCoachmarksOverlayProps> = {
-  view: undefined,
+  view: lazy(() => import('../../onboarding/first_turn_coachmarks_overlay.tsx')),
 };
 
 /**

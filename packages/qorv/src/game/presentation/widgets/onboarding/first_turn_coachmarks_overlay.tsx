@@ -1,0 +1,364 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
+import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
+import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
+import { Palette } from '../../../../shared/theme/palette.ts';
+import { bodyText, css, displayText } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport_size.ts';
+import { GameIcon } from '../../formatters/game_icon.tsx';
+import { GameIcons } from '../../formatters/game_icons.ts';
+import type { GamepadInputListenable } from '../../input/gamepad/gamepad_input_value.ts';
+import { GamepadPanelInputListener } from '../../input/gamepad/gamepad_input_views.tsx';
+import { HudMinimizedPopupEntry } from '../../providers/hud/hud_minimized_popup_entry.ts';
+import { hudMinimizedPopupsProvider } from '../../providers/hud/hud_minimized_popups_controller.ts';
+import type { FirstTurnCoachmarkContext } from '../hud/overlay/first_turn_coachmark_context.ts';
+import { type CoachmarkAnchorMetrics, CoachmarkAnchorMetricsResolver } from './coachmark_anchor_metrics.ts';
+import {
+  COACHMARK_STEP_COUNT,
+  type CoachmarkStep,
+  FirstTurnCoachmarkArchive,
+  FirstTurnCoachmarkSteps,
+} from './first_turn_coachmark_steps.ts';
+import {
+  CoachmarkTargetsContext,
+  type FirstTurnCoachmarkTarget,
+  type ScreenRect,
+} from './first_turn_coachmark_targets.ts';
+
+/** What the HUD gives the tour. */
+export interface FirstTurnCoachmarksOverlayProps {
+  readonly saveId: string;
+  readonly eligible: boolean;
+  readonly ready: boolean;
+  readonly hasSelectionActions: boolean;
+  readonly readyToEndTurn: boolean;
+  readonly context: FirstTurnCoachmarkContext;
+  readonly gamepadInput: GamepadInputListenable | undefined;
+}
+
+interface TourState {
+  readonly stepIndex: number;
+  readonly dismissed: boolean;
+  readonly started: boolean;
+  readonly manualNavigation: boolean;
+}
+
+const waiting: TourState = { stepIndex: 0, dismissed: false, started: false, manualNavigation: false };
+
+/** The targets' rectangles, read together once a frame after layout; a new map only when one moved. */
+function useTargetRects(active: boolean): ReadonlyMap<FirstTurnCoachmarkTarget, ScreenRect> {
+  const registry = useContext(CoachmarkTargetsContext);
+  const [rects, setRects] = useState<ReadonlyMap<FirstTurnCoachmarkTarget, ScreenRect>>(new Map());
+  const last = useRef('');
+  useEffect(() => {
+    if (!active) return;
+    let frame = 0;
+    const read = () => {
+      const next = registry.rects();
+      const signature = JSON.stringify([...next]);
+      if (signature !== last.current) {
+        last.current = signature;
+        setRects(next);
+      }
+      frame = requestAnimationFrame(read);
+    };
+    frame = requestAnimationFrame(read);
+    return () => cancelAnimationFrame(frame);
+  }, [active, registry]);
+  return rects;
+}
+
+/**
+ * The eight-step tour of the first turn: a halo on a HUD region and a bubble that explains it. Its
+ * progress is a tray entry of the save, so a tour put away resumes where it stopped, one finished,
+ * skipped or switched off stays away, and one restored from the hints starts again at its first step.
+ */
+export default function FirstTurnCoachmarksOverlay(props: FirstTurnCoachmarksOverlayProps) {
+  const texts = useGameLocalizations();
+  const container = useProviderContainer();
+  const screen = useViewportSize();
+  const tray = useWatch(hudMinimizedPopupsProvider);
+  const [tour, setTour] = useState<TourState>(waiting);
+  const { saveId } = props;
+
+  // A restore request for this save's tour starts it again at its first step, on any turn.
+  useEffect(() => {
+    const subscription = container.listen(hudMinimizedPopupsProvider, (next, previous) => {
+      const request = next.restoreRequest;
+      if (request === undefined || request.requestId === previous?.restoreRequest?.requestId) return;
+      const entry = next.entryFor(request.entryId) ?? request.entry;
+      if (entry.kind !== 'firstTurnCoachmarks' || !entry.belongsToSave(saveId)) return;
+      container
+        .read(hudMinimizedPopupsProvider.notifier)
+        .removeWhere(
+          (candidate) => candidate.kind === 'firstTurnCoachmarks' && candidate.belongsToSave(saveId),
+        );
+      setTour({ stepIndex: 0, dismissed: false, started: true, manualNavigation: false });
+    });
+    return () => subscription.close();
+  }, [container, saveId]);
+
+  const disabled = FirstTurnCoachmarkArchive.disabled(tray.entries, saveId);
+  const startsNow =
+    tray.loaded && !tour.started && !tour.dismissed && !disabled && props.eligible && props.ready;
+  useEffect(() => {
+    if (startsNow) setTour((current) => ({ ...current, started: true }));
+  }, [startsNow]);
+
+  const showing = tray.loaded && tour.started && !tour.dismissed;
+  const rects = useTargetRects(showing);
+  if (!showing) return null;
+  const archived = FirstTurnCoachmarkArchive.archivedSteps(tray.entriesForSave(saveId));
+  const from = Math.min(Math.max(tour.stepIndex, 0), COACHMARK_STEP_COUNT - 1);
+  const index = tour.manualNavigation ? from : FirstTurnCoachmarkArchive.visibleStep(archived, from);
+  if (index === undefined) return null;
+  const steps = FirstTurnCoachmarkSteps.build(
+    {
+      ...props.context,
+      selectionHasActionChips: props.hasSelectionActions,
+      readyToEndTurn: props.readyToEndTurn,
+    },
+    texts,
+  );
+  const step = steps[index]!;
+
+  const archive = (stepIndex: number, off = false) =>
+    container.read(hudMinimizedPopupsProvider.notifier).minimize(
+      new HudMinimizedPopupEntry({
+        id: FirstTurnCoachmarkArchive.popupId(saveId),
+        kind: 'firstTurnCoachmarks',
+        title: texts.firstTurnTutorialPopupTitle,
+        subtitle: texts.firstTurnTutorialPopupSubtitle,
+        payload: FirstTurnCoachmarkArchive.payload(stepIndex, off),
+      }),
+    );
+  const dismiss = () => setTour({ ...tour, dismissed: true, started: false, manualNavigation: false });
+  const last = COACHMARK_STEP_COUNT - 1;
+  const next = () => {
+    archive(index);
+    if (index < last) setTour({ ...tour, stepIndex: index + 1, manualNavigation: true });
+    else dismiss();
+  };
+  const previous = () => {
+    if (index > 0) setTour({ ...tour, stepIndex: index - 1, manualNavigation: true });
+  };
+  const minimize = () => {
+    archive(index);
+    dismiss();
+  };
+  const skip = () => {
+    archive(last);
+    dismiss();
+  };
+  const disable = () => {
+    archive(last, true);
+    dismiss();
+  };
+  const metrics = CoachmarkAnchorMetricsResolver.resolve(
+    step.anchor,
+    { width: screen.width, height: screen.height, topInset: 0, bottomInset: 0 },
+    rects,
+  );
+  return (
+    <GamepadPanelInputListener
+      input={props.gamepadInput}
+      enabled
+      priority="modal"
+      onCursorStep={(direction) => (direction === 'up' || direction === 'left' ? previous() : next())}
+      onConfirm={next}
+      onCancel={minimize}
+      onHudFocusPrevious={previous}
+      onFocusPrevious={previous}
+      onHudFocusNext={next}
+      onFocusNext={next}
+    >
+      <div
+        data-key="firstTurnCoachmarks.overlay"
+        aria-live="polite"
+        aria-label={texts.firstTurnTutorialSemantics(step.title)}
+        style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+      >
+        <Halo metrics={metrics} />
+        <Bubble
+          metrics={metrics}
+          step={step}
+          number={index + 1}
+          screenHeight={screen.height}
+          onNext={next}
+          onSkip={skip}
+          onDisable={disable}
+          onMinimize={minimize}
+        />
+      </div>
+    </GamepadPanelInputListener>
+  );
+}
+
+/** The glow around the region the step is about; taps go through it. */
+function Halo({ metrics }: { metrics: CoachmarkAnchorMetrics }) {
+  const { halo, accent, radius } = metrics;
+  return (
+    <div
+      data-key="firstTurnCoachmarks.halo"
+      className="first-turn-coachmark-halo"
+      style={{
+        position: 'absolute',
+        left: halo.left,
+        top: halo.top,
+        width: halo.width,
+        height: halo.height,
+        boxSizing: 'border-box',
+        borderRadius: radius,
+        border: `1.5px solid ${css(accent)}`,
+        background: css(ArgbColors.withAlpha(accent, 18)),
+        boxShadow: `0 0 18px 2px ${css(ArgbColors.withAlpha(accent, 70))}`,
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+function Bubble({
+  metrics,
+  step,
+  number,
+  screenHeight,
+  onNext,
+  onSkip,
+  onDisable,
+  onMinimize,
+}: {
+  metrics: CoachmarkAnchorMetrics;
+  step: CoachmarkStep;
+  number: number;
+  screenHeight: number;
+  onNext: () => void;
+  onSkip: () => void;
+  onDisable: () => void;
+  onMinimize: () => void;
+}) {
+  const texts = useGameLocalizations();
+  const { bubble, accent } = metrics;
+  const maxHeight = Math.min(320, Math.max(188, screenHeight - bubble.top - 12));
+  const footerButton = (key: string, label: string, onTap: () => void, primary = false) => (
+    <button
+      type="button"
+      data-key={key}
+      onClick={onTap}
+      style={{
+        padding: primary ? '7px 14px' : '7px 8px',
+        borderRadius: 8,
+        cursor: 'pointer',
+        border: primary ? `1px solid ${css(accent)}` : 'none',
+        background: primary ? css(ArgbColors.withAlpha(accent, 40)) : 'transparent',
+        ...displayText(11, {
+          weight: 700,
+          letterSpacing: 0.4,
+          color: primary ? Palette.parchment : Palette.slate,
+        }),
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <section
+      data-key="firstTurnCoachmarks.bubble"
+      style={{
+        position: 'absolute',
+        left: bubble.left,
+        top: bubble.top,
+        width: bubble.width,
+        maxHeight,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+        padding: 14,
+        borderRadius: 12,
+        background: css(ArgbColors.withAlpha(Palette.ink, 238)),
+        border: `1px solid ${css(ArgbColors.withAlpha(accent, 200))}`,
+        boxShadow: `0 10px 26px ${css(ArgbColors.withAlpha(Palette.black, 150))}, 0 0 22px ${css(ArgbColors.withAlpha(accent, 34))}`,
+        pointerEvents: 'auto',
+      }}
+    >
+      <header style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <span
+          style={{
+            width: 36,
+            height: 36,
+            flex: 'none',
+            borderRadius: 10,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: css(ArgbColors.withAlpha(accent, 34)),
+          }}
+        >
+          <GameIcon icon={step.icon} size={20} color={css(accent)} />
+        </span>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <span
+            data-key="firstTurnCoachmarks.progress"
+            style={bodyText(11, { weight: 700, color: Palette.slate })}
+          >
+            {texts.firstTurnCoachmarkProgressLabel(number, COACHMARK_STEP_COUNT)}
+          </span>
+          <span
+            data-key="firstTurnCoachmarks.title"
+            style={displayText(15, { weight: 700, color: Palette.parchment })}
+          >
+            {step.title}
+          </span>
+        </span>
+        <button
+          type="button"
+          data-key="firstTurnCoachmarks.minimize"
+          title={texts.selectionActionMinimize}
+          aria-label={texts.selectionActionMinimize}
+          onClick={onMinimize}
+          style={{
+            width: 28,
+            height: 28,
+            flex: 'none',
+            border: 'none',
+            borderRadius: 8,
+            cursor: 'pointer',
+            background: 'transparent',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <GameIcon icon={GameIcons.minus} size={16} color={css(ArgbColors.withAlpha(accent, 230))} />
+        </button>
+      </header>
+      <p
+        data-key="firstTurnCoachmarks.body"
+        style={{
+          margin: 0,
+          whiteSpace: 'pre-line',
+          overflowY: 'auto',
+          minHeight: 0,
+          ...bodyText(13, { color: Palette.ivory, lineHeight: 1.4 }),
+        }}
+      >
+        {step.body}
+      </p>
+      <footer style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        {footerButton('firstTurnCoachmarks.disable', texts.commonDoNotShowAgain, onDisable)}
+        <span style={{ flex: 1 }} />
+        {footerButton('firstTurnCoachmarks.skip', texts.firstTurnCoachmarkSkipAction, onSkip)}
+        {footerButton(
+          'firstTurnCoachmarks.next',
+          number === COACHMARK_STEP_COUNT
+            ? texts.firstTurnCoachmarkDoneAction
+            : texts.firstTurnCoachmarkNextAction,
+          onNext,
+          true,
+        )}
+      </footer>
+    </section>
+  );
+}
