@@ -4,6 +4,7 @@ import {
   appUrl,
   compareWithReference,
   launchBrowser,
+  newAppContext,
   PLAY_PAGE_READY,
   screenshot,
   waitForFonts,
@@ -290,7 +291,7 @@ export async function openGame(
 ) {
   const browser = await launchBrowser();
   const touch = input === 'touch';
-  const context = await browser.newContext({
+  const context = await newAppContext(browser, {
     viewport,
     hasTouch: touch,
     isMobile: touch,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, PLAY_PAGE_READY, screenshot, useBrowser, waitForFonts } from './harness.ts';
+import { appUrl, newAppContext, PLAY_PAGE_READY, screenshot, useBrowser, waitForFonts } from './harness.ts';
 import { scriptedPad } from './scripted_pad.ts';
 
 /** Units and cities where they stand, the same way for the state shown and the state stored. */
@@ -59,7 +59,7 @@ describe('a game played on the game screen', { timeout: 900_000 }, () => {
   const browser = useBrowser();
 
   it('selects a unit by touch, taps by mouse, steps by gamepad, founds a city, plays 10 turns against three computer players, and shows what it saved after a reload', async () => {
-    const context = await browser().newContext({
+    const context = await newAppContext(browser(), {
       viewport: { width: 1280, height: 800 },
       hasTouch: true,
       locale: 'en-GB',

@@ -3,7 +3,13 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import pixelmatch from 'pixelmatch';
-import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 
@@ -114,7 +120,7 @@ export async function openNewGameAt(
   browser: Browser,
   size: LookSize,
   query: string,
-  options: BrowserContextOptions = {},
+  options: AppPageOptions = {},
   beforeLoad?: (page: Page) => Promise<void>,
 ): Promise<AppPage> {
   const app = await openApp(
@@ -141,19 +147,46 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
+/** What a test's page is opened with: the browser context's options, and whether the player is new. */
+export type AppPageOptions = BrowserContextOptions & {
+  /**
+   * The first-turn tour starts by itself as for a new player; otherwise the player switched it off
+   * in the settings before, as most tests want a first turn without it.
+   */
+  readonly firstTurnTour?: boolean;
+};
+
 /**
- * Opens the app in a new browser context (its own storage, so tests do not share settings) and
- * waits until the page has drawn its screen (a developer page loads its code lazily first) and its
- * fonts have loaded; `beforeLoad` prepares the page before the app's first script runs (installs a
- * clock the test moves by hand, say).
+ * A new browser context (its own storage, so tests do not share settings) whose player, unless
+ * `firstTurnTour`, has switched the first-turn tour off in the settings; a test that changes the
+ * setting keeps its change over reloads.
+ */
+export async function newAppContext(
+  browser: Browser,
+  { firstTurnTour = false, ...options }: AppPageOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext(options);
+  if (!firstTurnTour)
+    await context.addInitScript(() => {
+      const key = 'velmora.preference.gameplay.first_turn_tour';
+      if (localStorage.getItem(key) === null)
+        localStorage.setItem(key, JSON.stringify({ type: 'bool', value: false }));
+    });
+  return context;
+}
+
+/**
+ * Opens the app in a new browser context (`newAppContext`) and waits until the page has drawn its
+ * screen (a developer page loads its code lazily first) and its fonts have loaded; `beforeLoad`
+ * prepares the page before the app's first script runs (installs a clock the test moves by hand, say).
  */
 export async function openApp(
   browser: Browser,
   path = '/',
-  options: BrowserContextOptions = {},
+  options: AppPageOptions = {},
   beforeLoad?: (page: Page) => Promise<void>,
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 1024, height: 768 }, ...options });
+  const context = await newAppContext(browser, { viewport: { width: 1024, height: 768 }, ...options });
   const page = await context.newPage();
   await beforeLoad?.(page);
   const errors: string[] = [];

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { type useAppPages, waitForFonts } from './harness.ts';
+import { type AppPageOptions, type useAppPages, waitForFonts } from './harness.ts';
 import { openWithSaves } from './saved_game_pages.ts';
 import type { SavedFile } from './saved_games.ts';
 
@@ -12,13 +12,14 @@ export async function openSinglePlayerGame(
   save: { readonly files: readonly SavedFile[]; readonly saveId: string },
   viewport: { readonly width: number; readonly height: number },
   shown: string,
+  options: AppPageOptions = {},
 ): Promise<Page> {
   const { page } = pages.track(
     await openWithSaves(
       pages.browser(),
       save.files,
       `/game?saveId=${save.saveId}&name=terenos&source=asset`,
-      { viewport, locale: 'en-US', hasTouch: true },
+      { viewport, locale: 'en-US', hasTouch: true, ...options },
     ),
   );
   await page.waitForSelector(shown, { timeout: 120_000 });

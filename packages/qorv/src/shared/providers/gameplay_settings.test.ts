@@ -113,6 +113,7 @@ describe('GameplaySettingsController', () => {
     const store = new ControlledPreferenceStore({
       'gameplay.follow_unit_movement_camera': { type: 'bool', value: false },
       'gameplay.cinematic_camera_enabled': { type: 'bool', value: true },
+      'gameplay.first_turn_tour': { type: 'bool', value: false },
       'gameplay.gamepad.enabled': { type: 'bool', value: false },
     });
     store.holdOpen();
@@ -124,6 +125,7 @@ describe('GameplaySettingsController', () => {
       followUnitMovementCamera: true,
       followEnemyUnitCamera: false,
       cinematicCameraEnabled: true,
+      firstTurnTour: false,
       gamepad: { enabled: false },
     });
   });

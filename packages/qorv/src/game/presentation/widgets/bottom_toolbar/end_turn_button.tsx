@@ -13,6 +13,7 @@ import { GameIcons } from '../../formatters/game_icons.ts';
 import { CitySpriteIcon, TechnologySpriteIcon, UnitSpriteIcon } from '../../formatters/sprite_atlas_icon.tsx';
 import type { HudTurnActionOption, HudTurnActionThumbnail } from '../hud/turn/turn_action_hint.ts';
 import { hudTurnHintIsObjective } from '../hud/turn/turn_hint_objective_matcher.ts';
+import { FirstTurnCoachmarkTargets, useCoachmarkTarget } from '../onboarding/first_turn_coachmark_targets.ts';
 import {
   type EndTurnButtonInput,
   type EndTurnButtonMode,
@@ -84,6 +85,7 @@ export interface EndTurnButtonProps extends EndTurnButtonInput {
  */
 export const EndTurnButton = memo(function EndTurnButton(props: EndTurnButtonProps) {
   const texts = useGameLocalizations();
+  const coachmarkTarget = useCoachmarkTarget(FirstTurnCoachmarkTargets.endTurn);
   const reduceMotion = usePrefersReducedMotion();
   const mode = EndTurnButtonModel.modeFor(props);
   const visuals = VISUALS[mode];
@@ -113,7 +115,13 @@ export const EndTurnButton = memo(function EndTurnButton(props: EndTurnButtonPro
     boxShadow: split ? `inset 0 0 0 1.4px ${css(visuals.border)}` : undefined,
   } as CSSProperties;
   return (
-    <div className="end-turn-button" data-testid="endTurnButton" data-mode={mode} style={style}>
+    <div
+      ref={coachmarkTarget}
+      className="end-turn-button"
+      data-testid="endTurnButton"
+      data-mode={mode}
+      style={style}
+    >
       <button
         type="button"
         className="end-turn-button-main"

@@ -11,31 +11,34 @@ const screen = (width: number, height: number, topInset = 0, bottomInset = 0) =>
 const none = new Map();
 
 describe('coachmark placement', () => {
-  it('puts the end-turn halo where the button would stand on a phone, and the bubble above it on screen', () => {
+  it('puts the end-turn halo where the button would stand on a phone, and the bubble ending above it', () => {
     const metrics = CoachmarkAnchorMetricsResolver.resolve('endTurn', screen(390, 844), none);
     expect(metrics.halo).toEqual({ left: 197, top: 723, width: 146, height: 54 });
-    expect(metrics.bubble).toEqual({ left: 38, top: 547, width: 340 });
+    // Its bottom edge 12 above the halo's top (723 − 12 = 711, so 133 from the screen's bottom).
+    expect(metrics.bubble).toEqual({ left: 38, width: 340, edge: 'bottom', offset: 133, maxHeight: 320 });
   });
 
   it.each([
-    [
-      'a landscape phone keeps the deck 78 high, its halo on screen and the bubble above it',
-      screen(800, 400),
-      'actionDeck',
-      78 + 14,
-      300 - 176,
-    ],
-    ['a desktop keeps the deck 154 high', screen(1280, 800), 'actionDeck', 154 + 14, 624 - 176],
-  ] as const)('%s', (_, size, anchor, haloHeight, top) => {
-    const metrics = CoachmarkAnchorMetricsResolver.resolve(anchor, size, none);
-    expect([metrics.halo.height, metrics.bubble.top]).toEqual([haloHeight, top]);
+    // The deck's halo, kept 8 above the bottom at 300…392, leaves 288 − 22 = 266 above it.
+    ['a landscape phone keeps the deck 78 high', screen(800, 400), 78 + 14, 'bottom', 112, 266],
+    ['a desktop keeps the deck 154 high', screen(1280, 800), 154 + 14, 'bottom', 188, 320],
+    // Above a 168-high halo at 184 on a 360-high screen 150 are left: the bubble stands at the top.
+    ['a low upright screen puts the bubble at its top', screen(330, 360), 154 + 14, 'top', 22, 320],
+  ] as const)('%s', (_, size, haloHeight, edge, offset, maxHeight) => {
+    const metrics = CoachmarkAnchorMetricsResolver.resolve('actionDeck', size, none);
+    expect([
+      metrics.halo.height,
+      metrics.bubble.edge,
+      metrics.bubble.offset,
+      metrics.bubble.maxHeight,
+    ]).toEqual([haloHeight, edge, offset, maxHeight]);
   });
 
   it('keeps a 280-wide bubble at 12 on a screen narrower than 304, and at the inset on a very low one', () => {
     const narrow = CoachmarkAnchorMetricsResolver.resolve('sideMenu', screen(300, 700), none);
     expect([narrow.bubble.width, narrow.bubble.left]).toEqual([280, 12]);
     const low = CoachmarkAnchorMetricsResolver.resolve('topResources', screen(600, 250, 20), none);
-    expect(low.bubble.top).toBe(42);
+    expect([low.bubble.edge, low.bubble.offset, low.bubble.maxHeight]).toEqual(['top', 42, 196]);
   });
 
   it('surrounds the action deck where the chip line is not on screen, and the chips where they are', () => {
@@ -57,5 +60,11 @@ describe('coachmark placement', () => {
     expect(
       CoachmarkAnchorMetricsResolver.resolve('selectionActions', screen(1280, 800), both).halo.width,
     ).toBe(212);
+    expect(CoachmarkAnchorMetricsResolver.resolve('actionDeck', screen(1280, 800), both).halo).toEqual({
+      left: 93,
+      top: 593,
+      width: 414,
+      height: 134,
+    });
   });
 });

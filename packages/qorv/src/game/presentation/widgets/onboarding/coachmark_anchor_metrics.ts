@@ -18,13 +18,31 @@ export const CoachmarkAnchor = defineEnum('CoachmarkAnchor', [
 ]);
 export type CoachmarkAnchor = EnumMember<typeof CoachmarkAnchor>;
 
-/** Where one step's halo and bubble stand: the bubble's height is its own. */
+/**
+ * Where a bubble stands: its left, its width, and one horizontal edge (its top edge `offset` from the
+ * screen's top, or its bottom edge `offset` from the screen's bottom); it grows from that edge with
+ * its text, up to `maxHeight`, its body scrolling beyond.
+ */
+export interface CoachmarkBubblePlacement {
+  readonly left: number;
+  readonly width: number;
+  readonly edge: 'top' | 'bottom';
+  readonly offset: number;
+  readonly maxHeight: number;
+}
+
+/** Where one step's halo and bubble stand. */
 export interface CoachmarkAnchorMetrics {
   readonly halo: ScreenRect;
-  readonly bubble: { readonly left: number; readonly top: number; readonly width: number };
+  readonly bubble: CoachmarkBubblePlacement;
   readonly accent: ArgbColor;
   readonly radius: number;
 }
+
+/** The lowest a bubble may be before its text no longer reads without scrolling. */
+const BUBBLE_MIN_HEIGHT = 188;
+const BUBBLE_MAX_HEIGHT = 320;
+const BUBBLE_GAP = 12;
 
 interface AnchorLook {
   readonly targets: readonly FirstTurnCoachmarkTarget[];
@@ -35,7 +53,13 @@ interface AnchorLook {
 }
 
 const looks: Readonly<Record<CoachmarkAnchor, AnchorLook>> = {
-  actionDeck: { targets: [], inflation: 7, bubbleBelow: false, accent: Palette.parchment, radius: 10 },
+  actionDeck: {
+    targets: [FirstTurnCoachmarkTargets.actionDeck],
+    inflation: 7,
+    bubbleBelow: false,
+    accent: Palette.parchment,
+    radius: 10,
+  },
   topResources: {
     targets: [FirstTurnCoachmarkTargets.resources],
     inflation: 5,
@@ -147,12 +171,30 @@ export const CoachmarkAnchorMetricsResolver = {
     const rawLeft = look.bubbleBelow
       ? halo.left + halo.width - bubbleWidth
       : halo.left + halo.width / 2 - bubbleWidth / 2;
-    const rawTop = look.bubbleBelow ? halo.top + halo.height + 12 : halo.top - 176;
     const maxLeft = W - bubbleWidth - 12;
     const left = maxLeft < 12 ? 12 : clamp(rawLeft, 12, maxLeft);
     const minTop = T + 22;
+    // A bubble above its region ends a gap above the halo, whatever the height its text gives it,
+    // so it never covers what it explains; where the room above is too low it stands at the top.
+    const aboveBottom = halo.top - BUBBLE_GAP;
+    if (!look.bubbleBelow && aboveBottom - minTop >= BUBBLE_MIN_HEIGHT) {
+      const maxHeight = Math.min(BUBBLE_MAX_HEIGHT, aboveBottom - minTop);
+      return {
+        halo,
+        bubble: { left, width: bubbleWidth, edge: 'bottom', offset: H - aboveBottom, maxHeight },
+        accent: look.accent,
+        radius: look.radius,
+      };
+    }
     const maxTop = H - 236;
+    const rawTop = look.bubbleBelow ? halo.top + halo.height + BUBBLE_GAP : minTop;
     const top = maxTop < minTop ? minTop : clamp(rawTop, minTop, maxTop);
-    return { halo, bubble: { left, top, width: bubbleWidth }, accent: look.accent, radius: look.radius };
+    const maxHeight = clamp(H - top - (B + BUBBLE_GAP), BUBBLE_MIN_HEIGHT, BUBBLE_MAX_HEIGHT);
+    return {
+      halo,
+      bubble: { left, width: bubbleWidth, edge: 'top', offset: top, maxHeight },
+      accent: look.accent,
+      radius: look.radius,
+    };
   },
 } as const;

@@ -9,6 +9,7 @@ import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIcons } from '../../formatters/game_icons.ts';
 import type { GamepadInputListenable } from '../../input/gamepad/gamepad_input_value.ts';
 import { GamepadPanelInputListener } from '../../input/gamepad/gamepad_input_views.tsx';
+import { gameplaySettingsProvider } from '../../providers/gameplay_settings_provider.ts';
 import { HudMinimizedPopupEntry } from '../../providers/hud/hud_minimized_popup_entry.ts';
 import { hudMinimizedPopupsProvider } from '../../providers/hud/hud_minimized_popups_controller.ts';
 import type { FirstTurnCoachmarkContext } from '../hud/overlay/first_turn_coachmark_context.ts';
@@ -45,6 +46,24 @@ interface TourState {
 
 const waiting: TourState = { stepIndex: 0, dismissed: false, started: false, manualNavigation: false };
 
+/** The player's wish to see the tour start by itself, once the stored settings are read; none before. */
+function useTourWanted(): boolean | undefined {
+  const container = useProviderContainer();
+  const { firstTurnTour } = useWatch(gameplaySettingsProvider);
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void container
+      .read(gameplaySettingsProvider.notifier)
+      .whenLoaded()
+      .then(() => live && setLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, [container]);
+  return loaded ? firstTurnTour : undefined;
+}
+
 /** The targets' rectangles, read together once a frame after layout; a new map only when one moved. */
 function useTargetRects(active: boolean): ReadonlyMap<FirstTurnCoachmarkTarget, ScreenRect> {
   const registry = useContext(CoachmarkTargetsContext);
@@ -72,12 +91,15 @@ function useTargetRects(active: boolean): ReadonlyMap<FirstTurnCoachmarkTarget, 
  * The eight-step tour of the first turn: a halo on a HUD region and a bubble that explains it. Its
  * progress is a tray entry of the save, so a tour put away resumes where it stopped, one finished,
  * skipped or switched off stays away, and one restored from the hints starts again at its first step.
+ * It starts by itself only while the player's setting asks for it: a tour seen to its end, skipped or
+ * switched off turns the setting off, so a player meets it in one game and not in every new one.
  */
 export default function FirstTurnCoachmarksOverlay(props: FirstTurnCoachmarksOverlayProps) {
   const texts = useGameLocalizations();
   const container = useProviderContainer();
   const screen = useViewportSize();
   const tray = useWatch(hudMinimizedPopupsProvider);
+  const wanted = useTourWanted();
   const [tour, setTour] = useState<TourState>(waiting);
   const { saveId } = props;
 
@@ -100,7 +122,13 @@ export default function FirstTurnCoachmarksOverlay(props: FirstTurnCoachmarksOve
 
   const disabled = FirstTurnCoachmarkArchive.disabled(tray.entries, saveId);
   const startsNow =
-    tray.loaded && !tour.started && !tour.dismissed && !disabled && props.eligible && props.ready;
+    tray.loaded &&
+    wanted === true &&
+    !tour.started &&
+    !tour.dismissed &&
+    !disabled &&
+    props.eligible &&
+    props.ready;
   useEffect(() => {
     if (startsNow) setTour((current) => ({ ...current, started: true }));
   }, [startsNow]);
@@ -133,11 +161,16 @@ export default function FirstTurnCoachmarksOverlay(props: FirstTurnCoachmarksOve
       }),
     );
   const dismiss = () => setTour({ ...tour, dismissed: true, started: false, manualNavigation: false });
+  /** Closes a tour that is over for the player: it no longer starts by itself in a new game. */
+  const finish = () => {
+    container.read(gameplaySettingsProvider.notifier).setFirstTurnTour(false);
+    dismiss();
+  };
   const last = COACHMARK_STEP_COUNT - 1;
   const next = () => {
     archive(index);
     if (index < last) setTour({ ...tour, stepIndex: index + 1, manualNavigation: true });
-    else dismiss();
+    else finish();
   };
   const previous = () => {
     if (index > 0) setTour({ ...tour, stepIndex: index - 1, manualNavigation: true });
@@ -148,11 +181,11 @@ export default function FirstTurnCoachmarksOverlay(props: FirstTurnCoachmarksOve
   };
   const skip = () => {
     archive(last);
-    dismiss();
+    finish();
   };
   const disable = () => {
     archive(last, true);
-    dismiss();
+    finish();
   };
   const metrics = CoachmarkAnchorMetricsResolver.resolve(
     step.anchor,
@@ -172,7 +205,7 @@ export default function FirstTurnCoachmarksOverlay(props: FirstTurnCoachmarksOve
       onHudFocusNext={next}
       onFocusNext={next}
     >
-      <div
+      <section
         data-key="firstTurnCoachmarks.overlay"
         aria-live="polite"
         aria-label={texts.firstTurnTutorialSemantics(step.title)}
@@ -183,13 +216,12 @@ export default function FirstTurnCoachmarksOverlay(props: FirstTurnCoachmarksOve
           metrics={metrics}
           step={step}
           number={index + 1}
-          screenHeight={screen.height}
           onNext={next}
           onSkip={skip}
           onDisable={disable}
           onMinimize={minimize}
         />
-      </div>
+      </section>
     </GamepadPanelInputListener>
   );
 }
@@ -222,7 +254,6 @@ function Bubble({
   metrics,
   step,
   number,
-  screenHeight,
   onNext,
   onSkip,
   onDisable,
@@ -231,7 +262,6 @@ function Bubble({
   metrics: CoachmarkAnchorMetrics;
   step: CoachmarkStep;
   number: number;
-  screenHeight: number;
   onNext: () => void;
   onSkip: () => void;
   onDisable: () => void;
@@ -239,7 +269,6 @@ function Bubble({
 }) {
   const texts = useGameLocalizations();
   const { bubble, accent } = metrics;
-  const maxHeight = Math.min(320, Math.max(188, screenHeight - bubble.top - 12));
   const footerButton = (key: string, label: string, onTap: () => void, primary = false) => (
     <button
       type="button"
@@ -268,9 +297,9 @@ function Bubble({
       style={{
         position: 'absolute',
         left: bubble.left,
-        top: bubble.top,
+        [bubble.edge]: bubble.offset,
         width: bubble.width,
-        maxHeight,
+        maxHeight: bubble.maxHeight,
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',

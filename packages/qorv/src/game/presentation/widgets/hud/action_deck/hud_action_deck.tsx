@@ -29,6 +29,10 @@ import { GameIcon } from '../../../formatters/game_icon.tsx';
 import { GameIconData } from '../../../formatters/game_icon_data.ts';
 import { GameIcons } from '../../../formatters/game_icons.ts';
 import { PlayerColorTheme } from '../../../formatters/player_color_theme.ts';
+import {
+  FirstTurnCoachmarkTargets,
+  useCoachmarkTarget,
+} from '../../onboarding/first_turn_coachmark_targets.ts';
 import { SelectionCommandChip } from '../../selection/selection_command_chip.tsx';
 import type {
   HudSelectionAction,
@@ -176,6 +180,7 @@ function flowInputsOf(props: HudActionDeckProps): HudAutoFlowInputs {
  */
 export function HudActionDeck(props: HudActionDeckProps) {
   const texts = useGameLocalizations();
+  const coachmarkTarget = useCoachmarkTarget(FirstTurnCoachmarkTargets.actionDeck);
   const viewport = useViewportSize();
   const latest = useRef(props);
   latest.current = props;
@@ -438,6 +443,7 @@ export function HudActionDeck(props: HudActionDeckProps) {
         style={{ width: '100%', maxWidth: layout.maxWidth, pointerEvents: 'none' }}
       >
         <div
+          ref={coachmarkTarget}
           data-testid="hudActionDeck"
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
         >
@@ -459,6 +465,7 @@ export const HudActionLine = memo(function HudActionLine({
   /** Every chip stands in a focus ring, shown on this one. */
   focusedChipId?: string | undefined;
 }) {
+  const coachmarkTarget = useCoachmarkTarget(FirstTurnCoachmarkTargets.selectionActions);
   const row: ReactNode[] = [];
   let breaks = 0;
   let previous: SelectionCommandChipModel | 'break' | undefined;
@@ -478,6 +485,7 @@ export const HudActionLine = memo(function HudActionLine({
   }
   return (
     <div
+      ref={coachmarkTarget}
       className="hud-action-line"
       data-testid="hudActionDeck.line.actions"
       style={{
