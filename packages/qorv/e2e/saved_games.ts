@@ -1,9 +1,20 @@
 /** Saves made by the session services in this process, and copied into a page's documents directory. */
 
 import type { Page } from 'playwright-core';
-import { GameLengthPresets, type MapData, MatchRules } from 'qorv_core/rules';
+import {
+  type GameCommand,
+  GameLengthPresets,
+  type MapData,
+  MatchRules,
+  StartUnitProductionCommand,
+  SubmitTurnCommand,
+  UnitUpkeepRules,
+} from 'qorv_core/rules';
 import { DEALT_PLAYERS } from '../src/app/dealt_players.ts';
 import { NewGameRequest } from '../src/game/application/ports/new_game_request.ts';
+import { ScriptedPlayerOrders } from '../src/game/application/services/ai/test_fixtures/scripted_player_orders.ts';
+import type { GameState } from '../src/game/domain/game_state.ts';
+import { GameCommandContext } from '../src/game/domain/reducer/game_state/game_command_context.ts';
 import { LocalSaveRoad } from '../src/game/infrastructure/persistence/test_fixtures/local_save_road.ts';
 import {
   builtInMap,
@@ -65,15 +76,15 @@ export async function savedGames(
 
 /**
  * A new single-player game on terenos, as START makes one: the player against the three computer
- * players of `/?play` with simultaneous turns, never played. The fixed clock gives the same id every run.
+ * players of `/?play` with simultaneous turns, on a road over files in memory with a fixed clock.
  */
-export async function singlePlayerSave(): Promise<{ files: SavedFile[]; saveId: string }> {
+async function createSinglePlayerGame(name: string) {
   const files = new MemoryFileSystem();
   const map = builtInMap('terenos');
   const road = new LocalSaveRoad({ files, map });
   const saveId = await road.repository.create(
     new NewGameRequest({
-      name: 'Terenos — single player',
+      name,
       mapName: 'terenos',
       mapSource: 'asset',
       mode: 'multiplayer',
@@ -82,8 +93,60 @@ export async function singlePlayerSave(): Promise<{ files: SavedFile[]; saveId: 
       mapData: map,
     }),
   );
+  return { files, map, road, saveId };
+}
+
+/** A new single-player game on terenos, never played. The fixed clock gives the same id every run. */
+export async function singlePlayerSave(): Promise<{ files: SavedFile[]; saveId: string }> {
+  const { files, road, saveId } = await createSinglePlayerGame('Terenos — single player');
   await road.repository.settle(saveId);
   return { files: await filesUnder(files, 'saves'), saveId };
+}
+
+/**
+ * A single-player game on terenos, played headless until the player's treasury
+ * runs dry: the player founds a city and builds warriors turn after turn, picking research, while the
+ * computer players only end their turns; it stops on the first turn whose unit upkeep the empty
+ * treasury cannot pay for three turns, the computers' turns already ended. The fixed clock gives
+ * the same save every run.
+ */
+export async function bankruptSave(maxTurns = 40): Promise<{ files: SavedFile[]; saveId: string }> {
+  const { files, map, road, saveId } = await createSinglePlayerGame('Terenos — bankrupt');
+  const mapView = map.indexedReadView();
+  const human = DEALT_PLAYERS[0]!.id;
+  const humanOrders = (state: GameState): GameCommand[] => {
+    const orders: GameCommand[] = [];
+    const research = ScriptedPlayerOrders.research(state, human);
+    if (research !== undefined) orders.push(research);
+    for (const city of state.cities)
+      if (city.ownerPlayerId === human && city.productionQueue === undefined)
+        orders.push(new StartUnitProductionCommand({ cityId: city.id, unitType: 'warrior' }));
+    for (const unit of state.units) {
+      if (unit.ownerPlayerId !== human) continue;
+      const founding = ScriptedPlayerOrders.foundCity(unit, state, mapView);
+      if (founding !== undefined) orders.push(founding);
+    }
+    return orders;
+  };
+  const submit = async (state: GameState, playerId: string, orders: readonly GameCommand[]) => {
+    const context = { context: new GameCommandContext({ actorPlayerId: playerId }) };
+    let current = state;
+    for (const command of [...orders, new SubmitTurnCommand({ playerId })])
+      current = (await road.dispatch.execute(command, current, saveId, context)).currentState;
+    return current;
+  };
+  let state = (await road.repository.load(saveId)).toGameState({ activePlayerId: human });
+  for (let turn = 1; turn <= maxTurns; turn++) {
+    // The computers end their turn first, so the save waits for the player alone.
+    for (const player of DEALT_PLAYERS.slice(1)) state = await submit(state, player.id, []);
+    const upkeep = UnitUpkeepRules.forPlayer({ cities: state.cities, playerId: human, units: state.units });
+    if (upkeep.totalGold > 0 && (state.playerGold.get(human) ?? 0) < 3 * upkeep.totalGold) {
+      await road.repository.settle(saveId);
+      return { files: await filesUnder(files, 'saves'), saveId };
+    }
+    state = await submit(state, human, humanOrders(state));
+  }
+  throw new Error(`The treasury still paid its way after ${maxTurns} turns.`);
 }
 
 /** The scripted game on terenos played for `turns` turns through the command road, as its files stand. */

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, useAppPages } from './harness.ts';
-import { type SavedFile, singlePlayerSave } from './saved_games.ts';
+import { bankruptSave, type SavedFile, singlePlayerSave } from './saved_games.ts';
 import { openSinglePlayerGame } from './single_player_game.ts';
 
 const DESKTOP = { width: 1280, height: 800 };
@@ -146,6 +146,23 @@ describe('the top resource strip over a game', { timeout: 240_000 }, () => {
     await page.tap(pill('science'), { force: true });
     await page.waitForSelector(backdrop, { state: 'detached' });
     await expect(page.locator(sheet('science')).count()).resolves.toBe(0);
+  });
+
+  it('pulses the gold pill red while upkeep drains an empty treasury, and says why', async () => {
+    const bankrupt = await bankruptSave();
+    const page = await openSinglePlayerGame(pages, bankrupt, DESKTOP, `${strip} ${pill('gold')}`);
+    const gold = page.locator(pill('gold'));
+    await expect.poll(() => gold.getAttribute('data-pulsing')).toBe('true');
+    await expect(gold.getAttribute('aria-label')).resolves.toMatch(
+      /^Gold: 0 • income \+\d+ • upkeep -[1-9]\d* • net -[1-9]\d* \/ turn • bankruptcy risk within 3 turns$/,
+    );
+    // The pulse is the style sheet's: its animation runs on the pill's ring, drawn by no render.
+    await expect(
+      gold.evaluate((element) => getComputedStyle(element, '::after').animationName),
+    ).resolves.toBe('top-resource-pill-pulse');
+    await screenshot(page, 'top-resources-gold-pulse-desktop', strip);
+    await page.click(pill('gold'));
+    await expect(page.locator(popup('gold')).textContent()).resolves.toContain('Treasury0');
   });
 
   it.each([

@@ -66,7 +66,14 @@ export function TurnTimelinePopup({
   };
   return (
     <div
-      style={{ width: '100%', maxWidth: 680, maxHeight: Math.min(660, screen.height * 0.9), display: 'flex' }}
+      // A column, so the card takes the whole box: left to its content it stood narrow and off centre on a phone.
+      style={{
+        width: '100%',
+        maxWidth: 680,
+        maxHeight: Math.min(660, screen.height * 0.9),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <GameModalScaffold
         size="wide"

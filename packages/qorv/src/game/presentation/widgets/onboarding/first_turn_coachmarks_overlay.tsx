@@ -7,12 +7,11 @@ import { bodyText, css, displayText } from '../../../../shared/widgets/game_ui/k
 import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport_size.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIcons } from '../../formatters/game_icons.ts';
-import type { GamepadInputListenable } from '../../input/gamepad/gamepad_input_value.ts';
 import { GamepadPanelInputListener } from '../../input/gamepad/gamepad_input_views.tsx';
 import { gameplaySettingsProvider } from '../../providers/gameplay_settings_provider.ts';
 import { HudMinimizedPopupEntry } from '../../providers/hud/hud_minimized_popup_entry.ts';
 import { hudMinimizedPopupsProvider } from '../../providers/hud/hud_minimized_popups_controller.ts';
-import type { FirstTurnCoachmarkContext } from '../hud/overlay/first_turn_coachmark_context.ts';
+import type { FirstTurnCoachmarksOverlayProps } from '../hud/overlay/first_turn_coachmark_context.ts';
 import { type CoachmarkAnchorMetrics, CoachmarkAnchorMetricsResolver } from './coachmark_anchor_metrics.ts';
 import {
   COACHMARK_STEP_COUNT,
@@ -25,17 +24,6 @@ import {
   type FirstTurnCoachmarkTarget,
   type ScreenRect,
 } from './first_turn_coachmark_targets.ts';
-
-/** What the HUD gives the tour. */
-export interface FirstTurnCoachmarksOverlayProps {
-  readonly saveId: string;
-  readonly eligible: boolean;
-  readonly ready: boolean;
-  readonly hasSelectionActions: boolean;
-  readonly readyToEndTurn: boolean;
-  readonly context: FirstTurnCoachmarkContext;
-  readonly gamepadInput: GamepadInputListenable | undefined;
-}
 
 interface TourState {
   readonly stepIndex: number;

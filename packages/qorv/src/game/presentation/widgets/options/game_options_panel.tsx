@@ -10,7 +10,7 @@ import {
   GameUiOptionsPanel,
   GameUiVisibilityRow,
 } from '../../../../shared/widgets/game_ui/game_ui_options_panel.tsx';
-import { css, displayText, singleLine } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { clampLines, css, displayText } from '../../../../shared/widgets/game_ui/kit_text.ts';
 import { MIN_TOUCH_TARGET, touchTarget } from '../../../../shared/widgets/game_ui/touch_target.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIcons } from '../../formatters/game_icons.ts';
@@ -102,8 +102,10 @@ function ToggleOptionRow({
             weight: 700,
             letterSpacing: 0.5,
             color: on ? Palette.parchment : Palette.gold,
+            lineHeight: 1.3,
           }),
-          ...singleLine,
+          // A long switch, such as the camera's, reads whole on two lines in a phone's narrow panel.
+          ...clampLines(2),
         }}
       >
         {GameText.uppercase(label)}

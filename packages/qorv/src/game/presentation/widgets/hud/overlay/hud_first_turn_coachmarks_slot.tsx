@@ -1,19 +1,10 @@
 import { lazy } from 'react';
 import type { GamepadInputListenable } from '../../../input/gamepad/gamepad_input_value.ts';
 import { HudLazySlotView, type HudLazyViewSlot } from '../hud_lazy_view_slot.tsx';
-import type { FirstTurnCoachmarkContext } from './first_turn_coachmark_context.ts';
-
-/** What the first-turn tour is given by the HUD. */
-export interface FirstTurnCoachmarksOverlayProps {
-  readonly saveId: string;
-  readonly eligible: boolean;
-  /** The HUD is quiet and the scene has finished its first camera focus. */
-  readonly ready: boolean;
-  readonly hasSelectionActions: boolean;
-  readonly readyToEndTurn: boolean;
-  readonly context: FirstTurnCoachmarkContext;
-  readonly gamepadInput: GamepadInputListenable | undefined;
-}
+import type {
+  FirstTurnCoachmarkContext,
+  FirstTurnCoachmarksOverlayProps,
+} from './first_turn_coachmark_context.ts';
 
 /** The first-turn tour's view, loaded when first shown. */
 export const FirstTurnCoachmarksOverlaySlot: HudLazyViewSlot<FirstTurnCoachmarksOverlayProps> = {
