@@ -113,8 +113,9 @@ export function lookContext(size: LookSize): BrowserContextOptions {
 /**
  * A new game of the play page (`/?play&map=verdantia` and the query's further options) at a look
  * size, in English at half the pixel density (the pictures stay small; what they show stands as on
- * the device), once the start-up overlay has lifted and the first unit is selected. A game with a
- * turn limit (`&turns=`) is dealt from a fixed moment, so every run starts on the same hexes.
+ * the device), once the start-up overlay has lifted, the page's hooks are set and the first unit is
+ * selected. A game with a turn limit (`&turns=`) is dealt from a fixed moment, so every run starts
+ * on the same hexes.
  */
 export async function openNewGameAt(
   browser: Browser,
@@ -130,7 +131,7 @@ export async function openNewGameAt(
     beforeLoad,
   );
   app.page.setDefaultTimeout(240_000);
-  await app.page.locator('[data-testid="game-startup-loading-overlay"]').waitFor({ state: 'detached' });
+  await app.page.waitForFunction(PLAY_PAGE_READY);
   await app.page.locator('[data-testid="selectionInfo.action.move"]').waitFor();
   return app;
 }
