@@ -2,10 +2,16 @@
 
 import type { Page } from 'playwright-core';
 import {
+  FortifyUnitCommand,
   type GameCommand,
+  GameLengthConfig,
   GameLengthPresets,
+  type GameUnit,
+  type IndexedMapDataReadView,
   type MapData,
   MatchRules,
+  type Player,
+  StartCityProjectCommand,
   StartUnitProductionCommand,
   SubmitTurnCommand,
   UnitUpkeepRules,
@@ -78,7 +84,11 @@ export async function savedGames(
  * A new single-player game on terenos, as START makes one: the player against the three computer
  * players of `/?play` with simultaneous turns, on a road over files in memory with a fixed clock.
  */
-async function createSinglePlayerGame(name: string) {
+async function createSinglePlayerGame(
+  name: string,
+  matchRules = MatchRules.forGameLength(GameLengthPresets.minutes90),
+  players: readonly Player[] = DEALT_PLAYERS,
+) {
   const files = new MemoryFileSystem();
   const map = builtInMap('terenos');
   const road = new LocalSaveRoad({ files, map });
@@ -88,8 +98,8 @@ async function createSinglePlayerGame(name: string) {
       mapName: 'terenos',
       mapSource: 'asset',
       mode: 'multiplayer',
-      matchRules: MatchRules.forGameLength(GameLengthPresets.minutes90),
-      players: DEALT_PLAYERS,
+      matchRules,
+      players,
       mapData: map,
     }),
   );
@@ -114,27 +124,15 @@ export async function bankruptSave(maxTurns = 40): Promise<{ files: SavedFile[];
   const { files, map, road, saveId } = await createSinglePlayerGame('Terenos — bankrupt');
   const mapView = map.indexedReadView();
   const human = DEALT_PLAYERS[0]!.id;
-  const humanOrders = (state: GameState): GameCommand[] => {
-    const orders: GameCommand[] = [];
-    const research = ScriptedPlayerOrders.research(state, human);
-    if (research !== undefined) orders.push(research);
-    for (const city of state.cities)
-      if (city.ownerPlayerId === human && city.productionQueue === undefined)
-        orders.push(new StartUnitProductionCommand({ cityId: city.id, unitType: 'warrior' }));
-    for (const unit of state.units) {
-      if (unit.ownerPlayerId !== human) continue;
-      const founding = ScriptedPlayerOrders.foundCity(unit, state, mapView);
-      if (founding !== undefined) orders.push(founding);
-    }
-    return orders;
-  };
-  const submit = async (state: GameState, playerId: string, orders: readonly GameCommand[]) => {
-    const context = { context: new GameCommandContext({ actorPlayerId: playerId }) };
-    let current = state;
-    for (const command of [...orders, new SubmitTurnCommand({ playerId })])
-      current = (await road.dispatch.execute(command, current, saveId, context)).currentState;
-    return current;
-  };
+  const humanOrders = (state: GameState) =>
+    playerOrders(
+      state,
+      mapView,
+      human,
+      (cityId) => new StartUnitProductionCommand({ cityId, unitType: 'warrior' }),
+    );
+  const submit = (state: GameState, playerId: string, orders: readonly GameCommand[]) =>
+    submitTurn(road, saveId, state, playerId, orders);
   let state = (await road.repository.load(saveId)).toGameState({ activePlayerId: human });
   for (let turn = 1; turn <= maxTurns; turn++) {
     // The computers end their turn first, so the save waits for the player alone.
@@ -147,6 +145,87 @@ export async function bankruptSave(maxTurns = 40): Promise<{ files: SavedFile[];
     state = await submit(state, human, humanOrders(state));
   }
   throw new Error(`The treasury still paid its way after ${maxTurns} turns.`);
+}
+
+/**
+ * A scripted player's orders of a turn: research picked when none runs, `work` for each of its idle
+ * cities, its settler founding where it may, and `unitOrder` for its other units.
+ */
+function playerOrders(
+  state: GameState,
+  mapView: IndexedMapDataReadView,
+  playerId: string,
+  work: (cityId: string) => GameCommand,
+  unitOrder: (unit: GameUnit) => GameCommand | undefined = () => undefined,
+): GameCommand[] {
+  const orders: GameCommand[] = [];
+  const research = ScriptedPlayerOrders.research(state, playerId);
+  if (research !== undefined) orders.push(research);
+  for (const city of state.cities)
+    if (city.ownerPlayerId === playerId && city.productionQueue === undefined) orders.push(work(city.id));
+  for (const unit of state.units) {
+    if (unit.ownerPlayerId !== playerId) continue;
+    const order = ScriptedPlayerOrders.foundCity(unit, state, mapView) ?? unitOrder(unit);
+    if (order !== undefined) orders.push(order);
+  }
+  return orders;
+}
+
+/** A player's orders of a turn through the command road, then the end of its turn; the state they leave. */
+async function submitTurn(
+  road: LocalSaveRoad,
+  saveId: string,
+  state: GameState,
+  playerId: string,
+  orders: readonly GameCommand[],
+): Promise<GameState> {
+  const context = { context: new GameCommandContext({ actorPlayerId: playerId }) };
+  let current = state;
+  for (const command of [...orders, new SubmitTurnCommand({ playerId })])
+    current = (await road.dispatch.execute(command, current, saveId, context)).currentState;
+  return current;
+}
+
+/**
+ * A single-player game on terenos over after `turnLimit` turns, told by the score, played headless
+ * to the start of its second-to-last turn: the player has founded its capital, which works for gold,
+ * fortified its warrior and picked research; the computers have ended that turn already, so the
+ * player ends the last two on the HUD. The fixed clock gives the same save every run.
+ */
+export async function endgameSave(turnLimit = 6): Promise<{ files: SavedFile[]; saveId: string }> {
+  const rules = MatchRules.forGameLength(
+    new GameLengthConfig({
+      kind: 'targetMinutes',
+      targetMinutes: 60,
+      turnLimit,
+      paceProfile: 'standard60',
+      scoreFallbackEnabled: true,
+    }),
+  );
+  // Two computer players: each plans the last turns on the page, so fewer keep the test short.
+  const players = DEALT_PLAYERS.slice(0, 3);
+  const { files, map, road, saveId } = await createSinglePlayerGame('Terenos — last turns', rules, players);
+  const mapView = map.indexedReadView();
+  const human = DEALT_PLAYERS[0]!.id;
+  const humanOrders = (state: GameState) =>
+    playerOrders(
+      state,
+      mapView,
+      human,
+      (cityId) => new StartCityProjectCommand({ cityId, projectType: 'wealth' }),
+      (unit) =>
+        unit.type === 'warrior' && unit.posture !== 'fortified'
+          ? new FortifyUnitCommand({ unitId: unit.id })
+          : undefined,
+    );
+  let state = (await road.repository.load(saveId)).toGameState({ activePlayerId: human });
+  for (let turn = 1; ; turn++) {
+    for (const player of players.slice(1)) state = await submitTurn(road, saveId, state, player.id, []);
+    if (turn === turnLimit - 1) break;
+    state = await submitTurn(road, saveId, state, human, humanOrders(state));
+  }
+  await road.repository.settle(saveId);
+  return { files: await filesUnder(files, 'saves'), saveId };
 }
 
 /** The scripted game on terenos played for `turns` turns through the command road, as its files stand. */
