@@ -22,6 +22,7 @@ import { refused } from './matches/match_failures.ts';
 import { MatchPlay } from './matches/match_play.ts';
 import { MatchService } from './matches/match_service.ts';
 import { PostgresMatchEventBus } from './matches/postgres_match_event_bus.ts';
+import { SeatPresence } from './matches/seat_presence.ts';
 import type { ServerStorage } from './storage/server_storage.ts';
 import { SqlStorage } from './storage/sql_storage.ts';
 
@@ -151,6 +152,7 @@ export async function buildGameServer(
   });
   computers.startSweeps();
   const table = endpointTable(accounts, matches);
+  const presence = new SeatPresence(matches);
   const faults = options.faults;
 
   // No request logging: a logged header or body could hold a token or a password.
@@ -179,7 +181,7 @@ export async function buildGameServer(
   await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
 
   app.get('/multiplayer/connect', { websocket: true }, (socket) =>
-    serveLiveStream(socket, { accessTokens, accounts, matches, play, bus, faults }),
+    serveLiveStream(socket, { accessTokens, accounts, matches, play, bus, presence, faults }),
   );
 
   const limit = { max: options.signInAttemptsPerMinute ?? 20, timeWindow: 60_000 };

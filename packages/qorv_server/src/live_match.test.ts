@@ -33,6 +33,41 @@ describe('a live match', () => {
     return { ann, ben, match: started };
   }
 
+  it("shows a seat connected while its player's stream is open and offline once it closes, to the others waiting in the match", async () => {
+    const ann = await signedUp(server, `ann${Math.random().toString(36).slice(2, 8)}`);
+    const ben = await signedUp(server, `ben${Math.random().toString(36).slice(2, 8)}`);
+    const open = await ann.multiplayer.createMatch(
+      new CreateMatchRequest('Waiting room', 'myranth', 2, 2, false, 'poland'),
+    );
+    const joined = await ben.multiplayer.joinMatch(open.id, undefined);
+    const [annSeat, benSeat] = joined.players;
+    const states = (message: { match?: { players: readonly { connectionState: string }[] } }) =>
+      message.match?.players.map((player) => player.connectionState).join(' ');
+    const annLive = new LiveClient(ann, open.id, annSeat!.id);
+    // Its first summary already shows the stream's own seat connected.
+    await expect(annLive.next((message) => message.match !== undefined).then(states)).resolves.toBe(
+      'connected offline',
+    );
+    const benLive = new LiveClient(ben, open.id, benSeat!.id);
+    const both = await annLive.next((message) => states(message) === 'connected connected');
+    // A second stream of the same seat closing leaves it connected; the last one takes it offline.
+    const benAgain = new LiveClient(ben, open.id, benSeat!.id);
+    await benAgain.next((message) => message.match !== undefined);
+    await benAgain.close();
+    await benLive.close();
+    const afterBoth = annLive.received.indexOf(both) + 1;
+    await annLive.next((message) => states(message) === 'connected offline', afterBoth);
+    const seen = annLive.received
+      .slice(afterBoth)
+      .map(states)
+      .filter((text) => text !== undefined);
+    expect(seen.indexOf('connected offline')).toBe(seen.length - 1);
+    expect(
+      (await ann.multiplayer.loadMatch(open.id)).players.map((player) => player.connectionState),
+    ).toEqual(['connected', 'offline']);
+    await annLive.close();
+  });
+
   it('takes a submission from each seat, shows each to the other live, and ends the turn', async () => {
     const { ann, ben, match } = await startedMatch();
     expect(match.state).toBe('running');

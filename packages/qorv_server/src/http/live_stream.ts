@@ -12,6 +12,7 @@ import { AccessTokens } from '../auth/access_tokens.ts';
 import type { AccountService } from '../auth/account_service.ts';
 import type { MatchEventBus } from '../matches/match_event_bus.ts';
 import type { MatchPlay } from '../matches/match_play.ts';
+import type { SeatPresence } from '../matches/seat_presence.ts';
 import { EVENT_PAGE_SIZE, type MatchService } from '../matches/match_service.ts';
 import type { SeatRow } from '../storage/server_storage.ts';
 import type { ServerFaults } from './server_faults.ts';
@@ -27,6 +28,7 @@ export interface LiveStreamParts {
   readonly matches: MatchService;
   readonly play: MatchPlay;
   readonly bus: MatchEventBus;
+  readonly presence: SeatPresence;
   readonly faults: ServerFaults | undefined;
 }
 
@@ -58,6 +60,8 @@ function faulted(message: MultiplayerServerMessage, faults: ServerFaults | undef
  */
 export function serveLiveStream(socket: WebSocket, parts: LiveStreamParts): void {
   let seat: SeatRow | undefined;
+  // The seat this stream counts as present, until it closes.
+  let present: SeatRow | undefined;
   let unsubscribe: (() => void) | undefined;
   let closed = false;
   // The first frame names the token and the match; every later one is a client message.
@@ -99,6 +103,10 @@ export function serveLiveStream(socket: WebSocket, parts: LiveStreamParts): void
       displayName: await parts.accounts.displayName(identity.userId),
     };
     seat = await parts.matches.seatOf(caller, matchId);
+    if (closed) return;
+    // Marked before the summary goes out, so this stream's first summary shows its own seat connected.
+    present = seat;
+    await parts.presence.opened(seat);
     if (closed) return;
     unsubscribe = parts.bus.subscribe(matchId, send);
     const serverMessage = (part: ConstructorParameters<typeof MultiplayerServerMessage>[3], offset: number) =>
@@ -155,6 +163,7 @@ export function serveLiveStream(socket: WebSocket, parts: LiveStreamParts): void
     closed = true;
     clearTimeout(firstFrameTimer);
     unsubscribe?.();
+    if (present !== undefined) void parts.presence.closed(present);
   });
   socket.on('error', () => close(STREAM_CLOSE_BAD_FRAME, 'socket error'));
 }

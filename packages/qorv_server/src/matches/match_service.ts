@@ -233,6 +233,14 @@ export class MatchService {
     return this.summary(matchId, caller.userId);
   }
 
+  /** Stores whether the seat's player is connected, and tells the match's streams; an ended match keeps its seats. */
+  async markConnection(seat: SeatRow, state: 'connected' | 'offline'): Promise<void> {
+    const match = await this.storage.matchById(seat.matchId);
+    if (match === undefined || isTerminal(match)) return;
+    await this.storage.updateSeat(seat.matchId, seat.playerId, { connectionState: state });
+    await this.play.announceSummary(seat.matchId);
+  }
+
   /** Resigning ends a running match by resignation, and its streams hear of it. */
   async resignMatch(caller: Caller, matchId: string): Promise<WireMatch> {
     const seat = await this.seatOf(caller, matchId);
