@@ -15,6 +15,7 @@ import {
 } from '../../../composition/test_fixtures/online_match_fixtures.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import { RecordingLogger } from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
+import { gameSaveSnapshotProvider } from '../session/game_save_providers.ts';
 import { multiplayerConnectionStatusProvider } from '../session/multiplayer_connection_status_provider.ts';
 import { multiplayerMatchProvider } from '../session/multiplayer_match_provider.ts';
 import {
@@ -22,6 +23,7 @@ import {
   networkSessionRefreshCoordinatorProvider,
   networkSessionStateProvider,
 } from '../session/network_session_providers.ts';
+import { networkGameRepositoryProvider } from '../session/repository_providers.ts';
 import { LiveMatchUpdates } from './live_match_updates.ts';
 
 type Handlers = Parameters<ReturnType<MultiplayerStreamConnector>['listen']>[0];
@@ -44,6 +46,14 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 /** An online game's live updates over a scripted stream, with the snapshots the server's repository gives. */
 async function liveGame(appliedLogOffset: number, loads: SaveSnapshot[] = []) {
   const logger = new RecordingLogger();
+  // The stored save the HUD reads, as the server's repository gives it.
+  const storedSaveLoads: number[] = [];
+  const serverRepository = {
+    load: async () => {
+      storedSaveLoads.push(storedSaveLoads.length + 1);
+      return matchStart();
+    },
+  };
   let handlers: Handlers | undefined;
   const connector: MultiplayerStreamConnector = () => ({
     listen: (given) => {
@@ -55,6 +65,7 @@ async function liveGame(appliedLogOffset: number, loads: SaveSnapshot[] = []) {
     logger,
     overrides: [
       multiplayerStreamConnectorProvider.overrideWithValue(connector),
+      networkGameRepositoryProvider.overrideWithValue(serverRepository as never),
       networkSessionRefreshCoordinatorProvider.overrideWithValue({
         currentToken: async () => networkSessionOf().token,
       } as never),
@@ -84,6 +95,7 @@ async function liveGame(appliedLogOffset: number, loads: SaveSnapshot[] = []) {
     warnings: () => logger.warnings.map((w) => w.message),
     container,
     live,
+    storedSaveLoads,
   };
 }
 
@@ -140,6 +152,18 @@ describe('an online game following its match live', () => {
       'Snapshot offset 11 is behind live event offset 12; retrying in 150ms',
       'Snapshot offset 11 is behind live event offset 12; retrying in 350ms',
     ]);
+  });
+
+  it("reloads the stored save the HUD reads when another player's command ends the turn, and only then", async () => {
+    const game = await liveGame(10);
+    await game.container.read(gameSaveSnapshotProvider(MATCH_ID).future);
+    const nextTurn = (snapshot: SaveSnapshot) => snapshot.copyWith({ save: snapshot.save.withNewTurn() });
+    game.handlers.onData(message({ event: entry(11), snapshot: at(11) }));
+    await settle();
+    expect(game.storedSaveLoads).toHaveLength(1);
+    game.handlers.onData(message({ event: entry(12), snapshot: wireSnapshotOf(nextTurn(matchStart()), 12) }));
+    await settle();
+    expect([game.host.appliedLogOffset, game.storedSaveLoads.length]).toEqual([12, 2]);
   });
 
   it('keeps the connection status and the match summaries, once each', async () => {

@@ -1,5 +1,5 @@
 import type { WireMatch } from 'qorv_core/protocol';
-import type { GameMode } from 'qorv_core/rules';
+import type { GameMode, GameSave } from 'qorv_core/rules';
 import {
   LiveEventSubscription,
   type LiveEventSubscriptionHandle,
@@ -22,6 +22,7 @@ import { GameSoundCueMapper } from '../../audio/game_sound_cue_mapper.ts';
 import { GameRendererEffectSequenceBuilder } from '../../engine/renderer/game_renderer_effect_sequence_builder.ts';
 import { gameAudioController } from '../audio/game_audio_controller_provider.ts';
 import { activeRendererViewModelProvider } from '../renderer/active_renderer_providers.ts';
+import { gameSaveSnapshotProvider } from '../session/game_save_providers.ts';
 import { multiplayerConnectionStatusProvider } from '../session/multiplayer_connection_status_provider.ts';
 import { multiplayerMatchProvider } from '../session/multiplayer_match_provider.ts';
 import {
@@ -208,9 +209,23 @@ export class LiveMatchUpdates {
     if (previous !== undefined) next = MultiplayerInteractionReconciler.reconcile(next, previous);
     host.appliedLogOffset = target;
     host.publish(next);
+    this.#refreshShownSave(snapshot.save);
     await this.#cache(target, snapshot);
     const events = decision.presentEvents && event !== undefined ? event.events : [];
     await this.#present(previous, next, events, decision.movementExecutions, snapshot.save.turn);
+  }
+
+  /**
+   * The HUD reads the turn and the players' states from the stored save, which the command road
+   * reloads only after this device's own commands: a turn that another player's command ended
+   * reaches it here.
+   */
+  #refreshShownSave(save: GameSave): void {
+    const { ref, saveId } = this.host;
+    const shown = ref.read(gameSaveSnapshotProvider(saveId));
+    const current = shown.hasValue ? shown.value?.save : undefined;
+    if (current !== undefined && current.turn === save.turn && samePlayerStates(current, save)) return;
+    ref.invalidate(gameSaveSnapshotProvider(saveId));
   }
 
   async #cache(offset: number, snapshot: SaveSnapshot): Promise<void> {
@@ -292,4 +307,11 @@ export class LiveMatchUpdates {
       .read(gameLoggerProvider)
       .warning(message, CHANNEL, error === undefined ? undefined : scrubbedError(error));
   }
+}
+
+function samePlayerStates(one: GameSave, other: GameSave): boolean {
+  return (
+    one.playerStates.size === other.playerStates.size &&
+    [...one.playerStates].every(([playerId, state]) => other.playerStates.get(playerId) === state)
+  );
 }
