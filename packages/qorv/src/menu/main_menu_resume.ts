@@ -1,4 +1,3 @@
-import { provider } from '../shared/state/provider.ts';
 import { StateNotifier } from '../shared/state/state_notifier.ts';
 
 /** The online session stored on the device, as far as resuming needs it. */
@@ -32,13 +31,6 @@ export interface MatchResumeServices {
   /** The code of a multiplayer server error ("match_not_found"), else none. */
   errorCode(error: unknown): string | undefined;
 }
-
-/** Where the menu finds the multiplayer client; none until online play is configured. */
-export const matchResumeServicesProvider = provider<MatchResumeServices | undefined>(
-  'matchResumeServicesProvider',
-  () => undefined,
-  { keepAlive: true },
-);
 
 export interface MainMenuResumeState {
   readonly resumeMatchId: string | undefined;
@@ -91,7 +83,9 @@ export class MainMenuResumeController extends StateNotifier<MainMenuResumeState>
       } else {
         services.joinLiveSession(match.id, player.id);
         if (view.shown())
-          view.navigate(`/game?saveId=${match.id}&name=${encodeURIComponent(match.mapName)}&source=asset`);
+          view.navigate(
+            `/game?saveId=${encodeURIComponent(match.id)}&name=${encodeURIComponent(match.mapName)}&source=asset`,
+          );
       }
     } catch (error) {
       let sessionExists: boolean;

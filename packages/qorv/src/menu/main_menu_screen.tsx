@@ -38,8 +38,9 @@ import { GameToast } from '../shared/widgets/game_ui/game_toast.tsx';
 import { GoldDivider } from '../shared/widgets/game_ui/gold_divider.tsx';
 import { bodyText, clampLines, css, displayText, singleLine } from '../shared/widgets/game_ui/kit_text.ts';
 import { useElementSize } from '../shared/widgets/game_ui/use_element_size.ts';
-import { MainMenuResumeController, matchResumeServicesProvider } from './main_menu_resume.ts';
+import { MainMenuResumeController } from './main_menu_resume.ts';
 import { mainMenuUpdateNoticeProvider } from './main_menu_update_notice.ts';
+import { networkMatchResumeServices } from './match_resume_services.ts';
 import { MenuAnimatedBackground } from './menu_animated_background.tsx';
 
 type TablerIcon = ComponentType<{ size?: number; color?: string; stroke?: number }>;
@@ -306,7 +307,7 @@ export function MainMenuScreen() {
   const container = useProviderContainer();
   const overlays = useGameOverlays();
   const [resumeController] = useState(
-    () => new MainMenuResumeController(container.read(matchResumeServicesProvider)),
+    () => new MainMenuResumeController(networkMatchResumeServices(container)),
   );
   const resume = useSyncExternalStore(
     (onChange) => resumeController.subscribe(onChange),
