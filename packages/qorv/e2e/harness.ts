@@ -268,6 +268,46 @@ export async function screenshot(page: Page, name: string, selector?: string): P
   return image;
 }
 
+/** The sizes the reference pictures of a screen are taken at: a phone held upright, and a desktop. */
+const pictureViewports = [
+  ['phone', { width: 390, height: 844 }],
+  ['desktop', { width: 1280, height: 800 }],
+] as const;
+
+/**
+ * Expects the page to look as its reference pictures `name-phone` and `name-desktop` show it, with
+ * what changes from run to run (`masked` selectors) covered and, at each size, the `inView` element
+ * scrolled to the middle; `of` takes the picture of that element alone, wherever the page is
+ * scrolled. It leaves the page at the desktop size.
+ */
+export async function expectLooksLike(
+  page: Page,
+  name: string,
+  { masked = [], inView, of }: { masked?: readonly string[]; inView?: string; of?: string } = {},
+): Promise<void> {
+  for (const [size, viewport] of pictureViewports) {
+    await page.setViewportSize(viewport);
+    // Centred at each size, so the picture does not depend on where the page was scrolled before.
+    if (inView !== undefined)
+      await page
+        .locator(inView)
+        .first()
+        .evaluate((element) => element.scrollIntoView({ block: 'center', behavior: 'instant' }));
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
+    await waitForFonts(page);
+    const picture = `${name}-${size}`;
+    mkdirSync(outputDir, { recursive: true });
+    const image = await (of === undefined ? page : page.locator(of)).screenshot({
+      animations: 'disabled',
+      mask: masked.map((selector) => page.locator(selector)),
+    });
+    writeFileSync(join(outputDir, `${picture}.png`), image);
+    expect(compareWithReference(image, picture).ratio, picture).toBeLessThan(0.02);
+  }
+}
+
 export interface ImageComparison {
   readonly differentPixels: number;
   readonly ratio: number;

@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { builtInMapFile } from '../src/game/infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
-import { compareWithReference, screenshot, useAppPages, waitForFonts } from './harness.ts';
+import { expectLooksLike, useAppPages } from './harness.ts';
 import { openWithSaves } from './saved_game_pages.ts';
 import type { SavedFile } from './saved_games.ts';
+import { endTurnUntil } from './turn_ending.ts';
 
 /** A saved map "my_map": the terenos land under the user's own name, as the editor keeps it. */
 function savedMap(): SavedFile {
@@ -34,54 +35,6 @@ async function continueAs(page: Page, name: string): Promise<void> {
   await page.click('[data-testid="hotSeatHandoff.continue"]');
   await page.locator(card).waitFor({ state: 'detached' });
   await page.locator('[data-testid="endTurnButton"]').waitFor();
-}
-
-const technologyPanel = '[data-key="technologyTreePanel.surface"]';
-const chip = (id: string) => `[data-testid="selectionInfo.action.${id}"]`;
-
-/**
- * Ends the turn as a player would: the end-turn button first brings up what the turn still asks (a
- * research to choose, each unit to order), which is answered by the first research and by skipping
- * the unit, then ends it. The turn has ended when the hand-off card covers the game. The chips pulse
- * to draw the eye, so they are pressed as a tap does, without waiting for them to stand still.
- */
-async function endTurnUntilHandoff(page: Page): Promise<void> {
-  const shows = async (selector: string) => (await page.locator(selector).count()) > 0;
-  const tap = (selector: string) =>
-    page
-      .locator(selector)
-      .first()
-      .evaluate((element) => (element as HTMLElement).click())
-      .catch(() => undefined);
-  for (let step = 0; step < 40 && !(await shows(card)); step++) {
-    const mode = await page.getAttribute('[data-testid="endTurnButton"]', 'data-mode').catch(() => null);
-    if (await shows(technologyPanel)) await tap('[data-key="technologyRecommendation.research"]');
-    else if (mode !== 'ready' && (await shows(`${chip('skip')}:not([disabled])`))) await tap(chip('skip'));
-    else await tap('[data-testid="endTurnButton.main"]');
-    await page
-      .locator(card)
-      .waitFor({ timeout: 1_500 })
-      .catch(() => undefined);
-  }
-}
-
-const DESKTOP = { width: 1280, height: 800 };
-const PHONE = { width: 390, height: 844 };
-
-/** The page as its reference pictures show it, on the desktop and on a phone; it ends on the desktop. */
-async function looksLike(page: Page, name: string): Promise<void> {
-  for (const [size, viewport] of [
-    ['phone', PHONE],
-    ['desktop', DESKTOP],
-  ] as const) {
-    await page.setViewportSize(viewport);
-    await page.evaluate(
-      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
-    );
-    await waitForFonts(page);
-    const picture = `${name}-${size}`;
-    expect(compareWithReference(await screenshot(page, picture), picture).ratio, picture).toBeLessThan(0.02);
-  }
 }
 
 describe('a hot-seat game set up in the lobby', { timeout: 600_000 }, () => {
@@ -121,7 +74,7 @@ describe('a hot-seat game set up in the lobby', { timeout: 600_000 }, () => {
     );
     const notice = page.locator(key('lobby.mapValidationNotice'));
     if ((await notice.count()) > 0) await expect(notice.getAttribute('data-tone')).resolves.toBe('warning');
-    await looksLike(page, 'lobby-hot-seat');
+    await expectLooksLike(page, 'lobby-hot-seat', { inView: key('lobby.playerName.1') });
 
     await page.click(key('lobby.startAction'));
     await page.waitForURL(/\/game\?/);
@@ -136,9 +89,8 @@ describe('a hot-seat game set up in the lobby', { timeout: 600_000 }, () => {
     await page.locator(card).waitFor();
     await expect(page.locator('[data-testid="endTurnButton"]').count()).resolves.toBe(0);
     await continueAs(page, 'AMBER');
-    await endTurnUntilHandoff(page);
-    await page.locator('[data-testid="hotSeatHandoff.name"]').waitFor();
-    await looksLike(page, 'hot-seat-handoff');
+    await endTurnUntil(page, '[data-testid="hotSeatHandoff.name"]');
+    await expectLooksLike(page, 'hot-seat-handoff');
     await continueAs(page, 'BIRCH');
     expect(app.errors).toEqual([]);
   });

@@ -1,54 +1,48 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import { SubmitTurnCommand } from 'qorv_core/rules';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { type GameServerProcess, startGameServerProcess } from './game_server_process.ts';
-import { type AppPage, compareWithReference, openApp, useAppPages, waitForFonts } from './harness.ts';
+import { type AppPage, expectLooksLike, useAppPages } from './harness.ts';
+import { createAccount, key, openLobby } from './online_lobby_pages.ts';
+import {
+  atTurn,
+  connectionBanner,
+  cuttableStreams,
+  endTurnButton,
+  serverLog,
+  submitTurn,
+  waitingFor,
+} from './online_match_play.ts';
 
 const outputDir = join(dirname(fileURLToPath(import.meta.url)), 'output');
-const key = (name: string) => `[data-key="${name}"]`;
-const lobby = (country: string) => `/lobby?name=myranth&source=asset&mode=multiplayer&country=${country}`;
 
-/** The page as it looks, the parts that change from run to run (the invite code) masked. */
-async function looks(page: Page, name: string): Promise<number> {
-  await waitForFonts(page);
-  const image = await page.screenshot({
-    animations: 'disabled',
-    mask: [page.locator(key('multiplayer.inviteCode')), page.locator(key('multiplayer.queueCountdown'))],
+/** The page as its reference pictures show it, the parts that change from run to run masked. */
+const looksLike = (page: Page, name: string, of?: string) =>
+  expectLooksLike(page, name, {
+    masked: [key('multiplayer.inviteCode'), key('multiplayer.queueCountdown')],
+    of,
   });
-  mkdirSync(outputDir, { recursive: true });
-  writeFileSync(join(outputDir, `${name}.png`), image);
-  return compareWithReference(image, name).ratio;
-}
 
-/** Signs up in the account dialog that an online action opened. */
-async function createAccount(page: Page, email: string): Promise<void> {
-  await page.locator(key('multiplayer.account.surface')).waitFor();
-  await page.click(key('multiplayer.account.emailMethod'));
-  await page.click(key('multiplayer.account.mode.create'));
-  await page.fill(key('multiplayer.account.email'), email);
-  await page.fill(key('multiplayer.account.password'), 'a long password');
-  await page.click(key('multiplayer.account.submit'));
-  await page.locator(key('multiplayer.account.surface')).waitFor({ state: 'detached' });
-}
-
-async function openLobby(
-  pages: ReturnType<typeof useAppPages>,
-  country: string,
-  name: string,
-): Promise<AppPage> {
-  const app = pages.track(
-    await openApp(pages.browser(), lobby(country), {
-      viewport: { width: 1280, height: 800 },
-      locale: 'en-US',
-      reducedMotion: 'reduce',
-    }),
-  );
-  app.page.setDefaultTimeout(120_000);
-  await app.page.locator(key('multiplayer.homePanel')).waitFor();
-  await app.page.fill(key('multiplayer.nicknameInput'), name);
-  return app;
+/** The host makes a private match, the guest joins it by its code, and the host starts it. */
+async function privateMatchStarted(host: AppPage, guest: AppPage): Promise<void> {
+  await host.page.click(key('multiplayer.createPrivateAction'));
+  await createAccount(host.page, 'gale@example.org');
+  const code = (await host.page.locator(key('multiplayer.inviteCode')).textContent()) ?? '';
+  await guest.page.click(key('multiplayer.joinPrivateAction'));
+  await guest.page.fill(key('multiplayer.inviteCodeInput'), code);
+  await guest.page.click(key('multiplayer.privateJoinAction'));
+  await createAccount(guest.page, 'hugo@example.org');
+  // The guest's seat reads connected while the guest waits in the lobby, before any map is loaded.
+  const players = key('multiplayer.privatePlayersList');
+  await host.page.locator(players, { hasText: 'Japan - connected' }).waitFor();
+  await guest.page.locator(players, { hasText: 'Poland - connected' }).waitFor();
+  await host.page.click(`${key('multiplayer.privateStartAction')}:not([disabled])`);
+  for (const { page } of [host, guest]) {
+    await page.waitForURL(/\/game\?/);
+    await atTurn(page, 1);
+  }
 }
 
 describe('online play set up in the lobby', { timeout: 600_000 }, () => {
@@ -64,7 +58,7 @@ describe('online play set up in the lobby', { timeout: 600_000 }, () => {
   it('signs two players up, seats them in a private match by its code, both enter it when the host starts, and the host resigning ends it for the guest', async () => {
     const host = await openLobby(pages, 'poland', 'Amber');
     const guest = await openLobby(pages, 'japan', 'Birch');
-    expect(await looks(host.page, 'lobby-online-home-desktop')).toBeLessThan(0.02);
+    await looksLike(host.page, 'lobby-online-home');
 
     // The account dialog checks the form before it calls the server.
     await host.page.click(key('multiplayer.createPrivateAction'));
@@ -77,7 +71,7 @@ describe('online play set up in the lobby', { timeout: 600_000 }, () => {
     await expect(host.page.textContent(key('multiplayer.account.error'))).resolves.toBe(
       'Password must be at least 8 characters long.',
     );
-    expect(await looks(host.page, 'lobby-account-error-desktop')).toBeLessThan(0.02);
+    await looksLike(host.page, 'lobby-account-error');
     await host.page.fill(key('multiplayer.account.password'), 'a long password');
     await host.page.click(key('multiplayer.account.submit'));
     await host.page.locator(key('multiplayer.account.surface')).waitFor({ state: 'detached' });
@@ -93,7 +87,7 @@ describe('online play set up in the lobby', { timeout: 600_000 }, () => {
     await expect(host.page.locator(key('multiplayer.privateStartAction')).isDisabled()).resolves.toBe(true);
     await guest.page.click(key('multiplayer.joinPrivateAction'));
     await guest.page.locator(key('multiplayer.inviteCodeInput')).waitFor();
-    expect(await looks(guest.page, 'lobby-private-join-desktop')).toBeLessThan(0.02);
+    await looksLike(guest.page, 'lobby-private-join');
     await guest.page.fill(key('multiplayer.inviteCodeInput'), ` ${code.toLowerCase()} `);
     await guest.page.click(key('multiplayer.privateJoinAction'));
     await createAccount(guest.page, 'birch@example.org');
@@ -105,7 +99,7 @@ describe('online play set up in the lobby', { timeout: 600_000 }, () => {
     await expect(host.page.locator(key('multiplayer.privatePlayersList')).textContent()).resolves.toContain(
       'Birch',
     );
-    expect(await looks(host.page, 'lobby-private-host-desktop')).toBeLessThan(0.02);
+    await looksLike(host.page, 'lobby-private-host');
     await start.click();
 
     for (const { page } of [host, guest]) {
@@ -143,6 +137,7 @@ describe('online play set up in the lobby', { timeout: 600_000 }, () => {
     await expect(first.page.textContent(key('multiplayer.queueTitle'))).resolves.toBe(
       'Searching for players',
     );
+    await looksLike(first.page, 'lobby-quickplay-searching');
     await second.page.click(key('multiplayer.quickplayAction'));
     await createAccount(second.page, 'dario@example.org');
     // Both are in: the queue counts down to the match's start, second by second.
@@ -150,7 +145,7 @@ describe('online play set up in the lobby', { timeout: 600_000 }, () => {
       await page.locator(`${key('multiplayer.queueCountdown')} svg`).waitFor();
       await expect(page.textContent(key('multiplayer.queueTitle'))).resolves.toBe('Starting soon');
     }
-    expect(await looks(second.page, 'lobby-quickplay-countdown-desktop')).toBeLessThan(0.02);
+    await looksLike(second.page, 'lobby-quickplay-countdown');
     await expect(second.page.textContent(key('multiplayer.queueCountdown'))).resolves.toMatch(
       /^Starting in \d+s\. More players can still join\.$|^Starting match\.\.\.$/,
     );
@@ -179,17 +174,84 @@ describe('online play set up in the lobby', { timeout: 600_000 }, () => {
     await expect(tile.textContent()).resolves.toContain('Myranth · 1/3 players');
     // The name field's default holds today's date: the picture shows a name of its own.
     await guest.page.fill(key('multiplayer.publicNameInput'), 'Fabio table');
-    await tile.scrollIntoViewIfNeeded();
-    expect(await looks(guest.page, 'lobby-public-browser-desktop')).toBeLessThan(0.02);
+    // The list's end moves by a pixel or two from run to run: the picture is of the panel alone.
+    await looksLike(guest.page, 'lobby-public-browser', key('multiplayer.publicBrowserPanel'));
     await tile.locator('[data-key^="multiplayer.publicJoin."]').click();
     await guest.page.locator(key('multiplayer.publicMatchPanel')).waitFor();
     const start = host.page.locator(`${key('multiplayer.publicStartAction')}:not([disabled])`);
     await start.waitFor();
-    expect(await looks(host.page, 'lobby-public-match-desktop')).toBeLessThan(0.02);
+    await looksLike(host.page, 'lobby-public-match');
     await start.click();
     for (const { page } of [host, guest]) {
       await page.waitForURL(/\/game\?/);
       await page.locator('[data-testid="endTurnButton"]').waitFor();
     }
+  });
+
+  it("shows each player the other's turns live, catches up after a lost connection and a restarted server, and resumes after a reload", async () => {
+    const host = await openLobby(pages, 'poland', 'Gale');
+    const guest = await openLobby(pages, 'japan', 'Hugo');
+    const guestStreams = await cuttableStreams(guest.page.context());
+    await privateMatchStarted(host, guest);
+    const matchId = new URL(guest.page.url()).searchParams.get('saveId') ?? '';
+
+    // Turn 1: the host ends first and waits for the guest, whose end reaches the host live.
+    await submitTurn(host.page);
+    await expect(waitingFor(host.page)).resolves.toContain('Hugo');
+    await submitTurn(guest.page);
+    await host.page
+      .locator(
+        `${endTurnButton}[data-turn="2"], [data-testid="endTurnButton.main"][title^="Waiting: "]:not([title*="Hugo"])`,
+      )
+      .first()
+      .waitFor();
+    for (const { page } of [host, guest]) await atTurn(page, 2);
+    // Turn 2: the other way round.
+    await submitTurn(guest.page);
+    await expect(waitingFor(guest.page)).resolves.toContain('Gale');
+    await submitTurn(host.page);
+    for (const { page } of [host, guest]) await atTurn(page, 3);
+
+    // Turn 3: the guest ends it and loses the connection; the host ends it meanwhile, and the
+    // server restarts. The guest's game says so, reconnects and catches up with turn 4.
+    await submitTurn(guest.page);
+    await guestStreams.cut();
+    await expect(guest.page.locator(connectionBanner).textContent()).resolves.toBe(
+      'Reconnecting to multiplayer match...',
+    );
+    await submitTurn(host.page);
+    await atTurn(host.page, 4);
+    await server.stop();
+    await server.restart();
+    guestStreams.restore();
+    await atTurn(guest.page, 4);
+    await guest.page.locator(connectionBanner).waitFor({ state: 'detached' });
+    await submitTurn(guest.page);
+    await submitTurn(host.page);
+    for (const { page } of [host, guest]) await atTurn(page, 5);
+
+    // Every command is in the server's log once, one after the other: none lost, none twice.
+    const log = await serverLog(server.url, 'gale@example.org', matchId);
+    expect(log.map((event) => event.offset)).toEqual(log.map((_, index) => index + 1));
+    const submissions = log
+      .filter((event) => event.command?.type === new SubmitTurnCommand({ playerId: '' }).type)
+      .map((event) => `${event.turn} ${event.actorPlayerId}`);
+    expect(new Set(submissions).size).toBe(submissions.length);
+    for (const turn of [1, 2, 3, 4]) {
+      expect(submissions.filter((entry) => entry.startsWith(`${turn} `))).toHaveLength(3);
+    }
+
+    // The guest leaves for the menu and reloads the page; the menu offers the match, which resumes.
+    await guest.page.click('[data-testid="gameHud.menuButton"]');
+    await guest.page.locator(key('mainMenu.panel')).waitFor();
+    await guest.page.reload();
+    await guest.page.click(key('mainMenu.resume'));
+    await guest.page.waitForURL(/\/game\?/);
+    expect(new URL(guest.page.url()).searchParams.get('saveId')).toBe(matchId);
+    await atTurn(guest.page, 5);
+    await submitTurn(guest.page);
+    await submitTurn(host.page);
+    for (const { page } of [host, guest]) await atTurn(page, 6);
+    expect([...host.errors, ...guest.errors].filter((error) => !error.includes('net::'))).toEqual([]);
   });
 });

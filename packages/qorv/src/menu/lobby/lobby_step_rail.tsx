@@ -71,6 +71,7 @@ export function LobbyStepRail({
             </span>
             {chip.icon(compact ? 14 : 16, css(selected ? Palette.gold : Palette.slate))}
             <span
+              className="lobby-chip-label"
               style={{
                 ...displayText(compact ? 11 : 12, {
                   weight: 700,

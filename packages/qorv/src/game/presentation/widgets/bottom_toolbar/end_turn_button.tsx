@@ -120,6 +120,7 @@ export const EndTurnButton = memo(function EndTurnButton(props: EndTurnButtonPro
       className="end-turn-button"
       data-testid="endTurnButton"
       data-mode={mode}
+      data-turn={props.turnNumber}
       style={style}
     >
       <button
