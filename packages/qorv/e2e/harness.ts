@@ -268,10 +268,10 @@ export async function screenshot(page: Page, name: string, selector?: string): P
   return image;
 }
 
-/** The sizes the reference pictures of a screen are taken at: a phone held upright, and a desktop. */
+/** The sizes the reference pictures of a menu screen are taken at: a phone held upright, and a desktop. */
 const pictureViewports = [
-  ['phone', { width: 390, height: 844 }],
-  ['desktop', { width: 1280, height: 800 }],
+  ['phone', lookSizes.phone],
+  ['desktop', lookSizes.laptop],
 ] as const;
 
 /**
