@@ -12,8 +12,8 @@ import { AccessTokens } from '../auth/access_tokens.ts';
 import type { AccountService } from '../auth/account_service.ts';
 import type { MatchEventBus } from '../matches/match_event_bus.ts';
 import type { MatchPlay } from '../matches/match_play.ts';
-import type { SeatPresence } from '../matches/seat_presence.ts';
 import { EVENT_PAGE_SIZE, type MatchService } from '../matches/match_service.ts';
+import type { SeatPresence } from '../matches/seat_presence.ts';
 import type { SeatRow } from '../storage/server_storage.ts';
 import type { ServerFaults } from './server_faults.ts';
 

@@ -82,7 +82,9 @@ describe('the session an online action of the lobby runs under, for the stored d
       [new NetworkSessionRefreshFailedException(unreachable, false), unreachable],
     ];
     for (const [failure, expected] of failures) {
-      const { coordinator } = coordinatorOver(undefined, stored('me', 'Amber'), () => Promise.reject(failure));
+      const { coordinator } = coordinatorOver(undefined, stored('me', 'Amber'), () =>
+        Promise.reject(failure),
+      );
       const error = await coordinator.ensureSession('Amber').catch((caught: unknown) => caught);
       if (typeof expected === 'function') expect(error).toBeInstanceOf(expected);
       else expect(error).toBe(expected);
