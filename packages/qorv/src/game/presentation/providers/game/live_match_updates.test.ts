@@ -23,7 +23,7 @@ import {
   networkSessionRefreshCoordinatorProvider,
   networkSessionStateProvider,
 } from '../session/network_session_providers.ts';
-import { networkGameRepositoryProvider } from '../session/repository_providers.ts';
+import { networkGameRepositoryProvider, snapshotStoreProvider } from '../session/repository_providers.ts';
 import { LiveMatchUpdates } from './live_match_updates.ts';
 
 type Handlers = Parameters<ReturnType<MultiplayerStreamConnector>['listen']>[0];
@@ -44,7 +44,11 @@ const message = (parts: ConstructorParameters<typeof MultiplayerServerMessage>[3
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 /** An online game's live updates over a scripted stream, with the snapshots the server's repository gives. */
-async function liveGame(appliedLogOffset: number, loads: SaveSnapshot[] = []) {
+async function liveGame(
+  appliedLogOffset: number,
+  loads: SaveSnapshot[] = [],
+  options: { cacheWrites?: Promise<void>[] } = {},
+) {
   const logger = new RecordingLogger();
   // The stored save the HUD reads, as the server's repository gives it.
   const storedSaveLoads: number[] = [];
@@ -66,6 +70,13 @@ async function liveGame(appliedLogOffset: number, loads: SaveSnapshot[] = []) {
     overrides: [
       multiplayerStreamConnectorProvider.overrideWithValue(connector),
       networkGameRepositoryProvider.overrideWithValue(serverRepository as never),
+      ...(options.cacheWrites === undefined
+        ? []
+        : [
+            snapshotStoreProvider.overrideWithValue({
+              save: () => options.cacheWrites?.shift() ?? Promise.resolve(),
+            } as never),
+          ]),
       networkSessionRefreshCoordinatorProvider.overrideWithValue({
         currentToken: async () => networkSessionOf().token,
       } as never),
@@ -75,11 +86,12 @@ async function liveGame(appliedLogOffset: number, loads: SaveSnapshot[] = []) {
     .read(networkSessionStateProvider.notifier)
     .set(networkSessionOf({ matchId: MATCH_ID, playerId: 'a' }));
   const published: GameState[] = [];
+  let current = true;
   const host = {
     ref: container as unknown as Ref,
     saveId: MATCH_ID,
     repository: () => ({ load: async () => loads.shift() ?? matchStart() }) as unknown as GameRepository,
-    isCurrent: () => true,
+    isCurrent: () => current,
     appliedLogOffset,
     currentState: () => published.at(-1),
     publish: (state: GameState) => void published.push(state),
@@ -96,6 +108,11 @@ async function liveGame(appliedLogOffset: number, loads: SaveSnapshot[] = []) {
     container,
     live,
     storedSaveLoads,
+    /** The game screen closes: its holder is no longer current and its providers are gone. */
+    close: () => {
+      current = false;
+      container.dispose();
+    },
   };
 }
 
@@ -164,6 +181,23 @@ describe('an online game following its match live', () => {
     game.handlers.onData(message({ event: entry(12), snapshot: wireSnapshotOf(nextTurn(matchStart()), 12) }));
     await settle();
     expect([game.host.appliedLogOffset, game.storedSaveLoads.length]).toEqual([12, 2]);
+  });
+
+  it('lets go of an entry whose snapshot was still being written when the game closed', async () => {
+    let written!: () => void;
+    const cacheWrite = new Promise<void>((resolve) => {
+      written = resolve;
+    });
+    const game = await liveGame(10, [], { cacheWrites: [Promise.resolve(), cacheWrite] });
+    game.handlers.onData(message({ event: entry(11), snapshot: at(11) }));
+    await settle();
+    game.handlers.onData(message({ event: entry(12), snapshot: at(12) }));
+    await settle();
+    const logged = game.warnings().length;
+    game.close();
+    written();
+    await settle();
+    expect([game.host.appliedLogOffset, game.warnings().length]).toEqual([12, logged]);
   });
 
   it('keeps the connection status and the match summaries, once each', async () => {

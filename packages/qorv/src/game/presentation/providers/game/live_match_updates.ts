@@ -211,6 +211,8 @@ export class LiveMatchUpdates {
     host.publish(next);
     this.#refreshShownSave(snapshot.save);
     await this.#cache(target, snapshot);
+    // The game may have closed while the snapshot was written: its providers are gone with it.
+    if (!host.isCurrent()) return;
     const events = decision.presentEvents && event !== undefined ? event.events : [];
     await this.#present(previous, next, events, decision.movementExecutions, snapshot.save.turn);
   }
@@ -302,7 +304,9 @@ export class LiveMatchUpdates {
     }
   }
 
+  /** Said only while the game stands: once it has closed, its providers and their logger are gone. */
   #warn(message: string, error?: unknown): void {
+    if (!this.host.isCurrent()) return;
     this.host.ref
       .read(gameLoggerProvider)
       .warning(message, CHANNEL, error === undefined ? undefined : scrubbedError(error));
