@@ -241,7 +241,10 @@ describe('online play set up in the lobby', { timeout: 600_000 }, () => {
       expect(submissions.filter((entry) => entry.startsWith(`${turn} `))).toHaveLength(3);
     }
 
-    // The guest leaves for the menu and reloads the page; the menu offers the match, which resumes.
+    // The guest reloads the game's page, which joins the match again; then leaves for the menu and
+    // reloads it there: the menu offers the match, which resumes.
+    await guest.page.reload();
+    await atTurn(guest.page, 5);
     await guest.page.click('[data-testid="gameHud.menuButton"]');
     await guest.page.locator(key('mainMenu.panel')).waitFor();
     await guest.page.reload();

@@ -4,11 +4,14 @@ import { AnimationFrameAdjustmentCatalogCache } from '../game/presentation/engin
 import { FogShaderProgramCache } from '../game/presentation/engine/rendering_layers/overlays/fog_shader_program_cache.ts';
 import type { GameScreenPlatform } from '../game/presentation/screens/game/game_renderer_session_host.tsx';
 import { GameScreen } from '../game/presentation/screens/game/game_screen.tsx';
+import { GameLoadingProgress } from '../game/presentation/widgets/screen/game_loading_progress.ts';
+import { GameLoadingView } from '../game/presentation/widgets/screen/game_loading_views.tsx';
 import { mapImageLoader } from '../map/platform/browser_map_ports.ts';
 import { mapPortsProvider } from '../map/providers/map_providers.ts';
 import { HexIconCache } from '../map/rendering/hex_icon_cache.ts';
 import { useAppNavigation } from '../shared/shell/app_navigation.ts';
 import { useProviderContainer } from '../shared/state/provider_scope.tsx';
+import { useStoredMatchRejoin } from './stored_match_rejoin.ts';
 import { installMapPictures } from './unit_layers/map_pictures.ts';
 
 installMapPictures();
@@ -31,12 +34,8 @@ export function useBrowserGameScreenPlatform(): GameScreenPlatform {
 
 /** The `/game` route, loaded with the game's code. */
 export default function GameRoute({ selection, saveId }: { selection: MapSelection; saveId: string }) {
-  return (
-    <GameScreen
-      selection={selection}
-      saveId={saveId}
-      platform={useBrowserGameScreenPlatform()}
-      navigate={useAppNavigation()}
-    />
-  );
+  const platform = useBrowserGameScreenPlatform();
+  const navigate = useAppNavigation();
+  if (!useStoredMatchRejoin(saveId)) return <GameLoadingView progress={new GameLoadingProgress(undefined)} />;
+  return <GameScreen selection={selection} saveId={saveId} platform={platform} navigate={navigate} />;
 }
