@@ -1,61 +1,39 @@
-import { MultiplayerException } from 'qorv_server_client';
 import { NETWORK_SESSION_MATCH_ID_KEY } from '../api/session/network_session_store.ts';
-import { NetworkConnectionState, type NetworkSession } from '../game/application/session/network_session.ts';
-import {
-  networkSessionClientProvider,
-  networkSessionProvider,
-  networkSessionRefreshCoordinatorProvider,
-  networkSessionStateProvider,
-  networkSessionStoreProvider,
-} from '../game/presentation/providers/session/network_session_providers.ts';
-import { gameClockProvider } from '../game/presentation/providers/session/repository_providers.ts';
 import { preferenceStoreProvider } from '../shared/providers/settings_providers.ts';
 import type { ProviderContainer } from '../shared/state/provider_container.ts';
 import type { MatchResumeServices } from './main_menu_resume.ts';
 
 /**
- * The main menu's resume of the last online match, over the app's session holders and server client.
- * The menu stands outside the game's code, whose adapters hold the secure store of the refresh
- * token: the stored match id is read from the preferences alone, and the game's adapters are
- * loaded only when there is a match to resume.
+ * The main menu's resume of the last online match. The menu stands outside the game's code: the
+ * stored match id is read from the preferences alone, and the online client with the game's
+ * adapters (the secure store of the refresh token among them) is loaded only when there is a match
+ * to resume. What is asked of the client before it has loaded finds no live session.
  */
 export function networkMatchResumeServices(container: ProviderContainer): MatchResumeServices {
-  const withGameAdapters = async <T>(work: () => Promise<T>): Promise<T> => {
-    const { gameAdapterOverrides } = await import('../game/composition/game_adapters.ts');
+  let loaded: MatchResumeServices | undefined;
+  const network = async (): Promise<MatchResumeServices> => {
+    if (loaded !== undefined) return loaded;
+    const [{ gameAdapterOverrides }, { matchResumeNetwork }] = await Promise.all([
+      import('../game/composition/game_adapters.ts'),
+      import('./match_resume_network.ts'),
+    ]);
     container.install(gameAdapterOverrides());
-    return work();
-  };
-  const current = () => container.read(networkSessionProvider);
-  const publishWith = (patch: Parameters<NetworkSession['copyWith']>[0]) => {
-    const session = current();
-    if (session !== undefined)
-      container.read(networkSessionStateProvider.notifier).set(session.copyWith(patch));
+    loaded = matchResumeNetwork(container);
+    return loaded;
   };
   return {
     loadStoredSession: async () => {
       const preferences = await container.read(preferenceStoreProvider)();
       const matchId = preferences.getString(NETWORK_SESSION_MATCH_ID_KEY);
       if (matchId === undefined || matchId === '') return undefined;
-      return withGameAdapters(() => container.read(networkSessionStoreProvider).load());
+      return (await network()).loadStoredSession();
     },
-    ensureValidSession: () =>
-      withGameAdapters(async () => {
-        await container
-          .read(networkSessionRefreshCoordinatorProvider)
-          .ensureValidSession({ forceRefresh: true });
-      }),
-    loadMatch: (matchId) =>
-      withGameAdapters(() => container.read(networkSessionClientProvider).loadMatch(matchId)),
-    liveSessionUserId: () => current()?.userId,
-    joinLiveSession: (matchId, playerId) =>
-      publishWith({
-        matchId,
-        playerId,
-        connectionState: NetworkConnectionState.connectedAt(container.read(gameClockProvider).nowUtc()),
-      }),
-    leaveLiveSession: () => publishWith({ matchId: undefined, playerId: undefined }),
-    saveMatchId: (matchId) =>
-      withGameAdapters(() => container.read(networkSessionStoreProvider).saveMatchId(matchId)),
-    errorCode: (error) => (error instanceof MultiplayerException ? error.code : undefined),
+    ensureValidSession: async () => (await network()).ensureValidSession(),
+    loadMatch: async (matchId) => (await network()).loadMatch(matchId),
+    liveSessionUserId: () => loaded?.liveSessionUserId(),
+    joinLiveSession: (matchId, playerId) => loaded?.joinLiveSession(matchId, playerId),
+    leaveLiveSession: () => loaded?.leaveLiveSession(),
+    saveMatchId: async (matchId) => (await network()).saveMatchId(matchId),
+    errorCode: (error) => loaded?.errorCode(error),
   };
 }
