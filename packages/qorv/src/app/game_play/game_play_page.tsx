@@ -190,16 +190,22 @@ function exposeForTests(saveId: string, lifecycle: ManualAppLifecycle, playing: 
         const marker = renderer.layers.cityMarkerLayer.markers.get(cityId);
         if (marker === undefined) return undefined;
         const viewfinder = renderer.camera.viewfinder;
-        const onScreen = (dx: number, dy: number) =>
+        // The plate stands above the marker's box and may be wider: the box holds both.
+        const plate = marker.plateRect();
+        const onScreen = (x: number, y: number) =>
           renderer.worldOutputPointForWidget(
             new Vector2(
-              marker.position.x + (dx * marker.size.x * marker.scale.x) / 2,
-              marker.position.y + (dy * marker.size.y * marker.scale.y) / 2,
+              marker.position.x + (x - marker.anchor.x) * marker.scale.x,
+              marker.position.y + (y - marker.anchor.y) * marker.scale.y,
             )
               .minus(viewfinder.position)
               .times(viewfinder.zoom),
           );
-        const [topLeft, bottomRight] = [onScreen(-1, -1), onScreen(1, 1)];
+        const topLeft = onScreen(Math.min(0, plate.left), Math.min(0, plate.top));
+        const bottomRight = onScreen(
+          Math.max(marker.size.x, plate.right),
+          Math.max(marker.size.y, plate.bottom),
+        );
         return { left: topLeft.x, top: topLeft.y, right: bottomRight.x, bottom: bottomRight.y };
       },
       endTurn: async () => control().endTurn((await repository.load(saveId)).save),

@@ -49,6 +49,18 @@ export function notificationHoldMs(notification: GameEventNotification): number 
 }
 
 /**
+ * Where the cards stand: under the HUD's top row, whose MENU button and resource strip they would
+ * cover. On a narrow screen they span it. On a low landscape screen the camera's rest, in the
+ * middle, is just under the top row, so the cards stand at the right, beside the players' rail,
+ * clear of the plate of the city there. Elsewhere they stand in the middle.
+ */
+function cardPlacement({ width, height }: { width: number; height: number }) {
+  if (width < 480) return { justify: 'center', side: 12, maxWidth: 460 } as const;
+  if (height < 520 && height < width) return { justify: 'flex-end', side: 76, maxWidth: 270 } as const;
+  return { justify: 'center', side: 88, maxWidth: 460 } as const;
+}
+
+/**
  * The newest events of the player at the screen as cards at the top centre: two at a time, the
  * oldest first, taken away one after the other. A tap selects what the card is about and moves the
  * camera there, then removes the card; a pill counts the rest and opens the activity log.
@@ -101,23 +113,23 @@ export function GameEventNotificationsOverlay({ save }: { save: GameSave | undef
 
   const shown = visible.slice(0, SHOWN);
   const hidden = visible.length - shown.length;
+  const place = cardPlacement(viewport);
   return (
     <div
       data-testid="gameEventNotifications"
       style={{
         position: 'absolute',
-        // On a narrow screen the cards span it, so they start under the MENU button, never over it.
-        top: `calc(env(safe-area-inset-top, 0px) + ${viewport.width < 480 ? 62 : 10}px)`,
+        top: 'calc(env(safe-area-inset-top, 0px) + 62px)',
         left: 0,
         right: 0,
         display: 'flex',
-        justifyContent: 'center',
-        padding: `0 ${viewport.width < 480 ? 12 : 88}px`,
+        justifyContent: place.justify,
+        padding: `0 ${place.side}px`,
         pointerEvents: 'none',
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ width: '100%', maxWidth: 460, pointerEvents: 'auto' }}>
+      <div style={{ width: '100%', maxWidth: place.maxWidth, pointerEvents: 'auto' }}>
         {shown.map((notification) => {
           const leadsSomewhere = HudMapFocusTarget.notification(currentState(), notification) !== undefined;
           return (
