@@ -28,6 +28,9 @@ describe('the game screen on /game', { timeout: 240_000 }, () => {
       const adjustmentsHeld = new Promise<void>((release) => {
         releaseAdjustments = release;
       });
+      // Every file the game asks for is one the build ships. The preview server answers a missing
+      // file with the app's page, so a file that comes back as a page was not there either.
+      const refused: string[] = [];
       const { page } = pages.track(
         await openWithSaves(
           pages.browser(),
@@ -35,6 +38,11 @@ describe('the game screen on /game', { timeout: 240_000 }, () => {
           `/game?saveId=${save.saveId}&name=terenos&source=asset`,
           { viewport, locale: 'en-US' },
           async (page) => {
+            page.on('response', (response) => {
+              const isFile = /\.\w+$/.test(new URL(response.url()).pathname);
+              const isPage = (response.headers()['content-type'] ?? '').startsWith('text/html');
+              if (response.status() >= 400 || (isFile && isPage)) refused.push(response.url());
+            });
             await page.route(
               (url) =>
                 /animation_frame_adjustments\.json$|fog_of_war\.frag$|shader_check_worker[^/]*\.js$/.test(
@@ -68,6 +76,7 @@ describe('the game screen on /game', { timeout: 240_000 }, () => {
       );
       const running = `game-screen-running-${size}`;
       expect(compareWithReference(await screenshot(page, running), running).ratio).toBeLessThan(0.02);
+      expect(refused).toEqual([]);
     },
   );
 });

@@ -35,17 +35,17 @@ describe('HexIconCache', () => {
     await expect(HexIconCache.load('a.png')).resolves.toMatchObject({ width: 8 });
   });
 
-  it('loads a listed atlas from its smaller twin, falling back to the file and remembering the failed twin', async () => {
+  it('loads an atlas from its own file at its decode width, and passes on its failure', async () => {
     const tank = 'assets/sprites/units/tank.png';
     const tried: string[] = [];
     let listedFails = false;
     HexIconCache.install(async (path, width) => {
       tried.push(`${path}@${width}`);
-      if (path.endsWith('.webp') || listedFails) throw new Error(`no ${path}`);
+      if (listedFails) throw new Error(`no ${path}`);
       return image(width ?? 64);
     });
     await HexIconCache.load(tank);
-    expect(tried).toEqual(['assets/sprites/units/tank.webp@1536', `${tank}@1536`]);
+    expect(tried).toEqual([`${tank}@1536`]);
     expect(HexIconCache.sourceRectFor(tank)).toMatchObject({ width: 1536, height: 768 });
     await HexIconCache.load('assets/icons/fish.png');
     expect(tried.at(-1)).toBe('assets/icons/fish.png@undefined');

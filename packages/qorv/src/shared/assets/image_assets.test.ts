@@ -1,26 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PreferredImageAssets } from './preferred_image_assets.ts';
 import { SpriteAtlasFrameBoundsCache } from './sprite_atlas_frame_bounds_cache.ts';
 import { SpriteAtlasGeometry } from './sprite_atlas_geometry.ts';
 import { type DecodedImage, UiImageCache } from './ui_image_cache.ts';
 
 const tank = 'assets/sprites/units/tank.png';
-
-describe('preferred image assets', () => {
-  it.each([
-    [tank, 'assets/sprites/units/tank.webp'],
-    ['noext', 'noext.webp'],
-    ['.hidden', '.hidden.webp'],
-  ])('gives %s the twin %s', (path, twin) => {
-    expect(PreferredImageAssets.webpPathFor(path)).toBe(twin);
-  });
-
-  it('tries the twin first only for listed atlases that have not failed', () => {
-    expect(PreferredImageAssets.candidatesFor(tank, false)).toEqual(['assets/sprites/units/tank.webp', tank]);
-    expect(PreferredImageAssets.candidatesFor(tank, true)).toEqual([tank]);
-    expect(PreferredImageAssets.candidatesFor('assets/logo.png', false)).toEqual(['assets/logo.png']);
-  });
-});
 
 describe('interface image cache', () => {
   const image = (width: number): DecodedImage => ({ width, height: width, pixels: async () => undefined });
@@ -34,20 +17,16 @@ describe('interface image cache', () => {
     expect(cache.imageFor('assets/logo.png')).toBe(a);
   });
 
-  it('falls back to the PNG when the twin fails, and never tries that twin again', async () => {
-    const decode = vi.fn(async (path: string, width: number | undefined) => {
-      if (path.endsWith('.webp')) throw new Error('bad twin');
-      return image(width ?? 0);
-    });
+  it('asks only for the file itself, the big atlases at their decode width', async () => {
+    const decode = vi.fn(async (_path: string, width: number | undefined) => image(width ?? 0));
     const cache = new UiImageCache(decode);
     expect((await cache.load(tank)).width).toBe(1536);
-    const worker = 'assets/sprites/units/worker.png';
-    await cache.load(worker);
-    expect(decode.mock.calls.map(([path]) => path)).toEqual([
-      'assets/sprites/units/tank.webp',
-      tank,
-      'assets/sprites/units/worker.webp',
-      worker,
+    await cache.load('assets/sprites/technologies_atlas_8x7_512.png');
+    await cache.load('assets/logo.png');
+    expect(decode.mock.calls).toEqual([
+      [tank, 1536],
+      ['assets/sprites/technologies_atlas_8x7_512.png', 2048],
+      ['assets/logo.png', undefined],
     ]);
   });
 

@@ -14,13 +14,12 @@ export type ImageAssetDecoder<Image = DecodedImage> = (
 ) => Promise<Image>;
 
 /**
- * The decoded interface pictures, by requested path. Concurrent loads share one decode; a WebP twin
- * that fails once is never tried again, and the file itself is loaded instead.
+ * The decoded interface pictures, by requested path. Concurrent loads share one decode; a load that
+ * fails is tried again at the next request.
  */
 export class UiImageCache<Image = DecodedImage> {
   readonly #images = new Map<string, Image>();
   readonly #loading = new Map<string, Promise<Image>>();
-  readonly #failedTwins = new Set<string>();
 
   constructor(private readonly decode: ImageAssetDecoder<Image>) {}
 
@@ -41,18 +40,8 @@ export class UiImageCache<Image = DecodedImage> {
   }
 
   async #loadFromBundle(path: string): Promise<Image> {
-    const twin = PreferredImageAssets.webpPathFor(path);
-    const width = PreferredImageAssets.targetDecodeWidthFor(path);
-    for (const candidate of PreferredImageAssets.candidatesFor(path, this.#failedTwins.has(twin))) {
-      try {
-        const image = await this.decode(candidate, width);
-        this.#images.set(path, image);
-        return image;
-      } catch (error) {
-        if (candidate === path) throw error;
-        this.#failedTwins.add(candidate);
-      }
-    }
-    throw new Error(`No image asset candidate available for ${path}`);
+    const image = await this.decode(path, PreferredImageAssets.targetDecodeWidthFor(path));
+    this.#images.set(path, image);
+    return image;
   }
 }
