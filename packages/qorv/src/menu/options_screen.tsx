@@ -8,7 +8,7 @@ import {
   IconSettings,
   IconVolume,
 } from '@tabler/icons-react';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { MenuGamepadAction } from '../game/presentation/input/gamepad/menu_gamepad.tsx';
 import { useMenuClickSounds } from '../game/presentation/providers/audio/menu_click_sounds.ts';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
@@ -20,14 +20,18 @@ import {
   languageSettingsProvider,
   performanceSettingsProvider,
 } from '../shared/providers/app_settings.ts';
-import { gameAudioSettingsProvider } from '../shared/providers/game_audio_settings.ts';
+import {
+  type AudioChannelSwitch,
+  type AudioChannelVolume,
+  gameAudioSettingsProvider,
+} from '../shared/providers/game_audio_settings.ts';
 import { type GameLanguage, GameLanguages } from '../shared/providers/game_language.ts';
 import { GameTextScale, GameTextScales } from '../shared/providers/game_text_scale.ts';
 import { useAppNavigation } from '../shared/shell/app_navigation.ts';
 import { useProviderContainer, useRead, useWatch } from '../shared/state/provider_scope.tsx';
 import { Palette } from '../shared/theme/palette.ts';
 import { GameUiScreenHeader } from '../shared/widgets/game_ui/game_ui_headers.tsx';
-import { kitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
+import { kitIcon, type TablerIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, displayText } from '../shared/widgets/game_ui/kit_text.ts';
 import { languageName, languagesByOwnName, ownLanguageName } from './language_choices.ts';
 import { MenuChoiceList } from './menu_choice_list.tsx';
@@ -117,6 +121,18 @@ function LanguageSection() {
   );
 }
 
+/** Each sound channel: its switch and, while it is on, its volume. */
+const SOUND_CHANNELS: readonly (readonly [
+  icon: TablerIcon,
+  enabled: AudioChannelSwitch,
+  volume: AudioChannelVolume,
+  labels: (texts: AppLocalizations) => readonly [switchLabel: string, volumeLabel: string],
+])[] = [
+  [IconVolume, 'soundsEnabled', 'soundVolume', (t) => [t.gameSoundsLabel, t.soundVolumeLabel]],
+  [IconMusic, 'musicEnabled', 'musicVolume', (t) => [t.gameMusicLabel, t.musicVolumeLabel]],
+  [IconLeaf, 'natureEnabled', 'natureVolume', (t) => [t.natureSoundsLabel, t.natureVolumeLabel]],
+];
+
 function AudioSection() {
   const texts = useAppLocalizations();
   const audio = useWatch(gameAudioSettingsProvider);
@@ -127,51 +143,28 @@ function AudioSection() {
       icon={kitIcon(IconVolume)}
       sectionKey="options.audio"
     >
-      <SettingsToggleRow
-        Icon={IconVolume}
-        label={texts.gameSoundsLabel}
-        value={audio.soundsEnabled}
-        onChanged={(on) => settings.setSoundsEnabled(on)}
-        controlKey="options.soundsEnabled"
-      />
-      {audio.soundsEnabled && (
-        <SettingsSlider
-          label={texts.soundVolumeLabel}
-          value={audio.soundVolume}
-          onChanged={(v) => settings.setSoundVolume(v)}
-          controlKey="options.soundVolume"
-        />
-      )}
-      <SettingsToggleRow
-        Icon={IconMusic}
-        label={texts.gameMusicLabel}
-        value={audio.musicEnabled}
-        onChanged={(on) => settings.setMusicEnabled(on)}
-        controlKey="options.musicEnabled"
-      />
-      {audio.musicEnabled && (
-        <SettingsSlider
-          label={texts.musicVolumeLabel}
-          value={audio.musicVolume}
-          onChanged={(v) => settings.setMusicVolume(v)}
-          controlKey="options.musicVolume"
-        />
-      )}
-      <SettingsToggleRow
-        Icon={IconLeaf}
-        label={texts.natureSoundsLabel}
-        value={audio.natureEnabled}
-        onChanged={(on) => settings.setNatureEnabled(on)}
-        controlKey="options.natureEnabled"
-      />
-      {audio.natureEnabled && (
-        <SettingsSlider
-          label={texts.natureVolumeLabel}
-          value={audio.natureVolume}
-          onChanged={(v) => settings.setNatureVolume(v)}
-          controlKey="options.natureVolume"
-        />
-      )}
+      {SOUND_CHANNELS.map(([Icon, enabled, volume, labels]) => {
+        const [switchLabel, volumeLabel] = labels(texts);
+        return (
+          <Fragment key={enabled}>
+            <SettingsToggleRow
+              Icon={Icon}
+              label={switchLabel}
+              value={audio[enabled]}
+              onChanged={(on) => settings.setEnabled(enabled, on)}
+              controlKey={`options.${enabled}`}
+            />
+            {audio[enabled] && (
+              <SettingsSlider
+                label={volumeLabel}
+                value={audio[volume]}
+                onChanged={(v) => settings.setVolume(volume, v)}
+                controlKey={`options.${volume}`}
+              />
+            )}
+          </Fragment>
+        );
+      })}
     </MenuRouteSection>
   );
 }

@@ -24,13 +24,13 @@ describe('GameAudioSettingsController', () => {
     const store = new ControlledPreferenceStore();
     const audio = new GameAudioSettingsController(store.source);
     await audio.whenLoaded();
-    audio.setMusicVolume(1.5);
-    audio.setSoundVolume(-0.2);
+    audio.setVolume('musicVolume', 1.5);
+    audio.setVolume('soundVolume', -0.2);
     await settle();
     expect([audio.state.musicVolume, audio.state.soundVolume]).toEqual([1, 0]);
     expect(store.entry('audio.music_volume')).toEqual({ type: 'double', value: 1 });
     store.writes.length = 0;
-    audio.setNatureVolume(audio.state.natureVolume);
+    audio.setVolume('natureVolume', audio.state.natureVolume);
     await settle();
     expect(store.writes.sort()).toEqual([...audioKeys].sort());
   });
@@ -43,7 +43,7 @@ describe('GameAudioSettingsController', () => {
     });
     store.holdOpen();
     const audio = new GameAudioSettingsController(store.source);
-    audio.setSoundVolume(0.5);
+    audio.setVolume('soundVolume', 0.5);
     await store.releaseOpen();
     await audio.whenLoaded();
     expect(store.writes).toEqual(['audio.sound_volume']);

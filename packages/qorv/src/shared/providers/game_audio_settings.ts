@@ -17,6 +17,10 @@ export interface GameAudioSettings {
   readonly natureVolume: number;
 }
 
+/** The switch of one channel: sound effects, music or nature ambience. */
+export type AudioChannelSwitch = 'soundsEnabled' | 'musicEnabled' | 'natureEnabled';
+export type AudioChannelVolume = 'soundVolume' | 'musicVolume' | 'natureVolume';
+
 const volume = (value: number) => clamp(value, 0, 1);
 
 /**
@@ -49,23 +53,11 @@ export class GameAudioSettingsController extends PreferenceSettingsController<Ga
     );
   }
 
-  setSoundsEnabled(enabled: boolean): void {
-    this.setField('soundsEnabled', enabled, true);
+  setEnabled(channel: AudioChannelSwitch, enabled: boolean): void {
+    this.setField(channel, enabled, true);
   }
-  setSoundVolume(value: number): void {
-    this.setField('soundVolume', volume(value), true);
-  }
-  setMusicEnabled(enabled: boolean): void {
-    this.setField('musicEnabled', enabled, true);
-  }
-  setMusicVolume(value: number): void {
-    this.setField('musicVolume', volume(value), true);
-  }
-  setNatureEnabled(enabled: boolean): void {
-    this.setField('natureEnabled', enabled, true);
-  }
-  setNatureVolume(value: number): void {
-    this.setField('natureVolume', volume(value), true);
+  setVolume(channel: AudioChannelVolume, value: number): void {
+    this.setField(channel, volume(value), true);
   }
 }
 
