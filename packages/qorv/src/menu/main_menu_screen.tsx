@@ -15,7 +15,7 @@ import {
   IconStar,
   IconTool,
 } from '@tabler/icons-react';
-import { type ComponentType, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   MenuGamepadAction,
   MenuGamepadInputBinding,
@@ -36,6 +36,7 @@ import { Palette } from '../shared/theme/palette.ts';
 import { useGameOverlays } from '../shared/widgets/game_ui/game_modal_entry_points.tsx';
 import { GameToast } from '../shared/widgets/game_ui/game_toast.tsx';
 import { GoldDivider } from '../shared/widgets/game_ui/gold_divider.tsx';
+import type { TablerIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, clampLines, css, displayText, singleLine } from '../shared/widgets/game_ui/kit_text.ts';
 import { useElementSize } from '../shared/widgets/game_ui/use_element_size.ts';
 import { MainMenuResumeController } from './main_menu_resume.ts';
@@ -43,7 +44,6 @@ import { mainMenuUpdateNoticeProvider } from './main_menu_update_notice.ts';
 import { networkMatchResumeServices } from './match_resume_services.ts';
 import { MenuAnimatedBackground } from './menu_animated_background.tsx';
 
-type TablerIcon = ComponentType<{ size?: number; color?: string; stroke?: number }>;
 const icon = (Icon: TablerIcon, size: number, color: number) => (
   <Icon size={size} color={css(color)} stroke={1.7} />
 );

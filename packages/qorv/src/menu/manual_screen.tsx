@@ -31,7 +31,7 @@ import {
   IconX,
   IconZoomIn,
 } from '@tabler/icons-react';
-import { type ComponentType, type ReactNode, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useMenuClickSounds } from '../game/presentation/providers/audio/menu_click_sounds.ts';
 import { useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
 import { GameText } from '../l10n/game_text.ts';
@@ -39,7 +39,7 @@ import { useAppNavigation } from '../shared/shell/app_navigation.ts';
 import { type ArgbColor, ArgbColors } from '../shared/theme/argb_color.ts';
 import { Palette } from '../shared/theme/palette.ts';
 import { GameUiMetaPill, GameUiScreenHeader } from '../shared/widgets/game_ui/game_ui_headers.tsx';
-import { kitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
+import { kitIcon, type TablerIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, css, displayText, singleLine } from '../shared/widgets/game_ui/kit_text.ts';
 import { useElementSize } from '../shared/widgets/game_ui/use_element_size.ts';
 import { useViewportSize } from '../shared/widgets/game_ui/use_viewport_size.ts';
@@ -59,8 +59,6 @@ import {
 import { MenuIconTile } from './menu_icon_tile.tsx';
 import { MenuScreenFrame } from './menu_screen_frame.tsx';
 import { MenuScrollArea } from './menu_scroll_area.tsx';
-
-type TablerIcon = ComponentType<{ size?: number; color?: string; stroke?: number }>;
 
 const GLYPHS: Record<ManualGlyph, TablerIcon> = {
   click: IconClick,

@@ -1,10 +1,9 @@
-import { type ComponentType, useId } from 'react';
+import { useId } from 'react';
 import { MenuGamepadAction, useMenuGamepadAdjust } from '../game/presentation/input/gamepad/menu_gamepad.tsx';
 import { useMenuClickSounds } from '../game/presentation/providers/audio/menu_click_sounds.ts';
 import { Palette } from '../shared/theme/palette.ts';
+import type { TablerIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, css, displayText } from '../shared/widgets/game_ui/kit_text.ts';
-
-type TablerIcon = ComponentType<{ size?: number; color?: string; stroke?: number }>;
 
 /** A labelled switch that clicks as it flips; the label is lit while the value is on. */
 export function SettingsToggleRow({

@@ -9,7 +9,10 @@ import {
   IconSettings,
   IconX,
 } from '@tabler/icons-react';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+
+/** A Tabler icon's component, for a view that draws it at its own size, colour and stroke. */
+export type TablerIcon = ComponentType<{ size?: number; color?: string; stroke?: number }>;
 
 /** An icon drawn at a size in a CSS colour. */
 export type KitIcon = (size: number, color: string) => ReactNode;
