@@ -1,7 +1,7 @@
 import { parse } from 'lossless-json';
 import { FormatError } from '../util/errors.ts';
 import type { JsonValue } from '../util/json.ts';
-import { checkJsonTextLimits, type JsonTextLimits } from '../util/json_text.ts';
+import { checkJsonTextLimits, type JsonTextLimits, someJsonCodeOutsideStrings } from '../util/json_text.ts';
 
 /**
  * A whole number written with a fraction or an exponent ("7.0", "7e0"). The wire protocol's
@@ -22,25 +22,13 @@ export const wireMessageJsonLimits: JsonTextLimits = Object.freeze({
   maxLength: 32 * 1024 * 1024,
 });
 
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
 const DOT = 0x2e;
 const LOWER_E = 0x65;
 const UPPER_E = 0x45;
 
 /** Whether a number outside strings is written with a fraction or an exponent. */
-function hasRealNumberText(text: string): boolean {
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (inString) {
-      if (code === BACKSLASH) i++;
-      else if (code === QUOTE) inString = false;
-    } else if (code === QUOTE) inString = true;
-    else if (code === DOT || code === LOWER_E || code === UPPER_E) return true;
-  }
-  return false;
-}
+const hasRealNumberText = (text: string): boolean =>
+  someJsonCodeOutsideStrings(text, (code) => code === DOT || code === LOWER_E || code === UPPER_E);
 
 function numberOfText(text: string): number | IntegralRealText {
   const value = Number(text);

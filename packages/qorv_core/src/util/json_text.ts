@@ -36,6 +36,26 @@ const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 
 /**
+ * Whether `test` holds for a code unit of `text` outside its strings (their quotes and contents are
+ * skipped); the scan stops at the first. The text need not be valid JSON.
+ */
+export function someJsonCodeOutsideStrings(text: string, test: (code: number) => boolean): boolean {
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (inString) {
+      if (code === BACKSLASH) i++;
+      else if (code === QUOTE) inString = false;
+    } else if (code === QUOTE) {
+      inString = true;
+    } else if (test(code)) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/**
  * The reason `text` exceeds `limits`, or undefined. Brackets inside strings do not count; the text
  * need not be valid JSON (the parser reports that afterwards).
  */
@@ -45,21 +65,12 @@ export function jsonTextLimitProblem(text: string, limits: JsonTextLimits): stri
   }
   if (limits.maxDepth === Number.POSITIVE_INFINITY) return undefined;
   let depth = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (inString) {
-      if (code === BACKSLASH) i++;
-      else if (code === QUOTE) inString = false;
-    } else if (code === QUOTE) {
-      inString = true;
-    } else if (code === OPEN_LIST || code === OPEN_OBJECT) {
-      if (++depth > limits.maxDepth) return `JSON text is nested deeper than ${limits.maxDepth} levels`;
-    } else if (code === CLOSE_LIST || code === CLOSE_OBJECT) {
-      depth--;
-    }
-  }
-  return undefined;
+  const tooDeep = someJsonCodeOutsideStrings(text, (code) => {
+    if (code === OPEN_LIST || code === OPEN_OBJECT) return ++depth > limits.maxDepth;
+    if (code === CLOSE_LIST || code === CLOSE_OBJECT) depth--;
+    return false;
+  });
+  return tooDeep ? `JSON text is nested deeper than ${limits.maxDepth} levels` : undefined;
 }
 
 /** Fails with a FormatError when `text` exceeds `limits`. */
