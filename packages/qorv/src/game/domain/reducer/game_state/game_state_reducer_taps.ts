@@ -172,16 +172,20 @@ function pendingActionTap(
   }
 }
 
+/** The tapped hex, when the active player may look at it: on the map and out of the fog. */
+function inspectableTile(state: GameState, command: TileTappedCommand, environment: ReducerEnvironment) {
+  const tile = environment.mapView.tileAt(command.col, command.row);
+  return tile !== undefined && state.activePlayerVisibility.canInspectTile(tile) ? tile : undefined;
+}
+
 /** While a city is being founded every tap belongs to its territory, even one that changes nothing. */
 function foundingDraftTap(
   state: GameState,
   command: TileTappedCommand,
   environment: ReducerEnvironment,
 ): GameStateTransition {
-  const tile = environment.mapView.tileAt(command.col, command.row);
-  if (tile === undefined || !state.activePlayerVisibility.canInspectTile(tile)) {
-    return GameStateTransition.unchanged(state);
-  }
+  const tile = inspectableTile(state, command, environment);
+  if (tile === undefined) return GameStateTransition.unchanged(state);
   return CityFoundingReducer.toggleControlledHex(state, command, environment.mapView);
 }
 
@@ -207,10 +211,8 @@ function workerRetargetTap(
   command: TileTappedCommand,
   environment: ReducerEnvironment,
 ): GameStateTransition {
-  const tile = environment.mapView.tileAt(command.col, command.row);
-  if (tile === undefined || !state.activePlayerVisibility.canInspectTile(tile)) {
-    return GameStateTransition.unchanged(state);
-  }
+  const tile = inspectableTile(state, command, environment);
+  if (tile === undefined) return GameStateTransition.unchanged(state);
   const worker = state.unitById(pending.unitId);
   const idle =
     worker !== undefined &&
