@@ -537,6 +537,36 @@ function StatusCallout({ waiting, text }: { waiting: boolean; text: string }) {
   );
 }
 
+/** Who is in a public or private match and what it waits for: its headcount, its status, its people. */
+function MatchPeople({
+  texts,
+  match,
+  userId,
+  access,
+}: {
+  texts: GameLocalizations;
+  match: WireMatch;
+  userId: string | undefined;
+  access: 'public' | 'private';
+}) {
+  const count = headcount(match);
+  const status = MultiplayerQueueTexts.matchStatus(texts, access === 'public', waitingMatch(match, userId));
+  return (
+    <>
+      <MultiplayerReadinessSummary texts={texts} count={count} summaryKey={`multiplayer.${access}Players`} />
+      {status !== undefined && <StatusCallout waiting={count.waiting} text={status} />}
+      <LobbyPlayerList
+        texts={texts}
+        listKey={`multiplayer.${access}PlayersList`}
+        players={match.players}
+        userId={userId}
+        required={count.required}
+        maximum={count.maximum}
+      />
+    </>
+  );
+}
+
 export function PublicMatchPanel({
   texts,
   busy,
@@ -552,8 +582,6 @@ export function PublicMatchPanel({
   userId: string | undefined;
   onClose: () => void;
 }) {
-  const count = headcount(match);
-  const status = MultiplayerQueueTexts.matchStatus(texts, true, waitingMatch(match, userId));
   return (
     <PanelFrame panelKey="multiplayer.publicMatchPanel">
       <PanelTitle
@@ -565,16 +593,7 @@ export function PublicMatchPanel({
           <div style={{ ...displayText(16, { weight: 700, color: Palette.parchment }), ...singleLine }}>
             {match.name}
           </div>
-          <MultiplayerReadinessSummary texts={texts} count={count} summaryKey="multiplayer.publicPlayers" />
-          {status !== undefined && <StatusCallout waiting={count.waiting} text={status} />}
-          <LobbyPlayerList
-            texts={texts}
-            listKey="multiplayer.publicPlayersList"
-            players={match.players}
-            userId={userId}
-            required={count.required}
-            maximum={count.maximum}
-          />
+          <MatchPeople texts={texts} match={match} userId={userId} access="public" />
         </>
       )}
       <MultiplayerErrorText text={error} />
@@ -610,8 +629,6 @@ export function PrivateMatchPanel({
   onCopy: () => void;
   onClose: () => void;
 }) {
-  const count = headcount(match);
-  const status = MultiplayerQueueTexts.matchStatus(texts, false, waitingMatch(match, userId));
   const code = match?.inviteCode;
   return (
     <PanelFrame panelKey="multiplayer.privatePanel">
@@ -675,16 +692,7 @@ export function PrivateMatchPanel({
               </div>
             </div>
           )}
-          <MultiplayerReadinessSummary texts={texts} count={count} summaryKey="multiplayer.privatePlayers" />
-          {status !== undefined && <StatusCallout waiting={count.waiting} text={status} />}
-          <LobbyPlayerList
-            texts={texts}
-            listKey="multiplayer.privatePlayersList"
-            players={match.players}
-            userId={userId}
-            required={count.required}
-            maximum={count.maximum}
-          />
+          <MatchPeople texts={texts} match={match} userId={userId} access="private" />
         </>
       )}
       <MultiplayerErrorText text={error} />
