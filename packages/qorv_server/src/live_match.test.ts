@@ -1,6 +1,7 @@
 import { SubmitTurnCommand } from 'qorv_core/rules';
 import { CreateMatchRequest } from 'qorv_server_client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ServerFaults } from './http/server_faults.ts';
 import { LiveClient } from './test_fixtures/live_client.ts';
 import { bearer, serverUnderTest } from './test_fixtures/server_under_test.ts';
 
@@ -14,9 +15,10 @@ async function signedUp(server: Server, name: string) {
 }
 
 describe('a live match', () => {
+  const faults = new ServerFaults();
   let server: Server;
   beforeAll(async () => {
-    server = await serverUnderTest();
+    server = await serverUnderTest({ faults });
   });
   afterAll(async () => {
     await server.close();
@@ -91,6 +93,34 @@ describe('a live match', () => {
     const page = await ben.multiplayer.listEvents(match.id, 0);
     expect(page.map((event) => event.offset)).toEqual([1, 2]);
     await Promise.all([annLive.close(), benLive.close()]);
+  });
+
+  it('holds what the match says while a stream catches up, so that its entries come in order and once', async () => {
+    const { ann, ben, match } = await startedMatch();
+    const [annSeat, benSeat] = match.players;
+    const annLive = new LiveClient(ann, match.id, annSeat!.id);
+    const benLive = new LiveClient(ben, match.id, benSeat!.id);
+    await benLive.next((message) => message.snapshot !== undefined);
+    annLive.send(new SubmitTurnCommand({ playerId: annSeat!.id }));
+    await annLive.next((message) => message.ack !== undefined);
+
+    // Ben's second device opens the match from its start and stops after the summary, while his
+    // first device submits: that entry reaches the server's streams before the catch-up lists it.
+    let release = () => {};
+    faults.catchUpGate = new Promise((resolve) => {
+      release = resolve;
+    });
+    const catching = new LiveClient(ben, match.id, benSeat!.id);
+    await catching.next((message) => message.match !== undefined);
+    faults.catchUpGate = undefined;
+    benLive.send(new SubmitTurnCommand({ playerId: benSeat!.id }));
+    await benLive.next((message) => message.ack !== undefined);
+    release();
+    await catching.next((message) => message.snapshot !== undefined && message.event === undefined);
+    annLive.send(new SubmitTurnCommand({ playerId: annSeat!.id }));
+    await catching.next((message) => message.event?.offset === 3);
+    expect(catching.received.flatMap((message) => message.event?.offset ?? [])).toEqual([1, 2, 3]);
+    await Promise.all([annLive.close(), benLive.close(), catching.close()]);
   });
 
   it('refuses a command for another seat, and answers a repeated message and tick with the same acknowledgement', async () => {

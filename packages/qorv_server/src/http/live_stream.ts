@@ -108,19 +108,38 @@ export function serveLiveStream(socket: WebSocket, parts: LiveStreamParts): void
     present = seat;
     await parts.presence.opened(seat);
     if (closed) return;
-    unsubscribe = parts.bus.subscribe(matchId, send);
+    // What the match says while the stream catches up waits behind the catch-up: sent at once, an
+    // entry would come before the ones it follows, and again with them.
+    const held: MultiplayerServerMessage[] = [];
+    let caughtUp = false;
+    let lastEventOffset = 0;
+    const forward = (message: MultiplayerServerMessage): void => {
+      const offset = message.event?.offset;
+      if (offset !== undefined) {
+        if (offset <= lastEventOffset) return;
+        lastEventOffset = offset;
+      }
+      send(message);
+    };
+    unsubscribe = parts.bus.subscribe(matchId, (message) => {
+      if (caughtUp) forward(message);
+      else held.push(message);
+    });
     const serverMessage = (part: ConstructorParameters<typeof MultiplayerServerMessage>[3], offset: number) =>
       new MultiplayerServerMessage(randomUUID(), matchId, offset, part);
     send(serverMessage({ match: await parts.matches.summary(matchId, caller.userId) }, afterOffset));
+    await parts.faults?.catchUpGate;
     let after = afterOffset;
     for (;;) {
       const page = await parts.matches.listEvents(caller, matchId, after);
-      for (const event of page) send(serverMessage({ event }, event.offset));
+      for (const event of page) forward(serverMessage({ event }, event.offset));
       if (page.length < EVENT_PAGE_SIZE) break;
       after = page[page.length - 1]!.offset;
     }
     const snapshot = await parts.matches.loadSnapshot(caller, matchId).catch(() => undefined);
     if (snapshot !== undefined) send(serverMessage({ snapshot }, snapshot.offset));
+    caughtUp = true;
+    for (const message of held.splice(0)) forward(message);
   };
 
   const handle = async (text: string): Promise<void> => {

@@ -14,6 +14,8 @@ export class ServerFaults {
   failCalls: { status: 503 | 404; count: number } | undefined;
   /** Records on the stream claim protocol version 2. */
   versionTwoRecords = false;
+  /** A stream that opens sends the match's summary, then waits for this before it catches up. */
+  catchUpGate: Promise<void> | undefined;
 
   /** Whether the next call is to fail, and with which status; counts it down. */
   takeCallFailure(): number | undefined {
