@@ -27,7 +27,8 @@ const COMMANDS = 200;
  * The HUD's whole build for each state a computer turn leaves behind (about one every 40 ms), at
  * late-game size (8 players, 60 cities, 300 units, the human's worker selected): the technology
  * panel model, the frame, the action deck's models and the published focus targets, then one more build of the same state
- * as a focus publication triggers it. Goals: p95 under 4 ms; one registry update per command.
+ * as a focus publication triggers it. Goals: p95 under 4 ms; no registry update for a computer's
+ * command, which changes none of the human's readouts (each update builds the whole HUD again).
  */
 export async function report(): Promise<void> {
   const world = lateGameSnapshot({ players: 8, cities: 60, units: 300, seed: 7 });
@@ -118,7 +119,6 @@ export async function report(): Promise<void> {
         saveId: save.id,
         playerId: human,
         layout: frame.layout,
-        state: current,
         texts,
         actions,
       }),
@@ -142,5 +142,5 @@ export async function report(): Promise<void> {
   console.log(
     `  median ${percentile(times, 0.5).toFixed(2)} ms, p95 ${percentile(times, 0.95).toFixed(2)} ms, max ${(times.at(-1) ?? 0).toFixed(2)} ms  (goal: p95 under 4 ms)`,
   );
-  console.log(`  focus registry updates per command: ${(updates / states.length).toFixed(2)}  (goal: 1)`);
+  console.log(`  focus registry updates per command: ${(updates / states.length).toFixed(2)}  (goal: 0)`);
 }

@@ -322,8 +322,8 @@ export default function GameOptionsOverlay(props: GameOptionsOverlayProps) {
     onActivate: item.onTap,
     signature:
       item.action === 'menu'
-        ? hudFocusSignature(gameSession.saveId, `${save?.id ?? ''}|menu`, '', undefined)
-        : hudFocusSignature(gameSession.saveId, `${save?.id ?? ''}|${item.action}`, playerId, state),
+        ? hudFocusSignature(gameSession.saveId, `${save?.id ?? ''}|menu`, '')
+        : hudFocusSignature(gameSession.saveId, `${save?.id ?? ''}|${item.action}`, playerId),
   }));
   useEffect(() => {
     const frame = requestAnimationFrame(() =>

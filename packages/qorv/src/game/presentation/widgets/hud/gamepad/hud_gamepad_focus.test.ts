@@ -95,14 +95,17 @@ describe('HUD gamepad focus', () => {
 });
 
 describe('HUD focus target registry', () => {
-  it('keeps the stored callbacks when a republished list differs only in its callbacks', () => {
+  it('publishes nothing for a list that differs only in its callbacks, whose newest callbacks run', () => {
     const registry = new HudGamepadFocusTargetRegistry();
     let published = 0;
     registry.subscribe(() => published++);
-    const first = target('menu', 'menu.return');
-    registry.setSource('hudMenu', [first]);
     registry.setSource('hudMenu', [target('menu', 'menu.return')]);
-    expect([published, registry.state.get('hudMenu')![0]]).toEqual([1, first]);
+    const shown = registry.state;
+    const latest = target('menu', 'menu.return');
+    registry.setSource('hudMenu', [latest]);
+    HudGamepadFocusTargetRegistry.flatten(shown)[0]!.onActivate();
+    expect([published, registry.state]).toEqual([1, shown]);
+    expect(latest.onActivate).toHaveBeenCalledOnce();
     registry.setSource('hudMenu', [target('menu', 'menu.return', 'Menu')]);
     expect(published).toBe(2);
   });

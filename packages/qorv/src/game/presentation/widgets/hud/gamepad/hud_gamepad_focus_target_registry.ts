@@ -22,10 +22,19 @@ export class HudGamepadFocusTargetRegistry extends StateNotifier<HudGamepadFocus
 
   /**
    * Replaces one source's targets. Callbacks are never compared: a list equal in section, id, label
-   * and signature keeps the stored targets and publishes nothing. An empty list withdraws the source.
+   * and signature publishes nothing, its callbacks taking the stored ones' place in the published
+   * map, so a target activated later runs what the latest build gave it without every build of the
+   * HUD building the HUD again. An empty list withdraws the source.
    */
   setSource(sourceId: string, targets: readonly HudGamepadFocusTarget[]): void {
-    if (sameTargets(this.state.get(sourceId) ?? [], targets)) return;
+    if (sameTargets(this.state.get(sourceId) ?? [], targets)) {
+      if (targets.length > 0)
+        (this.state as Map<string, readonly HudGamepadFocusTarget[]>).set(
+          sourceId,
+          Object.freeze([...targets]),
+        );
+      return;
+    }
     const next = new Map(this.state);
     if (targets.length === 0) next.delete(sourceId);
     else next.set(sourceId, Object.freeze([...targets]));

@@ -307,7 +307,6 @@ export function GameHudOverlayHost({
       saveId,
       playerId,
       layout: frame.layout,
-      state,
       texts,
       actions: {
         toggleResourceBreakdown: (type) => dispatcher().toggleResourceBreakdown(type),
@@ -318,7 +317,6 @@ export function GameHudOverlayHost({
     ...selectionActionFocusTargets({
       saveId,
       playerId,
-      state,
       chips,
       onChip: (chip) =>
         runHudSelectionAction(

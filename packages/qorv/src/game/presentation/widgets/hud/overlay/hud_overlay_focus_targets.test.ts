@@ -7,7 +7,7 @@ import {
   selectionActionFocusTargets,
   topResourceFocusTargets,
 } from './hud_overlay_focus_targets.ts';
-import { en, frameState } from './test_fixtures/hud_frame_world.ts';
+import { en } from './test_fixtures/hud_frame_world.ts';
 
 const chip = (id: string, enabled: boolean) =>
   testChip(id, { enabled, disabledOpacity: 1, action: { kind: 'fortifySelectedUnit' } });
@@ -16,12 +16,11 @@ const actions = {
   toggleVictoryBreakdown: vi.fn(),
   openTurnTimeline: vi.fn(),
 };
-const readouts = (hasActivePlayer: boolean, state = frameState()) =>
+const readouts = (hasActivePlayer: boolean) =>
   topResourceFocusTargets({
     saveId: 's',
     playerId: 'a',
     layout: HudLayoutMetrics.fromSize(hasActivePlayer, { width: 1280, height: 800 }),
-    state,
     texts: en,
     actions,
   });
@@ -42,19 +41,23 @@ describe('the focus targets of the HUD', () => {
     expect(actions.openTurnTimeline).toHaveBeenCalledOnce();
   });
 
-  it('signs the same state alike and a new state apart, so only a change publishes', () => {
-    const state = frameState();
-    expect(readouts(true, state).map((t) => t.signature)).toEqual(
-      readouts(true, state).map((t) => t.signature),
-    );
-    expect(readouts(true, frameState())[0]?.signature).not.toBe(readouts(true, state)[0]?.signature);
+  it('signs the readouts by save, player and readout alone, so a new game state publishes nothing', () => {
+    const other = (playerId: string) =>
+      topResourceFocusTargets({
+        saveId: 's',
+        playerId,
+        layout: HudLayoutMetrics.fromSize(true, { width: 1280, height: 800 }),
+        texts: en,
+        actions,
+      }).map((t) => t.signature);
+    expect(other('a')).toEqual(readouts(true).map((t) => t.signature));
+    expect(new Set([...other('a'), ...other('b')]).size).toBe(12);
   });
 
   it('gives enabled chips a target and disabled chips and group breaks none', () => {
     const targets = selectionActionFocusTargets({
       saveId: 's',
       playerId: 'a',
-      state: undefined,
       chips: [chip('fortify', true), SelectionActionGroupBreak, chip('attack', false)],
       onChip: () => undefined,
     });

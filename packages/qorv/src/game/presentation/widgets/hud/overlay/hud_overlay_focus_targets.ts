@@ -1,5 +1,4 @@
 import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
-import type { GameState } from '../../../../domain/game_state.ts';
 import {
   type SelectionActionEntry,
   SelectionCommandChipModel,
@@ -24,30 +23,13 @@ export interface HudReadoutFocusActions {
   openTurnTimeline(): void;
 }
 
-/** A number per game state, so a signature names the state without comparing it field by field. */
-const stateNumbers = new WeakMap<GameState, number>();
-let nextStateNumber = 1;
-function stateNumber(state: GameState | undefined): number {
-  if (state === undefined) return 0;
-  let number = stateNumbers.get(state);
-  if (number === undefined) {
-    number = nextStateNumber++;
-    stateNumbers.set(state, number);
-  }
-  return number;
-}
-
 /**
  * A text equal for equal inputs: the registry keeps a list whose sections, ids, labels and
- * signatures are unchanged, so a rebuild with the same state publishes nothing.
+ * signatures are unchanged and publishes nothing, so a new game state alone (each computer command
+ * makes one) does not build the HUD again; the list's callbacks still become the stored ones.
  */
-export function hudFocusSignature(
-  saveId: string,
-  key: string,
-  playerId: string,
-  state: GameState | undefined,
-) {
-  return `${saveId}|${key}|${playerId}|${stateNumber(state)}`;
+export function hudFocusSignature(saveId: string, key: string, playerId: string) {
+  return `${saveId}|${key}|${playerId}`;
 }
 
 /** The six readouts of the top bar, only while it shows a player. */
@@ -55,18 +37,17 @@ export function topResourceFocusTargets(args: {
   readonly saveId: string;
   readonly playerId: string;
   readonly layout: HudLayoutMetrics;
-  readonly state: GameState | undefined;
   readonly texts: GameLocalizations;
   readonly actions: HudReadoutFocusActions;
 }): readonly HudGamepadFocusTarget[] {
-  const { saveId, playerId, layout, state, texts: t, actions } = args;
+  const { saveId, playerId, layout, texts: t, actions } = args;
   if (!layout.hasActivePlayer) return [];
   const target = (key: string, label: string, onActivate: () => void): HudGamepadFocusTarget => ({
     section: 'topResources',
     id: `resource.${key}`,
     label,
     onActivate,
-    signature: hudFocusSignature(saveId, key, playerId, state),
+    signature: hudFocusSignature(saveId, key, playerId),
   });
   return [
     target('gold', t.commonGold, () => actions.toggleResourceBreakdown('gold')),
@@ -82,7 +63,6 @@ export function topResourceFocusTargets(args: {
 export function selectionActionFocusTargets(args: {
   readonly saveId: string;
   readonly playerId: string;
-  readonly state: GameState | undefined;
   readonly chips: readonly SelectionActionEntry[];
   readonly onChip: (chip: SelectionCommandChipModel) => void;
 }): readonly HudGamepadFocusTarget[] {
@@ -94,7 +74,7 @@ export function selectionActionFocusTargets(args: {
             id: `${SELECTION_TARGET_PREFIX}${chip.id}`,
             label: chip.label,
             onActivate: () => args.onChip(chip),
-            signature: hudFocusSignature(args.saveId, chip.id, args.playerId, args.state),
+            signature: hudFocusSignature(args.saveId, chip.id, args.playerId),
           },
         ]
       : [],
