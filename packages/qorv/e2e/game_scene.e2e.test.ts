@@ -38,8 +38,9 @@ async function withScene(
   query: string,
   viewport: { width: number; height: number },
   body: (app: AppPage) => Promise<void>,
+  motion: { reducedMotion: 'reduce' | 'no-preference' } = STILL,
 ): Promise<void> {
-  const app = await openApp(browser, `/?scene&${query}`, { viewport, ...STILL });
+  const app = await openApp(browser, `/?scene&${query}`, { viewport, ...motion });
   try {
     await shown(app.page);
     await body(app);
@@ -137,6 +138,56 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
       await app.page.waitForTimeout(700);
       await pictured(app.page, 'scene-verdantia-desktop');
     });
+  });
+
+  it('draws a pulsing selection and a moved unit over the still screen exactly as a whole frame draws them', async () => {
+    await withScene(
+      browser(),
+      'map=verdantia',
+      DESKTOP,
+      async (app) => {
+        // The selected unit pulses, then jumps aside. Once a frame has drawn only the part that
+        // changed, the canvas is read, the same moment is drawn whole and read again, all in one
+        // task, so no frame of the loop comes between.
+        const differing = (await app.page.evaluate(`new Promise((done) => {
+          const renderer = velmoraScene.renderer;
+          const own = renderer.currentState.units.find((u) => u.ownerPlayerId === 'p1');
+          const marker = renderer.layers.unitMarkerLayer.markers.get(own.id);
+          marker.selected = true;
+          const host = velmoraSceneHost;
+          const gl = host.renderer.gl;
+          const read = () => {
+            const pixels = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
+            gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+            return pixels;
+          };
+          let parts = 0;
+          let movedAt;
+          const check = () => {
+            if (host.lastDrawn === 'part') parts++;
+            if (movedAt === undefined && parts >= 6) {
+              const { x, y } = marker.position;
+              marker.position = new marker.position.constructor(x + 140, y + 50);
+              movedAt = host.framesDrawn;
+            }
+            if (movedAt === undefined || host.framesDrawn === movedAt || host.lastDrawn !== 'part') {
+              return setTimeout(check, 5);
+            }
+            const drawn = read();
+            host.stepMeasured(0);
+            const whole = read();
+            let differing = 0;
+            for (let i = 0; i < drawn.length; i += 4) {
+              if (Math.max(...[0, 1, 2].map((c) => Math.abs(drawn[i + c] - whole[i + c]))) > 2) differing++;
+            }
+            done(differing);
+          };
+          check();
+        })`)) as number;
+        expect(differing).toBe(0);
+      },
+      { reducedMotion: 'no-preference' },
+    );
   });
 
   it('draws the tiles in tile view on a phone', async () => {

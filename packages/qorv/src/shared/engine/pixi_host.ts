@@ -31,6 +31,7 @@ import type { EngineGame } from './engine_game.ts';
 
 import { PixiCanvas } from './pixi_canvas.ts';
 import { glProgramOf } from './pixi_fragment_programs.ts';
+import { type CanvasPixelBox, type DamagedRegion, ScreenDamage } from './screen_damage.ts';
 import { ShaderQuad } from './shader_quad.ts';
 import type { VectorPath } from './vector_path.ts';
 import { Rect, Vector2 } from './vector2.ts';
@@ -78,6 +79,8 @@ interface MirrorNode {
   cell: CacheCell | undefined;
   readonly cells: Map<string, CacheCell> | undefined;
   readonly cellSize: Vector2 | undefined;
+  /** The frame that last counted where the node draws among the screen's damage. */
+  touchedInFrame: number;
 }
 
 /** The mesh of a shader quad, its uniforms and the two textures its painting alternates between. */
@@ -138,6 +141,11 @@ export class PixiGameHost implements FrameRequests {
   private readonly baseResolution: number;
   /** Whether anything changed since the last drawn frame; a still scene is not drawn again. */
   private needsRender = true;
+  /** Where the screen changed since the last drawn frame, so a still camera draws only that. */
+  private readonly damage = new ScreenDamage();
+  /** The nodes whose drawing changed in this frame: where they now draw is damaged too. */
+  private readonly touched: MirrorNode[] = [];
+  private frameNumber = 0;
   private animationFrame: number | undefined;
   /** When the last frame ran, or when a sleeping loop was asked for one: its step counts from there. */
   private stepStartedAt: number | undefined;
@@ -186,9 +194,15 @@ export class PixiGameHost implements FrameRequests {
     this.stage.eventMode = 'none';
     this.stage.addChild(this.worldContainer);
     this.baseResolution = renderer.resolution;
+    // A restored context starts on an empty canvas, which a frame drawing only its changes would leave so.
+    renderer.canvas.addEventListener('webglcontextrestored', () => {
+      this.damage.markWhole();
+      this.requestFrame();
+    });
     if (typeof ResizeObserver === 'function') {
       this.resizeObserver = new ResizeObserver(() => {
         renderer.resize(element.clientWidth, element.clientHeight);
+        this.damage.markWhole();
         this.requestFrame();
       });
       this.resizeObserver.observe(element);
@@ -212,6 +226,8 @@ export class PixiGameHost implements FrameRequests {
       autoDensity: true,
       resolution: Math.min(MAX_RESOLUTION, globalThis.devicePixelRatio || 1),
       background: options.background ?? 0x0a0a0e,
+      // A frame that changes a small part of a still screen draws only that part over the last one.
+      preserveDrawingBuffer: true,
     });
     // The scene takes its input through the viewport's gesture layer, never through Pixi's event
     // system, whose pointer tracking would keep a ticker asking for an animation frame forever.
@@ -366,6 +382,10 @@ export class PixiGameHost implements FrameRequests {
   /** The script part of the last measured frame: update, sync and issuing the draw, not the GPU's wait. */
   lastScriptMs = 0;
 
+  /** What the last frame drew of the screen, and how many frames drew, for checks that a part looks as the whole would. */
+  lastDrawn: DamagedRegion['kind'] = 'whole';
+  framesDrawn = 0;
+
   /**
    * Runs one whole frame by hand (update, sync, draw and wait for the GPU) and returns its
    * milliseconds; the automatic frame loop stops, so a benchmark measures frames one by one.
@@ -375,6 +395,7 @@ export class PixiGameHost implements FrameRequests {
     this.stopLoop();
     const start = performance.now();
     this.frame(deltaMs);
+    this.damage.markWhole();
     this.draw();
     this.lastScriptMs = performance.now() - start;
     // Reading one pixel back waits until the GPU has drawn the frame.
@@ -389,11 +410,13 @@ export class PixiGameHost implements FrameRequests {
       this.viewport = new Vector2(width, height);
       this.game.resizeViewport(this.viewport);
       this.needsRender = true;
+      this.damage.markWhole();
     }
   }
 
   /** One frame's work: `sleptMs` is how long the loop planned to sleep before it, a step it may take. */
   private frame(deltaMs: number, sleptMs = 0): void {
+    this.frameNumber++;
     this.resize();
     this.updating = true;
     try {
@@ -401,9 +424,12 @@ export class PixiGameHost implements FrameRequests {
     } finally {
       this.updating = false;
     }
+    const viewfinder = this.game.camera.viewfinder;
+    // A moved camera draws the whole screen again, so no change need be placed on it.
+    if (viewfinder.version !== this.cameraVersion) this.damage.markWhole();
     this.sync(this.game.world, this.worldContainer);
     this.releaseRemovedQuads();
-    const viewfinder = this.game.camera.viewfinder;
+    this.countTouched();
     const now = performance.now();
     if (this.lastFrameAt !== undefined)
       this.frameInterval += (now - this.lastFrameAt - this.frameInterval) * 0.1;
@@ -431,15 +457,29 @@ export class PixiGameHost implements FrameRequests {
     if (low === this.lowDensity) return;
     this.lowDensity = low;
     this.needsRender = true;
+    this.damage.markWhole();
   }
 
-  /** Draws the stage on the canvas, or at half density into a texture shown over the canvas. */
+  /**
+   * Draws the stage on the canvas, where it changed, or at half density into a texture shown over
+   * the canvas.
+   */
   private draw(): void {
     const renderer = this.renderer;
     if (!this.lowDensity) {
-      renderer.render(this.stage);
+      const gl = this.partialDrawGl;
+      const canvas = renderer.canvas;
+      const region = gl
+        ? this.damage.region(canvas.width, canvas.height, renderer.resolution)
+        : ({ kind: 'whole' } as const);
+      this.damage.clear();
+      this.lastDrawn = region.kind;
+      this.framesDrawn++;
+      if (region.kind === 'whole') renderer.render(this.stage);
+      else if (region.kind === 'part') this.drawPart(gl!, region.box);
       return;
     }
+    this.damage.clear();
     const { width, height } = this.screen;
     const resolution = this.baseResolution / 2;
     let target = this.lowDensityTarget;
@@ -452,6 +492,59 @@ export class PixiGameHost implements FrameRequests {
     }
     renderer.render({ container: this.stage, target: target.texture, clear: true });
     renderer.render(target.view);
+    this.lastDrawn = 'whole';
+    this.framesDrawn++;
+  }
+
+  /**
+   * Draws only the box of the canvas, over what the last frame left on it: the scissor holds the
+   * clear and every draw inside it. Drawing into textures while it holds would cut them too, so a
+   * frame that redraws a cached cell draws the whole screen.
+   */
+  private drawPart(gl: WebGL2RenderingContext, box: CanvasPixelBox): void {
+    gl.enable(gl.SCISSOR_TEST);
+    // The scissor counts from the canvas's bottom left.
+    gl.scissor(box.x, this.renderer.canvas.height - box.y - box.height, box.width, box.height);
+    try {
+      this.renderer.render(this.stage);
+    } finally {
+      gl.disable(gl.SCISSOR_TEST);
+    }
+  }
+
+  /**
+   * The WebGL context a frame may draw a part of the canvas through: one that keeps its drawing
+   * buffer between frames. Other renderers start each frame on a fresh buffer and draw it whole.
+   */
+  private get partialDrawGl(): WebGL2RenderingContext | undefined {
+    const gl = (this.renderer as unknown as { gl?: WebGL2RenderingContext }).gl;
+    return gl?.getContextAttributes()?.preserveDrawingBuffer ? gl : undefined;
+  }
+
+  /**
+   * Counts where the node draws, before the frame changes it and once the frame has, among the
+   * screen's damage. A cached cell's picture is drawn again whole (see `refreshCaches`), and a node
+   * not yet on the stage counts among its parent's new children.
+   */
+  private touch(node: MirrorNode): void {
+    if (node.touchedInFrame === this.frameNumber) return;
+    node.touchedInFrame = this.frameNumber;
+    if (this.damage.isWhole || node.cell || !node.container.parent) return;
+    this.addDrawnBounds(node.container);
+    this.touched.push(node);
+  }
+
+  /** Where the nodes the frame changed now draw, once it has synced them all. */
+  private countTouched(): void {
+    if (!this.damage.isWhole) {
+      for (const node of this.touched) if (node.container.parent) this.addDrawnBounds(node.container);
+    }
+    this.touched.length = 0;
+  }
+
+  private addDrawnBounds(container: Container): void {
+    const bounds = container.getBounds();
+    this.damage.add(bounds.minX, bounds.minY, bounds.maxX, bounds.maxY);
   }
 
   /** With a tilt, the world is drawn into a texture that a perspective mesh maps onto the screen. */
@@ -465,9 +558,11 @@ export class PixiGameHost implements FrameRequests {
         this.tilted = undefined;
         this.stage.addChild(this.worldContainer);
         this.needsRender = true;
+        this.damage.markWhole();
       }
       return;
     }
+    this.damage.markWhole();
     const { width, height } = this.screen;
     if (this.tilted && (this.tilted.texture.width !== width || this.tilted.texture.height !== height)) {
       this.tilted.texture.resize(width, height);
@@ -513,6 +608,7 @@ export class PixiGameHost implements FrameRequests {
         cell: undefined,
         cells: component.childCacheCell ? new Map() : undefined,
         cellSize: component.childCacheCell,
+        touchedInFrame: -1,
       };
       if (component instanceof PositionComponent && component.size.x > 0 && component.size.y > 0) {
         // Sized components (tiles, markers) are skipped while they lie outside the screen.
@@ -529,6 +625,7 @@ export class PixiGameHost implements FrameRequests {
     }
     let changed = false;
     if (component instanceof PositionComponent && node.transformVersion !== component.transformVersion) {
+      this.touch(node);
       node.transformVersion = component.transformVersion;
       node.container.position.set(component.position.x, component.position.y);
       node.container.scale.set(component.scale.x, component.scale.y);
@@ -538,17 +635,22 @@ export class PixiGameHost implements FrameRequests {
       changed = true;
     }
     if (component instanceof PositionComponent && node.clipVersion !== component.clipVersion) {
+      this.touch(node);
       node.clipVersion = component.clipVersion;
       this.applyClip(node, component.clip);
       changed = true;
     }
-    if (node.quad && component instanceof ShaderQuad && this.syncQuad(node.quad, component)) changed = true;
+    if (node.quad && component instanceof ShaderQuad && this.syncQuad(node, node.quad, component))
+      changed = true;
     // A child of a cell off the screen waits with its painting until the cell comes into view.
     if (!node.cell?.container.culled && this.paint(component, node)) changed = true;
     // Every frame walks the whole tree: no list is made unless the children changed.
     const children = component.children;
     for (let i = 0; i < children.length; i++) this.sync(children[i]!);
     if (node.structureVersion !== component.structureVersion) {
+      // Children moved between cached cells redraw those cells.
+      if (node.cells) this.damage.markWhole();
+      else this.touch(node);
       node.structureVersion = component.structureVersion;
       const childNodes = children.map((child) => this.nodes.get(child)!);
       this.needsRender = true;
@@ -568,6 +670,7 @@ export class PixiGameHost implements FrameRequests {
   /** Records the component's drawing into its node when it asks to be painted; whether it did. */
   private paint(component: Component, node: MirrorNode): boolean {
     if (!component.needsPaint) return false;
+    this.touch(node);
     component.needsPaint = false;
     node.graphics.clear();
     component.render(new PixiCanvas(node.graphics));
@@ -683,9 +786,10 @@ export class PixiGameHost implements FrameRequests {
   }
 
   /** Uploads changed uniforms and paints a new texture; whether anything changed. */
-  private syncQuad(mirror: QuadMirror, quad: ShaderQuad): boolean {
+  private syncQuad(node: MirrorNode, mirror: QuadMirror, quad: ShaderQuad): boolean {
     let changed = false;
     if (mirror.uniformVersion !== quad.uniformVersion) {
+      this.touch(node);
       mirror.uniformVersion = quad.uniformVersion;
       const values = mirror.uniforms.uniforms as Record<string, number>;
       quad.program.floatUniforms.forEach((name, index) => {
@@ -696,6 +800,7 @@ export class PixiGameHost implements FrameRequests {
     }
     const painting = quad.painting;
     if (painting && painting.version !== mirror.paintedVersion) {
+      this.touch(node);
       mirror.paintedVersion = painting.version;
       const sampler = quad.program.samplers[0];
       try {
@@ -757,6 +862,7 @@ export class PixiGameHost implements FrameRequests {
             cell.container.cacheAsTexture(false);
             cell.resolution = undefined;
             this.needsRender = true;
+            this.damage.markWhole();
           }
           continue;
         }
@@ -776,6 +882,7 @@ export class PixiGameHost implements FrameRequests {
     if (cameraResting && !drewCell) drewCell = this.drawCellAhead(zoom);
     if (drewCell) {
       this.needsRender = true;
+      this.damage.markWhole();
       // Cells are drawn one a frame until every one near the screen has its texture.
       this.settling = true;
     }
