@@ -64,7 +64,9 @@ const LOW_SCREEN_HEIGHT = 520;
 function NewGameLoading() {
   return (
     <div className="new-game-loading" data-key="newGame.loading">
-      <div className="new-game-loading-bar" role="progressbar" aria-busy="true" />
+      <div className="new-game-loading-bar" role="progressbar" aria-busy="true">
+        <div className="new-game-loading-fill kit-bar-running" />
+      </div>
     </div>
   );
 }

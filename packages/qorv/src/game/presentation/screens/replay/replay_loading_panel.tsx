@@ -20,7 +20,9 @@ export function ReplayLoadingPanel({ progress }: { progress: number | undefined 
       >
         <div
           className={
-            percent === undefined ? 'replay-loading-bar replay-loading-running' : 'replay-loading-bar'
+            percent === undefined
+              ? 'replay-loading-bar replay-loading-running kit-bar-running'
+              : 'replay-loading-bar'
           }
           style={percent === undefined ? undefined : { width: `${percent}%` }}
         />

@@ -244,7 +244,7 @@ function ProgressBar({ progress }: { progress: GameLoadingProgress }) {
         }}
       >
         <div
-          className={value === undefined ? 'game-loading-bar-running' : undefined}
+          className={value === undefined ? 'kit-bar-running' : undefined}
           style={{
             height: '100%',
             borderRadius: 2,
