@@ -217,12 +217,7 @@ class PolicyTurn {
       const enemy = this.#otherOf(relation);
       for (const theirs of this.#diplomacy.relations.values()) {
         if (theirs.status !== 'war') continue;
-        const third =
-          theirs.playerAId === enemy
-            ? theirs.playerBId
-            : theirs.playerBId === enemy
-              ? theirs.playerAId
-              : undefined;
+        const third = theirs.otherThan(enemy);
         if (third === undefined || third === this.#me) continue;
         if (this.#canSendMessage(third, 'commonEnemy')) return this.#message(third, 'commonEnemy');
       }

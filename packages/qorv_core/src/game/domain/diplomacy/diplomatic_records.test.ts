@@ -16,6 +16,11 @@ describe('diplomatic records', () => {
     expect(relation.copyWith({}).equals(relation)).toBe(true);
   });
 
+  it('name the other player of a relation, and nobody for a player outside it', () => {
+    const relation = DiplomaticRelation.between('b', 'a');
+    expect(['a', 'b', 'c'].map((player) => relation.otherThan(player))).toEqual(['b', 'a', undefined]);
+  });
+
   it('derive a message category from its topic; three topics can bind a withdrawal promise', () => {
     const categories = DiplomaticMessageTopic.values.map((t) => DiplomaticMessageTopicRules.categoryOf(t));
     expect(categories).toEqual([

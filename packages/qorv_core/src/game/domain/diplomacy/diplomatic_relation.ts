@@ -46,6 +46,12 @@ export class DiplomaticRelation extends defineRecord('DiplomaticRelation', diplo
     return new DiplomaticRelation({ ...options, playerAId, playerBId });
   }
 
+  /** The other player of the pair, or undefined when `playerId` is not one of it. */
+  otherThan(playerId: string): string | undefined {
+    if (this.playerAId === playerId) return this.playerBId;
+    return this.playerBId === playerId ? this.playerAId : undefined;
+  }
+
   /** The key this relation is filed under. */
   get pairKey(): string {
     return DiplomacyPairKey.of(this.playerAId, this.playerBId);

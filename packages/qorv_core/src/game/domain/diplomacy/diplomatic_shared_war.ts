@@ -6,12 +6,7 @@ export class DiplomaticSharedWar {
     if (b.length === 0) return false;
     for (const relation of state.relations.values()) {
       if (relation.status !== 'war') continue;
-      const enemy =
-        relation.playerAId === a
-          ? relation.playerBId
-          : relation.playerBId === a
-            ? relation.playerAId
-            : undefined;
+      const enemy = relation.otherThan(a);
       if (enemy === undefined || enemy.length === 0 || enemy === b) continue;
       if (state.relationBetween(b, enemy).status === 'war') return true;
     }
