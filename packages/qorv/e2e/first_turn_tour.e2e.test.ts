@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { screenshot, useAppPages } from './harness.ts';
+import { appUrl, screenshot, skipFirstTurnTour, useAppPages } from './harness.ts';
 import { type SavedFile, singlePlayerSave } from './saved_games.ts';
 import { openSinglePlayerGame } from './single_player_game.ts';
 
@@ -11,12 +11,12 @@ const bubble = key('firstTurnCoachmarks.bubble');
 const progress = key('firstTurnCoachmarks.progress');
 const rail = `${key('gameOptions.rail')} ${key('gameOptions.optionsButton')}`;
 
-const storedPreference = (page: Page, name: string) =>
-  page.evaluate((name) => localStorage.getItem(`velmora.preference.${name}`) ?? '', name);
+const storedTray = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('velmora.preference.hud.minimized_popups.entries.v1') ?? '');
 
 /** Waits for the step shown to be `n` of eight, its halo drawn. */
 async function stepShown(page: Page, n: number): Promise<void> {
-  await expect.poll(() => page.locator(progress).textContent()).toBe(`Step ${n}/8`);
+  await page.locator(`${progress}:text-is("Step ${n}/8")`).waitFor();
   await page.locator(key('firstTurnCoachmarks.halo')).waitFor();
 }
 
@@ -43,8 +43,8 @@ describe('the first-turn tour of a new player', { timeout: 300_000 }, () => {
     save = await singlePlayerSave();
   }, 60_000);
 
-  it('runs on the first turn, resumes after a reload where it was put away, ends for good once skipped, and comes back from the hints', async () => {
-    const page = await openSinglePlayerGame(pages, save, DESKTOP, bubble, { firstTurnTour: true });
+  it('runs on the first turn of every new save, resumes where it was put away, stays away from a save that switched it off, and comes back from the hints', async () => {
+    const page = await openSinglePlayerGame(pages, save, DESKTOP, bubble);
     await stepShown(page, 1);
     await expect(page.locator(key('firstTurnCoachmarks.title')).textContent()).resolves.toBe(
       'Step 1: read the selection',
@@ -56,35 +56,43 @@ describe('the first-turn tour of a new player', { timeout: 300_000 }, () => {
     await screenshot(page, 'first-turn-tour-menu-step-desktop');
     await page.click(key('firstTurnCoachmarks.minimize'));
     await page.locator(bubble).waitFor({ state: 'detached' });
-    await expect
-      .poll(() => storedPreference(page, 'hud.minimized_popups.entries.v1'))
-      .toContain('firstTurnTutorial');
+    await expect.poll(() => storedTray(page)).toContain('firstTurnTutorial');
 
-    // Put away on its third step, it comes back on the fourth.
+    // Put away on its third step, it comes back on the fourth; then this save switches it off.
     await page.reload();
     await stepShown(page, 4);
-    await page.click(key('firstTurnCoachmarks.skip'));
+    await page.click(key('firstTurnCoachmarks.disable'));
     await page.locator(bubble).waitFor({ state: 'detached' });
-    await expect
-      .poll(() => storedPreference(page, 'gameplay.first_turn_tour'))
-      .toBe(JSON.stringify({ type: 'bool', value: false }));
-
+    await expect.poll(() => storedTray(page)).toContain('disabled');
+    const thisSave = page.url();
     await page.reload();
+    await page.waitForSelector(rail);
+    await hudSettled(page);
+    await expect(page.locator(bubble).count()).resolves.toBe(0);
+
+    // Another new save of the same player shows it again, from its first step; skipped, it ends there.
+    await page.goto(appUrl('/?play&map=verdantia&paused'));
+    await stepShown(page, 1);
+    await skipFirstTurnTour(page);
+    await page.reload();
+    await page.waitForSelector(rail);
+    await hudSettled(page);
+    await expect(page.locator(bubble).count()).resolves.toBe(0);
+
+    // The save that switched it off gets it back from the hints, at its first step.
+    await page.goto(thisSave);
     await page.waitForSelector(rail);
     await hudSettled(page);
     await expect(page.locator(bubble).count()).resolves.toBe(0);
     await page.click(key('gameOptions.helpPopupsButton'));
     await page.click(key(`gameOptions.helpPopup.game.${save.saveId}.firstTurnTutorial`));
     await stepShown(page, 1);
-
-    // Switched off for this save, it stays away even from a new player's setting.
-    await page.click(key('firstTurnCoachmarks.disable'));
+    await page.click(key('firstTurnCoachmarks.skip'));
     await page.locator(bubble).waitFor({ state: 'detached' });
-    await expect.poll(() => storedPreference(page, 'hud.minimized_popups.entries.v1')).toContain('disabled');
   });
 
   it('places its bubble on a phone inside the screen, beside the region it points at', async () => {
-    const page = await openSinglePlayerGame(pages, save, PHONE, bubble, { firstTurnTour: true });
+    const page = await openSinglePlayerGame(pages, save, PHONE, bubble);
     for (let step = 1; step <= 8; step++) {
       await stepShown(page, step);
       const box = (await page.locator(bubble).boundingBox())!;

@@ -3,10 +3,11 @@ import { expect } from 'vitest';
 import {
   appUrl,
   compareWithReference,
+  FIRST_TURN_TOUR,
   launchBrowser,
-  newAppContext,
   PLAY_PAGE_READY,
   screenshot,
+  skipFirstTurnTour,
   waitForFonts,
 } from './harness.ts';
 import { PAD, scriptedPad, tapButton } from './scripted_pad.ts';
@@ -291,7 +292,7 @@ export async function openGame(
 ) {
   const browser = await launchBrowser();
   const touch = input === 'touch';
-  const context = await newAppContext(browser, {
+  const context = await browser.newContext({
     viewport,
     hasTouch: touch,
     isMobile: touch,
@@ -309,7 +310,26 @@ export async function openGame(
   await page.goto(appUrl(GAME));
   await page.waitForFunction(PLAY_PAGE_READY);
   await waitForFonts(page);
+  await passTheTour(page, input);
   return { page, errors, close: () => browser.close() };
+}
+
+/**
+ * The new game's first-turn tour, which comes once the settler is selected and the camera rests on
+ * it, passed by the same input: skipped by touch or keyboard; on a pad, whose presses the tour takes
+ * before the HUD does, read to its end with A.
+ */
+async function passTheTour(page: Page, input: 'touch' | 'keyboard' | 'pad'): Promise<void> {
+  if (input !== 'pad') {
+    const player = input === 'touch' ? touchPlayer : keyboardPlayer;
+    await skipFirstTurnTour(page, (control) => player.press(page, control));
+    return;
+  }
+  for (let step = 1; step <= 8; step++) {
+    await page.locator(`[data-key="firstTurnCoachmarks.progress"]:text-is("Step ${step}/8")`).waitFor();
+    await tapButton(page, PAD.a);
+  }
+  await page.locator(FIRST_TURN_TOUR).waitFor({ state: 'detached' });
 }
 
 export const touchPlayer: Player = {

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, newAppContext, PLAY_PAGE_READY, screenshot, useBrowser, waitForFonts } from './harness.ts';
+import {
+  appUrl,
+  PLAY_PAGE_READY,
+  screenshot,
+  skipFirstTurnTour,
+  useBrowser,
+  waitForFonts,
+} from './harness.ts';
 import { scriptedPad } from './scripted_pad.ts';
 
 /** Units and cities where they stand, the same way for the state shown and the state stored. */
@@ -59,7 +66,7 @@ describe('a game played on the game screen', { timeout: 900_000 }, () => {
   const browser = useBrowser();
 
   it('selects a unit by touch, taps by mouse, steps by gamepad, founds a city, plays 10 turns against three computer players, and shows what it saved after a reload', async () => {
-    const context = await newAppContext(browser(), {
+    const context = await browser().newContext({
       viewport: { width: 1280, height: 800 },
       hasTouch: true,
       locale: 'en-GB',
@@ -80,6 +87,8 @@ describe('a game played on the game screen', { timeout: 900_000 }, () => {
     await page.goto(appUrl('/?play&map=verdantia&turns=50&paused'), { timeout: 120_000 });
     await waitForFonts(page);
     await opened(page, errors);
+    // The turn begins on a unit of the player's, selected: the new save's tour comes, and a tap skips it.
+    await skipFirstTurnTour(page, (control) => control.tap());
 
     // The warrior is selected (a finger selects it unless the turn began on it); a finger on an open
     // hex beside it shows the route there, a mouse click on that hex sends it on its way.

@@ -1,5 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { compareWithReference, gameViewports, screenshot, useAppPages, waitForFonts } from './harness.ts';
+import {
+  compareWithReference,
+  gameViewports,
+  screenshot,
+  skipFirstTurnTour,
+  useAppPages,
+  waitForFonts,
+} from './harness.ts';
 import { expectPercentagesNeverWentBack, recordPercentagesFromNextPage } from './loading_percentages.ts';
 import { openWithSaves } from './saved_game_pages.ts';
 import { type SavedFile, singlePlayerSave } from './saved_games.ts';
@@ -68,6 +75,7 @@ describe('the game screen on /game', { timeout: 240_000 }, () => {
       await page.waitForSelector(OVERLAY, { state: 'detached', timeout: 120_000 });
       await page.waitForSelector('[data-testid="hudActionDeck.surface"]');
       await expectPercentagesNeverWentBack(page);
+      await skipFirstTurnTour(page);
       // The unit sheets and the HUD's pictures arrive after the overlay lifts: the picture waits
       // for them, and for two frames that draw them.
       await page.waitForLoadState('networkidle', { timeout: 120_000 });

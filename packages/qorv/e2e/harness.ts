@@ -3,13 +3,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import pixelmatch from 'pixelmatch';
-import {
-  type Browser,
-  type BrowserContext,
-  type BrowserContextOptions,
-  chromium,
-  type Page,
-} from 'playwright-core';
+import { type Browser, type BrowserContextOptions, chromium, type Locator, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 
@@ -113,15 +107,15 @@ export function lookContext(size: LookSize): BrowserContextOptions {
 /**
  * A new game of the play page (`/?play&map=verdantia` and the query's further options) at a look
  * size, in English at half the pixel density (the pictures stay small; what they show stands as on
- * the device), once the start-up overlay has lifted, the page's hooks are set and the first unit is
- * selected. A game with a turn limit (`&turns=`) is dealt from a fixed moment, so every run starts
+ * the device), once the start-up overlay has lifted, the page's hooks are set, the first unit is
+ * selected and the first-turn tour is skipped. A game with a turn limit (`&turns=`) is dealt from a fixed moment, so every run starts
  * on the same hexes.
  */
 export async function openNewGameAt(
   browser: Browser,
   size: LookSize,
   query: string,
-  options: AppPageOptions = {},
+  options: BrowserContextOptions = {},
   beforeLoad?: (page: Page) => Promise<void>,
 ): Promise<AppPage> {
   const app = await openApp(
@@ -133,6 +127,7 @@ export async function openNewGameAt(
   app.page.setDefaultTimeout(240_000);
   await app.page.waitForFunction(PLAY_PAGE_READY);
   await app.page.locator('[data-testid="selectionInfo.action.move"]').waitFor();
+  await skipFirstTurnTour(app.page);
   return app;
 }
 
@@ -148,46 +143,37 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
-/** What a test's page is opened with: the browser context's options, and whether the player is new. */
-export type AppPageOptions = BrowserContextOptions & {
-  /**
-   * The first-turn tour starts by itself as for a new player; otherwise the player switched it off
-   * in the settings before, as most tests want a first turn without it.
-   */
-  readonly firstTurnTour?: boolean;
-};
+/** The bubble of the first-turn tour, which every new save shows on its first turn. */
+export const FIRST_TURN_TOUR = '[data-key="firstTurnCoachmarks.bubble"]';
 
 /**
- * A new browser context (its own storage, so tests do not share settings) whose player, unless
- * `firstTurnTour`, has switched the first-turn tour off in the settings; a test that changes the
- * setting keeps its change over reloads.
+ * Waits for the first-turn tour and closes it by its Skip button (`press`, a click unless the test
+ * presses another way), as a player who knows the game does; skipped, it stays away from that save,
+ * reloads included. Call it only where the tour is sure to come: on a save's first turn once
+ * something of the player's is selected, the HUD is quiet and the camera has come to rest, so the
+ * wait is for a state, never for a time.
  */
-export async function newAppContext(
-  browser: Browser,
-  { firstTurnTour = false, ...options }: AppPageOptions = {},
-): Promise<BrowserContext> {
-  const context = await browser.newContext(options);
-  if (!firstTurnTour)
-    await context.addInitScript(() => {
-      const key = 'velmora.preference.gameplay.first_turn_tour';
-      if (localStorage.getItem(key) === null)
-        localStorage.setItem(key, JSON.stringify({ type: 'bool', value: false }));
-    });
-  return context;
+export async function skipFirstTurnTour(
+  page: Page,
+  press: (control: Locator) => Promise<void> = (control) => control.click(),
+): Promise<void> {
+  const bubble = page.locator(FIRST_TURN_TOUR);
+  await press(bubble.locator('[data-key="firstTurnCoachmarks.skip"]'));
+  await bubble.waitFor({ state: 'detached' });
 }
 
 /**
- * Opens the app in a new browser context (`newAppContext`) and waits until the page has drawn its
- * screen (a developer page loads its code lazily first) and its fonts have loaded; `beforeLoad`
+ * Opens the app in a new browser context (its own storage, so tests do not share settings) and
+ * waits until the page has drawn its screen (a developer page loads its code lazily first) and its fonts have loaded; `beforeLoad`
  * prepares the page before the app's first script runs (installs a clock the test moves by hand, say).
  */
 export async function openApp(
   browser: Browser,
   path = '/',
-  options: AppPageOptions = {},
+  options: BrowserContextOptions = {},
   beforeLoad?: (page: Page) => Promise<void>,
 ): Promise<AppPage> {
-  const context = await newAppContext(browser, { viewport: { width: 1024, height: 768 }, ...options });
+  const context = await browser.newContext({ viewport: { width: 1024, height: 768 }, ...options });
   const page = await context.newPage();
   await beforeLoad?.(page);
   const errors: string[] = [];

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { compareWithReference, openApp, PLAY_PAGE_READY, screenshot, useBrowser } from './harness.ts';
+import {
+  compareWithReference,
+  openApp,
+  PLAY_PAGE_READY,
+  screenshot,
+  skipFirstTurnTour,
+  useBrowser,
+} from './harness.ts';
 
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
@@ -271,6 +278,7 @@ describe('a short single-player game on the game screen', { timeout: 600_000 }, 
     await page.waitForFunction(PLAY_PAGE_READY);
     await page.locator('[data-testid="endTurnButton"]').waitFor();
     await page.locator(chip('move')).waitFor();
+    await skipFirstTurnTour(page);
 
     // The first unit is selected for a move: a tap on a far hidden hex has no route to it (left of
     // the players rail at the top right).
@@ -313,6 +321,7 @@ describe('a short single-player game on the game screen', { timeout: 600_000 }, 
     page.setDefaultTimeout(240_000);
     await page.waitForFunction(PLAY_PAGE_READY);
     await page.locator(chip('move')).waitFor();
+    await skipFirstTurnTour(page);
     await keepPassingViews(page);
 
     // The settler founds the capital: a tap selects it, its chip opens the draft, two taps on the map
@@ -409,6 +418,7 @@ describe('a short single-player game on the game screen', { timeout: 600_000 }, 
     page.setDefaultTimeout(240_000);
     await page.waitForFunction(PLAY_PAGE_READY);
     await page.locator('[data-testid="endTurnButton"]').waitFor();
+    await skipFirstTurnTour(page);
     // The settler founds, the warrior is skipped: the research choice is what is left of the turn.
     await page.evaluate(
       `velmoraPlay.foundCityWith(velmoraPlay.shown().units.find((u) => u.ownerPlayerId === velmoraPlay.shown().activePlayerId && u.type === 'settler').id)`,

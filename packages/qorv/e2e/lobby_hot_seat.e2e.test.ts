@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { builtInMapFile } from '../src/game/infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
-import { expectLooksLike, useAppPages } from './harness.ts';
+import { expectLooksLike, skipFirstTurnTour, useAppPages } from './harness.ts';
 import { openWithSaves } from './saved_game_pages.ts';
 import type { SavedFile } from './saved_games.ts';
 import { endTurnUntil } from './turn_ending.ts';
@@ -89,6 +89,8 @@ describe('a hot-seat game set up in the lobby', { timeout: 600_000 }, () => {
     await page.locator(card).waitFor();
     await expect(page.locator('[data-testid="endTurnButton"]').count()).resolves.toBe(0);
     await continueAs(page, 'AMBER');
+    // The save's tour comes to its first player; skipped, it stays away from the others' turns too.
+    await skipFirstTurnTour(page);
     await endTurnUntil(page, '[data-testid="hotSeatHandoff.name"]');
     await expectLooksLike(page, 'hot-seat-handoff');
     await continueAs(page, 'BIRCH');

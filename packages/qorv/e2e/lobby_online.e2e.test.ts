@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { SubmitTurnCommand } from 'qorv_core/rules';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { type GameServerProcess, startGameServerProcess } from './game_server_process.ts';
-import { type AppPage, expectLooksLike, useAppPages } from './harness.ts';
+import { type AppPage, expectLooksLike, skipFirstTurnTour, useAppPages } from './harness.ts';
 import { createAccount, key, openLobby } from './online_lobby_pages.ts';
 import {
   atTurn,
@@ -42,6 +42,8 @@ async function privateMatchStarted(host: AppPage, guest: AppPage): Promise<void>
   for (const { page } of [host, guest]) {
     await page.waitForURL(/\/game\?/);
     await atTurn(page, 1);
+    // Each player's own preferences keep the tour's progress: both meet it on the match's first turn.
+    await skipFirstTurnTour(page);
   }
 }
 
@@ -113,7 +115,7 @@ describe('online play set up in the lobby', { timeout: 600_000 }, () => {
     expect(new URL(host.page.url()).searchParams.get('saveId')).toBe(
       new URL(guest.page.url()).searchParams.get('saveId'),
     );
-    for (const { page } of [host, guest]) await page.locator('[data-testid="endTurnButton"]').waitFor();
+    for (const { page } of [host, guest]) await skipFirstTurnTour(page);
 
     // The host resigns from the game's options; the guest's game ends with the guest the winner.
     const expand = host.page.locator(key('gameOptions.menuExpandButton'));

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { screenshot, useAppPages } from './harness.ts';
+import { screenshot, skipFirstTurnTour, useAppPages } from './harness.ts';
 import { type SavedFile, singlePlayerSave } from './saved_games.ts';
 import { openSinglePlayerGame } from './single_player_game.ts';
 
@@ -15,6 +15,7 @@ describe('a long press on the map', { timeout: 240_000 }, () => {
 
   it('inspects the hex under a finger held still, and never under a finger that pans', async () => {
     const page = await openSinglePlayerGame(pages, save, PHONE, '[data-testid="endTurnButton"]');
+    await skipFirstTurnTour(page);
     const touch = await page.context().newCDPSession(page);
     const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
       touch.send('Input.dispatchTouchEvent', { type, touchPoints: points });

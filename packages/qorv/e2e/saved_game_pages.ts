@@ -1,7 +1,7 @@
 /** Pages of the app whose documents directory holds saves made in this process. */
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { beforeAll } from 'vitest';
-import { type AppPage, type AppPageOptions, appUrl, openApp, useBrowser } from './harness.ts';
+import { type AppPage, appUrl, openApp, useBrowser } from './harness.ts';
 import { PAGE_TIME, type SavedFile, type SavedGames, savedGames, writeDocuments } from './saved_games.ts';
 
 /**
@@ -13,7 +13,7 @@ export async function openWithSaves(
   browser: Browser,
   files: readonly SavedFile[],
   location: string,
-  options: AppPageOptions,
+  options: BrowserContextOptions,
   beforeLoad?: (page: Page) => Promise<void>,
 ): Promise<AppPage> {
   const app = await openApp(browser, '/', { timezoneId: 'UTC', reducedMotion: 'reduce', ...options });

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { imageDifference, screenshot, useAppPages } from './harness.ts';
+import { imageDifference, screenshot, skipFirstTurnTour, useAppPages } from './harness.ts';
 import { type SavedFile, singlePlayerSave } from './saved_games.ts';
 import { openSinglePlayerGame } from './single_player_game.ts';
 
@@ -19,8 +19,12 @@ describe('the side menu over a game', { timeout: 240_000 }, () => {
     save = await singlePlayerSave();
   }, 60_000);
 
-  const openGame = (viewport: { width: number; height: number }) =>
-    openSinglePlayerGame(pages, save, viewport, `${rail} ${optionsButton}`);
+  /** The new save on its first turn, past the tour it opens with. */
+  const openGame = async (viewport: { width: number; height: number }) => {
+    const page = await openSinglePlayerGame(pages, save, viewport, `${rail} ${optionsButton}`);
+    await skipFirstTurnTour(page);
+    return page;
+  };
 
   it('opens the options beside the rail, switches a layer at once and closes on a tap beside it', async () => {
     const page = await openGame(DESKTOP);

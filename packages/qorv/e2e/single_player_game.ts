@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { type AppPageOptions, type useAppPages, waitForFonts } from './harness.ts';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { type useAppPages, waitForFonts } from './harness.ts';
 import { openWithSaves } from './saved_game_pages.ts';
 import type { SavedFile } from './saved_games.ts';
 
@@ -12,7 +12,7 @@ export async function openSinglePlayerGame(
   save: { readonly files: readonly SavedFile[]; readonly saveId: string },
   viewport: { readonly width: number; readonly height: number },
   shown: string,
-  options: AppPageOptions = {},
+  options: BrowserContextOptions = {},
 ): Promise<Page> {
   const { page } = pages.track(
     await openWithSaves(

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { actionChip } from './action_deck_page.ts';
-import { openApp, useAppPages } from './harness.ts';
+import { openApp, skipFirstTurnTour, useAppPages } from './harness.ts';
 import { smallTargets } from './menu_screens.ts';
 
 const PHONE = { width: 390, height: 844 };
@@ -111,6 +111,7 @@ describe('the tap targets of the game screen on a phone', { timeout: 120_000 }, 
     page.setDefaultTimeout(240_000);
     await page.locator(testId('game-startup-loading-overlay')).waitFor({ state: 'detached' });
     await page.locator(actionChip('move')).waitFor();
+    await skipFirstTurnTour(page);
     expect(await smallTargets(page)).toEqual([]);
     const inspection = page.locator(testId('hudMapInspectionMenu.positioned'));
     // A long press beside the units is a press held past its time, then released; a loaded machine

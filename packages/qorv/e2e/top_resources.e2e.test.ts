@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { screenshot, useAppPages } from './harness.ts';
+import { screenshot, skipFirstTurnTour, useAppPages } from './harness.ts';
 import { bankruptSave, type SavedFile, singlePlayerSave } from './saved_games.ts';
 import { openSinglePlayerGame } from './single_player_game.ts';
 
@@ -22,8 +22,12 @@ describe('the top resource strip over a game', { timeout: 240_000 }, () => {
     save = await singlePlayerSave();
   }, 60_000);
 
-  const openGame = (viewport: { width: number; height: number }) =>
-    openSinglePlayerGame(pages, save, viewport, `${strip} ${pill('gold')}`);
+  /** The new save on its first turn, past the tour it opens with. */
+  const openGame = async (viewport: { width: number; height: number }) => {
+    const page = await openSinglePlayerGame(pages, save, viewport, `${strip} ${pill('gold')}`);
+    await skipFirstTurnTour(page);
+    return page;
+  };
 
   const valueOf = (page: Page, name: string) =>
     page.locator(`[data-key="gameHud.resource.${name}.value"]`).textContent();

@@ -1,4 +1,4 @@
-import { IconDeviceGamepad2, IconRefresh, IconSchool, IconVideo } from '@tabler/icons-react';
+import { IconDeviceGamepad2, IconRefresh, IconVideo } from '@tabler/icons-react';
 import {
   GamepadAxisAction,
   GamepadAxisBindings,
@@ -157,13 +157,6 @@ export function GameplaySection() {
           value={gameplay.cinematicCameraEnabled}
           onChanged={(on) => settings.setCinematicCameraEnabled(on)}
           controlKey="options.cinematicCamera"
-        />
-        <SettingsToggleRow
-          Icon={IconSchool}
-          label={texts.firstTurnTourLabel}
-          value={gameplay.firstTurnTour}
-          onChanged={(on) => settings.setFirstTurnTour(on)}
-          controlKey="options.firstTurnTour"
         />
       </div>
     </MenuRouteSection>

@@ -48,14 +48,6 @@ const manualDesktopSecondClickAction = fixed({
 
 /** The menu screens' own texts: the new-game entry, the audio switches, the manual and stand-ins. */
 export const menuMessages = {
-  firstTurnTourLabel: fixed({
-    en: 'Show the first-turn tour',
-    de: 'Rundgang in der ersten Runde zeigen',
-    es: 'Mostrar la guía del primer turno',
-    fr: 'Afficher la visite du premier tour',
-    nl: 'Rondleiding in de eerste beurt tonen',
-    pl: 'Pokazuj przewodnik pierwszej tury',
-  }),
   followEnemyUnitCameraLabel: fixed({
     en: 'Follow enemy units with camera',
     de: 'Feindlichen Einheiten mit der Kamera folgen',

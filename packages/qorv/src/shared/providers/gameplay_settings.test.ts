@@ -109,7 +109,7 @@ describe('GameplaySettingsController', () => {
     expect(controller.state.gamepad).toMatchObject({ deadzone: 0.6, buttonBindings: 'a=A' });
   });
 
-  it('keeps a switch set before loading and loads the others and the gamepad', async () => {
+  it('keeps a switch set before loading, and loads the others and the gamepad past a key it no longer reads', async () => {
     const store = new ControlledPreferenceStore({
       'gameplay.follow_unit_movement_camera': { type: 'bool', value: false },
       'gameplay.cinematic_camera_enabled': { type: 'bool', value: true },
@@ -125,7 +125,6 @@ describe('GameplaySettingsController', () => {
       followUnitMovementCamera: true,
       followEnemyUnitCamera: false,
       cinematicCameraEnabled: true,
-      firstTurnTour: false,
       gamepad: { enabled: false },
     });
   });

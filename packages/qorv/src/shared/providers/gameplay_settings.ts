@@ -52,11 +52,6 @@ export interface GameplaySettings<G> {
   readonly followUnitMovementCamera: boolean;
   readonly followEnemyUnitCamera: boolean;
   readonly cinematicCameraEnabled: boolean;
-  /**
-   * The first-turn tour starts by itself on the first turn of a game; on for a new player, off once
-   * a tour was finished, skipped or switched off, so it runs once and not on every new game.
-   */
-  readonly firstTurnTour: boolean;
   readonly gamepad: G;
 }
 
@@ -95,14 +90,12 @@ export class GameplaySettingsController<G extends GamepadStoredValues> extends P
         followUnitMovementCamera: false,
         followEnemyUnitCamera: false,
         cinematicCameraEnabled: false,
-        firstTurnTour: true,
         gamepad: model.defaults,
       },
       {
         followUnitMovementCamera: boolSetting('gameplay.follow_unit_movement_camera'),
         followEnemyUnitCamera: boolSetting('gameplay.follow_enemy_unit_camera'),
         cinematicCameraEnabled: boolSetting('gameplay.cinematic_camera_enabled'),
-        firstTurnTour: boolSetting('gameplay.first_turn_tour'),
       },
       openStore,
     );
@@ -123,9 +116,6 @@ export class GameplaySettingsController<G extends GamepadStoredValues> extends P
   }
   setCinematicCameraEnabled(value: boolean): void {
     this.setField('cinematicCameraEnabled', value);
-  }
-  setFirstTurnTour(value: boolean): void {
-    this.setField('firstTurnTour', value);
   }
 
   setGamepadEnabled(enabled: boolean): void {

@@ -8,7 +8,6 @@ import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIcons } from '../../formatters/game_icons.ts';
 import { GamepadPanelInputListener } from '../../input/gamepad/gamepad_input_views.tsx';
-import { gameplaySettingsProvider } from '../../providers/gameplay_settings_provider.ts';
 import { HudMinimizedPopupEntry } from '../../providers/hud/hud_minimized_popup_entry.ts';
 import { hudMinimizedPopupsProvider } from '../../providers/hud/hud_minimized_popups_controller.ts';
 import type { FirstTurnCoachmarksOverlayProps } from '../hud/overlay/first_turn_coachmark_context.ts';
@@ -24,33 +23,7 @@ import {
   type FirstTurnCoachmarkTarget,
   type ScreenRect,
 } from './first_turn_coachmark_targets.ts';
-
-interface TourState {
-  readonly stepIndex: number;
-  readonly dismissed: boolean;
-  readonly started: boolean;
-  readonly manualNavigation: boolean;
-}
-
-const waiting: TourState = { stepIndex: 0, dismissed: false, started: false, manualNavigation: false };
-
-/** The player's wish to see the tour start by itself, once the stored settings are read; none before. */
-function useTourWanted(): boolean | undefined {
-  const container = useProviderContainer();
-  const { firstTurnTour } = useWatch(gameplaySettingsProvider);
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void container
-      .read(gameplaySettingsProvider.notifier)
-      .whenLoaded()
-      .then(() => live && setLoaded(true));
-    return () => {
-      live = false;
-    };
-  }, [container]);
-  return loaded ? firstTurnTour : undefined;
-}
+import { FirstTurnTour, type FirstTurnTourState } from './first_turn_tour.ts';
 
 /** The targets' rectangles, read together once a frame after layout; a new map only when one moved. */
 function useTargetRects(active: boolean): ReadonlyMap<FirstTurnCoachmarkTarget, ScreenRect> {
@@ -78,17 +51,15 @@ function useTargetRects(active: boolean): ReadonlyMap<FirstTurnCoachmarkTarget, 
 /**
  * The eight-step tour of the first turn: a halo on a HUD region and a bubble that explains it. Its
  * progress is a tray entry of the save, so a tour put away resumes where it stopped, one finished,
- * skipped or switched off stays away, and one restored from the hints starts again at its first step.
- * It starts by itself only while the player's setting asks for it: a tour seen to its end, skipped or
- * switched off turns the setting off, so a player meets it in one game and not in every new one.
+ * skipped or switched off stays away from that save, and one restored from the hints starts again at
+ * its first step. Every new save shows it on its first turn.
  */
 export default function FirstTurnCoachmarksOverlay(props: FirstTurnCoachmarksOverlayProps) {
   const texts = useGameLocalizations();
   const container = useProviderContainer();
   const screen = useViewportSize();
   const tray = useWatch(hudMinimizedPopupsProvider);
-  const wanted = useTourWanted();
-  const [tour, setTour] = useState<TourState>(waiting);
+  const [tour, setTour] = useState<FirstTurnTourState>(FirstTurnTour.waiting);
   const { saveId } = props;
 
   // A restore request for this save's tour starts it again at its first step, on any turn.
@@ -103,30 +74,24 @@ export default function FirstTurnCoachmarksOverlay(props: FirstTurnCoachmarksOve
         .removeWhere(
           (candidate) => candidate.kind === 'firstTurnCoachmarks' && candidate.belongsToSave(saveId),
         );
-      setTour({ stepIndex: 0, dismissed: false, started: true, manualNavigation: false });
+      setTour(FirstTurnTour.restored);
     });
     return () => subscription.close();
   }, [container, saveId]);
 
-  const disabled = FirstTurnCoachmarkArchive.disabled(tray.entries, saveId);
-  const startsNow =
-    tray.loaded &&
-    wanted === true &&
-    !tour.started &&
-    !tour.dismissed &&
-    !disabled &&
-    props.eligible &&
-    props.ready;
+  const startsNow = FirstTurnTour.startsNow(tour, {
+    trayLoaded: tray.loaded,
+    disabled: FirstTurnCoachmarkArchive.disabled(tray.entries, saveId),
+    eligible: props.eligible,
+    ready: props.ready,
+  });
   useEffect(() => {
     if (startsNow) setTour((current) => ({ ...current, started: true }));
   }, [startsNow]);
 
-  const showing = tray.loaded && tour.started && !tour.dismissed;
-  const rects = useTargetRects(showing);
-  if (!showing) return null;
   const archived = FirstTurnCoachmarkArchive.archivedSteps(tray.entriesForSave(saveId));
-  const from = Math.min(Math.max(tour.stepIndex, 0), COACHMARK_STEP_COUNT - 1);
-  const index = tour.manualNavigation ? from : FirstTurnCoachmarkArchive.visibleStep(archived, from);
+  const index = FirstTurnTour.shownStep(tour, tray.loaded, archived);
+  const rects = useTargetRects(index !== undefined);
   if (index === undefined) return null;
   const steps = FirstTurnCoachmarkSteps.build(
     {
@@ -148,17 +113,12 @@ export default function FirstTurnCoachmarksOverlay(props: FirstTurnCoachmarksOve
         payload: FirstTurnCoachmarkArchive.payload(stepIndex, off),
       }),
     );
-  const dismiss = () => setTour({ ...tour, dismissed: true, started: false, manualNavigation: false });
-  /** Closes a tour that is over for the player: it no longer starts by itself in a new game. */
-  const finish = () => {
-    container.read(gameplaySettingsProvider.notifier).setFirstTurnTour(false);
-    dismiss();
-  };
+  const dismiss = () => setTour(FirstTurnTour.dismissed(tour));
   const last = COACHMARK_STEP_COUNT - 1;
   const next = () => {
     archive(index);
     if (index < last) setTour({ ...tour, stepIndex: index + 1, manualNavigation: true });
-    else finish();
+    else dismiss();
   };
   const previous = () => {
     if (index > 0) setTour({ ...tour, stepIndex: index - 1, manualNavigation: true });
@@ -169,11 +129,11 @@ export default function FirstTurnCoachmarksOverlay(props: FirstTurnCoachmarksOve
   };
   const skip = () => {
     archive(last);
-    finish();
+    dismiss();
   };
   const disable = () => {
     archive(last, true);
-    finish();
+    dismiss();
   };
   const metrics = CoachmarkAnchorMetricsResolver.resolve(
     step.anchor,
