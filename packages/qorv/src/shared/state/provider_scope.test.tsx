@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { expect, it, vi } from 'vitest';
 import { notifierProvider, provider } from './provider.ts';
 import { ProviderContainer } from './provider_container.ts';
-import { ProviderScope, useRead, useWatch } from './provider_scope.tsx';
+import { AfterFrameWatchScope, ProviderScope, useRead, useWatch } from './provider_scope.tsx';
 import { StateNotifier } from './state_notifier.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -71,5 +71,36 @@ it('renders watched values, follows changes and overrides, and disposes a child 
   await tick();
   await tick();
   expect(onTextDispose).toHaveBeenCalledTimes(1);
+  act(() => reactRoot.unmount());
+});
+
+function Both({ renders }: { renders: (...watched: unknown[]) => void }) {
+  renders(useWatch(counterProvider), useWatch(textProvider));
+  return null;
+}
+
+it('renders the changes a view watches in an after-frame scope once, together, after the frame', async () => {
+  const renders = vi.fn();
+  const frame: (() => void)[] = [];
+  const frames = { afterFrame: (callback: () => void) => void frame.push(callback) };
+  const root = new ProviderContainer();
+  const reactRoot = createRoot(document.createElement('div'));
+  await act(async () =>
+    reactRoot.render(
+      <ProviderScope container={root}>
+        <AfterFrameWatchScope frames={frames}>
+          <Both renders={renders} />
+        </AfterFrameWatchScope>
+      </ProviderScope>,
+    ),
+  );
+  renders.mockClear();
+  await act(async () => {
+    root.read(counterProvider.notifier).increment();
+    root.read(counterProvider.notifier).increment();
+  });
+  expect([renders.mock.calls, frame.length]).toEqual([[], 1]);
+  await act(async () => frame.shift()!());
+  expect(renders.mock.calls).toEqual([[2, 'none 2']]);
   act(() => reactRoot.unmount());
 });

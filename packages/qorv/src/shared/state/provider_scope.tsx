@@ -5,14 +5,18 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
+import type { FrameScheduler } from '../platform/frame_scheduler.ts';
+import { AfterFrameNotifications } from './after_frame_notifications.ts';
 import type { ProviderListenable, ProviderOverride } from './provider.ts';
 import { ProviderContainer } from './provider_container.ts';
 
 const ContainerContext = createContext<ProviderContainer | undefined>(undefined);
+const AfterFrameContext = createContext<AfterFrameNotifications | undefined>(undefined);
 
 /**
  * The provider container of a subtree. At the top it is the application's container (given, or
@@ -63,15 +67,42 @@ export function useRead<T>(listenable: ProviderListenable<T>): T {
   return useProviderContainer().read(listenable);
 }
 
-/** The current value; the view renders again whenever it changes. */
+/**
+ * The views below render what they watch once the next frame has been drawn, all together, rather
+ * than at each change: a run of changes within one frame (every computer command makes one) costs
+ * one render, and no render holds a frame back. Without `frames` they render each change at once.
+ * A render for any other reason (new props, the views' own state) reads the current values.
+ */
+export function AfterFrameWatchScope({
+  frames,
+  children,
+}: {
+  frames: FrameScheduler | undefined;
+  children: ReactNode;
+}) {
+  const notifications = useMemo(
+    () => (frames === undefined ? undefined : new AfterFrameNotifications(frames)),
+    [frames],
+  );
+  return <AfterFrameContext.Provider value={notifications}>{children}</AfterFrameContext.Provider>;
+}
+
+/** The current value; the view renders again whenever it changes (after the frame in an `AfterFrameWatchScope`). */
 export function useWatch<T>(listenable: ProviderListenable<T>): T {
   const container = useProviderContainer();
+  const afterFrame = useContext(AfterFrameContext);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const subscription = container.listen(listenable, onChange);
-      return () => subscription.close();
+      const subscription = container.listen(
+        listenable,
+        afterFrame === undefined ? onChange : () => afterFrame.add(onChange),
+      );
+      return () => {
+        subscription.close();
+        afterFrame?.remove(onChange);
+      };
     },
-    [container, listenable],
+    [container, listenable, afterFrame],
   );
   return useSyncExternalStore(subscribe, () => container.read(listenable));
 }

@@ -9,7 +9,12 @@ import { mapZoomDebugProvider } from '../../../../shared/providers/app_settings.
 import { hexDisplayProvider } from '../../../../shared/providers/hex_display_notifier.ts';
 import type { HexDisplaySettings } from '../../../../shared/providers/hex_display_settings.ts';
 import type { ProviderContainer } from '../../../../shared/state/provider_container.ts';
-import { ProviderScope, useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
+import {
+  AfterFrameWatchScope,
+  ProviderScope,
+  useProviderContainer,
+  useWatch,
+} from '../../../../shared/state/provider_scope.tsx';
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import { useGameOverlays } from '../../../../shared/widgets/game_ui/game_modal_entry_points.tsx';
@@ -20,7 +25,7 @@ import { GameRendererInput } from '../../engine/input/game_renderer_input.ts';
 import { GameCameraEffectNormalizer } from '../../engine/renderer/game_camera_effect_normalizer.ts';
 import { GameRenderer } from '../../engine/renderer/game_renderer.ts';
 import type { GamepadInputListenable } from '../../input/gamepad/gamepad_input_value.ts';
-import { appLifecycleProvider } from '../../providers/ai/ai_runtime_providers.ts';
+import { appLifecycleProvider, frameSchedulerProvider } from '../../providers/ai/ai_runtime_providers.ts';
 import { gameAudioController } from '../../providers/audio/game_audio_controller_provider.ts';
 import { gameCommandControllerProvider } from '../../providers/game/game_command_controller_provider.ts';
 import { gameplaySettingsProvider } from '../../providers/gameplay_settings_provider.ts';
@@ -450,14 +455,17 @@ function GameRendererPlaySurface({
         />
       </div>
       {mapDisplay.diceTestVisible && <DiceRollTestOverlay />}
-      <GameHud
-        gameSession={session}
-        save={save}
-        mapDisplay={mapDisplay}
-        onReturnToMainMenu={onReturnToMainMenu}
-        aiScreen={aiScreen}
-        gamepadInput={gamepadInput}
-      />
+      {/* The scene shows each change in its next frame; the HUD follows once that frame is drawn. */}
+      <AfterFrameWatchScope frames={container.read(frameSchedulerProvider)}>
+        <GameHud
+          gameSession={session}
+          save={save}
+          mapDisplay={mapDisplay}
+          onReturnToMainMenu={onReturnToMainMenu}
+          aiScreen={aiScreen}
+          gamepadInput={gamepadInput}
+        />
+      </AfterFrameWatchScope>
       <MultiplayerConnectionBanner saveId={session.saveId} />
       <GameStartupLoadingOverlay
         saveId={session.saveId}

@@ -2,7 +2,11 @@ import { DiplomacyState, type GameSave } from 'qorv_core/rules';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { useBackHandler } from '../../../../shared/navigation/back_handlers.ts';
-import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
+import {
+  AfterFrameWatchScope,
+  useProviderContainer,
+  useWatch,
+} from '../../../../shared/state/provider_scope.tsx';
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import { SurfaceElevations } from '../../../../shared/theme/surface_elevation.ts';
@@ -354,7 +358,12 @@ export function GameHud({
         data-testid="gameHud"
         style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}
       >
-        {!handoffBlocking && <GamePlayerControlSync save={save} />}
+        {!handoffBlocking && (
+          // It keeps the player control in step on its own schedule, not the views'.
+          <AfterFrameWatchScope frames={undefined}>
+            <GamePlayerControlSync save={save} />
+          </AfterFrameWatchScope>
+        )}
         {outcome === undefined && aiScreen !== undefined && (
           <GameAiTurnAutoPilot key="game-ai-turn-auto-pilot" saveId={save?.id ?? ''} screen={aiScreen} />
         )}

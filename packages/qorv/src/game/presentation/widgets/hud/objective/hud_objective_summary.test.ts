@@ -271,4 +271,11 @@ describe('HudScorePressureContext', () => {
   it('the turns left never go below 0 past the limit', () => {
     expect(HudScorePressureContext.from(saveAt(60), newEmpire, strip).remainingTurns).toBe(0);
   });
+
+  it("works a state's race out once for its save: asked again, the same context; for the next turn's save, its own", () => {
+    const save = saveAt(44);
+    const context = HudScorePressureContext.from(save, newEmpire, strip);
+    expect(HudScorePressureContext.from(save, newEmpire, strip)).toBe(context);
+    expect(HudScorePressureContext.from(saveAt(45), newEmpire, strip).remainingTurns).toBe(5);
+  });
 });

@@ -9,7 +9,13 @@ import {
 import { emptyMap } from 'qorv_core/util';
 import type { GameState } from '../../../../domain/game_state.ts';
 
-/** The score race of every player, built once per HUD frame: only a game with a turn limit has one. */
+/** The last race worked out of each state: the HUD's frame and its options menu ask for it alike. */
+const built = new WeakMap<
+  GameState,
+  { readonly save: GameSave; readonly map: MapData; readonly context: HudScorePressureContext }
+>();
+
+/** The score race of every player, built once per state: only a game with a turn limit has one. */
 export class HudScorePressureContext {
   constructor(
     /** In the save's order of players. */
@@ -34,6 +40,8 @@ export class HudScorePressureContext {
     if (gameState === undefined) {
       return new HudScorePressureContext(emptyMap(), emptyMap(), emptyMap(), remainingTurns);
     }
+    const kept = built.get(gameState);
+    if (kept?.save === save && kept.map === map) return kept.context;
     const collections = {
       cities: gameState.cities,
       fieldImprovements: gameState.fieldImprovements,
@@ -57,6 +65,8 @@ export class HudScorePressureContext {
       scores.set(id, breakdown.total);
       advice.set(id, ScorePressureAdvisor.adviceFor(breakdowns, id));
     }
-    return new HudScorePressureContext(breakdowns, scores, advice, remainingTurns);
+    const context = new HudScorePressureContext(breakdowns, scores, advice, remainingTurns);
+    built.set(gameState, { save, map, context });
+    return context;
   }
 }
