@@ -68,7 +68,10 @@ export function InsightTitle({
   );
 }
 
-/** A pill-shaped track of dark blue-grey with a fill of `fraction` (0 to 1) from the left. */
+/**
+ * A pill-shaped track, dark blue-grey unless told otherwise, with a fill of `fraction` (0 to 1) from
+ * the left; a glowing fill shines in its own colour.
+ */
 export function InsightBar({
   fraction,
   color,
@@ -76,6 +79,8 @@ export function InsightBar({
   trackAlpha,
   fillAlpha,
   fillKey,
+  trackColor = Palette.raisedNavy,
+  glowAlpha,
 }: {
   fraction: number;
   color: ArgbColor;
@@ -83,6 +88,9 @@ export function InsightBar({
   trackAlpha: number;
   fillAlpha: number;
   fillKey?: string;
+  trackColor?: ArgbColor;
+  /** The glow's opacity, 0 to 255; none when absent. */
+  glowAlpha?: number;
 }) {
   const filled = Math.min(1, Math.max(0, Number.isFinite(fraction) ? fraction : 0));
   return (
@@ -92,7 +100,7 @@ export function InsightBar({
         height,
         borderRadius: height,
         overflow: 'hidden',
-        background: css(ArgbColors.withAlpha(Palette.raisedNavy, trackAlpha)),
+        background: css(ArgbColors.withAlpha(trackColor, trackAlpha)),
         flex: '1 1 auto',
         minWidth: 0,
       }}
@@ -106,6 +114,8 @@ export function InsightBar({
           width: `${filled * 100}%`,
           borderRadius: height,
           background: css(ArgbColors.withAlpha(color, fillAlpha)),
+          boxShadow:
+            glowAlpha === undefined ? undefined : `0 0 6px ${css(ArgbColors.withAlpha(color, glowAlpha))}`,
         }}
       />
     </div>

@@ -71,7 +71,7 @@ describe('the objectives panel', () => {
     ]);
     const progress = rows.map((row) => [
       text(row.querySelector('[data-testid="gameObjectives.row.progress"]') ?? undefined),
-      row.querySelector('[data-testid="gameObjectives.row.bar"]')?.getAttribute('data-fill'),
+      row.querySelector('[data-testid="gameObjectives.row.bar"] [data-fill]')?.getAttribute('data-fill'),
     ]);
     // A completed one-step objective reads as ready, with a full bar.
     expect(progress).toEqual([

@@ -8,6 +8,7 @@ import { bodyText, css, singleLine } from '../../../../../shared/widgets/game_ui
 import { GameIcon } from '../../../formatters/game_icon.tsx';
 import { GameIcons } from '../../../formatters/game_icons.ts';
 import { GameObjectiveLabels } from '../../../formatters/game_objective_labels.ts';
+import { InsightBar } from '../../visual/insight_card_frame.tsx';
 import { HudObjectivePresentation } from './hud_objective_presentation.ts';
 import type { HudObjectiveScoreBreakdown } from './hud_objective_score_breakdown.ts';
 
@@ -203,24 +204,14 @@ function ObjectiveRow({
             {HudObjectivePresentation.progressLabel(texts, progress)}
           </span>
         </div>
-        <div
-          data-testid="gameObjectives.row.bar"
-          data-fill={String(progress.fraction)}
-          style={{
-            marginTop: 5,
-            height: 4,
-            borderRadius: 2,
-            overflow: 'hidden',
-            background: css(ArgbColors.withAlpha(Palette.inactiveTrack, 132)),
-          }}
-        >
-          <div
-            style={{
-              width: `${Math.max(0, Math.min(1, progress.fraction)) * 100}%`,
-              height: '100%',
-              borderRadius: 2,
-              background: css(accent),
-            }}
+        <div data-testid="gameObjectives.row.bar" style={{ marginTop: 5 }}>
+          <InsightBar
+            fraction={progress.fraction}
+            color={accent}
+            height={4}
+            trackColor={Palette.inactiveTrack}
+            trackAlpha={132}
+            fillAlpha={255}
           />
         </div>
         <p

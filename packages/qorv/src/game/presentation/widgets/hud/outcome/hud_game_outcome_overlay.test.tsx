@@ -68,7 +68,9 @@ describe('the outcome overlay', () => {
     const rows = [...find('gameHud.outcome.metric')].map((row) => [
       row.querySelector('[data-testid="gameHud.outcome.metric.label"]')?.textContent,
       row.querySelector('[data-testid="gameHud.outcome.metric.value"]')?.textContent,
-      row.querySelector('[data-testid="gameHud.outcome.metric.bar"]')?.getAttribute('data-fill') ?? null,
+      row
+        .querySelector('[data-testid="gameHud.outcome.metric.bar"] [data-fill]')
+        ?.getAttribute('data-fill') ?? null,
     ]);
     expect(rows).toEqual([
       ['Winner', 'Amber', null],

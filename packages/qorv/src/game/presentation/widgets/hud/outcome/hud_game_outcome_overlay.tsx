@@ -10,6 +10,7 @@ import { bodyText, css, displayText, scaledSize } from '../../../../../shared/wi
 import { GameIcon } from '../../../formatters/game_icon.tsx';
 import type { GameIconData } from '../../../formatters/game_icon_data.ts';
 import { GameIcons } from '../../../formatters/game_icons.ts';
+import { InsightBar } from '../../visual/insight_card_frame.tsx';
 import { hudCenteredLayer } from '../layout/hud_centered_layer.ts';
 import type { HudGameOutcomeMetric, HudGameOutcomeSummary } from './hud_game_outcome_summary.ts';
 import type { HudGameOutcomeTone } from './hud_game_outcome_tone.ts';
@@ -195,24 +196,14 @@ function OutcomeMetricRow({
         </span>
       </div>
       {visual !== undefined && (
-        <div
-          data-testid="gameHud.outcome.metric.bar"
-          data-fill={String(visual.factor)}
-          style={{
-            height: 5,
-            borderRadius: 3,
-            overflow: 'hidden',
-            background: css(ArgbColors.withAlpha(Palette.raisedNavy, 155)),
-          }}
-        >
-          <div
-            style={{
-              width: `${visual.factor * 100}%`,
-              height: '100%',
-              borderRadius: 3,
-              background: css(ArgbColors.withAlpha(accent, 220)),
-              boxShadow: `0 0 6px ${css(ArgbColors.withAlpha(accent, 120))}`,
-            }}
+        <div data-testid="gameHud.outcome.metric.bar">
+          <InsightBar
+            fraction={visual.factor}
+            color={accent}
+            height={5}
+            trackAlpha={155}
+            fillAlpha={220}
+            glowAlpha={120}
           />
         </div>
       )}
