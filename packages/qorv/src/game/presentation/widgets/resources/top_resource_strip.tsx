@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import { GameUiFocusRing } from '../../../../shared/widgets/game_ui/game_ui_focus_ring.tsx';
 import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport_size.ts';
 import { GameIcons } from '../../formatters/game_icons.ts';
 import { signedInteger } from '../../formatters/game_value_formatters.ts';
+import type { ResourceBreakdownType } from '../hud/resources/resource_breakdown_type.ts';
 import type { TopResourceOverlayProps } from '../hud/resources/top_resource_overlay_props.ts';
 import { FirstTurnCoachmarkTargets, useCoachmarkTarget } from '../onboarding/first_turn_coachmark_targets.ts';
 import {
@@ -15,6 +16,12 @@ import {
   victoryPillText,
 } from './top_resource_figures.ts';
 import { TopResourcePill, TurnResourcePill, VictoryStatusResourcePill } from './top_resource_pills.tsx';
+
+/** What a breakdown pill shows; no delta beside its value and no pulse unless given. */
+type BreakdownPillFigures = Pick<
+  ComponentProps<typeof TopResourcePill>,
+  'icon' | 'label' | 'value' | 'accent' | 'tooltip'
+> & { readonly delta?: number; readonly pulsing?: boolean };
 
 /** The colour of resources wherever they are drawn. */
 export const RESOURCES_ACCENT = Palette.amber;
@@ -60,6 +67,23 @@ export function TopResourceStrip({
       {pill}
     </GameUiFocusRing>
   );
+  // The four pills that open a breakdown: each is keyed, selected and toggled by the breakdown it opens.
+  const breakdownPill = (
+    type: ResourceBreakdownType,
+    { delta, pulsing = false, ...pill }: BreakdownPillFigures,
+  ) =>
+    ring(
+      type,
+      <TopResourcePill
+        {...pill}
+        delta={delta}
+        pulsing={pulsing}
+        pillKey={`gameHud.resource.${type}`}
+        compact={compact}
+        selected={openPopup === type}
+        onTap={() => onToggleBreakdown(type)}
+      />,
+    );
   return (
     <div
       data-key="gameHud.resource.strip"
@@ -80,73 +104,40 @@ export function TopResourceStrip({
     >
       <div ref={coachmarkTarget} style={{ display: 'inline-flex', direction: 'ltr' }}>
         <div data-key="gameHud.resource.singleRow" style={{ display: 'flex', gap: 6, flex: 'none' }}>
-          {ring(
-            'gold',
-            <TopResourcePill
-              pillKey="gameHud.resource.gold"
-              icon={GameIcons.coin}
-              label={texts.commonGold}
-              value={String(summary.treasury)}
-              delta={summary.netGoldPerTurn === 0 ? undefined : summary.netGoldPerTurn}
-              accent={Palette.gold}
-              compact={compact}
-              pulsing={bankruptcyWarning(gold)}
-              tooltip={goldTooltip(texts, gold)}
-              selected={openPopup === 'gold'}
-              onTap={() => onToggleBreakdown('gold')}
-            />,
-          )}
-          {ring(
-            'science',
-            <TopResourcePill
-              pillKey="gameHud.resource.science"
-              icon={GameIcons.flask}
-              label={texts.commonScience}
-              value={signedInteger(summary.sciencePerTurn)}
-              delta={undefined}
-              accent={Palette.sage}
-              compact={compact}
-              pulsing={false}
-              tooltip={texts.topResourceScienceTooltip(signedInteger(summary.sciencePerTurn))}
-              selected={openPopup === 'science'}
-              onTap={() => onToggleBreakdown('science')}
-            />,
-          )}
-          {ring(
-            'stability',
-            <TopResourcePill
-              pillKey="gameHud.resource.stability"
-              icon={GameIcons.shield}
-              label={texts.commonStability}
-              value={signedInteger(summary.stabilityNet)}
-              delta={undefined}
-              accent={stabilityAccent[summary.stabilityBand]}
-              compact={compact}
-              pulsing={summary.stabilityBand === 'unrest'}
-              tooltip={texts.topResourceStabilityTooltip(summary.stabilityNet)}
-              selected={openPopup === 'stability'}
-              onTap={() => onToggleBreakdown('stability')}
-            />,
-          )}
-          {ring(
-            'resources',
-            <TopResourcePill
-              pillKey="gameHud.resource.resources"
-              icon={GameIcons.gem}
-              label={texts.commonResources}
-              value={String(summary.resources.totalCount)}
-              delta={undefined}
-              accent={RESOURCES_ACCENT}
-              compact={compact}
-              pulsing={false}
-              tooltip={texts.topResourceResourcesTooltip(
-                summary.resources.totalCount,
-                summary.resources.distinctTypeCount,
-              )}
-              selected={openPopup === 'resources'}
-              onTap={() => onToggleBreakdown('resources')}
-            />,
-          )}
+          {breakdownPill('gold', {
+            icon: GameIcons.coin,
+            label: texts.commonGold,
+            value: String(summary.treasury),
+            delta: summary.netGoldPerTurn === 0 ? undefined : summary.netGoldPerTurn,
+            accent: Palette.gold,
+            pulsing: bankruptcyWarning(gold),
+            tooltip: goldTooltip(texts, gold),
+          })}
+          {breakdownPill('science', {
+            icon: GameIcons.flask,
+            label: texts.commonScience,
+            value: signedInteger(summary.sciencePerTurn),
+            accent: Palette.sage,
+            tooltip: texts.topResourceScienceTooltip(signedInteger(summary.sciencePerTurn)),
+          })}
+          {breakdownPill('stability', {
+            icon: GameIcons.shield,
+            label: texts.commonStability,
+            value: signedInteger(summary.stabilityNet),
+            accent: stabilityAccent[summary.stabilityBand],
+            pulsing: summary.stabilityBand === 'unrest',
+            tooltip: texts.topResourceStabilityTooltip(summary.stabilityNet),
+          })}
+          {breakdownPill('resources', {
+            icon: GameIcons.gem,
+            label: texts.commonResources,
+            value: String(summary.resources.totalCount),
+            accent: RESOURCES_ACCENT,
+            tooltip: texts.topResourceResourcesTooltip(
+              summary.resources.totalCount,
+              summary.resources.distinctTypeCount,
+            ),
+          })}
           {ring('turn', <TurnResourcePill turn={turn} compact={compact} onTap={onOpenTurnTimeline} />)}
           {ring(
             'victory',
