@@ -1,20 +1,33 @@
 import { join } from 'node:path';
-import type { AiPlanRequest } from 'qorv_core/ai';
+import { type AiPlanPreparation, type AiPlanRequest, aiTurnPlanToJson } from 'qorv_core/ai';
+import { GameRuleset } from 'qorv_core/rules';
 import { build, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AiRuntimeGame } from '../src/game/composition/test_fixtures/ai_runtime_game.ts';
+import { inProcessAiPlanner } from '../src/game/infrastructure/ai/in_process_ai_planner.ts';
 import { type AppPage, useBrowser } from './harness.ts';
 
 const pageRoot = join(import.meta.dirname, 'pages/ai_plan_worker');
 const outDir = join(import.meta.dirname, '../../../node_modules/.cache/velmora-e2e-ai-plan-worker');
 
-/** The first computer player's request on a new simultaneous game of a shipped map. */
-async function firstRequest(): Promise<AiPlanRequest> {
+/** Prepares and plans in Node, as the headless games do. */
+const inNode = inProcessAiPlanner(GameRuleset.standard);
+
+/**
+ * The first computer player's request on a new simultaneous game of a shipped map, worked out in
+ * Node, and the preparation it was worked out from.
+ */
+async function firstRequest(): Promise<{ request: AiPlanRequest; preparation: AiPlanPreparation }> {
   const game = new AiRuntimeGame('verdantia');
   const saveId = await game.create('multiplayer');
-  const prepared = game.preparationBuilder().prepare('cpu1', saveId, await game.repository.load(saveId));
+  let preparation: AiPlanPreparation | undefined;
+  const builder = game.preparationBuilder((given) => {
+    preparation = given;
+    return inNode.prepare(given);
+  });
+  const prepared = builder.prepare('cpu1', saveId, await game.repository.load(saveId));
   const { stateText, body } = prepared!.request();
-  return { ...(await body), stateText };
+  return { request: { ...(await body), stateText }, preparation: preparation! };
 }
 
 /**
@@ -36,6 +49,7 @@ describe('planning on a Web Worker in the browser', () => {
   let app: AppPage;
   /** The request as the JSON text the page reads. */
   let request: string;
+  let preparation: AiPlanPreparation;
   let close: () => Promise<void>;
   beforeAll(async () => {
     // Built by Vite with the app's defaults, so the worker is bundled as the app's would be.
@@ -60,7 +74,9 @@ describe('planning on a Web Worker in the browser', () => {
     await page.goto(server.resolvedUrls!.local[0]!);
     await page.waitForFunction(() => window.aiPlanning !== undefined);
     app = { page, errors, close: () => context.close() };
-    request = JSON.stringify(await firstRequest());
+    const first = await firstRequest();
+    request = JSON.stringify(first.request);
+    preparation = first.preparation;
   });
   afterAll(async () => {
     await app?.close();
@@ -75,6 +91,21 @@ describe('planning on a Web Worker in the browser', () => {
     expect(plan.debug.source).toBe('basic');
     expect(plan.commands.map((c) => c.type)).toContain('FoundCity');
     expect(await app.page.evaluate(() => window.aiPlanning.threadsStarted())).toBe(1);
+  });
+
+  it('prepares on the worker the request Node prepares, whose plan has the same commands', async () => {
+    const { mapText: _held, ...prepared } = JSON.parse(request) as AiPlanRequest;
+    const { stateText: _sent, ...body } = prepared;
+    const onWorker = await app.page.evaluate(
+      (text) => window.aiPlanning.prepare(JSON.parse(text)),
+      JSON.stringify(preparation),
+    );
+    expect(onWorker).toEqual(body);
+    const plan = (await app.page.evaluate((text) => window.aiPlanning.plan(JSON.parse(text)), request)) as {
+      commands: unknown[];
+    };
+    const inNodePlan = await inNode.plan({ stateText: prepared.stateText, body: Promise.resolve(body) });
+    expect(plan.commands).toEqual(aiTurnPlanToJson(inNodePlan).commands);
   });
 
   it('keeps the worker after a failed plan, and replaces a worker that was ended mid-plan', async () => {

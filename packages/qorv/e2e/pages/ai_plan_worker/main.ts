@@ -1,4 +1,4 @@
-import { type AiPlanRequest, aiTurnPlanToJson } from 'qorv_core/ai';
+import { type AiPlanPreparation, type AiPlanRequest, aiTurnPlanToJson } from 'qorv_core/ai';
 import type { JsonObject } from 'qorv_core/util';
 import { platformRuntimeTimers } from '../../../src/game/application/ports/runtime_timers.ts';
 import {
@@ -23,6 +23,7 @@ declare global {
 }
 
 const aiPlanning = {
+  prepare: (preparation: AiPlanPreparation) => workers.prepareAiPlan(preparation),
   async plan(request: AiPlanRequest): Promise<JsonObject> {
     return aiTurnPlanToJson(await workers.executeAiPlan(stagedAiPlanRequest(request)));
   },

@@ -3,7 +3,7 @@ import { SECURE_REFRESH_TOKEN_KEY } from '../../api/session/network_session_stor
 import { OpfsFileSystem } from '../../shared/platform/opfs_file_system.ts';
 import { type ProviderOverride, provider } from '../../shared/state/provider.ts';
 import { LocalCommandResolver } from '../application/services/local_command_resolver.ts';
-import { inProcessAiPlanExecutor } from '../infrastructure/ai/in_process_ai_plan_executor.ts';
+import { inProcessAiPlanner } from '../infrastructure/ai/in_process_ai_planner.ts';
 import { webAiPlanThreadFactory } from '../infrastructure/ai/web_ai_plan_thread.ts';
 import { JsonEventLog } from '../infrastructure/persistence/json_event_log.ts';
 import { JsonGameRepository } from '../infrastructure/persistence/json_game_repository.ts';
@@ -19,7 +19,7 @@ import { LocalCommandTransport } from '../infrastructure/persistence/transport/l
 import { IndexedDbSecureTokenStore } from '../infrastructure/session/indexed_db_secure_token_store.ts';
 import {
   aiPlanThreadFactoryProvider,
-  inProcessAiPlanExecutorProvider,
+  inProcessAiPlannerProvider,
 } from '../presentation/providers/ai/ai_runtime_providers.ts';
 import { secureSessionTokenStoreProvider } from '../presentation/providers/session/network_session_providers.ts';
 import {
@@ -122,6 +122,6 @@ export function gameAdapterOverrides(): readonly ProviderOverride[] {
       () => new IndexedDbSecureTokenStore(SECURE_REFRESH_TOKEN_KEY),
     ),
     aiPlanThreadFactoryProvider.overrideWith(() => webAiPlanThreadFactory),
-    inProcessAiPlanExecutorProvider.overrideWith(() => inProcessAiPlanExecutor),
+    inProcessAiPlannerProvider.overrideWith(() => inProcessAiPlanner),
   ];
 }

@@ -8,18 +8,26 @@ import { keptFor } from '../../util/immutable.ts';
 import type { AiStrategyRegistry } from '../ai_strategy_registry.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
 import type { MctsRuntimeProfile } from '../mcts/mcts_runtime_profile.ts';
+import { AiStrategicPlanProvider } from '../strategic/ai_strategic_plan_provider.ts';
+import type { AiPlanPreparation } from './ai_plan_preparation.ts';
 import type { AiPlanRequest, AiPlanRequestBody } from './ai_plan_request.ts';
+import { prepareAiPlanRequestBody } from './ai_plan_request_preparation.ts';
 import { planningInputsOf } from './ai_planning_inputs.ts';
 import { readPlanningStateText } from './ai_planning_state_text.ts';
 import { afterPreparedDiplomacy } from './ai_prepared_diplomacy.ts';
 
+/** Strategic plans kept for this many games at once; an older game's start afresh if it returns. */
+const KEPT_STRATEGIC_PLAN_SETS = 4;
+
 /**
- * Plans requests inside a planning thread. Keeps the last map it read, so a thread parses a map
- * once per game rather than once per turn, and one registry per runtime profile the host asks for.
+ * Prepares and plans requests inside a planning thread. Keeps the last map it read, so a thread
+ * parses a map once per game rather than once per turn, one registry per runtime profile the host
+ * asks for, and the strategic plans of each game it prepares for.
  */
 export class AiBackgroundPlanner {
   readonly #registryFor: (profile: MctsRuntimeProfile) => AiStrategyRegistry;
   readonly #registries = new Map<MctsRuntimeProfile, AiStrategyRegistry>();
+  readonly #strategicPlans = new Map<string, AiStrategicPlanProvider>();
   readonly #rules: GameRuleset;
   #map: { readonly key: string; readonly view: IndexedMapDataReadView } | undefined;
 
@@ -50,11 +58,39 @@ export class AiBackgroundPlanner {
     return new AiTurnPlan([...preparation, ...plan.commands]);
   }
 
+  /**
+   * The request `preparation` stands for, the map left out. `state` saves re-reading a state the
+   * caller already read from the preparation's text.
+   */
+  prepare(preparation: AiPlanPreparation, state?: PersistentGameState): AiPlanRequestBody {
+    // The map first: its owner counts on this thread holding it from now on.
+    const map = this.#mapFor(preparation);
+    return prepareAiPlanRequestBody({
+      preparation,
+      state: state ?? readPlanningStateText(preparation.stateText),
+      map,
+      strategicPlans: this.#strategicPlansOf(preparation.strategicPlans),
+      rules: this.#rules,
+    });
+  }
+
+  /** The most recently used sets stay; a set is only ever used by one game, in its order. */
+  #strategicPlansOf(name: string): AiStrategicPlanProvider {
+    const kept = this.#strategicPlans.get(name) ?? new AiStrategicPlanProvider();
+    this.#strategicPlans.delete(name);
+    this.#strategicPlans.set(name, kept);
+    for (const oldest of this.#strategicPlans.keys()) {
+      if (this.#strategicPlans.size <= KEPT_STRATEGIC_PLAN_SETS) break;
+      this.#strategicPlans.delete(oldest);
+    }
+    return kept;
+  }
+
   #registry(profile: MctsRuntimeProfile): AiStrategyRegistry {
     return keptFor(this.#registries, profile, () => this.#registryFor(profile));
   }
 
-  #mapFor(request: AiPlanRequestBody): IndexedMapDataReadView {
+  #mapFor(request: { readonly mapKey: string; readonly mapText?: string }): IndexedMapDataReadView {
     if (this.#map?.key === request.mapKey) return this.#map.view;
     if (request.mapText === undefined) throw new StateError(`Planning thread holds no map ${request.mapKey}`);
     this.#map = { key: request.mapKey, view: MapDataCodec.fromJson(request.mapText).indexedReadView() };

@@ -32,6 +32,45 @@ describe('planning thread messages', () => {
       'AiPlanWorkerMessage.requestId',
     ],
     [
+      'a preparation of an unknown game mode',
+      {
+        type: 'AiPlanWorkerPreparation',
+        requestId: 1,
+        preparation: { type: 'AiPlanPreparation', saveId: 's', playerId: 'p', turn: 1, gameMode: 'solo' },
+      },
+      'AiPlanPreparation.gameMode',
+    ],
+    [
+      'a preparation without its strategic plans named',
+      {
+        type: 'AiPlanWorkerPreparation',
+        requestId: 1,
+        preparation: {
+          type: 'AiPlanPreparation',
+          saveId: 's',
+          playerId: 'p',
+          turn: 1,
+          gameMode: 'hotSeat',
+          players: [],
+          matchRules: {},
+          mctsRuntimeProfile: 'interactive',
+          mapKey: 'm',
+          stateText: '{}',
+          recentHostilePlayerIds: [],
+        },
+      },
+      'AiPlanPreparation.strategicPlans',
+    ],
+    [
+      'a prepared request without its turn',
+      {
+        type: 'AiPlanWorkerPrepared',
+        requestId: 1,
+        request: { type: 'AiPlanRequest', saveId: 's', playerId: 'p' },
+      },
+      'AiPlanRequest.turn',
+    ],
+    [
       'a failure whose error is no text',
       { type: 'AiPlanWorkerFailure', requestId: 2, error: 7, stackTrace: '' },
       'AiPlanWorkerMessage.error',

@@ -7,6 +7,7 @@ import { AiDebugInfo, type AiDebugMetric } from '../ai_debug_info.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
 import { MctsRuntimeProfile } from '../mcts/mcts_runtime_profile.ts';
 import type { StrategicPlanData } from '../strategic/strategic_plan.ts';
+import { type AiPlanPreparation, readAiPlanPreparation } from './ai_plan_preparation.ts';
 
 /**
  * Everything a planning thread needs to rebuild one player's view and context and plan its turn.
@@ -79,6 +80,13 @@ export type AiPlanWorkerMessage =
   /** The state of request `requestId`; the request itself follows. */
   | { readonly type: 'AiPlanWorkerState'; readonly requestId: number; readonly stateText: string }
   | { readonly type: 'AiPlanWorkerRequest'; readonly requestId: number; readonly request: AiPlanRequestBody }
+  /** Asks for the request that `preparation` stands for, answered by `AiPlanWorkerPrepared`. */
+  | {
+      readonly type: 'AiPlanWorkerPreparation';
+      readonly requestId: number;
+      readonly preparation: AiPlanPreparation;
+    }
+  | { readonly type: 'AiPlanWorkerPrepared'; readonly requestId: number; readonly request: AiPlanRequestBody }
   | { readonly type: 'AiPlanWorkerSuccess'; readonly requestId: number; readonly plan: JsonObject }
   | {
       readonly type: 'AiPlanWorkerFailure';
@@ -140,6 +148,18 @@ export function readAiPlanWorkerMessage(value: unknown): AiPlanWorkerMessage {
     case 'AiPlanWorkerState':
       return { type, requestId: wire.requiredInt('requestId'), stateText: wire.requiredString('stateText') };
     case 'AiPlanWorkerRequest':
+      return {
+        type,
+        requestId: wire.requiredInt('requestId'),
+        request: readAiPlanRequestBody(wire.json.request),
+      };
+    case 'AiPlanWorkerPreparation':
+      return {
+        type,
+        requestId: wire.requiredInt('requestId'),
+        preparation: readAiPlanPreparation(wire.json.preparation),
+      };
+    case 'AiPlanWorkerPrepared':
       return {
         type,
         requestId: wire.requiredInt('requestId'),

@@ -34,11 +34,19 @@ const unitStateKey = (unit: GameUnit): string =>
 
 const isMilitaryUnit = (unit: GameUnit): boolean => !AiUnitRoles.isCivilianRole(unit);
 
+/** What a plan's keeping reads of the save: which game it is, under what rules, and the seats. */
+export interface StrategicPlanSave {
+  readonly id: string;
+  readonly gameMode: GameSave['gameMode'];
+  readonly matchRules: GameSave['matchRules'];
+  readonly players: readonly { readonly id: string }[];
+}
+
 /**
  * Keeps each computer player's strategic plan from turn to turn and rebuilds it only when its
  * identity changed, its trigger signal changed, or the plan is due (five turns old, or on the
- * player's own turn of the five, so the players replan on different turns). Lives as long as the
- * computer-turn runtime of one screen; cleared when another save opens.
+ * player's own turn of the five, so the players replan on different turns). Lives on a planning
+ * thread for one computer-turn runtime's game (a new game or another save starts another).
  */
 export class AiStrategicPlanProvider {
   readonly #planner: StrategicPlanner;
@@ -52,7 +60,7 @@ export class AiStrategicPlanProvider {
     assessment: AiEmpireAssessment,
     context: AiContext,
     player: Player,
-    save: GameSave,
+    save: StrategicPlanSave,
     view: GameView<CityAttackThreatFacts>,
   ): StrategicPlan {
     const settings = player.ai;
@@ -90,10 +98,6 @@ export class AiStrategicPlanProvider {
     );
     this.#cache.set(key, { identity, signal, plan, anchor: aged ? plan : cached.anchor, citySites });
     return plan;
-  }
-
-  clear(): void {
-    this.#cache.clear();
   }
 
   /** Own military count by id and hit points, so units that only move keep the plan. */

@@ -1,4 +1,3 @@
-import { AiStrategicPlanProvider } from 'qorv_core/ai';
 import {
   type AiDifficulty,
   AiPlayer,
@@ -16,13 +15,16 @@ import type { FileSystem } from '../../../shared/platform/file_system.ts';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
 import type { Clock } from '../../application/ports/clock.ts';
 import { NewGameRequest } from '../../application/ports/new_game_request.ts';
+import type { AiPlanPreparer } from '../../application/services/ai/ai_plan_worker.ts';
 import { AiRecentHostilityTracker } from '../../application/services/ai/ai_recent_hostility_tracker.ts';
+import { AiStrategicPlanScope } from '../../application/services/ai/ai_strategic_plan_scope.ts';
 import {
   type AiPlanningMap,
   AiTurnPreparationBuilder,
 } from '../../application/services/ai/ai_turn_preparation_builder.ts';
 import { DispatchCommandUseCase } from '../../application/use_cases/dispatch_command_use_case.ts';
 import { GameStateReducer } from '../../domain/reducer/game_state/game_state_reducer.ts';
+import { inProcessAiPlanner } from '../../infrastructure/ai/in_process_ai_planner.ts';
 import { JsonEventLog } from '../../infrastructure/persistence/json_event_log.ts';
 import { JsonGameRepository } from '../../infrastructure/persistence/json_game_repository.ts';
 import { JsonSnapshotStore } from '../../infrastructure/persistence/json_snapshot_store.ts';
@@ -139,13 +141,16 @@ export class AiRuntimeGame {
     );
   }
 
-  preparationBuilder(strategicPlans = new AiStrategicPlanProvider()): AiTurnPreparationBuilder {
+  /** Works out its requests on this thread unless told where. */
+  preparationBuilder(
+    prepare: AiPlanPreparer = inProcessAiPlanner(this.ruleset).prepare,
+  ): AiTurnPreparationBuilder {
     return new AiTurnPreparationBuilder({
       map: this.planningMap,
-      strategicPlans,
+      strategicPlans: new AiStrategicPlanScope(),
       hostility: new AiRecentHostilityTracker(this.eventLog),
       mctsRuntimeProfile: 'interactive',
-      ruleset: this.ruleset,
+      prepare,
     });
   }
 }

@@ -9,7 +9,7 @@ import type { AiPlanThreadFactory } from '../../application/ports/ai_plan_thread
 import type { AiRuntimeLog } from '../../application/ports/ai_runtime_log.ts';
 import type { AiTurnHandBack, AiTurnHost, AiTurnHostSession } from '../../application/ports/ai_turn_host.ts';
 import type { RuntimeTimers } from '../../application/ports/runtime_timers.ts';
-import { type AiPlanExecutor, AiPlanWorkers } from '../../application/services/ai/ai_plan_worker.ts';
+import { type AiPlanner, AiPlanWorkers } from '../../application/services/ai/ai_plan_worker.ts';
 import { AiTurnRuntime } from '../../application/services/ai/ai_turn_runtime.ts';
 import { type HandoffData, handoffDataOf } from '../../application/services/player_control/handoff_data.ts';
 import { PlayerControlCoordinator } from '../../application/services/player_control/player_control_coordinator.ts';
@@ -19,7 +19,7 @@ import { ConfirmHandoffUseCase } from '../../application/use_cases/confirm_hando
 import type { DispatchCommandResult } from '../../application/use_cases/dispatch_command_use_case.ts';
 import type { GameState } from '../../domain/game_state.ts';
 import { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
-import { inProcessAiPlanExecutor } from '../../infrastructure/ai/in_process_ai_plan_executor.ts';
+import { inProcessAiPlanner } from '../../infrastructure/ai/in_process_ai_planner.ts';
 import type { AiRuntimeGame } from './ai_runtime_game.ts';
 
 export class RecordingRuntimeLog implements AiRuntimeLog {
@@ -80,7 +80,7 @@ export class HeadlessAiRuntime implements AiTurnHost {
     options: {
       threads: AiPlanThreadFactory;
       timers?: RuntimeTimers;
-      planOnThisThread?: (rules: GameRuleset) => AiPlanExecutor;
+      planOnThisThread?: (rules: GameRuleset) => AiPlanner;
       /** The one human seat. */
       humanId?: string;
       batterySaver?: boolean;
@@ -96,7 +96,7 @@ export class HeadlessAiRuntime implements AiTurnHost {
     this.workers = new AiPlanWorkers({
       threads: options.threads,
       timers,
-      planOnThisThread: options.planOnThisThread ?? inProcessAiPlanExecutor,
+      planOnThisThread: options.planOnThisThread ?? inProcessAiPlanner,
     });
     this.runtime = new AiTurnRuntime(
       { log: this.log, timers, repository: game.repository, eventLog: game.eventLog, workers: this.workers },

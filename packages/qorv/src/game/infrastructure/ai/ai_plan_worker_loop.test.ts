@@ -1,10 +1,13 @@
+import type { AiPlanPreparation } from 'qorv_core/ai';
+import { GameRuleset } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { AiRuntimeGame } from '../../composition/test_fixtures/ai_runtime_game.ts';
 import { runAiPlanWorkerLoop } from './ai_plan_worker_loop.ts';
+import { inProcessAiPlanner } from './in_process_ai_planner.ts';
 
 /** The loop on this thread: what it posts, and a way to hand it messages. */
 function loop() {
-  const posted: { type: string; requestId?: number; error?: string }[] = [];
+  const posted: { type: string; requestId?: number; error?: string; request?: unknown }[] = [];
   let handler!: (message: unknown) => void;
   runAiPlanWorkerLoop(
     (message) => posted.push(message as (typeof posted)[number]),
@@ -39,5 +42,45 @@ describe('the planning thread loop', () => {
     ]);
     expect(posted[2]!.error).toContain('No state came ahead of planning request 2');
     expect(posted[3]!.error).toContain('Invalid JSON');
+  });
+
+  it('prepares a request on the state sent ahead or its own, and refuses one for a player not in the save', async () => {
+    const game = new AiRuntimeGame('verdantia');
+    const saveId = await game.create('hotSeat');
+    let preparation!: AiPlanPreparation;
+    const builder = game.preparationBuilder(async (given) => {
+      preparation = given;
+      return inProcessAiPlanner(GameRuleset.standard).prepare(given);
+    });
+    const { stateText, body } = builder
+      .prepare('cpu1', saveId, await game.repository.load(saveId))!
+      .request();
+    const { mapText: _held, ...expected } = await body;
+    const { posted, send } = loop();
+
+    send({ type: 'AiPlanWorkerPreparation', requestId: 1, preparation });
+    send({ type: 'AiPlanWorkerState', requestId: 2, stateText });
+    send({
+      type: 'AiPlanWorkerPreparation',
+      requestId: 2,
+      preparation: { ...preparation, mapText: undefined },
+    });
+    send({
+      type: 'AiPlanWorkerPreparation',
+      requestId: 3,
+      preparation: { ...preparation, playerId: 'nobody' },
+    });
+
+    expect(posted.map((m) => `${m.type}:${m.requestId ?? ''}`)).toEqual([
+      'AiPlanWorkerReady:',
+      'AiPlanWorkerPrepared:1',
+      'AiPlanWorkerPrepared:2',
+      'AiPlanWorkerFailure:3',
+    ]);
+    // In hot seat the movement reset goes first, then the diplomacy the strategic plan calls for.
+    expect(posted[1]).toMatchObject({ request: expected });
+    expect(expected.preparationCommands[0]).toMatchObject({ type: 'ResetUnitMovement' });
+    expect(posted[2]).toMatchObject({ request: expected });
+    expect(posted[3]!.error).toContain('Player nobody is not in save');
   });
 });

@@ -14,10 +14,10 @@ const MAX_STATES_AHEAD = 4;
 
 /**
  * The body of a planning thread, over its message endpoint: announces itself, then answers each
- * request in order of arrival with the plan or the error. A request's state comes first, in a
- * message of its own, and is read at once, while the owner still prepares the rest. A malformed
- * message is answered with a failure when it names a request and otherwise ignored; the thread
- * keeps running either way.
+ * preparation with its request and each request with its plan, in order of arrival, or with the
+ * error. A request's state comes first, in a message of its own, and is read at once, while the
+ * owner still prepares the rest. A malformed message is answered with a failure when it names a
+ * request and otherwise ignored; the thread keeps running either way.
  */
 export function runAiPlanWorkerLoop(
   post: (message: unknown) => void,
@@ -25,17 +25,27 @@ export function runAiPlanWorkerLoop(
 ): void {
   const planner = new AiBackgroundPlanner((profile) => standardStrategyRegistry(aiPlanClocks, profile));
   const statesAhead = new Map<number, PersistentGameState>();
+  // A turn's state comes ahead of its preparation, which carries the same text: read once.
+  let lastRead: { readonly text: string; readonly state: PersistentGameState } | undefined;
   listen((raw) => {
     let requestId: number | undefined;
     try {
       const message = readAiPlanWorkerMessage(raw);
       if (message.type === 'AiPlanWorkerState') {
         requestId = message.requestId;
-        statesAhead.set(requestId, readPlanningStateText(message.stateText));
+        lastRead = { text: message.stateText, state: readPlanningStateText(message.stateText) };
+        statesAhead.set(requestId, lastRead.state);
         for (const id of statesAhead.keys()) {
           if (statesAhead.size <= MAX_STATES_AHEAD) break;
           statesAhead.delete(id);
         }
+        return;
+      }
+      if (message.type === 'AiPlanWorkerPreparation') {
+        requestId = message.requestId;
+        const { preparation } = message;
+        const read = lastRead?.text === preparation.stateText ? lastRead.state : undefined;
+        post({ type: 'AiPlanWorkerPrepared', requestId, request: planner.prepare(preparation, read) });
         return;
       }
       if (message.type !== 'AiPlanWorkerRequest') return;

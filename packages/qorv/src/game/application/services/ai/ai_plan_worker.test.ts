@@ -1,6 +1,9 @@
 import { buildSync } from 'esbuild';
+import { type AiPlanPreparation, aiTurnPlanToJson } from 'qorv_core/ai';
+import { GameRuleset } from 'qorv_core/rules';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AiRuntimeGame } from '../../../composition/test_fixtures/ai_runtime_game.ts';
+import { inProcessAiPlanner } from '../../../infrastructure/ai/in_process_ai_planner.ts';
 import { nodeAiPlanThreadFactory } from '../../../infrastructure/ai/node_ai_plan_thread.ts';
 import { bundledAiPlanThreadFactory } from '../../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import { platformRuntimeTimers } from '../../ports/runtime_timers.ts';
@@ -68,4 +71,26 @@ describe('planning on a Node worker thread', () => {
     },
     30_000,
   );
+
+  it('prepares on the thread what this thread prepares, kept strategic plans included, and both plan alike', async () => {
+    const game = new AiRuntimeGame('verdantia', { computers: { strategyId: 'basic', difficulty: 'hard' } });
+    const saveId = await game.create('hotSeat');
+    const snapshot = await game.repository.load(saveId);
+    workers = new AiPlanWorkers({ threads: bundledAiPlanThreads, timers: platformRuntimeTimers });
+    const here = inProcessAiPlanner(GameRuleset.standard);
+    const preparations: AiPlanPreparation[] = [];
+    const builder = game.preparationBuilder((preparation) => {
+      preparations.push(preparation);
+      return workers!.prepareAiPlan(preparation);
+    });
+    // The second round finds each player's strategic plan kept from the first.
+    for (const playerId of ['cpu1', 'cpu2', 'cpu1', 'cpu2']) {
+      const request = builder.prepare(playerId, saveId, snapshot)!.request();
+      const { mapText: _held, ...onThread } = await request.body;
+      expect(onThread).toEqual(await here.prepare(preparations.at(-1)!));
+      const planned = aiTurnPlanToJson(await workers.executeAiPlan(request));
+      expect(planned.commands).toEqual(aiTurnPlanToJson(await here.plan(request)).commands);
+    }
+    expect(workers.foreground.threadsStarted).toBe(1);
+  }, 60_000);
 });

@@ -1,4 +1,5 @@
 import {
+  type AiPlanPreparation,
   type AiPlanRequest,
   type AiPlanRequestBody,
   type AiTurnPlan,
@@ -27,8 +28,16 @@ export interface AiPlanWorkerOptions {
   readonly watchdogMs?: number;
 }
 
+type AiPlanWorkerReply = Extract<
+  ReturnType<typeof readAiPlanWorkerMessage>,
+  { readonly type: 'AiPlanWorkerSuccess' | 'AiPlanWorkerPrepared' }
+>;
+
 interface Pending {
-  readonly resolve: (plan: AiTurnPlan) => void;
+  /** A plan, or the preparation of a request (short: it leaves the thread idle for planning). */
+  readonly kind: 'plan' | 'preparation';
+  /** Takes the answer; throws when it is not the one asked for. */
+  readonly accept: (reply: AiPlanWorkerReply) => void;
   readonly reject: (error: Error) => void;
   readonly cancelWatchdog: () => void;
 }
@@ -53,8 +62,8 @@ export class PersistentAiPlanWorker {
   readonly #options: AiPlanWorkerOptions;
   readonly #pending = new Map<number, Pending>();
   #running: Running | undefined;
-  /** Requests waiting for the thread to announce itself, not yet posted. */
-  #starting = 0;
+  /** Plans waiting for the thread to announce itself, not yet posted. */
+  #planning = 0;
   #nextRequestId = 1;
   #threadsStarted = 0;
 
@@ -76,9 +85,9 @@ export class PersistentAiPlanWorker {
     return (this.#running?.posted ?? 0) > 0;
   }
 
-  /** No request waits on this worker, whether posted or waiting for the thread to start. */
+  /** No plan waits on this worker, whether posted or waiting for the thread to start. */
   get isIdle(): boolean {
-    return this.#pending.size === 0 && this.#starting === 0;
+    return this.#planning === 0 && ![...this.#pending.values()].some((pending) => pending.kind === 'plan');
   }
 
   /**
@@ -87,29 +96,66 @@ export class PersistentAiPlanWorker {
    * stopped with its screen) leaves only the state, which the thread drops in time.
    */
   async execute(request: StagedAiPlanRequest): Promise<AiTurnPlan> {
-    const running = this.#ensureStarted();
-    this.#starting += 1;
+    this.#planning += 1;
+    let running: Running;
     try {
-      await running.ready;
+      running = await this.#ready();
     } finally {
-      this.#starting -= 1;
+      this.#planning -= 1;
     }
-    if (this.#running !== running) throw new StateError(WORKER_SHUT_DOWN);
     const requestId = this.#nextRequestId++;
     running.thread.post({ type: 'AiPlanWorkerState', requestId, stateText: request.stateText });
     const body = await request.body;
     if (this.#running !== running) throw new StateError(WORKER_SHUT_DOWN);
-    const sent = running.mapKey === body.mapKey ? withoutMapText(body) : body;
-    running.mapKey = body.mapKey;
     running.posted += 1;
-    return new Promise<AiTurnPlan>((resolve, reject) => {
+    const message = { type: 'AiPlanWorkerRequest', requestId, request: withMapOnce(running, body) };
+    return this.#ask(running, 'plan', requestId, message, (reply) =>
+      reply.type === 'AiPlanWorkerSuccess' ? aiTurnPlanFromJson(reply.plan) : undefined,
+    );
+  }
+
+  /** The request `preparation` stands for, worked out on the thread, after what it was sent before. */
+  async prepare(preparation: AiPlanPreparation): Promise<AiPlanRequestBody> {
+    const running = await this.#ready();
+    const requestId = this.#nextRequestId++;
+    const message = {
+      type: 'AiPlanWorkerPreparation',
+      requestId,
+      preparation: withMapOnce(running, preparation),
+    };
+    return this.#ask(running, 'preparation', requestId, message, (reply) =>
+      reply.type === 'AiPlanWorkerPrepared' ? reply.request : undefined,
+    );
+  }
+
+  async #ready(): Promise<Running> {
+    const running = this.#ensureStarted();
+    await running.ready;
+    if (this.#running !== running) throw new StateError(WORKER_SHUT_DOWN);
+    return running;
+  }
+
+  /** Posts `message` and waits for its answer, which `read` takes (none: not the answer asked for). */
+  #ask<T>(
+    running: Running,
+    kind: Pending['kind'],
+    requestId: number,
+    message: unknown,
+    read: (reply: AiPlanWorkerReply) => T | undefined,
+  ): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
       const watchdogMs = this.#options.watchdogMs ?? DEFAULT_PLAN_WATCHDOG_MS;
       const cancelWatchdog = this.#options.timers.startTimer(watchdogMs, () => {
         if (this.#running === running) this.#end(`AI planning worker timed out after ${watchdogMs} ms`);
       });
-      this.#pending.set(requestId, { resolve, reject, cancelWatchdog });
+      const accept = (reply: AiPlanWorkerReply) => {
+        const value = read(reply);
+        if (value === undefined) throw new StateError(`answered ${reply.type}`);
+        resolve(value);
+      };
+      this.#pending.set(requestId, { kind, accept, reject, cancelWatchdog });
       try {
-        running.thread.post({ type: 'AiPlanWorkerRequest', requestId, request: sent });
+        running.thread.post(message);
       } catch (error) {
         this.#settle(requestId)?.reject(error instanceof Error ? error : new StateError(String(error)));
       }
@@ -163,11 +209,12 @@ export class PersistentAiPlanWorker {
       case 'AiPlanWorkerReady':
         markReady();
         return;
-      case 'AiPlanWorkerSuccess': {
+      case 'AiPlanWorkerSuccess':
+      case 'AiPlanWorkerPrepared': {
         const pending = this.#settle(message.requestId);
         if (pending === undefined) return;
         try {
-          pending.resolve(aiTurnPlanFromJson(message.plan));
+          pending.accept(message);
         } catch (error) {
           pending.reject(new StateError(`Unexpected AI worker response: ${String(error)}`));
         }
@@ -178,6 +225,7 @@ export class PersistentAiPlanWorker {
         return;
       case 'AiPlanWorkerState':
       case 'AiPlanWorkerRequest':
+      case 'AiPlanWorkerPreparation':
         return;
     }
   }
@@ -201,10 +249,17 @@ export class PersistentAiPlanWorker {
   }
 }
 
-const withoutMapText = (request: AiPlanRequestBody): AiPlanRequestBody => {
-  const { mapText: _dropped, ...rest } = request;
-  return rest;
-};
+/** The map's text goes to a thread only when it does not hold that map yet. */
+function withMapOnce<T extends { readonly mapKey: string; readonly mapText?: string }>(
+  running: Running,
+  message: T,
+): T {
+  const held = running.mapKey === message.mapKey;
+  running.mapKey = message.mapKey;
+  if (!held) return message;
+  const { mapText: _dropped, ...rest } = message;
+  return rest as T;
+}
 
 const describe = (value: unknown): string => {
   try {
@@ -230,12 +285,21 @@ export function stagedAiPlanRequest({ stateText, ...body }: AiPlanRequest): Stag
 
 export type AiPlanExecutor = (request: StagedAiPlanRequest) => Promise<AiTurnPlan>;
 
+/** Works out the request a preparation stands for. */
+export type AiPlanPreparer = (preparation: AiPlanPreparation) => Promise<AiPlanRequestBody>;
+
+/** Where a session's requests are prepared and planned. */
+export interface AiPlanner {
+  readonly prepare: AiPlanPreparer;
+  readonly plan: AiPlanExecutor;
+}
+
 export interface AiPlanWorkersOptions extends Omit<AiPlanWorkerOptions, 'name'> {
   /**
    * Plans on this thread under rules a planning thread cannot rebuild (a thread knows only the
    * standard tables); only tests and tools make such rules, so a host without them leaves it out.
    */
-  readonly planOnThisThread?: (rules: GameRuleset) => AiPlanExecutor;
+  readonly planOnThisThread?: (rules: GameRuleset) => AiPlanner;
 }
 
 /**
@@ -246,11 +310,14 @@ export interface AiPlanWorkersOptions extends Omit<AiPlanWorkerOptions, 'name'> 
  * read), and in hot seat the human's turn is all precomputes, so the foreground would meet the first
  * computer turn cold. A cold foreground therefore also plans the first precompute it sees and throws
  * that plan away; while it does, a turn goes to the precompute thread if that one is idle.
+ *
+ * Every request is prepared on the foreground thread, turns' and precomputes' alike: the strategic
+ * plans it keeps from turn to turn are then the same, in the same order, whichever thread plans.
  */
 export class AiPlanWorkers {
   readonly foreground: PersistentAiPlanWorker;
   readonly precompute: PersistentAiPlanWorker;
-  readonly #planOnThisThread: ((rules: GameRuleset) => AiPlanExecutor) | undefined;
+  readonly #planOnThisThread: ((rules: GameRuleset) => AiPlanner) | undefined;
   #warmUp: Promise<void> | undefined;
 
   constructor(options: AiPlanWorkersOptions) {
@@ -261,10 +328,12 @@ export class AiPlanWorkers {
   }
 
   /** The planner for rules no thread can rebuild. */
-  planOnThisThread(rules: GameRuleset): AiPlanExecutor {
+  planOnThisThread(rules: GameRuleset): AiPlanner {
     if (this.#planOnThisThread === undefined) throw new StateError(NO_PLANNER_ON_THIS_THREAD);
     return this.#planOnThisThread(rules);
   }
+
+  readonly prepareAiPlan: AiPlanPreparer = (preparation) => this.foreground.prepare(preparation);
 
   readonly executeAiPlan: AiPlanExecutor = (request) => {
     const precomputeFree = this.#warmUp !== undefined && this.precompute.isWarm && this.precompute.isIdle;

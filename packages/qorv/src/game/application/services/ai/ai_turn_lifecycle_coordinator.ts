@@ -1,6 +1,7 @@
-import type { AiStrategicPlanProvider, AiTurnPlanPrecomputeCache } from 'qorv_core/ai';
+import type { AiTurnPlanPrecomputeCache } from 'qorv_core/ai';
 import type { GameSave } from 'qorv_core/rules';
 import type { AiRuntimeThrottler } from './ai_runtime_throttler.ts';
+import type { AiStrategicPlanScope } from './ai_strategic_plan_scope.ts';
 import type { AiTurnPrecomputeScheduler } from './ai_turn_precompute.ts';
 import type { AiTurnPrecomputeQueue } from './ai_turn_precompute_queue.ts';
 import type { AiTurnProcessPreparer } from './ai_turn_process_preparer.ts';
@@ -13,7 +14,7 @@ export interface AiTurnLifecyclePorts {
   readonly precomputeScheduler: AiTurnPrecomputeScheduler;
   readonly precompute: AiTurnPrecomputeQueue;
   readonly planCache: AiTurnPlanPrecomputeCache;
-  readonly strategicPlans: AiStrategicPlanProvider;
+  readonly strategicPlans: AiStrategicPlanScope;
   readonly throttler: AiRuntimeThrottler;
   readonly backoff: AiTurnRetryBackoff;
   readonly preparer: AiTurnProcessPreparer;

@@ -124,7 +124,7 @@ export class AiTurnPrecomputeQueue {
     const process = await this.ports.preparer.prepare(playerId, saveId, { humanId });
     if (process === undefined) return undefined;
     return process.useCase.precompute({
-      planExecutor: process.planOnThisThread ?? planExecutor,
+      planExecutor: process.planOnThisThread?.plan ?? planExecutor,
       playerId,
       saveId,
       snapshot: process.snapshot,

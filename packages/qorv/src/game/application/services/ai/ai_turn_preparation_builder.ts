@@ -1,33 +1,22 @@
 import {
-  AiEmpireAssessment,
   type AiPlanRequestBody,
-  type AiStrategicPlanProvider,
   AiTurnPlanPrecomputeKey,
-  CityThreatAssessor,
-  DiplomacyAiPolicy,
   type MctsRuntimeProfile,
-  PressureTargetResolver,
-  planningInputsOf,
   planningStateText,
 } from 'qorv_core/ai';
 import {
-  type GameCommand,
-  GameCommandSerializer,
   type GameMode,
-  GameRuleset,
   type GameSave,
   type IndexedMapDataReadView,
-  type PersistentGameState,
   type Player,
-  ResetUnitMovementCommand,
-  StabilityInputBuilder,
   UtcTimestamp,
 } from 'qorv_core/rules';
 import type { GameState } from '../../../domain/game_state.ts';
 import { MovementTurnResetProcessor } from '../../../domain/reducer/movement/movement_turn_reset_processor.ts';
 import type { SaveSnapshot } from '../../ports/save_snapshot.ts';
-import type { StagedAiPlanRequest } from './ai_plan_worker.ts';
+import type { AiPlanPreparer, StagedAiPlanRequest } from './ai_plan_worker.ts';
 import type { AiRecentHostilityTracker } from './ai_recent_hostility_tracker.ts';
+import type { AiStrategicPlanScope } from './ai_strategic_plan_scope.ts';
 
 /** How long after its start a simultaneous turn's planning must be done. */
 const SIMULTANEOUS_TURN_PLANNING_SECONDS = 115;
@@ -56,36 +45,37 @@ export interface AiPlanningMap {
 
 /**
  * Turns a save's snapshot into a computer player's planning request: the state seen by that
- * player, its view's inputs and context, the strategic plan (cached across turns), the commands
- * that must come first, and the key a precomputed plan is kept under.
+ * player and the key a precomputed plan is kept under here; what this thread alone knows (the
+ * recent hostility its event log records, the time limit, the tree search's profile) goes to a
+ * planning thread with the state, and the thread works out the rest (`AiPlanPreparation`).
  */
 export class AiTurnPreparationBuilder {
   readonly map: AiPlanningMap;
-  readonly strategicPlans: AiStrategicPlanProvider;
   readonly hostility: AiRecentHostilityTracker;
   /** What the tree search may spend now; the throttle and the battery saver decide. */
   readonly mctsRuntimeProfile: MctsRuntimeProfile;
-  /** The session's rules (the standard ones unless its providers replace some). */
-  readonly ruleset: GameRuleset;
+  readonly #strategicPlans: AiStrategicPlanScope;
+  readonly #prepare: AiPlanPreparer;
   readonly #yieldToEventLoop: () => Promise<void>;
 
   constructor(args: {
     readonly map: AiPlanningMap;
-    readonly strategicPlans: AiStrategicPlanProvider;
+    readonly strategicPlans: AiStrategicPlanScope;
     readonly hostility: AiRecentHostilityTracker;
     readonly mctsRuntimeProfile: MctsRuntimeProfile;
-    readonly ruleset?: GameRuleset;
+    /** The thread that works out the request; it keeps the strategic plans between turns. */
+    readonly prepare: AiPlanPreparer;
     /**
-     * Lets other tasks run between the longer steps, so that a late-game preparation never holds
-     * the screen's thread for a frame or more; by default the steps run on.
+     * Lets other tasks run between writing the state and reading the event log, and stops a
+     * preparation whose runtime ended; by default the steps run on.
      */
     readonly yieldToEventLoop?: () => Promise<void>;
   }) {
     this.map = args.map;
-    this.strategicPlans = args.strategicPlans;
     this.hostility = args.hostility;
     this.mctsRuntimeProfile = args.mctsRuntimeProfile;
-    this.ruleset = args.ruleset ?? GameRuleset.standard;
+    this.#strategicPlans = args.strategicPlans;
+    this.#prepare = args.prepare;
     this.#yieldToEventLoop = args.yieldToEventLoop ?? (() => Promise.resolve());
   }
 
@@ -113,77 +103,36 @@ export class AiTurnPreparationBuilder {
   /** The state's text first, so a thread can read it while the rest is worked out. */
   #request(player: Player, snapshot: SaveSnapshot, gameState: GameState): StagedAiPlanRequest {
     const state = this.#planningState(snapshot.save.gameMode, gameState, player.id).persistentState;
-    return { stateText: planningStateText(state), body: this.#body(player, snapshot, state) };
+    const stateText = planningStateText(state);
+    const body = this.#body(player, snapshot, stateText);
+    // Its failure (the thread shut down while preparing, say) is the plan's to report: a request
+    // whose plan never waited for it, ended before it was sent, must not raise it again.
+    body.catch(() => undefined);
+    return { stateText, body };
   }
 
-  async #body(
-    player: Player,
-    snapshot: SaveSnapshot,
-    state: PersistentGameState,
-  ): Promise<AiPlanRequestBody> {
+  async #body(player: Player, snapshot: SaveSnapshot, stateText: string): Promise<AiPlanRequestBody> {
     const { save } = snapshot;
-    const saveId = save.id;
-    const playerId = player.id;
-    const recentHostile = await this.hostility.hostilePlayerIds(playerId, saveId, snapshot.eventLogOffset);
-    const pressure = PressureTargetResolver.standard.resolve({
-      objectives: this.map.view.objectives,
-      rules: save.matchRules,
-      playerId,
-      players: save.players,
-      state,
-      turn: save.turn,
-    });
-    const threats = CityThreatAssessor.assess(playerId, state);
-    const hegemony = StabilityInputBuilder.hegemonyContextFor({
-      mapView: this.map.view,
-      playerId,
-      persistentState: state,
-    });
+    await this.#yieldToEventLoop();
+    const recentHostile = await this.hostility.hostilePlayerIds(player.id, save.id, snapshot.eventLogOffset);
     const deadline = deadlineFor(save, snapshot.runtimeState.turnStartedAt);
-    const base: AiPlanRequestBody = {
-      type: 'AiPlanRequest',
-      saveId,
-      playerId,
+    const request = await this.#prepare({
+      type: 'AiPlanPreparation',
+      saveId: save.id,
+      playerId: player.id,
       turn: save.turn,
-      mctsRuntimeProfile: this.mctsRuntimeProfile,
-      player: player.toJson(),
+      gameMode: save.gameMode,
+      players: save.players.map((p) => p.toJson()),
       matchRules: save.matchRules.toJson(),
+      mctsRuntimeProfile: this.mctsRuntimeProfile,
       mapKey: this.map.key,
       mapText: this.map.text,
-      preparationCommands: [],
-      activeHostilePlayerIds: [...threats.pendingHostilePlayerIds],
-      // Every other player that is not a human.
-      defaultNeutralPlayerIds: save.players
-        .filter((p) => p.id !== playerId && p.kind !== 'human')
-        .map((p) => p.id),
-      pressureTargetPlayerIds: [...pressure.pressureTargetPlayerIds],
+      stateText,
       recentHostilePlayerIds: [...recentHostile],
-      pendingCityAttackThreats: threats.pendingCityAttackThreats.map((threat) => ({
-        attackerPlayerId: threat.attackerPlayerId,
-        attackerUnitId: threat.attackerUnitId,
-        cityId: threat.cityId,
-        col: threat.attackerPosition.col,
-        row: threat.attackerPosition.row,
-      })),
       ...(deadline === undefined ? {} : { deadline: deadline.toIso8601String() }),
-      ownControlPercent: hegemony.scoreShare,
-      knownPlayerCount: hegemony.knownPlayerCount,
-    };
-    await this.#yieldToEventLoop();
-    const { view, context } = planningInputsOf(base, this.map.view, state, this.ruleset);
-    const planningContext = context.copyWith({ scoreRace: pressure.scoreRace });
-    const assessment = AiEmpireAssessment.fromView(view, planningContext);
-    const strategicPlan = this.strategicPlans.resolve(assessment, planningContext, player, save, view);
-    const commands: GameCommand[] = [
-      ...preparationCommandsFor(save.gameMode, playerId),
-      ...DiplomacyAiPolicy.commandsFor(view, planningContext.copyWith({ strategicPlan })),
-    ];
-    await this.#yieldToEventLoop();
-    return {
-      ...base,
-      preparationCommands: commands.map((command) => GameCommandSerializer.toJson(command)),
-      strategicPlan: strategicPlan.toData(),
-    };
+      strategicPlans: this.#strategicPlans.name,
+    });
+    return { ...request, mapText: this.map.text };
   }
 
   /** In hot seat the player plans with the full movement its units get back when it takes control. */
@@ -191,11 +140,6 @@ export class AiTurnPreparationBuilder {
     if (mode !== 'hotSeat') return gameState;
     return MovementTurnResetProcessor.run(gameState, this.map.view, playerId).state;
   }
-}
-
-/** In hot seat the player's units get their movement back when it takes control. */
-export function preparationCommandsFor(mode: GameMode, playerId: string): GameCommand[] {
-  return mode === 'hotSeat' ? [new ResetUnitMovementCommand({ playerId })] : [];
 }
 
 /** Simultaneous turns only: 115 s after the turn started (the save time when unrecorded). */

@@ -1,5 +1,4 @@
 import {
-  type AiStrategicPlanProvider,
   type AiTurnPlan,
   type AiTurnPlanPrecomputeCache,
   AiTurnPlanPrecomputeKey,
@@ -17,9 +16,10 @@ import type { GameSession } from '../../session/game_session.ts';
 import type { NetworkSession } from '../../session/network_session.ts';
 import { RunAiTurnUseCase } from '../../use_cases/run_ai_turn_use_case.ts';
 import { PlayerControlCoordinator } from '../player_control/player_control_coordinator.ts';
-import type { AiPlanExecutor } from './ai_plan_worker.ts';
+import type { AiPlanExecutor, AiPlanner, AiPlanPreparer } from './ai_plan_worker.ts';
 import { AiRecentHostilityTracker, RECENT_HOSTILITY_WINDOW } from './ai_recent_hostility_tracker.ts';
 import type { AiRuntimeStrategyResolver } from './ai_runtime_strategy_resolver.ts';
+import type { AiStrategicPlanScope } from './ai_strategic_plan_scope.ts';
 import { canRunScheduledAiTurn } from './ai_turn_auto_scheduler.ts';
 import { type AiPlanningMap, AiTurnPreparationBuilder } from './ai_turn_preparation_builder.ts';
 import { type AiDispatchCommand, AiTurnRunner } from './ai_turn_runner.ts';
@@ -36,16 +36,18 @@ export interface AiTurnProcessPreparerPorts {
   readonly dispatchCommand: AiDispatchCommand;
   /** Plans a turn fresh on the foreground planning thread. */
   readonly planFresh: AiPlanExecutor;
+  /** Works out a request on the thread that keeps the strategic plans. */
+  readonly prepare: AiPlanPreparer;
   readonly planCache: AiTurnPlanPrecomputeCache;
-  readonly strategicPlans: AiStrategicPlanProvider;
+  readonly strategicPlans: AiStrategicPlanScope;
   readonly strategyResolver: AiRuntimeStrategyResolver;
   isAlive(): boolean;
   activeSession(): GameSession | undefined;
   networkSession(): NetworkSession | undefined;
   /** The session's rules: the standard tables with those its ruleset providers replace. */
   ruleset(): GameRuleset;
-  /** Plans on this thread under rules a planning thread cannot rebuild. */
-  planOnThisThread(rules: GameRuleset): AiPlanExecutor;
+  /** Prepares and plans on this thread under rules a planning thread cannot rebuild. */
+  planOnThisThread(rules: GameRuleset): AiPlanner;
 }
 
 /** A computer turn ready to run or to precompute: the save as loaded (or projected) and its use case. */
@@ -53,7 +55,7 @@ export interface PreparedAiTurnProcess {
   readonly snapshot: SaveSnapshot;
   readonly useCase: RunAiTurnUseCase;
   /** Set when the session's rules keep planning on this thread, for turns and precomputes alike. */
-  readonly planOnThisThread: AiPlanExecutor | undefined;
+  readonly planOnThisThread: AiPlanner | undefined;
 }
 
 /** A turn passes its scheduled turn; a precompute passes the human whose turn it is. */
@@ -82,7 +84,7 @@ export class AiTurnProcessPreparer {
   #turnStarts:
     | { readonly stored: SaveSnapshot; readonly byPlayer: Map<string, ProjectedTurnStart> }
     | undefined;
-  #inProcess: { readonly rules: GameRuleset; readonly executor: AiPlanExecutor } | undefined;
+  #inProcess: { readonly rules: GameRuleset; readonly planner: AiPlanner } | undefined;
 
   constructor(readonly ports: AiTurnProcessPreparerPorts) {}
 
@@ -101,6 +103,10 @@ export class AiTurnProcessPreparer {
     when: AiTurnProcessMoment,
   ): Promise<PreparedAiTurnProcess | undefined> {
     const ports = this.ports;
+    const whileAlive =
+      <A, T>(work: (arg: A) => Promise<T>) =>
+      (arg: A): Promise<T> =>
+        ports.isAlive() ? work(arg) : new Promise<never>(() => undefined);
     if (!this.#canUseSession(ports.activeSession(), saveId)) return undefined;
     const stored = await ports.repository.load(saveId);
     const session = ports.activeSession();
@@ -135,21 +141,20 @@ export class AiTurnProcessPreparer {
         : undefined;
     if (projected !== undefined && !this.#canUseSession(ports.activeSession(), saveId)) return undefined;
     const snapshot = projected?.snapshot ?? stored;
+    const planOnThisThread = this.#planOnThisThreadFor(ruleset);
     const builder = new AiTurnPreparationBuilder({
       map,
       strategicPlans: ports.strategicPlans,
       hostility: new AiRecentHostilityTracker(ports.eventLog, RECENT_HOSTILITY_WINDOW, projected?.logEntries),
       mctsRuntimeProfile: ports.strategyResolver.resolve(playerId, snapshot),
-      ruleset,
-      yieldToEventLoop,
-    });
-    const planOnThisThread = this.#planOnThisThreadFor(ruleset);
-    const planFresh = planOnThisThread ?? ports.planFresh;
-    const runner = new AiTurnRunner(
-      ports.log,
       // A disposed runtime's turn stops before a fresh plan too (as after a precomputed plan that
       // failed when the threads were shut down): the thread it would start would outlive the screen.
-      (request) => (ports.isAlive() ? planFresh(request) : new Promise<never>(() => undefined)),
+      prepare: whileAlive(planOnThisThread?.prepare ?? ports.prepare),
+      yieldToEventLoop,
+    });
+    const runner = new AiTurnRunner(
+      ports.log,
+      whileAlive(planOnThisThread?.plan ?? ports.planFresh),
       ports.dispatchCommand,
       ports.timers,
     );
@@ -212,15 +217,15 @@ export class AiTurnProcessPreparer {
   }
 
   /** None for the standard tables, which the planning threads hold themselves. */
-  #planOnThisThreadFor(rules: GameRuleset): AiPlanExecutor | undefined {
+  #planOnThisThreadFor(rules: GameRuleset): AiPlanner | undefined {
     if (isThreadPlannableRuleset(rules)) return undefined;
     if (this.#inProcess?.rules !== rules) {
       this.ports.log.info(
         'session rules replace standard tables; computer players plan on this thread',
         AI_RUNTIME_CHANNEL,
       );
-      this.#inProcess = { rules, executor: this.ports.planOnThisThread(rules) };
+      this.#inProcess = { rules, planner: this.ports.planOnThisThread(rules) };
     }
-    return this.#inProcess.executor;
+    return this.#inProcess.planner;
   }
 }

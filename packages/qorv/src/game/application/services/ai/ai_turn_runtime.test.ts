@@ -3,7 +3,7 @@ import { GameRuleset, StabilityRuleset } from 'qorv_core/rules';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AiRuntimeGame } from '../../../composition/test_fixtures/ai_runtime_game.ts';
 import { HeadlessAiRuntime, hurriedTimers } from '../../../composition/test_fixtures/headless_ai_runtime.ts';
-import { inProcessAiPlanExecutor } from '../../../infrastructure/ai/in_process_ai_plan_executor.ts';
+import { inProcessAiPlanner } from '../../../infrastructure/ai/in_process_ai_planner.ts';
 import { bundledAiPlanThreadFactory } from '../../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import type { AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
 import { AiTurnStartProjection } from './ai_turn_start_projection.ts';
@@ -197,11 +197,14 @@ describe('computer turns on worker threads', () => {
         timers: { startTimer: hurriedTimers.startTimer, nowMs: () => 0 },
         planOnThisThread: (given) => {
           plannedUnder.push(given);
-          const plan = inProcessAiPlanExecutor(given);
-          return async (request) => {
-            plannedUnder.push(given);
-            profiles.push((await request.body).mctsRuntimeProfile);
-            return plan(request);
+          const planner = inProcessAiPlanner(given);
+          return {
+            prepare: planner.prepare,
+            plan: async (request) => {
+              plannedUnder.push(given);
+              profiles.push((await request.body).mctsRuntimeProfile);
+              return planner.plan(request);
+            },
           };
         },
       });

@@ -1,4 +1,4 @@
-import { AiStrategicPlanProvider, AiTurnPlanPrecomputeCache } from 'qorv_core/ai';
+import { AiTurnPlanPrecomputeCache } from 'qorv_core/ai';
 import type { GameSave } from 'qorv_core/rules';
 import type { AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
 import type { AiTurnHost } from '../../ports/ai_turn_host.ts';
@@ -9,6 +9,7 @@ import { PlayerControlCoordinator } from '../player_control/player_control_coord
 import type { AiPlanWorkers } from './ai_plan_worker.ts';
 import { AiRuntimeStrategyResolver } from './ai_runtime_strategy_resolver.ts';
 import { AiRuntimeThrottler } from './ai_runtime_throttler.ts';
+import { AiStrategicPlanScope } from './ai_strategic_plan_scope.ts';
 import { AiTurnAutoScheduler } from './ai_turn_auto_scheduler.ts';
 import { AiTurnExecutionRunner } from './ai_turn_execution_runner.ts';
 import { AiTurnFollowUpRunner } from './ai_turn_follow_up.ts';
@@ -43,7 +44,7 @@ export class AiTurnRuntime {
   readonly scheduler = new AiTurnRunScheduler();
   readonly precompute: AiTurnPrecomputeCoordinator;
   readonly planCache = new AiTurnPlanPrecomputeCache();
-  readonly strategicPlans = new AiStrategicPlanProvider();
+  readonly strategicPlans = new AiStrategicPlanScope();
   readonly throttler = new AiRuntimeThrottler();
   readonly autoScheduler: AiTurnAutoScheduler;
   readonly coordinator: AiTurnRuntimeCoordinator;
@@ -74,6 +75,7 @@ export class AiTurnRuntime {
       eventLog: services.eventLog,
       dispatchCommand: (args) => driver.dispatchCommand(args),
       planFresh: workers.executeAiPlan,
+      prepare: workers.prepareAiPlan,
       planCache,
       strategicPlans,
       strategyResolver: new AiRuntimeStrategyResolver({

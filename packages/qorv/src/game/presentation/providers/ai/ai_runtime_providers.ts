@@ -6,15 +6,15 @@ import { portProvider, provider } from '../../../../shared/state/provider.ts';
 import type { AiPlanThreadFactory } from '../../../application/ports/ai_plan_thread.ts';
 import { AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../../application/ports/ai_runtime_log.ts';
 import { platformRuntimeTimers, type RuntimeTimers } from '../../../application/ports/runtime_timers.ts';
-import { type AiPlanExecutor, AiPlanWorkers } from '../../../application/services/ai/ai_plan_worker.ts';
+import { type AiPlanner, AiPlanWorkers } from '../../../application/services/ai/ai_plan_worker.ts';
 import { gameLoggerProvider } from '../session/repository_providers.ts';
 
 /** Where planning threads come from: Web Workers in the app; Node runs override it with worker threads. */
 export const aiPlanThreadFactoryProvider = portProvider<AiPlanThreadFactory>('aiPlanThreadFactoryProvider');
 
-/** Plans on this thread, for session rules a planning thread cannot rebuild. */
-export const inProcessAiPlanExecutorProvider = portProvider<(rules: GameRuleset) => AiPlanExecutor>(
-  'inProcessAiPlanExecutorProvider',
+/** Prepares and plans on this thread, for session rules a planning thread cannot rebuild. */
+export const inProcessAiPlannerProvider = portProvider<(rules: GameRuleset) => AiPlanner>(
+  'inProcessAiPlannerProvider',
 );
 
 /** The computer runtime's timers and stopwatch; tests override them with fake ones. */
@@ -48,7 +48,7 @@ export const aiPlanWorkersProvider = provider(
     const workers = new AiPlanWorkers({
       threads: ref.watch(aiPlanThreadFactoryProvider),
       timers: ref.watch(runtimeTimersProvider),
-      planOnThisThread: ref.watch(inProcessAiPlanExecutorProvider),
+      planOnThisThread: ref.watch(inProcessAiPlannerProvider),
     });
     ref.onDispose(() => void workers.shutdown());
     return workers;

@@ -1,0 +1,64 @@
+import { GameMode } from '../../game/domain/save/game_mode.ts';
+import { WireJson } from '../../protocol/wire_json.ts';
+import { ArgumentError } from '../../util/errors.ts';
+import type { JsonObject } from '../../util/json.ts';
+import { MctsRuntimeProfile } from '../mcts/mcts_runtime_profile.ts';
+
+/**
+ * What the owner of a computer turn knows and a planning thread cannot: the save's players and
+ * rules, what its event log says of recent hostility, the time limit and what the tree search may
+ * spend. A planning thread turns it, with the planning state, into the request it then plans
+ * (`prepareAiPlanRequestBody`): the pressure, the threats, the strategic plan and the diplomacy
+ * that goes first are all worked out off the screen's thread. Plain JSON.
+ */
+export interface AiPlanPreparation {
+  readonly type: 'AiPlanPreparation';
+  readonly saveId: string;
+  readonly playerId: string;
+  readonly turn: number;
+  readonly gameMode: GameMode;
+  /** Every player record's JSON, in seat order. */
+  readonly players: readonly JsonObject[];
+  readonly matchRules: JsonObject;
+  readonly mctsRuntimeProfile: MctsRuntimeProfile;
+  readonly mapKey: string;
+  /** The map file's text; may be left out when the thread already holds `mapKey`. */
+  readonly mapText?: string;
+  /** The planning state as `planningStateText` writes it. */
+  readonly stateText: string;
+  readonly recentHostilePlayerIds: readonly string[];
+  /** ISO-8601 UTC; absent means no time limit. */
+  readonly deadline?: string;
+  /**
+   * Names the strategic plans kept from turn to turn for one runtime's game: another name starts
+   * them afresh, as a new game or another save must.
+   */
+  readonly strategicPlans: string;
+}
+
+/** Fails with an argument error naming the field when `value` is not a well-formed preparation. */
+export function readAiPlanPreparation(value: unknown): AiPlanPreparation {
+  const wire = WireJson.of(value, 'AiPlanPreparation');
+  if (wire.json.type !== 'AiPlanPreparation')
+    throw ArgumentError.value(wire.json.type, 'AiPlanPreparation.type', 'Unexpected type');
+  const mapText = wire.optionalString('mapText');
+  const deadline = wire.optionalString('deadline');
+  return {
+    type: 'AiPlanPreparation',
+    saveId: wire.requiredString('saveId'),
+    playerId: wire.requiredString('playerId'),
+    turn: wire.requiredInt('turn'),
+    gameMode: wire.requiredEnum('gameMode', GameMode.values),
+    players: wire
+      .requiredList('players')
+      .map((player, index) => WireJson.of(player, `AiPlanPreparation.players[${index}]`).json),
+    matchRules: WireJson.of(wire.json.matchRules, 'AiPlanPreparation.matchRules').json,
+    mctsRuntimeProfile: wire.requiredEnum('mctsRuntimeProfile', MctsRuntimeProfile.values),
+    mapKey: wire.requiredString('mapKey'),
+    ...(mapText === undefined ? {} : { mapText }),
+    stateText: wire.requiredString('stateText'),
+    recentHostilePlayerIds: wire.requiredStringList('recentHostilePlayerIds'),
+    ...(deadline === undefined ? {} : { deadline }),
+    strategicPlans: wire.requiredString('strategicPlans'),
+  };
+}
