@@ -51,6 +51,15 @@ export abstract class EngineGame implements LongPressHooks {
 
   onLoad(): Promise<void> | void {}
 
+  /**
+   * Whether the game cannot be shown yet: its host then draws nothing and only follows the view's
+   * size, until the game asks for a frame again. A frame drawn before would show the wrong place
+   * and hold the page's thread from the loading the game waits for.
+   */
+  holdsFrames(): boolean {
+    return false;
+  }
+
   /** The frame step: updates every component of the world. */
   update(dt: number): void {
     this.world.updateTree(dt);

@@ -276,6 +276,12 @@ export class PixiGameHost implements FrameRequests {
 
   private readonly step = (now: number): void => {
     this.animationFrame = undefined;
+    if (this.game.holdsFrames()) {
+      // A view laid out meanwhile gives the game the size it may be waiting for.
+      this.resize();
+      this.stepStartedAt = undefined;
+      return;
+    }
     const startedAt = this.stepStartedAt ?? now;
     this.inFrame = true;
     this.motionAgain = false;

@@ -200,6 +200,26 @@ describe('the game renderer', () => {
     expect(centre.distanceTo(marker)).toBeLessThan(1);
   });
 
+  it('drawing from the first focus, holds its frames until that view stands, then asks for one', async () => {
+    const { renderer } = rendererWith({ autoFocusActivePlayer: true, drawFromFirstFocus: true });
+    const frames = { requestFrame: vi.fn() };
+    renderer.world.drawnBy(frames);
+    await renderer.load();
+    expect(renderer.holdsFrames()).toBe(true);
+    frames.requestFrame.mockClear();
+    renderer.applyState(stateOf());
+    expect(renderer.holdsFrames()).toBe(false);
+    expect(frames.requestFrame).toHaveBeenCalled();
+    // Without a first focus to wait for (a saved camera) it draws at once, as do a renderer that is
+    // gone and one that draws from the start (a replay).
+    const saved = rendererWith({ drawFromFirstFocus: true, initialCameraState: new CameraState(1, 2, 1) });
+    expect(saved.renderer.holdsFrames()).toBe(false);
+    expect(rendererWith({ autoFocusActivePlayer: true }).renderer.holdsFrames()).toBe(false);
+    const disposed = rendererWith({ autoFocusActivePlayer: true, drawFromFirstFocus: true }).renderer;
+    disposed.disposeRenderer();
+    expect(disposed.holdsFrames()).toBe(false);
+  });
+
   it('glides to a newly selected unit once, and again after it was deselected', async () => {
     const { renderer } = rendererWith();
     await renderer.load();

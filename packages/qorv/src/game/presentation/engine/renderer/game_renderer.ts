@@ -70,6 +70,7 @@ export class GameRenderer extends HexWorld {
   readonly markerDensity: GameMarkerDensityManager;
   readonly stateSync: GameRendererStateSync;
   readonly #fastCameraRendering: FastCameraRendering;
+  readonly #drawFromFirstFocus: boolean;
   readonly #options: GameRendererOptions;
   readonly #scene: GameSceneState;
   #displaySettings: HexDisplaySettings;
@@ -114,6 +115,21 @@ export class GameRenderer extends HexWorld {
     this.stateSync = new GameRendererStateSync(scene, layers, this, this.world);
     this.transitions = new GameRendererTransitionQueue(scene, layers, this.cameraFollow, this.stateSync);
     this.#fastCameraRendering = new FastCameraRendering(scene);
+    this.#drawFromFirstFocus = options.drawFromFirstFocus ?? false;
+    // Its first frame comes once the camera stands where the game opens.
+    this.selectionFocus.initialFocusReady.listen((ready) => {
+      if (ready) this.requestFrame();
+    });
+  }
+
+  /**
+   * With `drawFromFirstFocus`, nothing is drawn before the first view is placed on the active
+   * player: a frame drawn before shows a place the camera then leaves, and on a software renderer
+   * its drawing (the first one builds every program and picture of the scene) holds the page's
+   * thread for a second or more, while the save that the first view waits for is being opened.
+   */
+  override holdsFrames(): boolean {
+    return this.#drawFromFirstFocus && !this.selectionFocus.initialFocusReady.value && !this.#scene.disposed;
   }
 
   /** True once the world is built; the loading overlay waits for it. */

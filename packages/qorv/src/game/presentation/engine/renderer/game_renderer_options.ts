@@ -42,6 +42,11 @@ export interface GameRendererOptions extends GameRendererInspectionHooks {
   readonly initialCameraState?: CameraState | undefined;
   /** Centre once on the active player when the first real state arrives. */
   readonly autoFocusActivePlayer: boolean;
+  /**
+   * Draw nothing until that first centring: the game screen's loading covers the scene meanwhile,
+   * and frames drawn under it would show a place the camera then leaves.
+   */
+  readonly drawFromFirstFocus?: boolean;
   /** How every tap, long press and gamepad action issues a command. */
   readonly onCommand: (command: GameCommand) => Promise<unknown>;
   readonly onLoadProgress?: (progress: number) => void;

@@ -209,6 +209,7 @@ export function GameRendererSessionHost({
       loadImage: platform.loadImage,
       initialCameraState: session.camera,
       autoFocusActivePlayer: GameScreenRules.shouldFocusInitialPlayer(session.saveId, session.camera),
+      drawFromFirstFocus: true,
       onCommand: (command: GameCommand) => {
         inspection().clear();
         return dispatcher.current?.(command) ?? Promise.resolve();
