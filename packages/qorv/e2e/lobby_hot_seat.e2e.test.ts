@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { builtInMapFile } from '../src/game/infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
-import { expectLooksLike, skipFirstTurnTour, useAppPages } from './harness.ts';
+import { expectLooksLike, screenshot, skipFirstTurnTour, useAppPages } from './harness.ts';
 import { openWithSaves } from './saved_game_pages.ts';
 import type { SavedFile } from './saved_games.ts';
 import { endTurnUntil } from './turn_ending.ts';
@@ -22,6 +22,43 @@ const seatNames = (page: Page) =>
     fields.map((f) => (f as HTMLInputElement).value),
   );
 
+/**
+ * "my_map" as a small land made for a duel: grassland twelve hexes by four, with the food, strategic
+ * and luxury resources the map check asks of two starts, a hill two hexes west of the eastern start
+ * and a patch of desert before the hill. At the pages' fixed time the game deals Amber, the first
+ * seat, the eastern start (warrior at 9,3, settler at 9,2) and Birch the western one (3,1 and 3,0).
+ */
+function duelMap(): SavedFile {
+  const [cols, rows] = [12, 4];
+  const resources = new Map([
+    ['3,1', 'wheat'],
+    ['8,2', 'wheat'],
+    ['0,3', 'wheat'],
+    ['11,0', 'wheat'],
+    ['6,0', 'iron'],
+    ['5,3', 'horses'],
+    ['7,0', 'gold'],
+    ['4,3', 'silk'],
+  ]);
+  const terrains = new Map([
+    ['7,3', ['grassland', 'hills']],
+    ['7,2', ['desert']],
+  ]);
+  const tiles = Array.from({ length: cols * rows }, (_, index) => {
+    const [col, row] = [index % cols, Math.floor(index / cols)];
+    const at = `${col},${row}`;
+    const resource = resources.get(at);
+    return {
+      col,
+      row,
+      terrains: terrains.get(at) ?? ['grassland'],
+      resources: resource === undefined ? [] : [resource],
+      height: 0,
+    };
+  });
+  return { path: 'maps/my_map/map.json', text: JSON.stringify({ cols, rows, mapName: 'my_map', tiles }) };
+}
+
 /** Picks `label` from the drop-down of `controlKey`. */
 async function choose(page: Page, controlKey: string, label: string): Promise<void> {
   await page.click(key(controlKey));
@@ -37,19 +74,108 @@ async function continueAs(page: Page, name: string): Promise<void> {
   await page.locator('[data-testid="endTurnButton"]').waitFor();
 }
 
+const deck = '[data-testid="hudActionDeck.selectionSurface"]';
+const outcome = '[data-testid="gameHud.outcomeOverlay"]';
+/** The selected unit as the action deck names it (its type, its moves and hit points); empty for none. */
+const shownUnit = (page: Page) =>
+  page.evaluate((selector) => document.querySelector(selector)?.textContent ?? '', deck);
+const deckChanged = (page: Page, before: string, timeout?: number) =>
+  page.waitForFunction(
+    ([selector, earlier]) => (document.querySelector(selector)?.textContent ?? '') !== earlier,
+    [deck, before] as const,
+    { timeout },
+  );
+const blur = (page: Page) => page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+
+/** What the game tells in a popup (a civilization met) is read and closed. */
+async function closePopups(page: Page): Promise<void> {
+  for (const ok of await page.locator('[data-key="game-modal-route"] [data-key$=".ok"]').all())
+    await ok.click();
+}
+
+/** The primary action (Space) walks the units that wait for orders until the deck shows a `type`. */
+async function selectUnit(page: Page, type: 'WARRIOR' | 'SETTLER'): Promise<void> {
+  await closePopups(page);
+  for (let presses = 0; presses < 4 && !(await shownUnit(page)).startsWith(type); presses++) {
+    const before = await shownUnit(page);
+    await blur(page);
+    await page.keyboard.press('Space');
+    await deckChanged(page, before, 5_000).catch(() => undefined);
+  }
+  expect(await shownUnit(page)).toMatch(new RegExp(`^${type}`));
+}
+
+/**
+ * The selected unit walks one hex per step: the arrows lead the map cursor from the unit to the hex,
+ * Enter shows the path there and Enter again takes it (a path shown at once was taken at once). A
+ * step is done when the deck shows the unit's moves spent; the next one starts from where it stands.
+ */
+async function walk(page: Page, type: 'WARRIOR' | 'SETTLER', steps: readonly (readonly string[])[]) {
+  for (const keys of steps) {
+    const before = await shownUnit(page);
+    expect(before, `${type} before ${keys}`).toMatch(new RegExp(`^${type}`));
+    await blur(page);
+    for (const key of keys) await page.keyboard.press(key);
+    await page.keyboard.press('Enter');
+    const taken = await deckChanged(page, before, 2_000).then(
+      () => true,
+      () => false,
+    );
+    if (!taken) {
+      await page.keyboard.press('Enter');
+      await deckChanged(page, before);
+    }
+    await closePopups(page);
+  }
+}
+
+/** The selected warrior strikes the hex the arrows lead the cursor to: the forecast shows, Confirm fights. */
+async function attack(page: Page, keys: readonly string[]): Promise<void> {
+  await closePopups(page);
+  const before = await shownUnit(page);
+  await page.click('[data-testid="selectionInfo.action.attack"]');
+  await blur(page);
+  for (const key of keys) await page.keyboard.press(key);
+  await page.keyboard.press('Enter');
+  await page.locator('[data-testid="hudCombatConfirm.forecast"]').waitFor();
+  await page.click('[data-key="hudCombatConfirm.confirm"]');
+  await page.locator('[data-key="hudCombatConfirm.surface"]').waitFor({ state: 'detached' });
+  // The fight spends the warrior's moves: the deck moves on to the next unit, or the game ends.
+  await page.waitForFunction(
+    ([selector, earlier, end]) =>
+      document.querySelector(end) !== null ||
+      (document.querySelector(selector)?.textContent ?? '') !== earlier,
+    [deck, before, outcome] as const,
+  );
+  await closePopups(page);
+}
+
+/** Ends the turn on the HUD and hands the device to `name`. */
+async function handOverTo(page: Page, name: string): Promise<void> {
+  await closePopups(page);
+  await endTurnUntil(page, '[data-testid="hotSeatHandoff.name"]');
+  await continueAs(page, name);
+}
+
 describe('a hot-seat game set up in the lobby', { timeout: 600_000 }, () => {
   const pages = useAppPages();
 
-  it('edits the seats, starts on a saved map and hands the device over between the turns', async () => {
+  /** The lobby's hot-seat table over the saved map, on a desktop screen. */
+  async function openTable(map: SavedFile) {
     const app = pages.track(
-      await openWithSaves(pages.browser(), [savedMap()], LOBBY, {
+      await openWithSaves(pages.browser(), [map], LOBBY, {
         viewport: { width: 1280, height: 800 },
         locale: 'en-US',
       }),
     );
+    app.page.setDefaultTimeout(120_000);
+    await app.page.locator(key('lobby.localSetup')).waitFor();
+    return app;
+  }
+
+  it('edits the seats, starts on a saved map and hands the device over between the turns', async () => {
+    const app = await openTable(savedMap());
     const { page } = app;
-    page.setDefaultTimeout(120_000);
-    await page.locator(key('lobby.localSetup')).waitFor();
     await expect(seatNames(page)).resolves.toEqual(['Player 1', 'Player 2']);
     // Two seats cannot lose one; a third can.
     await expect(page.locator('[data-key^="lobby.removePlayer."]').count()).resolves.toBe(0);
@@ -94,6 +220,64 @@ describe('a hot-seat game set up in the lobby', { timeout: 600_000 }, () => {
     await endTurnUntil(page, '[data-testid="hotSeatHandoff.name"]');
     await expectLooksLike(page, 'hot-seat-handoff');
     await continueAs(page, 'BIRCH');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('is played on a small land by both seats, the hand-off card between their turns, to a conquest', async () => {
+    const app = await openTable(duelMap());
+    const { page } = app;
+    await page.fill(key('lobby.playerName.0'), 'Amber');
+    await page.fill(key('lobby.playerName.1'), 'Birch');
+    // The land is small enough for a short game: START shows no notice.
+    await choose(page, 'game-length-dropdown', 'STANDARD 60 MIN');
+    await expect(page.locator(key('lobby.mapValidationNotice')).count()).resolves.toBe(0);
+    await page.click(key('lobby.startAction'));
+    await page.waitForURL(/\/game\?/);
+
+    // Turn 1: Amber takes the hill; Birch marches east, his settler behind his warrior.
+    await continueAs(page, 'AMBER');
+    await skipFirstTurnTour(page);
+    await selectUnit(page, 'WARRIOR');
+    await walk(page, 'WARRIOR', [['ArrowLeft'], ['ArrowLeft']]);
+    await handOverTo(page, 'BIRCH');
+    await selectUnit(page, 'WARRIOR');
+    await walk(page, 'WARRIOR', [['ArrowRight'], ['ArrowRight'], ['ArrowRight', 'ArrowDown']]);
+    await selectUnit(page, 'SETTLER');
+    await walk(page, 'SETTLER', [['ArrowRight'], ['ArrowRight'], ['ArrowDown', 'ArrowRight']]);
+    // Turn 2: Amber holds the hill; Birch steps onto the desert before it and strikes.
+    await handOverTo(page, 'AMBER');
+    await handOverTo(page, 'BIRCH');
+    await selectUnit(page, 'WARRIOR');
+    await walk(page, 'WARRIOR', [['ArrowRight']]);
+    await attack(page, ['ArrowDown']);
+    // Then each strikes the other every turn, Amber from her hill and Birch from the desert, until
+    // Birch's warrior falls.
+    let turns = 0;
+    for (;;) {
+      expect(++turns, 'turns of fighting').toBeLessThan(8);
+      await handOverTo(page, 'AMBER');
+      await selectUnit(page, 'WARRIOR');
+      await attack(page, ['ArrowUp']);
+      await handOverTo(page, 'BIRCH');
+      // Birch's turn opens on his warrior while he has one.
+      await page.locator(deck).waitFor();
+      await closePopups(page);
+      if (!(await shownUnit(page)).startsWith('WARRIOR')) break;
+      await attack(page, ['ArrowDown']);
+    }
+    // Birch's settler, alone, steps west; Amber comes down from the hill and strikes it.
+    await walk(page, 'SETTLER', [['ArrowLeft']]);
+    await handOverTo(page, 'AMBER');
+    await selectUnit(page, 'WARRIOR');
+    await walk(page, 'WARRIOR', [['ArrowLeft'], ['ArrowUp']]);
+    await attack(page, ['ArrowLeft', 'ArrowUp']);
+
+    await page.locator(outcome).waitFor();
+    await expect(page.getAttribute(outcome, 'data-tone')).resolves.toBe('victory');
+    await expect(page.textContent('[data-testid="gameHud.outcome.title"]')).resolves.toBe('VICTORY');
+    await expect(page.textContent('[data-testid="gameHud.outcome.condition"]')).resolves.toBe('CONQUEST');
+    await expect(page.textContent('[data-testid="gameHud.outcome.subtitle"]')).resolves.toContain('Amber');
+    await screenshot(page, 'hot-seat-conquest');
     expect(app.errors).toEqual([]);
   });
 });
