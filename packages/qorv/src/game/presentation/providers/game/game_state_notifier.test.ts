@@ -1,3 +1,4 @@
+import { WireEvent, WireMovementExecutionList } from 'qorv_core/protocol';
 import {
   CameraState,
   CityInitialTerritorySelector,
@@ -9,20 +10,26 @@ import {
   MapSelection,
   MatchRules,
   SubmitTurnCommand,
+  UtcTimestamp,
 } from 'qorv_core/rules';
+import { ackMessageIdFor, type MultiplayerClientMessage, MultiplayerServerMessage } from 'qorv_server_client';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { MultiplayerStreamConnector } from '../../../../api/transport/live_event_subscription.ts';
 import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
 import type { ProviderSubscription } from '../../../../shared/state/provider.ts';
 import { ProviderContainer } from '../../../../shared/state/provider_container.ts';
 import type { EventLog, LogAppendOptions } from '../../../application/ports/event_log.ts';
 import type { LoggedCommand } from '../../../application/ports/logged_command.ts';
 import { GameOpenElsewhereError } from '../../../application/ports/save_locks.ts';
+import { SaveSnapshot } from '../../../application/ports/save_snapshot.ts';
 import {
   HotSeatEndTurnStrategy,
   MultiplayerEndTurnStrategy,
 } from '../../../application/services/player_control/end_turn_strategy.ts';
 import { PlayerControlCoordinator } from '../../../application/services/player_control/player_control_coordinator.ts';
 import { PlayerControlState } from '../../../application/services/player_control/player_control_state.ts';
+import { GameSession } from '../../../application/session/game_session.ts';
+import { networkSessionOf } from '../../../application/session/test_fixtures/network_sessions.ts';
 import { ConfirmHandoffUseCase } from '../../../application/use_cases/confirm_handoff_use_case.ts';
 import { CreateLocalGameUseCase } from '../../../application/use_cases/create_local_game_use_case.ts';
 import { EndTurnUseCase } from '../../../application/use_cases/end_turn_use_case.ts';
@@ -31,19 +38,32 @@ import {
   terenos,
   terenosMaps,
 } from '../../../composition/test_fixtures/memory_app_container.ts';
+import {
+  ackOf,
+  MATCH_ID,
+  matchStart,
+  wireSnapshotOf,
+} from '../../../composition/test_fixtures/online_match_fixtures.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import { JsonEventLog } from '../../../infrastructure/persistence/json_event_log.ts';
 import { FileSaveLocks } from '../../../infrastructure/persistence/locks/file_save_locks.ts';
 import {
+  hotSeatRequest,
   player,
   RecordingLogger,
 } from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
 import { gameHandoffProvider } from '../player/game_handoff_provider.ts';
 import { activeGameSessionProvider, gameSessionProvider } from '../session/game_session_providers.ts';
 import {
+  multiplayerStreamConnectorProvider,
+  networkSessionRefreshCoordinatorProvider,
+  networkSessionStateProvider,
+} from '../session/network_session_providers.ts';
+import {
   eventLogProvider,
   gameClockProvider,
   gameRepositoryProvider,
+  networkGameRepositoryProvider,
 } from '../session/repository_providers.ts';
 import { gameActivityHistoryProvider } from './game_activity_providers.ts';
 import { gameStateProvider } from './game_state_notifier.ts';
@@ -334,6 +354,92 @@ describe('EndTurnUseCase and the hand-off through the game state', () => {
     expect(
       await new ConfirmHandoffUseCase(repository).execute(ended!.controlState, dispatch, 'b', true, ''),
     ).toBeUndefined();
+  });
+});
+
+const peerEntry = (offset: number) =>
+  new WireEvent({
+    matchId: MATCH_ID,
+    offset,
+    timestamp: UtcTimestamp.fromEpochMilliseconds(0),
+    actorPlayerId: 'b',
+    tick: offset,
+    events: [],
+    movementExecutions: WireMovementExecutionList.empty,
+  });
+
+/** An online match's game over a scripted live stream: the commands it sends, and the server's answers. */
+async function openOnlineMatch() {
+  const logger = new RecordingLogger();
+  let handlers: Parameters<ReturnType<MultiplayerStreamConnector>['listen']>[0] | undefined;
+  const sent: MultiplayerClientMessage[] = [];
+  const connector: MultiplayerStreamConnector = ({ input }) => ({
+    listen: (given) => {
+      handlers = given;
+      input.drainTo(
+        (message) => void sent.push(message),
+        () => undefined,
+      );
+      return { cancel: async () => undefined };
+    },
+  });
+  const start = matchStart();
+  const root = memoryAppContainer({
+    logger,
+    overrides: [
+      multiplayerStreamConnectorProvider.overrideWithValue(connector),
+      networkGameRepositoryProvider.overrideWithValue({ load: async () => start } as never),
+      networkSessionRefreshCoordinatorProvider.overrideWithValue({
+        currentToken: async () => networkSessionOf().token,
+      } as never),
+    ],
+  });
+  open.push(root);
+  root.read(networkSessionStateProvider.notifier).set(networkSessionOf({ matchId: MATCH_ID, playerId: 'a' }));
+  const game = new ProviderContainer({
+    parent: root,
+    overrides: [
+      activeGameSessionProvider.overrideWithValue(
+        new GameSession(hotSeatRequest().mapData, 'graphic', undefined, 'multiplayer', undefined, MATCH_ID),
+      ),
+    ],
+  });
+  const stateProvider = gameStateProvider(MATCH_ID);
+  game.listen(stateProvider, () => undefined);
+  await game.read(stateProvider.future);
+  while (handlers === undefined) await tick();
+  const server = (parts: ConstructorParameters<typeof MultiplayerServerMessage>[3], id = 's') =>
+    handlers!.onData(new MultiplayerServerMessage(id, MATCH_ID, 0, parts));
+  server({});
+  return { start, game, stateProvider, sent, server, notifier: game.read(stateProvider.notifier) };
+}
+
+describe('gameStateProvider of an online match', () => {
+  it("keeps a peer's later entry that the stream applied while a command of this device waited for its acknowledgement", async () => {
+    const match = await openOnlineMatch();
+    const submitted = match.notifier.dispatchTransition(new SubmitTurnCommand({ playerId: 'a' }));
+    while (match.sent.length === 0) await tick();
+    // The peer's warrior moved at offset 2 and reached the stream before this command's answer at 1.
+    const peer = match.start.persistentState.units.find((unit) => unit.ownerPlayerId === 'b')!;
+    const moved = SaveSnapshot.fromPersistentState(
+      2,
+      match.start.save,
+      match.start.persistentState.copyWith({
+        units: match.start.persistentState.units.map((unit) =>
+          unit === peer ? unit.copy({ col: peer.col + 1 }) : unit,
+        ),
+      }),
+    );
+    match.server({ event: peerEntry(2), snapshot: wireSnapshotOf(moved, 2) });
+    while (match.notifier.appliedLogOffset < 2) await tick();
+    match.server({ ack: ackOf(match.start, { offset: 1 }) }, ackMessageIdFor(match.sent[0]!.clientMessageId));
+    const result = await submitted;
+
+    expect(result.outcome).toBe('applied');
+    expect(match.notifier.appliedLogOffset).toBe(2);
+    const shown = match.game.read(match.stateProvider).value as GameState;
+    expect(shown.unitById(peer.id)?.col).toBe(peer.col + 1);
+    expect(result.currentState).toBe(shown);
   });
 });
 

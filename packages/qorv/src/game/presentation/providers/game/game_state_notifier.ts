@@ -5,6 +5,7 @@ import { family } from '../../../../shared/state/family.ts';
 import { asyncNotifierProvider } from '../../../../shared/state/provider.ts';
 import type { GameRepository } from '../../../application/ports/game_repository.ts';
 import type { SaveRepairNotice } from '../../../application/ports/save_opener.ts';
+import { MultiplayerInteractionReconciler } from '../../../application/services/multiplayer/multiplayer_interaction_reconciler.ts';
 import { BootstrapGameStateUseCase } from '../../../application/use_cases/bootstrap_game_state_use_case.ts';
 import {
   type DispatchCommandResult,
@@ -152,13 +153,19 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
     if (useCase === undefined || this.saveId === '') return undispatched(current);
     if (this.#viewOnlyBecause !== undefined) throw this.#viewOnlyBecause;
     const result = await useCase.execute(command, current, this.saveId, { context });
-    if (this.mounted) {
-      if (result.logOffset >= 0) {
-        this.#appliedLogOffset = result.logOffset;
-        this.ref.invalidate(gameActivityHistoryProvider(this.saveId));
-      }
-      this.state = AsyncValue.data(result.currentState);
+    if (!this.mounted) return result;
+    if (result.logOffset >= 0) this.ref.invalidate(gameActivityHistoryProvider(this.saveId));
+    const shown = this.state.type === 'data' ? (this.state.value as GameState) : undefined;
+    if (shown !== undefined && result.logOffset >= 0 && result.logOffset < this.#appliedLogOffset) {
+      // An online match's stream applied a later entry while the command waited for the server: the
+      // server's log holds this command before it, so the game stays there, with what the command
+      // left the player doing.
+      const kept = MultiplayerInteractionReconciler.reconcile(shown, result.currentState);
+      this.state = AsyncValue.data(kept);
+      return { ...result, currentState: kept, logOffset: this.#appliedLogOffset };
     }
+    if (result.logOffset >= 0) this.#appliedLogOffset = result.logOffset;
+    this.state = AsyncValue.data(result.currentState);
     return result;
   }
 }
