@@ -18,6 +18,9 @@ interface PlayHooks {
     foundCityWith(unitId: string): Promise<number | string>;
     endTurn(): Promise<unknown>;
     cityMarkerBox(cityId: string): Box | undefined;
+    canAct(): boolean;
+    produceWarriorIn(cityId: string): Promise<void>;
+    stored(): Promise<{ cities: { id: string; productionQueue?: { target: { unitType?: string } } }[] }>;
   };
 }
 
@@ -86,4 +89,33 @@ describe('the turn banner', { timeout: 600_000 }, () => {
       }
     },
   );
+
+  it('keeps a production picked the moment the turn comes back, while the banner shows', async () => {
+    const { page } = pages.track(await openNewGameAt(pages.browser(), 'desktop', '&turns=50'));
+    const picked = await page.evaluate(async () => {
+      const play = (globalThis as unknown as PlayHooks).velmoraPlay;
+      const shown = play.shown();
+      const settler = shown.units.find(
+        (u) => u.type === 'settler' && u.ownerPlayerId === shown.activePlayerId,
+      );
+      if (settler === undefined) return 'no settler';
+      await play.foundCityWith(settler.id);
+      void play.endTurn();
+      // The pick comes at the first moment the HUD lets the player act again, as a quick player's does.
+      const cityId = await new Promise<string>((resolve) => {
+        const poll = () => {
+          const state = play.shown();
+          const city = state.cities.find((c) => c.ownerPlayerId === state.activePlayerId);
+          if (city !== undefined && play.canAct()) resolve(city.id);
+          else setTimeout(poll, 0);
+        };
+        poll();
+      });
+      const underBanner = document.querySelector('[data-testid="gameHud.turnStartBanner.text"]') !== null;
+      await play.produceWarriorIn(cityId);
+      const city = (await play.stored()).cities.find((c) => c.id === cityId);
+      return { underBanner, making: city?.productionQueue?.target.unitType };
+    });
+    expect(picked).toEqual({ underBanner: true, making: 'warrior' });
+  });
 });

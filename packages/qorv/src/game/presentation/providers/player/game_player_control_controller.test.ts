@@ -1,4 +1,4 @@
-import type { GameCommand } from 'qorv_core/rules';
+import { type GameCommand, SkipUnitTurnCommand } from 'qorv_core/rules';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ProviderContainer } from '../../../../shared/state/provider_container.ts';
 import { PlayerControlState } from '../../../application/services/player_control/player_control_state.ts';
@@ -7,6 +7,7 @@ import {
   openControllerGame,
 } from '../../../composition/test_fixtures/controller_game.ts';
 import { gameEventNotificationsProvider } from '../game/game_activity_providers.ts';
+import { gameCommandControllerProvider } from '../game/game_command_controller_provider.ts';
 import { gameStateProvider } from '../game/game_state_notifier.ts';
 import { gameRepositoryProvider } from '../session/repository_providers.ts';
 import { gameHandoffProvider } from './game_handoff_provider.ts';
@@ -20,8 +21,10 @@ afterEach(() => {
   for (const container of open.splice(0)) container.dispose();
 });
 
-async function controlled(): Promise<ControllerGame & { sent: string[] }> {
-  const game = await openControllerGame();
+async function controlled(
+  options: Parameters<typeof openControllerGame>[0] = {},
+): Promise<ControllerGame & { sent: string[] }> {
+  const game = await openControllerGame(options);
   open.push(game.root);
   const notifier = game.game.read(gameStateProvider(game.saveId).notifier);
   const dispatch = notifier.dispatchTransition.bind(notifier);
@@ -103,5 +106,25 @@ describe('GamePlayerControlController', () => {
     const warning = game.logger.warnings.find((w) => w.message === 'confirm handoff failed');
     expect(warning?.channel).toBe('GamePlayerControlController');
     expect((warning!.error as Error).message).toBe('snapshot unreadable: token=[redacted]');
+  });
+
+  it('gives the game state back to a player whose new turn comes in, before any pick that follows', async () => {
+    const game = await controlled({ mode: 'multiplayer' });
+    const control = game.game.read(gamePlayerControlControllerProvider.notifier);
+    const turnStart = await loadSave(game);
+    const ended = await control.endTurn(turnStart);
+    game.game.updateOverrides([gamePlayerControlSaveProvider.overrideWithValue(ended!)]);
+    await settle();
+    expect(control.state).toEqual(new PlayerControlState('a', false));
+    expect(game.state().activePlayerCanAct).toBe(false);
+
+    // The save of a's next turn arrives, and a acts at once, before anything has re-rendered.
+    game.game.updateOverrides([gamePlayerControlSaveProvider.overrideWithValue(turnStart)]);
+    const unit = game.state().units.find((candidate) => candidate.ownerPlayerId === 'a')!;
+    const result = await game.game
+      .read(gameCommandControllerProvider)
+      .dispatchTransition(new SkipUnitTurnCommand({ unitId: unit.id }));
+    expect(result.refusal).toBeUndefined();
+    expect(game.state().activePlayerCanAct).toBe(true);
   });
 });

@@ -57,7 +57,13 @@ export class GamePlayerControlController extends StateNotifier<PlayerControlStat
       PlayerControlCoordinator.normalize(PlayerControlState.empty, ref.read(gamePlayerControlSaveProvider)),
     );
     ref.listen(gamePlayerControlSaveProvider, (save) => {
-      this.state = this.#held(PlayerControlCoordinator.normalize(this.state, save));
+      const previous = this.state;
+      const next = this.#held(PlayerControlCoordinator.normalize(previous, save));
+      this.state = next;
+      // A turn handed back to the same player reaches the game state before the HUD shows it: a
+      // pick made at once queues behind the change instead of being refused as another's turn.
+      if (next.activePlayerId === previous.activePlayerId && next.canAct && !previous.canAct)
+        this.#syncGameState(next);
     });
   }
 
