@@ -211,6 +211,28 @@ describe('GameCommandController', () => {
     expect(bubbles()).toBe(1);
   });
 
+  it("focuses a turn start announced again only while the player has chosen nothing since, and a new turn's afresh", async () => {
+    const game = await opened();
+    const controller = controllerOf(game);
+    const played = () => game.renderer!.transitions.length;
+    await controller.focusTurnStartMapTarget('a');
+    const focused = game.state().selectedUnitId;
+    expect(focused).toBeDefined();
+    let before = played();
+    await controller.focusTurnStartMapTarget('a');
+    expect(played()).toBeGreaterThan(before);
+
+    const other = game.state().units.find((unit) => unit.ownerPlayerId === 'a' && unit.id !== focused)!;
+    await controller.dispatch(new SelectUnitCommand({ unitId: other.id }));
+    before = played();
+    await expect(controller.focusTurnStartMapTarget('a')).resolves.toBe(true);
+    expect([played(), game.state().selectedUnitId]).toEqual([before, other.id]);
+
+    await endRound(controller);
+    await controller.focusTurnStartMapTarget('a');
+    expect(game.state().selectedUnitId).toBe(focused);
+  });
+
   it('adds the events of a command to the notifications with the turn it was played in', async () => {
     const game = await opened();
     const controller = controllerOf(game);

@@ -11,6 +11,7 @@ import {
   type DispatchCommandResult,
   undispatched,
 } from '../../application/use_cases/dispatch_command_use_case.ts';
+import type { GameInteractionState } from '../../domain/game_interaction_state.ts';
 import { GameState } from '../../domain/game_state.ts';
 import type { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
 import {
@@ -60,6 +61,8 @@ export class GameCommandController {
   readonly #commands = new KeptAliveQueue(() => (this.mounted ? this.ref.keepAlive() : undefined));
   /** Turn starts whose city production bubbles were already shown. */
   readonly #presentedTurnStartBubbleKeys = new Set<string>();
+  /** Per player, the turn start last focused and the interaction it left. */
+  readonly #turnStartFocuses = new Map<string, { key: string; interaction: GameInteractionState }>();
   #disposed = false;
 
   constructor(readonly ref: Ref) {}
@@ -72,6 +75,7 @@ export class GameCommandController {
   dispose(): void {
     this.#disposed = true;
     this.#presentedTurnStartBubbleKeys.clear();
+    this.#turnStartFocuses.clear();
   }
 
   async dispatch(command: GameCommand): Promise<readonly UiEffect[]> {
@@ -82,16 +86,35 @@ export class GameCommandController {
     return this.#commands.run(() => this.#dispatchAndHandle(command));
   }
 
-  /** Brings the camera and the selection to the player's first task; true when either moved. */
+  /**
+   * Brings the camera and the selection to the player's first task; true when either moved. A turn
+   * start announced again (the computers' hand-back after the player's own end of turn focused it)
+   * leaves what the player has chosen since: it is focused again only while nothing changed.
+   */
   focusTurnStartMapTarget(playerId: string): Promise<boolean> {
-    return this.#commands.run(() =>
-      new TurnStartFocusCoordinator({
+    return this.#commands.run(async () => {
+      const saveId = this.#saveId();
+      const key = saveId === undefined ? undefined : await this.#turnStartKey(playerId, saveId);
+      const earlier = this.#turnStartFocuses.get(playerId);
+      const now = this.currentGameState()?.interaction;
+      if (
+        earlier !== undefined &&
+        earlier.key === key &&
+        now !== undefined &&
+        !now.equals(earlier.interaction)
+      )
+        return true;
+      const focused = await new TurnStartFocusCoordinator({
         isMounted: () => this.mounted,
         currentGameState: () => this.currentGameState(),
         dispatchAndHandle: (command, context) => this.#dispatchAndHandle(command, context),
         handleRendererEffect: (effect) => this.#handleRendererEffect(effect),
-      }).focus(playerId),
-    );
+      }).focus(playerId);
+      const interaction = this.currentGameState()?.interaction;
+      if (this.mounted && key !== undefined && interaction !== undefined)
+        this.#turnStartFocuses.set(playerId, { key, interaction });
+      return focused;
+    });
   }
 
   focusCityMapTarget(cityId: string): Promise<void> {
@@ -319,7 +342,7 @@ export class GameCommandController {
   ): Promise<readonly RendererEffect[]> {
     const isBubble = (effect: RendererEffect) => effect.type === 'ShowCityProductionBubbleEffect';
     if (command.type !== 'FocusTurnStartAction' || !effects.some(isBubble)) return effects;
-    const key = await this.#turnStartProductionBubbleKey(command.playerId, saveId);
+    const key = await this.#turnStartKey(command.playerId, saveId);
     if (key === undefined) return effects;
     if (!this.#presentedTurnStartBubbleKeys.has(key)) {
       this.#presentedTurnStartBubbleKeys.add(key);
@@ -328,7 +351,8 @@ export class GameCommandController {
     return effects.filter((effect) => !isBubble(effect));
   }
 
-  async #turnStartProductionBubbleKey(playerId: string, saveId: string): Promise<string | undefined> {
+  /** The save, its turn and the player: one turn start. */
+  async #turnStartKey(playerId: string, saveId: string): Promise<string | undefined> {
     if (!this.mounted || playerId === '') return undefined;
     try {
       const snapshot = await this.ref.read(gameRepositoryProvider).load(saveId);
