@@ -35,10 +35,14 @@ interface Hex {
   readonly row: number;
 }
 
-/** What one input does: press a control of the HUD, and choose a hex of the map. */
+/**
+ * What one input does: press a control of the HUD, and choose a hex of the map; an input with a
+ * button of its own for the primary turn action ends a ready turn with it.
+ */
 interface Player {
   press(page: Page, control: Locator): Promise<void>;
   chooseHex(page: Page, hex: Hex): Promise<void>;
+  endReadyTurn?(page: Page): Promise<void>;
 }
 
 const unitOf = (page: Page, owner: string, type: string) =>
@@ -220,7 +224,8 @@ async function answerTheTurn(page: Page, player: Player): Promise<void> {
   const control =
     !ready && (await skip.count()) > 0 && (await skip.isEnabled()) ? skip : page.locator(endTurn);
   const before = await page.evaluate(`${PRESS_SIGNATURE}`);
-  await player.press(page, control);
+  if (ready && player.endReadyTurn !== undefined) await player.endReadyTurn(page);
+  else await player.press(page, control);
   // The press moves the selection on, opens a choice, or ends the turn; the computer player may
   // take a while over its turn on a loaded machine.
   await page
@@ -333,28 +338,31 @@ async function passTheTour(page: Page, input: 'touch' | 'keyboard' | 'pad'): Pro
 }
 
 export const touchPlayer: Player = {
-  press: (_page, control) => control.first().tap(),
+  async press(_page, control) {
+    if ((await control.count()) > 0) await control.first().tap();
+  },
   async chooseHex(page, hex) {
     const point = await restingPointOf(page, hex);
     await page.touchscreen.tap(point.x, point.y);
   },
 };
 
-/** The control holds the page's focus, or a control inside it does. */
+/** The control holds the page's focus, or a control inside it does; never waits for the control. */
 const hasFocus = (control: Locator) =>
-  control.first().evaluate((element) => element.contains(document.activeElement));
+  control.evaluateAll(([element]) => element?.contains(document.activeElement) === true);
 
 /**
  * Tab until the control has the focus, as a keyboard reaches it; false when a panel or a dialog
  * opened on the way (the game's own flow opens the research between two presses) and took the
- * focus from the control, which then is not pressed.
+ * focus from the control, or the control went (the selection it acts on moved on), which then is
+ * not pressed.
  */
 async function tabTo(page: Page, control: Locator): Promise<boolean> {
   const visited: string[] = [];
   const overtaken = await overtakenBy(page, control);
   for (let presses = 0; presses < 80; presses++) {
     if (await hasFocus(control)) return true;
-    if (await overtaken()) return false;
+    if ((await overtaken()) || (await control.count()) === 0) return false;
     visited.push(
       await page.evaluate(() => {
         const active = document.activeElement;
@@ -381,9 +389,7 @@ const inPanel = (page: Page) =>
  */
 async function overtakenBy(page: Page, control: Locator): Promise<() => Promise<boolean>> {
   const insidePanel = () =>
-    control
-      .first()
-      .evaluate((element) => element.closest('[role="dialog"], [data-key$=".surface"]') !== null);
+    control.evaluateAll(([element]) => element?.closest('[role="dialog"], [data-key$=".surface"]') != null);
   if ((await inPanel(page)) || (await insidePanel())) return async () => false;
   return () => inPanel(page);
 }
@@ -487,9 +493,9 @@ export const keyboardPlayer: Player = {
 
 /** The HUD's gamepad focus ring is drawn over this control. */
 const padFocusOn = (control: Locator) =>
-  control.first().evaluate((element) => {
+  control.evaluateAll(([element]) => {
     const ring = document.querySelector('[data-key="game-ui-focus-ring"]');
-    return ring?.parentElement?.contains(element) === true;
+    return element !== undefined && ring?.parentElement?.contains(element) === true;
   });
 /** The HUD holds the pad's focus (the map does not take the d-pad, A and B then). */
 const padFocusShown = (page: Page) => page.evaluate<boolean>('velmoraPlay.hudFocus().active');
@@ -526,11 +532,11 @@ async function padStepTowards(page: Page, control: Locator, endTurn: boolean): P
 }
 
 /**
- * The pad alone: Start (the primary turn action) walks the units that wait for orders; R3 brings
- * the HUD focus to the action chips (and on through the HUD's sections), the d-pad moves it along
- * them and down to the end-turn button, and A presses; in a panel or a dialog A takes what the pad
- * has chosen there. B leaves the HUD for the map, where the d-pad steps the cursor and A takes its
- * hex.
+ * The pad alone: Start (the primary turn action) walks the units that wait for orders and ends a
+ * ready turn; R3 brings the HUD focus to the action chips (and on through the HUD's sections), the
+ * d-pad moves it along them and down to the end-turn button, and A presses; in a panel or a dialog
+ * A takes what the pad has chosen there. B leaves the HUD for the map, where the d-pad steps the
+ * cursor and A takes its hex.
  */
 export const gamepadPlayer: Player = {
   async press(page, control) {
@@ -545,11 +551,11 @@ export const gamepadPlayer: Player = {
         `velmoraPlay.hudFocus().active || document.querySelector('[role="dialog"]') !== null || ${PANEL_OPEN}`,
       );
     }
-    const endTurn = await control
-      .first()
-      .evaluate((element) => element.closest('[data-testid="endTurnButton"]') !== null);
+    const endTurn = await control.evaluateAll(
+      ([element]) => element?.closest('[data-testid="endTurnButton"]') != null,
+    );
     for (let steps = 0; steps < 16 && !(await padFocusOn(control)); steps++) {
-      if (await overtaken()) return;
+      if ((await overtaken()) || (await control.count()) === 0) return;
       const before = await padRing(page);
       await tapButton(page, await padStepTowards(page, control, endTurn));
       await page
@@ -585,6 +591,9 @@ export const gamepadPlayer: Player = {
       take: () => tapButton(page, PAD.a),
     });
   },
+  // Start is the primary turn action: with nothing left to do it ends the turn, wherever the HUD
+  // focus stands.
+  endReadyTurn: (page) => tapButton(page, PAD.start),
 };
 
 /**
