@@ -285,8 +285,12 @@ describe('a short single-player game on the game screen', { timeout: 600_000 }, 
     const far = at(page, 0.8, 0.18);
     await page.mouse.click(far.x, far.y);
     const toast = page.locator('[data-testid^="hudFeedback."]');
-    await toast.waitFor();
-    await expect(toast.textContent()).resolves.toMatch(/\S/);
+    // The toast's words are read as it shows: it leaves after 2.2 s, which a loaded machine may take
+    // between two steps of the test.
+    const words = await page.waitForFunction(
+      () => document.querySelector('[data-testid^="hudFeedback."]')?.textContent?.trim() || undefined,
+    );
+    await expect(words.jsonValue()).resolves.toMatch(/\S/);
     await screenshot(page, 'hud_game_toast_desktop');
     await toast.waitFor({ state: 'detached' });
 
