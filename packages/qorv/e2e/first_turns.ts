@@ -186,10 +186,10 @@ const PRESS_SIGNATURE = `(velmoraPlay.shown().selectedUnitId + '|' + document.qu
 
 /**
  * What the turn asks next, answered: a discovery is closed, the production and the research take
- * their first choice, and the end-turn button brings up the next action or ends a ready turn. Every
- * answer waits until the page has taken it.
+ * their first choice, and the end-turn button brings up the next action or ends a ready turn; once
+ * the turn is over, the player waits for the next. Every answer waits until the page has taken it.
  */
-async function answerTheTurn(page: Page, player: Player): Promise<void> {
+async function answerTheTurn(page: Page, player: Player, turn: number): Promise<void> {
   const open = async (selector: string) => (await page.locator(selector).count()) > 0;
   if (await open(discoveryPopup)) {
     await pressUntil(
@@ -218,14 +218,22 @@ async function answerTheTurn(page: Page, player: Player): Promise<void> {
     );
     return;
   }
-  // A ready turn is ended; else the selected unit waiting for orders skips its turn.
-  const skip = page.locator(chip('skip'));
-  const ready = (await page.getAttribute('[data-testid="endTurnButton"]', 'data-mode')) === 'ready';
-  const control =
-    !ready && (await skip.count()) > 0 && (await skip.isEnabled()) ? skip : page.locator(endTurn);
-  const before = await page.evaluate(`${PRESS_SIGNATURE}`);
-  if (ready && player.endReadyTurn !== undefined) await player.endReadyTurn(page);
-  else await player.press(page, control);
+  // A ready turn is ended; else the selected unit waiting for orders skips its turn. What the HUD
+  // offers is read at once, with the turn: a decision taken while the computers play the turn out
+  // would land in the next turn (its warrior skipped), and the turn's start changes the HUD.
+  const skip = chip('skip');
+  const offered = await page.evaluate<{ mode: string | null; turn: number; skip: boolean; before: string }>(
+    `(() => { const chip = document.querySelector('${skip}'); return { mode: document.querySelector('[data-testid="endTurnButton"]')?.getAttribute('data-mode') ?? null, turn: ${SHOWN_TURN}, skip: chip instanceof HTMLButtonElement && !chip.disabled && chip.getAttribute('aria-disabled') !== 'true', before: ${PRESS_SIGNATURE} }; })()`,
+  );
+  const { before } = offered;
+  const ready = offered.mode === 'ready';
+  const control = page.locator(!ready && offered.skip ? skip : endTurn);
+  if (offered.turn !== turn) return;
+  // While the computers play the turn out nothing is pressed: the wait below sees the next turn come.
+  if (offered.mode !== 'waiting') {
+    if (ready && player.endReadyTurn !== undefined) await player.endReadyTurn(page);
+    else await player.press(page, control);
+  }
   // The press moves the selection on, opens a choice, or ends the turn; the computer player may
   // take a while over its turn on a loaded machine.
   await page
@@ -252,7 +260,7 @@ export async function playTurns(page: Page, player: Player, turns: number): Prom
   let turn = first;
   for (let step = 0; turn < first + turns; step++) {
     expect(step, `turn ${turn} ends`).toBeLessThan(turns * 12);
-    await answerTheTurn(page, player);
+    await answerTheTurn(page, player, turn);
     const now = await page.evaluate<number>(SHOWN_TURN);
     if (now > turn) {
       turn = now;
