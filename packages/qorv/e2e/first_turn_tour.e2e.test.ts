@@ -111,6 +111,11 @@ describe('the first-turn tour of a new player', { timeout: 300_000 }, () => {
         expect(halo.x + halo.width).toBeGreaterThanOrEqual(region.x + region.width);
         expect(halo.y + halo.height).toBeGreaterThanOrEqual(region.y + region.height);
       }
+      // END TURN's bubble stands above the chip line that the player is to clear before ending.
+      if (step >= 7) {
+        const chips = (await page.locator('[data-testid="hudActionDeck.line.actions"]').boundingBox())!;
+        expect(box.y + box.height).toBeLessThanOrEqual(chips.y);
+      }
       if (step === 1 || step === 8) await screenshot(page, `first-turn-tour-step-${step}-phone`);
       await page.click(key('firstTurnCoachmarks.next'));
     }

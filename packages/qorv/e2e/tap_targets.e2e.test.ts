@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { actionChip } from './action_deck_page.ts';
-import { openApp, skipFirstTurnTour, useAppPages } from './harness.ts';
+import { FIRST_TURN_TOUR, openApp, skipFirstTurnTour, useAppPages } from './harness.ts';
 import { smallTargets } from './menu_screens.ts';
 
 const PHONE = { width: 390, height: 844 };
@@ -111,6 +111,9 @@ describe('the tap targets of the game screen on a phone', { timeout: 120_000 }, 
     page.setDefaultTimeout(240_000);
     await page.locator(testId('game-startup-loading-overlay')).waitFor({ state: 'detached' });
     await page.locator(actionChip('move')).waitFor();
+    // The first view of a new save holds its tour, whose bubble's buttons are fingers' targets too.
+    await page.locator(`${FIRST_TURN_TOUR} [data-key="firstTurnCoachmarks.next"]`).waitFor();
+    expect(await smallTargets(page)).toEqual([]);
     await skipFirstTurnTour(page);
     expect(await smallTargets(page)).toEqual([]);
     const inspection = page.locator(testId('hudMapInspectionMenu.positioned'));

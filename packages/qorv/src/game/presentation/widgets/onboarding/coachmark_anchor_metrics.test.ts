@@ -19,6 +19,23 @@ describe('coachmark placement', () => {
   });
 
   it.each([
+    // The chips 600…648 stand under the bubble (38…378): it ends 12 above them, 844 − 588 from the bottom.
+    ['under the bubble', { left: 10, top: 600, width: 370, height: 48 }, 256],
+    // Beside it they are not in its way: it ends 12 above the button's halo at 723.
+    ['beside it', { left: 0, top: 600, width: 20, height: 48 }, 133],
+    // Above them 188 − 22 is too low for a bubble: the halo alone is cleared.
+    ['too high to stay above', { left: 10, top: 200, width: 370, height: 48 }, 133],
+  ] as const)('puts the END TURN bubble above the chip line %s', (_, chips, offset) => {
+    const endTurn = { left: 202, top: 728, width: 136, height: 44 };
+    const shown = new Map([
+      [FirstTurnCoachmarkTargets.endTurn, endTurn],
+      [FirstTurnCoachmarkTargets.selectionActions, chips],
+    ]);
+    const { bubble } = CoachmarkAnchorMetricsResolver.resolve('endTurn', screen(390, 844), shown);
+    expect([bubble.edge, bubble.offset]).toEqual(['bottom', offset]);
+  });
+
+  it.each([
     // The deck's halo, kept 8 above the bottom at 300…392, leaves 288 − 22 = 266 above it.
     ['a landscape phone keeps the deck 78 high', screen(800, 400), 78 + 14, 'bottom', 112, 266],
     ['a desktop keeps the deck 154 high', screen(1280, 800), 154 + 14, 'bottom', 188, 320],

@@ -48,6 +48,11 @@ interface AnchorLook {
   readonly targets: readonly FirstTurnCoachmarkTarget[];
   readonly inflation: number;
   readonly bubbleBelow: boolean;
+  /**
+   * Regions beside the anchor that a bubble above it also stays above, where they stand under it:
+   * END TURN's bubble would otherwise lie on the chip line it tells the player to clear first.
+   */
+  readonly clears?: readonly FirstTurnCoachmarkTarget[];
   readonly accent: ArgbColor;
   readonly radius: number;
 }
@@ -92,6 +97,7 @@ const looks: Readonly<Record<CoachmarkAnchor, AnchorLook>> = {
     targets: [FirstTurnCoachmarkTargets.endTurn],
     inflation: 5,
     bubbleBelow: false,
+    clears: [FirstTurnCoachmarkTargets.selectionActions, FirstTurnCoachmarkTargets.actionDeck],
     accent: Palette.success,
     radius: 12,
   },
@@ -176,7 +182,16 @@ export const CoachmarkAnchorMetricsResolver = {
     const minTop = T + 22;
     // A bubble above its region ends a gap above the halo, whatever the height its text gives it,
     // so it never covers what it explains; where the room above is too low it stands at the top.
-    const aboveBottom = halo.top - BUBBLE_GAP;
+    const aboveHalo = halo.top - BUBBLE_GAP;
+    const aboveCleared = (look.clears ?? [])
+      .map((cleared) => targets.get(cleared))
+      .filter(
+        (box): box is ScreenRect =>
+          box !== undefined && box.left < left + bubbleWidth && box.left + box.width > left,
+      )
+      .reduce((bottom, box) => Math.min(bottom, box.top - BUBBLE_GAP), aboveHalo);
+    // Where the room above the cleared regions is too low, the halo alone is cleared.
+    const aboveBottom = aboveCleared - minTop >= BUBBLE_MIN_HEIGHT ? aboveCleared : aboveHalo;
     if (!look.bubbleBelow && aboveBottom - minTop >= BUBBLE_MIN_HEIGHT) {
       const maxHeight = Math.min(BUBBLE_MAX_HEIGHT, aboveBottom - minTop);
       return {

@@ -4,6 +4,7 @@ import { useProviderContainer, useWatch } from '../../../../shared/state/provide
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import { bodyText, css, displayText } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { touchTarget } from '../../../../shared/widgets/game_ui/touch_target.ts';
 import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport_size.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIcons } from '../../formatters/game_icons.ts';
@@ -198,6 +199,9 @@ function Halo({ metrics }: { metrics: CoachmarkAnchorMetrics }) {
   );
 }
 
+const FOOTER_BUTTON_HEIGHT = 30;
+const minimizeTarget = touchTarget(28, 28);
+
 function Bubble({
   metrics,
   step,
@@ -217,13 +221,20 @@ function Bubble({
 }) {
   const texts = useGameLocalizations();
   const { bubble, accent } = metrics;
+  // Drawn small beside the text, each button still takes a finger's width of taps above and below.
+  const footerTarget = touchTarget(44, FOOTER_BUTTON_HEIGHT);
   const footerButton = (key: string, label: string, onTap: () => void, primary = false) => (
     <button
       type="button"
       data-key={key}
       onClick={onTap}
+      className={footerTarget.className}
       style={{
-        padding: primary ? '7px 14px' : '7px 8px',
+        ...footerTarget.style,
+        height: FOOTER_BUTTON_HEIGHT,
+        minWidth: 44,
+        boxSizing: 'border-box',
+        padding: primary ? '0 14px' : '0 8px',
         borderRadius: 8,
         cursor: 'pointer',
         border: primary ? `1px solid ${css(accent)}` : 'none',
@@ -295,7 +306,9 @@ function Bubble({
           title={texts.selectionActionMinimize}
           aria-label={texts.selectionActionMinimize}
           onClick={onMinimize}
+          className={minimizeTarget.className}
           style={{
+            ...minimizeTarget.style,
             width: 28,
             height: 28,
             flex: 'none',
