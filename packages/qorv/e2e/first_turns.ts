@@ -147,7 +147,8 @@ export async function foundCapital(page: Page, player: Player, size?: string): P
       `velmoraPlay.shown().interaction.cityFoundingDraft?.controlledHexes.length === ${index + 1}`,
     );
   }
-  await expect(banner.innerText()).resolves.toContain('Ready.');
+  // The HUD draws the draft a frame after the state holds it.
+  await expect.poll(() => banner.innerText()).toContain('Ready.');
   await pressUntil(
     page,
     player,
@@ -392,13 +393,13 @@ const inPanel = (page: Page) =>
   page.evaluate<boolean>(`${PANEL_OPEN} || document.querySelector('[role="dialog"]') !== null`);
 
 /**
- * Whether a panel or a dialog opened over the control since this was asked: the player then
- * answers the panel first, as the turn's next question.
+ * Whether a panel or a dialog stands over a control outside them (the game's own flow may open one
+ * just as the press begins): the player then answers the panel first, as the turn's next question.
  */
 async function overtakenBy(page: Page, control: Locator): Promise<() => Promise<boolean>> {
   const insidePanel = () =>
     control.evaluateAll(([element]) => element?.closest('[role="dialog"], [data-key$=".surface"]') != null);
-  if ((await inPanel(page)) || (await insidePanel())) return async () => false;
+  if (await insidePanel()) return async () => false;
   return () => inPanel(page);
 }
 
