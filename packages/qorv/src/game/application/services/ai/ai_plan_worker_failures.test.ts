@@ -1,4 +1,4 @@
-import type { AiPlanRequest, AiPlanRequestBody } from 'qorv_core/ai';
+import type { AiPlanPreparation, AiPlanRequest, AiPlanRequestBody } from 'qorv_core/ai';
 import { describe, expect, it, vi } from 'vitest';
 import type { AiPlanThreadEvents, AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
@@ -104,6 +104,60 @@ describe('PersistentAiPlanWorker', () => {
     threads[0]!.events.onMessage(success(a!.requestId));
     expect((await first).commands[0]?.type).toBe('SkipUnitTurn');
     expect((await second).commands).toHaveLength(1);
+  });
+
+  it('answers a preparation with the request the thread worked out, sends the map once, and fails one that got the wrong answer or whose thread died', async () => {
+    const { threads, factory } = scriptedThreads();
+    const worker = new PersistentAiPlanWorker({ name: 'w', threads: factory, timers: fakeTimers().timers });
+    const preparation = {
+      type: 'AiPlanPreparation',
+      mapKey: 'm',
+      mapText: '{}',
+    } as unknown as AiPlanPreparation;
+    const body: AiPlanRequestBody = {
+      type: 'AiPlanRequest',
+      saveId: 's',
+      playerId: 'p',
+      turn: 1,
+      mctsRuntimeProfile: 'interactive',
+      player: {},
+      matchRules: {},
+      mapKey: 'm',
+      preparationCommands: [],
+      activeHostilePlayerIds: [],
+      defaultNeutralPlayerIds: [],
+      pressureTargetPlayerIds: [],
+      recentHostilePlayerIds: [],
+      pendingCityAttackThreats: [],
+      ownControlPercent: 0,
+      knownPlayerCount: 2,
+    };
+    const first = worker.prepare(preparation);
+    const second = worker.prepare(preparation);
+    await posted(threads[0]!, 2);
+    const [a, b] = threads[0]!.posted as unknown as { requestId: number; preparation: AiPlanPreparation }[];
+    expect([a!.preparation.mapText, b!.preparation.mapText]).toEqual(['{}', undefined]);
+    // Preparations leave the thread idle for a plan.
+    expect(worker.isIdle).toBe(true);
+    const prepared = (id: number) => ({ type: 'AiPlanWorkerPrepared', requestId: id, request: body });
+    // A plan is no answer to a preparation; a prepared request is checked field by field.
+    threads[0]!.events.onMessage(success(a!.requestId));
+    threads[0]!.events.onMessage(prepared(b!.requestId));
+    await expect(first).rejects.toThrow('Unexpected AI worker response');
+    await expect(second).resolves.toEqual(body);
+    const malformed = worker.prepare(preparation);
+    await posted(threads[0]!, 3);
+    const { requestId } = threads[0]!.posted[2]!;
+    threads[0]!.events.onMessage({
+      type: 'AiPlanWorkerPrepared',
+      requestId,
+      request: { ...body, turn: 'one' },
+    });
+    await expect(malformed).rejects.toThrow('Unexpected AI worker response');
+    const dying = worker.prepare(preparation);
+    await posted(threads[0]!, 4);
+    threads[0]!.events.onExit('exit code 1');
+    await expect(dying).rejects.toThrow('AI planning worker stopped: exit code 1');
   });
 
   it.each([
