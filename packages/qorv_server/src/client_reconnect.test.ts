@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { startGameServer } from './game_server.ts';
 import { playingDevice, startedMatch, until } from './test_fixtures/playing_device.ts';
-import { serverUnderTest } from './test_fixtures/server_under_test.ts';
+import { bearer, serverUnderTest } from './test_fixtures/server_under_test.ts';
 
 /** Real time, with every wait of the live stream written down. */
 function recordingTimers() {
@@ -42,7 +42,7 @@ describe('a device whose server restarts', () => {
     for (const close of closers.reverse()) await close();
   });
 
-  it('reconnects after 1 and 2 seconds, catches up from its offset and plays on', async () => {
+  it('reconnects after 1 and 2 seconds, refuses a command meanwhile, catches up from its offset and plays on', async () => {
     // The data folder outlives the first server: the second one serves the same database and key.
     const dataDir = mkdtempSync(join(tmpdir(), 'velmora-restart-'));
     closers.push(async () => rmSync(dataDir, { recursive: true, force: true }));
@@ -63,6 +63,11 @@ describe('a device whose server restarts', () => {
     await first.close();
     // Down for longer than the first wait, so the first attempt fails and the second one lands.
     await until(() => waits.length >= 2);
+    // A command while the stream reconnects is refused at once, never sent: the player presses again
+    // once the stream is back, and the server takes it once.
+    await expect(benGame.submitTurn()).rejects.toThrow(
+      /^Live event stream (is not ready for commands|disconnected)\.$/,
+    );
     const second = await startGameServer({
       port: first.port,
       dataDir: first.dataDir,
@@ -76,5 +81,11 @@ describe('a device whose server restarts', () => {
     expect(annGame.connections()).toBe(2);
     expect(await taken(() => annGame.submitTurn())).toBe('applied');
     await until(() => annGame.turn() === 2);
+    const reader = first.client();
+    reader.authKeyProvider = bearer(
+      (await reader.emailIdp.login('ann@example.org', 'a long password')).token,
+    );
+    const log = await reader.multiplayer.listEvents(match.id, 0);
+    expect(log.map((entry) => entry.actorPlayerId)).toEqual([benGame.seat.id, annGame.seat.id]);
   }, 20_000);
 });
