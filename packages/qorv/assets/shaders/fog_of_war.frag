@@ -124,7 +124,8 @@ void main() {
     fragColor = vec4(0.0);
     return;
   }
-  vec2 drift = vec2(uTime * 9.0, uTime * 4.5);
+  // Three grid units a second: the overlay steps the time once a second.
+  vec2 drift = vec2(uTime * 3.0, uTime * 1.5);
   float cloud = mist((vLocal + drift) / 230.0);
   float wisp = valueNoise((vLocal - drift * 1.6) / 95.0);
   // Never-seen land lies under a dark veil with slow pale wisps; land seen before is dimmed.

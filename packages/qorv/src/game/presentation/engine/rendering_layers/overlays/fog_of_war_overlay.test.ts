@@ -107,16 +107,16 @@ describe('fog of war overlay', () => {
       bounds.left,
       bounds.top,
     ]);
-    // The mist moves in steps of a third of a second and holds still between them.
-    world.updateTree(0.5);
-    expect(quad.floatAt(2)).toBeCloseTo(1 / 3);
-    world.updateTree(0.1);
-    expect(quad.floatAt(2)).toBeCloseTo(1 / 3);
-    world.updateTree(0.1);
-    expect(quad.floatAt(2)).toBeCloseTo(2 / 3);
+    // The mist moves in steps of a second and holds still between them.
+    world.updateTree(1.5);
+    expect(quad.floatAt(2)).toBeCloseTo(1);
+    world.updateTree(0.3);
+    expect(quad.floatAt(2)).toBeCloseTo(1);
+    world.updateTree(0.3);
+    expect(quad.floatAt(2)).toBeCloseTo(2);
     layer.reduceMotion = true;
-    world.updateTree(0.5);
-    expect(quad.floatAt(2)).toBeCloseTo(2 / 3);
+    world.updateTree(1.5);
+    expect(quad.floatAt(2)).toBeCloseTo(2);
   });
 
   it('draws the fallback fill while the shader cannot load, and nothing for a map without tiles', async () => {

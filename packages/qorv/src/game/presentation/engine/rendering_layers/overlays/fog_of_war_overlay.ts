@@ -20,11 +20,13 @@ import { FogShaderProgramCache } from './fog_shader_program_cache.ts';
 /** How far beyond the tiles the fog covers. */
 const MASK_MARGIN = 180;
 /**
- * The mist drifts in steps this long, the scene's ambient beat. A step moves it three grid units,
- * too little to show as a jump in so soft a pattern, and the fog covers most of the screen, which a
- * software renderer draws again at every step: three steps a second cost a quarter of twelve.
+ * The mist drifts in steps this long, every third beat of the scene's ambient beat. A step moves it
+ * three grid units, too little to show as a jump in so soft a pattern. The fog covers most of the
+ * screen, which a software renderer draws again whole at every step, while what else moves at rest
+ * (a selection's pulse, a cloud) draws only its own few pixels: at three steps a second the mist
+ * alone kept most of a core busy.
  */
-const MIST_STEP_SECONDS = AMBIENT_BEAT_SECONDS;
+const MIST_STEP_SECONDS = 3 * AMBIENT_BEAT_SECONDS;
 
 const hasArea = (rect: Rect) => rect.width > 0 && rect.height > 0;
 
