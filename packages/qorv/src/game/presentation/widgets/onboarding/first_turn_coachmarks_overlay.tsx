@@ -26,25 +26,59 @@ import {
 } from './first_turn_coachmark_targets.ts';
 import { FirstTurnTour, type FirstTurnTourState } from './first_turn_tour.ts';
 
-/** The targets' rectangles, read together once a frame after layout; a new map only when one moved. */
+/** Frames in a row without a move after which the targets count as settled. */
+const SETTLED_FRAMES = 30;
+/** How often settled targets are looked at again, in milliseconds. */
+const SETTLED_CHECK_MS = 250;
+
+/**
+ * The targets' rectangles, read together once a frame after layout; a new map only when one moved.
+ * Once they have held still for a while they are read a few times a second instead, and again at
+ * every frame from the player's next input or a new size on: a frame asked for at every display
+ * frame kept the whole browser drawing at rest.
+ */
 function useTargetRects(active: boolean): ReadonlyMap<FirstTurnCoachmarkTarget, ScreenRect> {
   const registry = useContext(CoachmarkTargetsContext);
   const [rects, setRects] = useState<ReadonlyMap<FirstTurnCoachmarkTarget, ScreenRect>>(new Map());
   const last = useRef('');
   useEffect(() => {
     if (!active) return;
-    let frame = 0;
-    const read = () => {
+    let frame: number | undefined;
+    let check: ReturnType<typeof setTimeout> | undefined;
+    let stillFrames = 0;
+    const moved = () => {
       const next = registry.rects();
       const signature = JSON.stringify([...next]);
-      if (signature !== last.current) {
-        last.current = signature;
-        setRects(next);
-      }
-      frame = requestAnimationFrame(read);
+      if (signature === last.current) return false;
+      last.current = signature;
+      setRects(next);
+      return true;
     };
-    frame = requestAnimationFrame(read);
-    return () => cancelAnimationFrame(frame);
+    const read = () => {
+      frame = undefined;
+      stillFrames = moved() ? 0 : stillFrames + 1;
+      if (stillFrames < SETTLED_FRAMES) frame = requestAnimationFrame(read);
+      else check = setTimeout(readSettled, SETTLED_CHECK_MS);
+    };
+    const readSettled = () => {
+      check = undefined;
+      if (moved()) everyFrame();
+      else check = setTimeout(readSettled, SETTLED_CHECK_MS);
+    };
+    const everyFrame = () => {
+      stillFrames = 0;
+      if (check !== undefined) clearTimeout(check);
+      check = undefined;
+      frame ??= requestAnimationFrame(read);
+    };
+    const events = ['pointerup', 'keydown', 'wheel', 'resize'] as const;
+    for (const event of events) addEventListener(event, everyFrame, { capture: true, passive: true });
+    everyFrame();
+    return () => {
+      for (const event of events) removeEventListener(event, everyFrame, { capture: true });
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      if (check !== undefined) clearTimeout(check);
+    };
   }, [active, registry]);
   return rects;
 }
