@@ -171,20 +171,26 @@ export function SpriteAtlasIcon({
 }: { data: SpriteAtlasIconData | undefined } & SpriteAtlasIconLayout) {
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   const canvas = useRef<HTMLCanvasElement>(null);
+  // Catalogues make a new record of the cell at each call, so the cell is followed by its text,
+  // which names it whole: a HUD rebuilt with the same icons loads and paints none of them again.
+  const cellKey = data?.toString();
+  const cell = useRef(data);
+  cell.current = data;
   useEffect(() => {
-    if (!data) return;
+    const shown = cell.current;
+    if (cellKey === undefined || shown === undefined) return;
     let mounted = true;
     (async () => {
-      const image = uiImageCache.imageFor(data.assetPath) ?? (await uiImageCache.load(data.assetPath));
-      const source = await data.resolvedSourceRectFor(image, spriteAtlasFrameBounds);
-      const adjustment = data.adjustmentFor(await AnimationFrameAdjustmentCatalogCache.load());
+      const image = uiImageCache.imageFor(shown.assetPath) ?? (await uiImageCache.load(shown.assetPath));
+      const source = await shown.resolvedSourceRectFor(image, spriteAtlasFrameBounds);
+      const adjustment = shown.adjustmentFor(await AnimationFrameAdjustmentCatalogCache.load());
       const bitmap = (image as unknown as { bitmap: ImageBitmap }).bitmap;
-      if (mounted) setLoaded({ key: data.toString(), image: bitmap, source, adjustment });
-    })().catch((error: unknown) => SheetLoadFailures.report(data.assetPath, error));
+      if (mounted) setLoaded({ key: cellKey, image: bitmap, source, adjustment });
+    })().catch((error: unknown) => SheetLoadFailures.report(shown.assetPath, error));
     return () => {
       mounted = false;
     };
-  }, [data]);
+  }, [cellKey]);
   useEffect(() => {
     // The picture of the cell last loaded, until the one of a new cell has loaded.
     if (loaded && canvas.current) paint(canvas.current, loaded, width, height, fit, alignment);
