@@ -33,7 +33,10 @@ import {
   MapInspectionBinder,
   mapInspectionControllerProvider,
 } from '../../providers/map/map_inspection_controller.ts';
-import { gamePlayerControlSaveProvider } from '../../providers/player/game_player_control_controller.ts';
+import {
+  gamePlayerControlControllerProvider,
+  gamePlayerControlSaveProvider,
+} from '../../providers/player/game_player_control_controller.ts';
 import { activeGameRendererProvider } from '../../providers/renderer/active_renderer_providers.ts';
 import { gameSaveProvider } from '../../providers/session/game_save_providers.ts';
 import {
@@ -415,6 +418,7 @@ function GameRendererPlaySurface({
   const shownProgress = useListenableValue(progress.listenable);
   const worldReady = useListenableValue(renderer.readyListenable);
   const focusReady = useListenableValue(renderer.initialCameraFocusReadyListenable);
+  const waitingOnOthers = !useWatch(gamePlayerControlControllerProvider).canAct;
   useScreenFocus(screen, engineReady === renderer);
   const playing = useRef(onPlaying);
   playing.current = onPlaying;
@@ -456,8 +460,10 @@ function GameRendererPlaySurface({
         />
       </div>
       {mapDisplay.diceTestVisible && <DiceRollTestOverlay />}
-      {/* The scene shows each change in its next frame; the HUD follows once that frame is drawn. */}
-      <AfterFrameWatchScope frames={container.read(frameSchedulerProvider)}>
+      {/* While the player waits on the others, their commands come in runs: the scene shows each in
+          its next frame, and the HUD takes them once that frame is drawn, one render a frame. In the
+          player's own turn the HUD follows each change at once. */}
+      <AfterFrameWatchScope frames={waitingOnOthers ? container.read(frameSchedulerProvider) : undefined}>
         <GameHud
           gameSession={session}
           save={save}
