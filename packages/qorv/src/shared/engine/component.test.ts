@@ -68,6 +68,26 @@ describe('frames on demand', () => {
     expect([first.asked, second.asked]).toEqual([1, 3]);
   });
 
+  it('stamps a change on its way to the root, a subtree taken out of the tree as well', () => {
+    const { root } = drawnTree();
+    const layer = new Component();
+    const sibling = new Component();
+    const leaf = new PositionComponent();
+    void root.add(layer);
+    void root.add(sibling);
+    void layer.add(leaf);
+    const drawnUpTo = Component.frameRequests;
+    leaf.position = new Vector2(2, 2);
+    expect([root, layer, leaf].every((c) => c.changedAt > drawnUpTo)).toBe(true);
+    expect(sibling.changedAt).toBeLessThanOrEqual(drawnUpTo);
+    // Changed while out of the tree, the subtree still shows it changed once it is back.
+    root.remove(layer);
+    const removedUpTo = Component.frameRequests;
+    leaf.opacity = 0.5;
+    void sibling.add(layer);
+    expect([layer, leaf].every((c) => c.changedAt > removedUpTo)).toBe(true);
+  });
+
   it('a shader quad asks for a frame when a uniform changes', () => {
     const { root, frames } = drawnTree();
     const quad = new ShaderQuad(FragmentProgram.parse('uniform float uTime;\nvoid main() {}'), {

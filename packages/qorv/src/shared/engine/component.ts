@@ -51,6 +51,9 @@ export class Component {
   private insertionOrder = 0;
   private static insertionCounter = 0;
   private _needsPaint = true;
+  /** Counts every request for a frame in every tree: the clock `changedAt` is read on. */
+  private static requests = 0;
+  private _changedAt = 0;
   /** The hosts drawing the tree this component is the root of (a view may show a world twice). */
   private _frames: readonly FrameRequests[] = [];
   structureVersion = 0;
@@ -153,10 +156,31 @@ export class Component {
     this.needsPaint = true;
   }
 
-  /** Asks the host of the tree for a frame (a tree that nobody draws ignores it). */
+  /**
+   * When this component or one below it last asked for a frame, on the clock of
+   * `Component.frameRequests`: a host that drew the subtree after that may leave it alone.
+   */
+  get changedAt(): number {
+    return this._changedAt;
+  }
+
+  /** How many frames every component has asked for so far: the clock of `changedAt`. */
+  static get frameRequests(): number {
+    return Component.requests;
+  }
+
+  /**
+   * Asks the host of the tree for a frame (a tree that nobody draws ignores it), and stamps the way
+   * up to the root, also in a tree taken out of the scene, so a host walks down to the change.
+   */
   requestFrame(request?: FrameRequest): void {
-    let component: Component | undefined = this;
-    while (component._parent !== undefined) component = component._parent;
+    const stamp = ++Component.requests;
+    let component: Component = this;
+    component._changedAt = stamp;
+    while (component._parent !== undefined) {
+      component = component._parent;
+      component._changedAt = stamp;
+    }
     for (const frames of component._frames) frames.requestFrame(request);
   }
 

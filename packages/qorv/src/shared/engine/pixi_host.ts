@@ -22,7 +22,7 @@ import { HudPaint } from '../theme/hud_paint.ts';
 import type { EngineImage } from './canvas.ts';
 import {
   AMBIENT_BEAT_SECONDS,
-  type Component,
+  Component,
   type FrameRequest,
   type FrameRequests,
   PositionComponent,
@@ -81,6 +81,11 @@ interface MirrorNode {
   readonly cellSize: Vector2 | undefined;
   /** The frame that last counted where the node draws among the screen's damage. */
   touchedInFrame: number;
+  /**
+   * Up to which of the components' frame requests (`Component.frameRequests`) the node's subtree
+   * is synced: a subtree that has asked for none since is not walked again.
+   */
+  syncedUpTo: number;
 }
 
 /** The mesh of a shader quad, its uniforms and the two textures its painting alternates between. */
@@ -103,6 +108,8 @@ interface CacheCell {
   readonly container: Container;
   /** The components drawn into the cell, for drawing it ahead while it is off the screen. */
   readonly members: Component[];
+  /** Members whose painting waits until the cell comes into view. */
+  readonly waiting: Set<Component>;
   resolution: number | undefined;
   dirty: boolean;
 }
@@ -594,6 +601,9 @@ export class PixiGameHost implements FrameRequests {
 
   private sync(component: Component, container?: Container): MirrorNode {
     let node = this.nodes.get(component);
+    if (node && component.changedAt <= node.syncedUpTo) return node;
+    // What changes while the subtree syncs (a paint that marks another) is synced at the next frame.
+    const upTo = Component.frameRequests;
     if (!node) {
       const graphics = new Graphics();
       const own = container ?? new Container();
@@ -615,6 +625,7 @@ export class PixiGameHost implements FrameRequests {
         cells: component.childCacheCell ? new Map() : undefined,
         cellSize: component.childCacheCell,
         touchedInFrame: -1,
+        syncedUpTo: -1,
       };
       if (component instanceof PositionComponent && component.size.x > 0 && component.size.y > 0) {
         // Sized components (tiles, markers) are skipped while they lie outside the screen.
@@ -649,8 +660,10 @@ export class PixiGameHost implements FrameRequests {
     if (node.quad && component instanceof ShaderQuad && this.syncQuad(node, node.quad, component))
       changed = true;
     // A child of a cell off the screen waits with its painting until the cell comes into view.
-    if (!node.cell?.container.culled && this.paint(component, node)) changed = true;
-    // Every frame walks the whole tree: no list is made unless the children changed.
+    if (node.cell?.container.culled) {
+      if (component.needsPaint) node.cell.waiting.add(component);
+    } else if (this.paint(component, node)) changed = true;
+    // The frame walks only down to what changed: no list is made unless the children changed.
     const children = component.children;
     for (let i = 0; i < children.length; i++) this.sync(children[i]!);
     if (node.structureVersion !== component.structureVersion) {
@@ -670,7 +683,19 @@ export class PixiGameHost implements FrameRequests {
       this.needsRender = true;
       if (node.cell) node.cell.dirty = true;
     }
+    node.syncedUpTo = upTo;
     return node;
+  }
+
+  /** Paints the members of a cell that waited for it to come into view; whether there were any. */
+  private paintWaiting(cell: CacheCell): boolean {
+    if (cell.waiting.size === 0) return false;
+    for (const member of cell.waiting) {
+      const node = this.nodes.get(member);
+      if (node?.cell === cell) this.paint(member, node);
+    }
+    cell.waiting.clear();
+    return true;
   }
 
   /** Records the component's drawing into its node when it asks to be painted; whether it did. */
@@ -690,6 +715,7 @@ export class PixiGameHost implements FrameRequests {
     for (const cell of cells.values()) {
       cell.container.removeChildren();
       cell.members.length = 0;
+      cell.waiting.clear();
     }
     const others: Container[] = [];
     component.children.forEach((child, index) => {
@@ -717,7 +743,16 @@ export class PixiGameHost implements FrameRequests {
         );
         // Until the culler has looked at it, a new cell counts as off the screen.
         container.culled = true;
-        cell = { key, row, column, container, members: [], resolution: undefined, dirty: true };
+        cell = {
+          key,
+          row,
+          column,
+          container,
+          members: [],
+          waiting: new Set(),
+          resolution: undefined,
+          dirty: true,
+        };
         cells.set(key, cell);
       }
       // Children of a cell are drawn into its texture whole, never culled one by one.
@@ -726,6 +761,7 @@ export class PixiGameHost implements FrameRequests {
       childNode.cell = cell;
       cell.container.addChild(childNode.container);
       cell.members.push(child);
+      if (child.needsPaint) cell.waiting.add(child);
       cell.dirty = true;
     });
     const ordered = [...cells.values()].sort((a, b) => a.row - b.row || a.column - b.column);
@@ -872,6 +908,8 @@ export class PixiGameHost implements FrameRequests {
           }
           continue;
         }
+        // Members that waited for the cell paint before it is drawn, so it never shows them empty.
+        if (this.paintWaiting(cell)) cell.dirty = true;
         if (cell.resolution === undefined || (cameraResting && cell.resolution !== wanted)) {
           if (cell.resolution !== undefined) cell.container.cacheAsTexture(false);
           cell.container.cacheAsTexture({ resolution: wanted, antialias: true });
@@ -919,6 +957,7 @@ export class PixiGameHost implements FrameRequests {
     if (!nearest) return false;
     const { node, cell } = nearest;
     for (const member of cell.members) this.paint(member, this.nodes.get(member)!);
+    cell.waiting.clear();
     const scale = node.container.worldTransform.a / Math.max(zoom, 1e-6);
     const resolution = Math.min(this.cellResolution(node, zoom, scale), 1);
     // Drawn this frame although off the screen; the culler hides it again at the next frame.
