@@ -7,6 +7,7 @@ import {
   FocusTurnStartActionCommand,
   FoundCityCommand,
   SelectUnitCommand,
+  StartCityFoundingCommand,
   StartUnitProductionCommand,
   TileTappedCommand,
   TurnEndedEvent,
@@ -231,6 +232,17 @@ describe('GameCommandController', () => {
     await endRound(controller);
     await controller.focusTurnStartMapTarget('a');
     expect(game.state().selectedUnitId).toBe(focused);
+  });
+
+  it('leaves a founding the player has begun when the turn start is announced after it', async () => {
+    const game = await opened();
+    const controller = controllerOf(game);
+    await controller.dispatch(new SelectUnitCommand({ unitId: settlerOf(game, 'a').id }));
+    await controller.dispatch(new StartCityFoundingCommand());
+    const founding = game.state().interaction;
+    expect(founding.cityFoundingDraft).toBeDefined();
+    await expect(controller.focusTurnStartMapTarget('a')).resolves.toBe(true);
+    expect(game.state().interaction.equals(founding)).toBe(true);
   });
 
   it('adds the events of a command to the notifications with the turn it was played in', async () => {

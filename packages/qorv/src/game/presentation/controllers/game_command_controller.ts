@@ -87,9 +87,10 @@ export class GameCommandController {
   }
 
   /**
-   * Brings the camera and the selection to the player's first task; true when either moved. A turn
-   * start announced again (the computers' hand-back after the player's own end of turn focused it)
-   * leaves what the player has chosen since: it is focused again only while nothing changed.
+   * Brings the camera and the selection to the player's first task; true when either moved. The
+   * computers' hand-back may announce a turn's start after the player has begun it: a choice the
+   * player has open on the map (a founding, a planned move, a hex or target to pick) stays, and a
+   * start announced again leaves what the player has chosen since it was first focused.
    */
   focusTurnStartMapTarget(playerId: string): Promise<boolean> {
     return this.#commands.run(async () => {
@@ -97,6 +98,7 @@ export class GameCommandController {
       const key = saveId === undefined ? undefined : await this.#turnStartKey(playerId, saveId);
       const earlier = this.#turnStartFocuses.get(playerId);
       const now = this.currentGameState()?.interaction;
+      if (now !== undefined && holdsOpenMapChoice(now, playerId)) return true;
       if (
         earlier !== undefined &&
         earlier.key === key &&
@@ -413,6 +415,19 @@ export class GameCommandController {
     const scrubbed = scrubbedError(error);
     logger.warning(message, GAME_COMMAND_CONTROLLER_CHANNEL, scrubbed, scrubbed.stack);
   }
+}
+
+/** The player is choosing on the map; a research choice or a skipped turn is no such choice. */
+function holdsOpenMapChoice(interaction: GameInteractionState, playerId: string): boolean {
+  const pending = interaction.pendingAction;
+  return (
+    interaction.cityFoundingDraft !== undefined ||
+    interaction.movePreview !== undefined ||
+    (pending !== undefined &&
+      pending.ownerPlayerId === playerId &&
+      pending.type !== 'researchSelection' &&
+      pending.type !== 'unitTurnSkip')
+  );
 }
 
 function completedTurnOf(events: readonly GameEvent[]): number | undefined {
