@@ -10,7 +10,7 @@ import {
 } from 'qorv_core/rules';
 import { human, openMap, saveOf } from 'qorv_core/testing';
 import { act, lazy } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsScope } from '../../../../../l10n/app_localizations_scope.tsx';
 import { ProviderScope } from '../../../../../shared/state/provider_scope.tsx';
@@ -82,7 +82,11 @@ function ProductionPanel(props: HudCityProductionPanelProps) {
 }
 
 let host: HTMLElement | undefined;
+let root: Root | undefined;
+// Unmounted, a root leaves React no work to run once the page's window is gone.
 afterEach(() => {
+  act(() => root?.unmount());
+  root = undefined;
   host?.remove();
   Object.assign(HudCityProductionPanelSlot, { view: undefined });
 });
@@ -90,9 +94,10 @@ afterEach(() => {
 async function show(panels: readonly HudOverlayPanelKind[]) {
   const { calls, dispatcher } = fakeDispatcher();
   host = document.body.appendChild(document.createElement('div'));
-  const root = createRoot(host);
+  const shown = createRoot(host);
+  root = shown;
   await act(async () =>
-    root.render(
+    shown.render(
       <AppLocalizationsScope locale="en">
         <ProviderScope overrides={[hudCommandDispatcherProvider.overrideWithValue(dispatcher)]}>
           <HudOverlayPanels
