@@ -52,7 +52,12 @@ export async function startGameServerProcess(port: number): Promise<GameServerPr
       const running = child;
       child = undefined;
       if (running === undefined || running.exitCode !== null) return resolve();
-      running.once('exit', () => resolve());
+      // A server whose close waits on a connection a page still holds is ended outright: the test is over.
+      const hung = setTimeout(() => running.kill('SIGKILL'), 10_000);
+      running.once('exit', () => {
+        clearTimeout(hung);
+        resolve();
+      });
       running.kill('SIGTERM');
     });
   await start();
