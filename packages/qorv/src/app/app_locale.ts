@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { supportedLocales } from '../l10n/app_localizations.ts';
+import { listen } from '../shared/platform/listen.ts';
 import { type GameLanguage, GameLanguages, resolveGameLocale } from '../shared/providers/game_language.ts';
 
 /**
@@ -12,10 +13,7 @@ export function appLocale(saved: GameLanguage | undefined, deviceLocales: readon
     : GameLanguages.locale(saved);
 }
 
-function subscribeToLocales(onChange: () => void): () => void {
-  window.addEventListener('languagechange', onChange);
-  return () => window.removeEventListener('languagechange', onChange);
-}
+const subscribeToLocales = (onChange: () => void) => listen(window, 'languagechange', onChange);
 
 let deviceLocales: readonly string[] = [];
 

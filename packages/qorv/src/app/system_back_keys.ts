@@ -1,3 +1,5 @@
+import { listen } from '../shared/platform/listen.ts';
+
 const TEXT_INPUTS = new Set(['text', 'search', 'email', 'url', 'tel', 'password', 'number']);
 
 /** Whether a key pressed here edits text, so Backspace deletes instead of going back. */
@@ -18,6 +20,5 @@ export function listenToBackKeys(target: Window, back: () => void): () => void {
     event.preventDefault();
     back();
   };
-  target.addEventListener('keydown', onKeyDown);
-  return () => target.removeEventListener('keydown', onKeyDown);
+  return listen(target, 'keydown', onKeyDown);
 }

@@ -7,6 +7,7 @@ import {
   type LongPressScheduler,
 } from './engine/long_press_detector.ts';
 import { Vector2 } from './engine/vector2.ts';
+import { allOf, listen } from './platform/listen.ts';
 
 /** The viewport operations of a hex world that the layer feeds, and the engine's long presses. */
 export interface ViewportInputTarget extends LongPressHooks {
@@ -155,29 +156,21 @@ export function ViewportGestureLayer(props: { world: ViewportInputTarget; childr
       if (document.visibilityState !== 'visible') releaseKeys();
     };
 
-    target.addEventListener('pointerdown', onPointerDown);
-    target.addEventListener('pointermove', onPointerMove);
-    target.addEventListener('pointerup', onPointerUp);
-    target.addEventListener('pointercancel', onPointerCancel);
-    target.addEventListener('pointerleave', onPointerLeave);
-    target.addEventListener('wheel', onWheel, { passive: false });
-    window.addEventListener('keydown', onKey);
-    window.addEventListener('keyup', onKey);
-    window.addEventListener('blur', releaseKeys);
-    document.addEventListener('visibilitychange', onVisibility);
+    const stopListening = allOf([
+      listen(target, 'pointerdown', onPointerDown),
+      listen(target, 'pointermove', onPointerMove),
+      listen(target, 'pointerup', onPointerUp),
+      listen(target, 'pointercancel', onPointerCancel),
+      listen(target, 'pointerleave', onPointerLeave),
+      listen(target, 'wheel', onWheel, { passive: false }),
+      listen(window, ['keydown', 'keyup'], onKey),
+      listen(window, 'blur', releaseKeys),
+      listen(document, 'visibilitychange', onVisibility),
+    ]);
     return () => {
       longPress.dispose();
       if (trackpadIdle !== undefined) clearTimeout(trackpadIdle);
-      target.removeEventListener('pointerdown', onPointerDown);
-      target.removeEventListener('pointermove', onPointerMove);
-      target.removeEventListener('pointerup', onPointerUp);
-      target.removeEventListener('pointercancel', onPointerCancel);
-      target.removeEventListener('pointerleave', onPointerLeave);
-      target.removeEventListener('wheel', onWheel);
-      window.removeEventListener('keydown', onKey);
-      window.removeEventListener('keyup', onKey);
-      window.removeEventListener('blur', releaseKeys);
-      document.removeEventListener('visibilitychange', onVisibility);
+      stopListening();
     };
   }, [world]);
 

@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
+import { listen } from '../../platform/listen.ts';
 
 /** The element's content size, kept current as it resizes. */
 export function useElementSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
@@ -22,8 +23,7 @@ export function usePrefersReducedMotion(): boolean {
   useLayoutEffect(() => {
     const list = matchMedia(query);
     const update = () => setReduced(list.matches);
-    list.addEventListener('change', update);
-    return () => list.removeEventListener('change', update);
+    return listen(list, 'change', update);
   }, []);
   return reduced;
 }

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { listen } from '../../platform/listen.ts';
 
 export interface ViewportSize {
   readonly width: number;
@@ -14,10 +15,7 @@ function read(): ViewportSize {
   return current;
 }
 
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
+const subscribe = (onChange: () => void) => listen(window, 'resize', onChange);
 
 /** The size of the browser's viewport in CSS pixels, following its resizes. */
 export function useViewportSize(): ViewportSize {

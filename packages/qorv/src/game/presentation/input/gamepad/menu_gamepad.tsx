@@ -1,3 +1,4 @@
+import { listen } from '../../../../shared/platform/listen.ts';
 import './menu_gamepad.css';
 import { type ButtonHTMLAttributes, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { backHandlersProvider, useBackHandler } from '../../../../shared/navigation/back_handlers.ts';
@@ -193,21 +194,14 @@ export function MenuGamepadInputBinding({
       if (direction !== undefined) stepFocus(scope, direction);
       else focusControl(event.key === 'Home' ? controls[0] : controls.at(-1));
     };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
+    return listen(window, 'keydown', onKeyDown);
   }, [arrowKeys]);
 
   // Touch and mouse take over from the gamepad: the focus rings go at once.
   useEffect(() => {
     const scope = scopeRef.current;
     if (!scope) return;
-    const pointerTakesOver = () => setFocusMode(false);
-    scope.addEventListener('pointerdown', pointerTakesOver);
-    scope.addEventListener('mousemove', pointerTakesOver);
-    return () => {
-      scope.removeEventListener('pointerdown', pointerTakesOver);
-      scope.removeEventListener('mousemove', pointerTakesOver);
-    };
+    return listen(scope, ['pointerdown', 'mousemove'], () => setFocusMode(false));
   }, []);
 
   const onConfirm = () => {
@@ -281,11 +275,9 @@ export function useMenuGamepadAdjust(adjust: (intent: MenuGamepadAdjustIntent) =
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const listener = (event: Event) => {
+    return listen(element, MENU_GAMEPAD_ADJUST, (event) => {
       if (latest.current((event as MenuGamepadAdjustEvent).detail)) event.preventDefault();
-    };
-    element.addEventListener(MENU_GAMEPAD_ADJUST, listener);
-    return () => element.removeEventListener(MENU_GAMEPAD_ADJUST, listener);
+    });
   }, []);
   return ref;
 }

@@ -1,4 +1,5 @@
 import { type RefObject, useEffect } from 'react';
+import { listen } from '../../../../shared/platform/listen.ts';
 
 /**
  * The game screen holds the keyboard focus whenever nothing else does: once it is playing, and
@@ -32,11 +33,11 @@ export function useScreenFocus(screen: RefObject<HTMLElement | null>, playing: b
     const observer = new MutationObserver(() => {
       if (document.activeElement === document.body) refocusOnceSettled();
     });
-    document.addEventListener('focusout', onFocusOut);
+    const stopListening = listen(document, 'focusout', onFocusOut);
     observer.observe(document.body, { childList: true, subtree: true });
     return () => {
       cancelAnimationFrame(frame);
-      document.removeEventListener('focusout', onFocusOut);
+      stopListening();
       observer.disconnect();
     };
   }, [screen, playing]);

@@ -5,6 +5,7 @@ import { mapImageLoader } from '../../../../map/platform/browser_map_ports.ts';
 import { mapPortsProvider } from '../../../../map/providers/map_providers.ts';
 import { HexMapView } from '../../../../map/widgets/hex_map_view.tsx';
 import { shownErrorMessage } from '../../../../shared/diagnostics/shown_error_message.ts';
+import { listen } from '../../../../shared/platform/listen.ts';
 import { hexDisplayProvider } from '../../../../shared/providers/hex_display_notifier.ts';
 import { useAppNavigation } from '../../../../shared/shell/app_navigation.ts';
 import { useRead, useWatch } from '../../../../shared/state/provider_scope.tsx';
@@ -161,11 +162,9 @@ export function ReplayRendererHost({
   useEffect(() => {
     const query = globalThis.matchMedia?.(REDUCE_MOTION_QUERY);
     if (query === undefined || !(attached instanceof GameRenderer)) return;
-    const follow = () => {
+    return listen(query, 'change', () => {
       attached.reduceMotion = query.matches;
-    };
-    query.addEventListener('change', follow);
-    return () => query.removeEventListener('change', follow);
+    });
   }, [attached]);
 
   useSyncExternalStore(

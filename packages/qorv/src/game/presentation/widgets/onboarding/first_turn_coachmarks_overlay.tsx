@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
+import { listen } from '../../../../shared/platform/listen.ts';
 import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
@@ -71,11 +72,13 @@ function useTargetRects(active: boolean): ReadonlyMap<FirstTurnCoachmarkTarget, 
       check = undefined;
       frame ??= requestAnimationFrame(read);
     };
-    const events = ['pointerup', 'keydown', 'wheel', 'resize'] as const;
-    for (const event of events) addEventListener(event, everyFrame, { capture: true, passive: true });
+    const stopListening = listen(window, ['pointerup', 'keydown', 'wheel', 'resize'], everyFrame, {
+      capture: true,
+      passive: true,
+    });
     everyFrame();
     return () => {
-      for (const event of events) removeEventListener(event, everyFrame, { capture: true });
+      stopListening();
       if (frame !== undefined) cancelAnimationFrame(frame);
       if (check !== undefined) clearTimeout(check);
     };

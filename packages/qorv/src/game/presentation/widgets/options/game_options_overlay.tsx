@@ -1,3 +1,4 @@
+import { listen } from '../../../../shared/platform/listen.ts';
 import './game_options.css';
 import { PaceBalance, type PlayerTurnState } from 'qorv_core/rules';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
@@ -444,8 +445,7 @@ function DismissLayer({ onDismiss }: { onDismiss: () => void }) {
       if (target?.closest(MENU_SURFACES)) return;
       dismiss.current();
     };
-    document.addEventListener('pointerdown', onPointerDown, true);
-    return () => document.removeEventListener('pointerdown', onPointerDown, true);
+    return listen(document, 'pointerdown', onPointerDown, { capture: true });
   }, []);
   return null;
 }

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { followPointer } from '../../../../shared/platform/follow_pointer.ts';
 import { type SheetPull, SheetPulls } from './sheet_pull.ts';
 
 /**
@@ -38,21 +39,14 @@ export function SwipeDismissibleSheet({
   const followMouse = (startY: number) => {
     stopMouse.current?.();
     update(SheetPulls.down(startY));
-    const move = (event: PointerEvent) => update(SheetPulls.move(current.current, event.clientY));
-    const up = () => {
-      stop();
-      release();
-    };
-    const stop = () => {
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', up);
-      stopMouse.current = undefined;
-    };
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', up);
-    window.addEventListener('pointercancel', up);
-    stopMouse.current = stop;
+    stopMouse.current = followPointer(
+      window,
+      (event) => update(SheetPulls.move(current.current, event.clientY)),
+      () => {
+        stopMouse.current = undefined;
+        release();
+      },
+    );
   };
   return (
     <div

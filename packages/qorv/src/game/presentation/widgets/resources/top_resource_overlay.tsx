@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
+import { listen } from '../../../../shared/platform/listen.ts';
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import { css } from '../../../../shared/widgets/game_ui/kit_text.ts';
@@ -86,8 +87,7 @@ function PopoverLayer({
       if (event.target instanceof Node && popup.current?.contains(event.target)) return;
       close.current();
     };
-    document.addEventListener('pointerdown', onPointerDown, true);
-    return () => document.removeEventListener('pointerdown', onPointerDown, true);
+    return listen(document, 'pointerdown', onPointerDown, { capture: true });
   }, []);
   const maxWidth = Math.min(POPOVER_WIDTH, screenWidth - 2 * EDGE);
   const maxHeight = Math.max(120, Math.min(POPOVER_HEIGHT, screenHeight - POPOVER_TOP - EDGE));

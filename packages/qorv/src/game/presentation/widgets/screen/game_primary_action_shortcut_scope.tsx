@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { listen } from '../../../../shared/platform/listen.ts';
 import { isPrimaryActionKey } from './game_primary_action.ts';
 
 /**
@@ -23,8 +24,7 @@ export function GamePrimaryActionShortcutScope({
       event.preventDefault();
       activate.current();
     };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
+    return listen(window, 'keydown', onKeyDown);
   }, [enabled]);
   return children;
 }

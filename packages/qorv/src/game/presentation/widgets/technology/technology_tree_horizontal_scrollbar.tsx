@@ -1,3 +1,5 @@
+import { followPointer } from '../../../../shared/platform/follow_pointer.ts';
+import { listen } from '../../../../shared/platform/listen.ts';
 import './technology_panels.css';
 import {
   type PointerEvent as ReactPointerEvent,
@@ -58,13 +60,13 @@ export function TechnologyTreeHorizontalScrollbar({
     const element = scroller.current;
     if (!element) return;
     update();
-    element.addEventListener('scroll', update, { passive: true });
+    const stopListening = listen(element, 'scroll', update, { passive: true });
     const observer = new ResizeObserver(update);
     observer.observe(element);
     if (element.firstElementChild) observer.observe(element.firstElementChild);
     if (track.current) observer.observe(track.current);
     return () => {
-      element.removeEventListener('scroll', update);
+      stopListening();
       observer.disconnect();
     };
   }, [scroller, update]);
@@ -90,20 +92,11 @@ export function TechnologyTreeHorizontalScrollbar({
     if (!onThumb) jumpTo(current.offsetForTap(x, maxScroll()));
     let lastX = event.clientX;
     event.currentTarget.setPointerCapture(event.pointerId);
-    const target = event.currentTarget;
-    const move = (e: PointerEvent) => {
+    followPointer(event.currentTarget, (e) => {
       const dx = e.clientX - lastX;
       lastX = e.clientX;
       if (dx !== 0 && geometry.current) jumpTo(geometry.current.offsetForDrag(dx, maxScroll()));
-    };
-    const end = () => {
-      target.removeEventListener('pointermove', move);
-      target.removeEventListener('pointerup', end);
-      target.removeEventListener('pointercancel', end);
-    };
-    target.addEventListener('pointermove', move);
-    target.addEventListener('pointerup', end);
-    target.addEventListener('pointercancel', end);
+    });
   };
 
   const height = compact ? 12 : 14;
