@@ -1,4 +1,4 @@
-import { WireCommandAck, WireMovementExecutionList, WireSnapshot } from 'qorv_core/protocol';
+import { WireCommandAck, WireEvent, WireMovementExecutionList, WireSnapshot } from 'qorv_core/protocol';
 import { GameRuleset, UtcTimestamp } from 'qorv_core/rules';
 import type { JsonObject } from 'qorv_core/util';
 import type { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
@@ -31,6 +31,18 @@ export function wireSnapshotOf(snapshot: SaveSnapshot, offset = snapshot.eventLo
   } = SaveSnapshotCodec.toJson(snapshot) as Record<string, JsonObject>;
   return new WireSnapshot(MATCH_ID, offset, save!, state as JsonObject);
 }
+
+/** The live stream's entry at `offset`: a move of `actorPlayerId`'s that brought no events. */
+export const peerEntryOf = (offset: number, actorPlayerId = 'b'): WireEvent =>
+  new WireEvent({
+    matchId: MATCH_ID,
+    offset,
+    timestamp: UtcTimestamp.fromEpochMilliseconds(0),
+    actorPlayerId,
+    tick: offset,
+    events: [],
+    movementExecutions: WireMovementExecutionList.empty,
+  });
 
 /** An acknowledgement over `snapshot`. */
 export function ackOf(

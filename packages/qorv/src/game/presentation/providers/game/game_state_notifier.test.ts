@@ -1,4 +1,3 @@
-import { WireEvent, WireMovementExecutionList } from 'qorv_core/protocol';
 import {
   CameraState,
   CityInitialTerritorySelector,
@@ -10,7 +9,6 @@ import {
   MapSelection,
   MatchRules,
   SubmitTurnCommand,
-  UtcTimestamp,
 } from 'qorv_core/rules';
 import { ackMessageIdFor, type MultiplayerClientMessage, MultiplayerServerMessage } from 'qorv_server_client';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -42,6 +40,7 @@ import {
   ackOf,
   MATCH_ID,
   matchStart,
+  peerEntryOf,
   wireSnapshotOf,
 } from '../../../composition/test_fixtures/online_match_fixtures.ts';
 import type { GameState } from '../../../domain/game_state.ts';
@@ -357,17 +356,6 @@ describe('EndTurnUseCase and the hand-off through the game state', () => {
   });
 });
 
-const peerEntry = (offset: number) =>
-  new WireEvent({
-    matchId: MATCH_ID,
-    offset,
-    timestamp: UtcTimestamp.fromEpochMilliseconds(0),
-    actorPlayerId: 'b',
-    tick: offset,
-    events: [],
-    movementExecutions: WireMovementExecutionList.empty,
-  });
-
 /** An online match's game over a scripted live stream: the commands it sends, and the server's answers. */
 async function openOnlineMatch() {
   const logger = new RecordingLogger();
@@ -430,7 +418,7 @@ describe('gameStateProvider of an online match', () => {
         ),
       }),
     );
-    match.server({ event: peerEntry(2), snapshot: wireSnapshotOf(moved, 2) });
+    match.server({ event: peerEntryOf(2), snapshot: wireSnapshotOf(moved, 2) });
     while (match.notifier.appliedLogOffset < 2) await tick();
     match.server({ ack: ackOf(match.start, { offset: 1 }) }, ackMessageIdFor(match.sent[0]!.clientMessageId));
     const result = await submitted;

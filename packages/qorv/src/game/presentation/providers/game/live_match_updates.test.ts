@@ -1,5 +1,4 @@
-import { WireEvent, WireMatch, WireMovementExecutionList } from 'qorv_core/protocol';
-import { UtcTimestamp } from 'qorv_core/rules';
+import { WireMatch } from 'qorv_core/protocol';
 import { MultiplayerServerMessage } from 'qorv_server_client';
 import { describe, expect, it } from 'vitest';
 import type { MultiplayerStreamConnector } from '../../../../api/transport/live_event_subscription.ts';
@@ -11,6 +10,7 @@ import { memoryAppContainer } from '../../../composition/test_fixtures/memory_ap
 import {
   MATCH_ID,
   matchStart,
+  peerEntryOf,
   wireSnapshotOf,
 } from '../../../composition/test_fixtures/online_match_fixtures.ts';
 import type { GameState } from '../../../domain/game_state.ts';
@@ -28,16 +28,6 @@ import { LiveMatchUpdates } from './live_match_updates.ts';
 
 type Handlers = Parameters<ReturnType<MultiplayerStreamConnector>['listen']>[0];
 
-const entry = (offset: number) =>
-  new WireEvent({
-    matchId: MATCH_ID,
-    offset,
-    timestamp: UtcTimestamp.fromEpochMilliseconds(0),
-    actorPlayerId: 'b',
-    tick: offset,
-    events: [],
-    movementExecutions: WireMovementExecutionList.empty,
-  });
 const at = (offset: number) => wireSnapshotOf(matchStart(), offset);
 const message = (parts: ConstructorParameters<typeof MultiplayerServerMessage>[3]) =>
   new MultiplayerServerMessage('s', MATCH_ID, 0, parts);
@@ -135,7 +125,7 @@ describe('an online game following its match live', () => {
     ],
   ])('applies %s as the offsets say', async (_, eventOffset, snapshotOffset, applied, warnings) => {
     const game = await liveGame(10);
-    game.handlers.onData(message({ event: entry(eventOffset), snapshot: at(snapshotOffset) }));
+    game.handlers.onData(message({ event: peerEntryOf(eventOffset), snapshot: at(snapshotOffset) }));
     await settle();
     expect(game.host.appliedLogOffset).toBe(applied);
     expect(game.warnings().filter((text) => !text.startsWith('Could not cache'))).toEqual(warnings);
@@ -162,7 +152,7 @@ describe('an online game following its match live', () => {
     ).SaveSnapshot.fromPersistentState(11, start.save, start.persistentState);
     const game = await liveGame(10, [stale, stale, caughtUp]);
     void behind;
-    game.handlers.onData(message({ event: entry(12) }));
+    game.handlers.onData(message({ event: peerEntryOf(12) }));
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(game.host.appliedLogOffset).toBe(12);
     expect(game.warnings().filter((text) => text.includes('retrying'))).toEqual([
@@ -175,10 +165,12 @@ describe('an online game following its match live', () => {
     const game = await liveGame(10);
     await game.container.read(gameSaveSnapshotProvider(MATCH_ID).future);
     const nextTurn = (snapshot: SaveSnapshot) => snapshot.copyWith({ save: snapshot.save.withNewTurn() });
-    game.handlers.onData(message({ event: entry(11), snapshot: at(11) }));
+    game.handlers.onData(message({ event: peerEntryOf(11), snapshot: at(11) }));
     await settle();
     expect(game.storedSaveLoads).toHaveLength(1);
-    game.handlers.onData(message({ event: entry(12), snapshot: wireSnapshotOf(nextTurn(matchStart()), 12) }));
+    game.handlers.onData(
+      message({ event: peerEntryOf(12), snapshot: wireSnapshotOf(nextTurn(matchStart()), 12) }),
+    );
     await settle();
     expect([game.host.appliedLogOffset, game.storedSaveLoads.length]).toEqual([12, 2]);
   });
@@ -189,9 +181,9 @@ describe('an online game following its match live', () => {
       written = resolve;
     });
     const game = await liveGame(10, [], { cacheWrites: [Promise.resolve(), cacheWrite] });
-    game.handlers.onData(message({ event: entry(11), snapshot: at(11) }));
+    game.handlers.onData(message({ event: peerEntryOf(11), snapshot: at(11) }));
     await settle();
-    game.handlers.onData(message({ event: entry(12), snapshot: at(12) }));
+    game.handlers.onData(message({ event: peerEntryOf(12), snapshot: at(12) }));
     await settle();
     const logged = game.warnings().length;
     game.close();
