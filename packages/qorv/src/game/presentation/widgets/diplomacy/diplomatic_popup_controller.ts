@@ -309,58 +309,72 @@ export class DiplomaticPopupController {
     };
   }
 
-  async #showMessage(message: DiplomaticMessage): Promise<void> {
-    const view = this.ports.read();
-    const sender = this.#sender(view, message.fromPlayerId);
-    this.#showing = true;
-    const result = await this.ports.showMessage(
-      sender,
-      DiplomacyHistoryPresenter.messageTopicLabel(view.texts, message.topic),
-    );
-    if (!this.ports.mounted()) return;
-    this.#showing = false;
-    if (result === undefined || result.minimize) {
-      this.ports.minimize(
-        DiplomaticPopupPayloads.messageEntry(view.texts, transientSaveId(view.save), message, sender.name),
-      );
-    } else {
-      await this.ports.dispatch(
+  #showMessage(message: DiplomaticMessage): Promise<void> {
+    return this.#answerOrPutAside({
+      fromPlayerId: message.fromPlayerId,
+      show: (view, sender) =>
+        this.ports.showMessage(
+          sender,
+          DiplomacyHistoryPresenter.messageTopicLabel(view.texts, message.topic),
+        ),
+      putAside: (view, senderName) =>
+        DiplomaticPopupPayloads.messageEntry(view.texts, transientSaveId(view.save), message, senderName),
+      answer: ({ response }) =>
         new RespondDiplomaticMessageCommand({
           playerId: message.toPlayerId,
           messageId: message.id,
-          response: result.response,
+          response,
         }),
-      );
-      if (!this.ports.mounted()) return;
-      this.#dismissNotifications((n) => describeGameEvent(n.event).diplomaticMessageId === message.id);
-    }
-    this.#schedule();
+      answers: (notification) => describeGameEvent(notification.event).diplomaticMessageId === message.id,
+    });
   }
 
-  async #showProposal(proposal: DiplomaticProposal): Promise<void> {
-    const view = this.ports.read();
-    const sender = this.#sender(view, proposal.fromPlayerId);
-    this.#showing = true;
-    const result = await this.ports.showProposal(
-      sender,
-      DiplomacyHistoryPresenter.proposalKindLabel(view.texts, proposal.kind),
-    );
-    if (!this.ports.mounted()) return;
-    this.#showing = false;
-    if (result === undefined || result.minimize) {
-      this.ports.minimize(
-        DiplomaticPopupPayloads.proposalEntry(view.texts, transientSaveId(view.save), proposal, sender.name),
-      );
-    } else {
-      await this.ports.dispatch(
+  #showProposal(proposal: DiplomaticProposal): Promise<void> {
+    return this.#answerOrPutAside({
+      fromPlayerId: proposal.fromPlayerId,
+      show: (view, sender) =>
+        this.ports.showProposal(
+          sender,
+          DiplomacyHistoryPresenter.proposalKindLabel(view.texts, proposal.kind),
+        ),
+      putAside: (view, senderName) =>
+        DiplomaticPopupPayloads.proposalEntry(view.texts, transientSaveId(view.save), proposal, senderName),
+      answer: ({ accepted }) =>
         new RespondDiplomaticProposalCommand({
           playerId: proposal.toPlayerId,
           proposalId: proposal.id,
-          accepted: result.accepted,
+          accepted,
         }),
-      );
+      answers: (notification) => describeGameEvent(notification.event).diplomaticProposalId === proposal.id,
+    });
+  }
+
+  /**
+   * Shows a dispatch or a proposal from its sender. Put aside (or closed), it goes to the tray;
+   * answered, the answer is sent and the notifications it answers go.
+   */
+  async #answerOrPutAside<Answered, PutAside extends { readonly minimize: true }>(asked: {
+    fromPlayerId: string;
+    show: (
+      view: DiplomaticPopupView,
+      sender: DiplomaticPopupSender,
+    ) => Promise<(Answered & { readonly minimize: false }) | PutAside | undefined>;
+    putAside: (view: DiplomaticPopupView, senderName: string) => HudMinimizedPopupEntry;
+    answer: (answered: Answered) => GameCommand;
+    answers: (notification: GameEventNotification) => boolean;
+  }): Promise<void> {
+    const view = this.ports.read();
+    const sender = this.#sender(view, asked.fromPlayerId);
+    this.#showing = true;
+    const result = await asked.show(view, sender);
+    if (!this.ports.mounted()) return;
+    this.#showing = false;
+    if (result === undefined || result.minimize) {
+      this.ports.minimize(asked.putAside(view, sender.name));
+    } else {
+      await this.ports.dispatch(asked.answer(result));
       if (!this.ports.mounted()) return;
-      this.#dismissNotifications((n) => describeGameEvent(n.event).diplomaticProposalId === proposal.id);
+      this.#dismissNotifications(asked.answers);
     }
     this.#schedule();
   }
