@@ -5,38 +5,79 @@ import { openApp, useBrowser } from './harness.ts';
 import { mainMenuDrawnMs } from './main_menu_timing.ts';
 import { scriptedPad, tapButton } from './scripted_pad.ts';
 
-/** Records every Web Audio source started and every media element played, before the app loads. */
+/**
+ * Records, before the app loads, every Web Audio source started: the tracks (sources whose buffer was
+ * decoded from a fetched file, with its address, the gain they play through and whether they have
+ * ended) apart from the cues.
+ */
 const audioProbe = () => {
-  const probe = { bufferStarts: 0, media: [] as HTMLMediaElement[] };
+  interface Track {
+    readonly url: string;
+    readonly source: AudioBufferSourceNode;
+    readonly gain: GainNode | undefined;
+    ended: boolean;
+  }
+  const probe = { cueStarts: 0, tracks: [] as Track[] };
   Object.assign(window, { audioProbe: probe });
+  const fetchedFrom = new WeakMap<ArrayBuffer, string>();
+  const decodedFrom = new WeakMap<AudioBuffer, string>();
+  const arrayBuffer = Response.prototype.arrayBuffer;
+  Response.prototype.arrayBuffer = async function () {
+    const data = await arrayBuffer.call(this);
+    fetchedFrom.set(data, this.url);
+    return data;
+  };
+  const decode = BaseAudioContext.prototype.decodeAudioData;
+  BaseAudioContext.prototype.decodeAudioData = async function (data: ArrayBuffer) {
+    const url = fetchedFrom.get(data);
+    const decoded = await decode.call(this, data);
+    if (url !== undefined) decodedFrom.set(decoded, url);
+    return decoded;
+  };
+  const gains = new WeakMap<AudioNode, GainNode>();
+  const connect = AudioNode.prototype.connect as (this: AudioNode, target: AudioNode) => AudioNode;
+  AudioNode.prototype.connect = function (this: AudioNode, target: AudioNode) {
+    if (target instanceof GainNode) gains.set(this, target);
+    return connect.call(this, target);
+  } as typeof AudioNode.prototype.connect;
   const start = AudioBufferSourceNode.prototype.start;
   AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
-    probe.bufferStarts++;
+    const url = this.buffer ? decodedFrom.get(this.buffer) : undefined;
+    if (url === undefined) probe.cueStarts++;
+    else {
+      const track: Track = { url, source: this, gain: gains.get(this), ended: false };
+      this.addEventListener('ended', () => {
+        track.ended = true;
+      });
+      probe.tracks.push(track);
+    }
     return start.apply(this, args);
-  };
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function () {
-    if (!probe.media.includes(this)) probe.media.push(this);
-    return play.call(this);
   };
 };
 
-type Probe = { bufferStarts: number; media: HTMLMediaElement[] };
-const musicPlaying = (page: Page) =>
+type Probe = {
+  cueStarts: number;
+  tracks: { url: string; source: AudioBufferSourceNode; gain?: GainNode; ended: boolean }[];
+};
+
+/** The music tracks the app started, or only those heard now (not ended, their context running). */
+const musicTracks = (page: Page, heard: boolean) =>
   page.evaluate(
-    () =>
-      (window as unknown as { audioProbe: Probe }).audioProbe.media.filter(
-        (m) => m.src.includes('/assets/sounds/music/') && !m.paused,
+    (heard) =>
+      (window as unknown as { audioProbe: Probe }).audioProbe.tracks.filter(
+        (t) =>
+          t.url.includes('/assets/sounds/music/') &&
+          (!heard || (!t.ended && t.source.context.state === 'running')),
       ).length,
+    heard,
   );
 
-/** The audio elements the app asked to play a music track, playing or not. */
-const musicElements = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { audioProbe: Probe }).audioProbe.media.filter((m) =>
-        m.src.includes('/assets/sounds/music/'),
-      ).length,
+/** Waits until the app plays a music track the listener hears. */
+const musicHeard = (page: Page) =>
+  page.waitForFunction(() =>
+    (window as unknown as { audioProbe: Probe }).audioProbe.tracks.some(
+      (t) => t.url.includes('/assets/sounds/music/') && !t.ended && t.source.context.state === 'running',
+    ),
   );
 
 describe('menu sound and gamepad', () => {
@@ -62,50 +103,39 @@ describe('menu sound and gamepad', () => {
     await page.reload();
     await page.waitForSelector('[data-key="mainMenu.panel"]');
     await page.mouse.click(600, 300);
-    await page.waitForFunction(() =>
-      (window as unknown as { audioProbe: Probe }).audioProbe.media.some(
-        (m) => m.src.includes('/assets/sounds/music/') && !m.paused,
-      ),
-    );
+    await musicHeard(page);
     const before = await page.evaluate(
-      () => (window as unknown as { audioProbe: Probe }).audioProbe.bufferStarts,
+      () => (window as unknown as { audioProbe: Probe }).audioProbe.cueStarts,
     );
     await page.click('[data-key="mainMenu.link.credits"]');
     await page.waitForFunction(
-      (n) => (window as unknown as { audioProbe: Probe }).audioProbe.bufferStarts > n,
+      (n) => (window as unknown as { audioProbe: Probe }).audioProbe.cueStarts > n,
       before,
     );
     // The track ends: the loop goes on with a track of the playlist.
-    const firstTrack = await page.evaluate(() => {
-      const music = (window as unknown as { audioProbe: Probe }).audioProbe.media.find(
-        (m) => m.src.includes('/music/') && !m.paused,
-      )!;
-      music.currentTime = Math.max(0, music.duration - 0.1);
-      return music.src;
-    });
-    await page.waitForFunction(
-      (src) =>
-        (window as unknown as { audioProbe: Probe }).audioProbe.media.some(
-          (m) => m.src.includes('/music/') && !m.paused && m.src !== src,
-        ) ||
-        (window as unknown as { audioProbe: Probe }).audioProbe.media.filter((m) => m.src.includes('/music/'))
-          .length > 1,
-      firstTrack,
-      { timeout: 30_000 },
+    await page.evaluate(() =>
+      (window as unknown as { audioProbe: Probe }).audioProbe.tracks
+        .find((t) => t.url.includes('/music/') && !t.ended)!
+        .source.stop(),
     );
-    expect(await musicPlaying(page)).toBe(1);
+    await page.waitForFunction(() => {
+      const music = (window as unknown as { audioProbe: Probe }).audioProbe.tracks.filter((t) =>
+        t.url.includes('/music/'),
+      );
+      return music.length > 1 && !music.at(-1)!.ended;
+    });
+    expect(await musicTracks(page, true)).toBe(1);
     expect(app.errors).toEqual([]);
     await app.close();
   });
 
-  it('retries a track refused after an earlier gesture once, not in a loop, and starts one track at the next gesture', {
+  it('waits for the first gesture when the browser will not start audio before it, then plays one track', {
     timeout: 60_000,
   }, async () => {
     const app = await openApp(browser());
     const { page } = app;
-    // A browser that remembers an earlier gesture yet refuses every play outside a new one.
+    // A browser that keeps every audio context suspended until the page's first gesture.
     await page.context().addInitScript(() => {
-      Object.defineProperty(navigator, 'userActivation', { value: { hasBeenActive: true, isActive: false } });
       let gestured = false;
       document.addEventListener(
         'pointerdown',
@@ -114,32 +144,34 @@ describe('menu sound and gamepad', () => {
         },
         true,
       );
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function () {
-        return gestured
-          ? play.call(this)
-          : Promise.reject(new DOMException('No gesture yet', 'NotAllowedError'));
+      const resume = AudioContext.prototype.resume;
+      AudioContext.prototype.resume = function () {
+        return gestured ? resume.call(this) : new Promise<void>(() => undefined);
+      };
+      const BrowserAudioContext = AudioContext;
+      window.AudioContext = class extends BrowserAudioContext {
+        constructor(options?: AudioContextOptions) {
+          super(options);
+          if (!gestured) void this.suspend();
+        }
       };
     });
     await page.context().addInitScript(audioProbe);
     await page.reload();
     await page.waitForSelector('[data-key="mainMenu.panel"]');
     await page.waitForFunction(() =>
-      (window as unknown as { audioProbe: Probe }).audioProbe.media.some((m) =>
-        m.src.includes('/assets/sounds/music/'),
+      (window as unknown as { audioProbe: Probe }).audioProbe.tracks.some((t) =>
+        t.url.includes('/assets/sounds/music/'),
       ),
     );
     await page.waitForTimeout(1000);
-    expect(await musicElements(page)).toBe(1);
+    expect(await musicTracks(page, true)).toBe(0);
+    expect(await musicTracks(page, false)).toBe(1);
     await page.mouse.click(600, 300);
-    await page.waitForFunction(() =>
-      (window as unknown as { audioProbe: Probe }).audioProbe.media.some(
-        (m) => m.src.includes('/assets/sounds/music/') && !m.paused,
-      ),
-    );
+    await musicHeard(page);
     await page.waitForTimeout(500);
-    expect(await musicPlaying(page)).toBe(1);
-    expect(await musicElements(page)).toBe(1);
+    expect(await musicTracks(page, true)).toBe(1);
+    expect(await musicTracks(page, false)).toBe(1);
     await app.close();
   });
 
@@ -149,18 +181,14 @@ describe('menu sound and gamepad', () => {
     await page.context().addInitScript(audioProbe);
     await page.goto(page.url().replace(/\/$/, '/options'));
     await page.mouse.click(600, 20);
-    await page.waitForFunction(() =>
-      (window as unknown as { audioProbe: Probe }).audioProbe.media.some(
-        (m) => m.src.includes('/music/') && !m.paused,
-      ),
-    );
+    await musicHeard(page);
     await page.focus('[data-key="options.musicVolume"]');
     for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowRight');
     const volume = await page.evaluate(
       () =>
-        (window as unknown as { audioProbe: Probe }).audioProbe.media.find(
-          (m) => m.src.includes('/music/') && !m.paused,
-        )!.volume,
+        (window as unknown as { audioProbe: Probe }).audioProbe.tracks.find(
+          (t) => t.url.includes('/music/') && !t.ended,
+        )!.gain!.gain.value,
     );
     expect(volume).toBeCloseTo(0.5, 5);
     await app.close();

@@ -1,6 +1,6 @@
 /**
- * What the game audio needs of the platform. The browser implementation plays through howler; unit
- * tests use a recording fake.
+ * What the game audio needs of the platform. The browser implementation plays cues through howler
+ * and tracks through Web Audio; unit tests use a recording fake.
  */
 
 /** How the app's audio shares the device: exclusive focus while music plays, else mixed with others. */

@@ -2,14 +2,14 @@ import { gameAudioSettingsProvider } from '../../../../shared/providers/game_aud
 import type { ProviderReader } from '../../../../shared/state/provider.ts';
 import { provider } from '../../../../shared/state/provider.ts';
 import type { AssetManifestSource, AudioBackend } from '../../audio/audio_backend.ts';
+import { browserAudioBackend, fetchedAssetManifest } from '../../audio/browser_audio_backend.ts';
 import { GameAudioController } from '../../audio/game_audio_controller.ts';
 import type { GameSoundCue } from '../../audio/game_sound_cue.ts';
-import { fetchedAssetManifest, howlerAudioBackend } from '../../audio/howler_audio_backend.ts';
 
 /** The platform the audio plays on; unit tests and previews override it. */
 export const audioPlatformProvider = provider<{ backend: AudioBackend; manifest: AssetManifestSource }>(
   'audioPlatformProvider',
-  () => ({ backend: howlerAudioBackend, manifest: fetchedAssetManifest }),
+  () => ({ backend: browserAudioBackend, manifest: fetchedAssetManifest }),
   { keepAlive: true },
 );
 
