@@ -47,7 +47,7 @@ export const MctsSimulatedEconomyCommandApplier = {
     return workerResult(
       input,
       PersistentWorkerCommandResolver.assignWorkerToHex({
-        playerId: input.view.playerId,
+        actingPlayerId: input.view.playerId,
         command,
         map: input.view.map,
         state: persistentStateOf(input),
@@ -63,7 +63,7 @@ export const MctsSimulatedEconomyCommandApplier = {
     return workerResult(
       input,
       PersistentWorkerCommandResolver.selectWorkerImprovement({
-        playerId: input.view.playerId,
+        actingPlayerId: input.view.playerId,
         command,
         map: input.view.map,
         state: persistentStateOf(input),

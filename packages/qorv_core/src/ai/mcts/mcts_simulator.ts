@@ -110,7 +110,6 @@ export function applyOpponentCommand(
   tick: number,
   turn: number,
 ): PersistentGameState {
-  const playerId = opponentId;
   const actingPlayerId = opponentId;
   const production = {
     ruleset: ruleset.city,
@@ -119,7 +118,7 @@ export function applyOpponentCommand(
     technologyRuleset: ruleset.technology,
   };
   const improvement = {
-    playerId,
+    actingPlayerId,
     map,
     state,
     cityRuleset: ruleset.city,
@@ -128,26 +127,30 @@ export function applyOpponentCommand(
   };
   switch (command.type) {
     case 'AssignWorkerToHex':
-      return PersistentWorkerCommandResolver.assignWorkerToHex({ playerId, command, map, state }).state;
+      return PersistentWorkerCommandResolver.assignWorkerToHex({ actingPlayerId, command, map, state }).state;
     case 'ConfirmWorkerImprovement':
       return PersistentWorkerCommandResolver.confirmWorkerImprovement({ ...improvement, command }).state;
     case 'SelectWorkerImprovement':
       return PersistentWorkerCommandResolver.selectWorkerImprovement({ ...improvement, command }).state;
     case 'SetCitySpecialization':
-      return PersistentCityProductionResolver.setCitySpecialization({ playerId, command, state }).state;
+      return PersistentCityProductionResolver.setCitySpecialization({ actingPlayerId, command, state }).state;
     case 'StartCityProject':
       return PersistentCityProductionResolver.startCityProject({
-        playerId,
+        actingPlayerId,
         command,
         state,
         ruleset: ruleset.city,
         paceBalance: ruleset.paceBalance,
       }).state;
     case 'StartUnitProduction':
-      return PersistentCityProductionResolver.startUnitProduction({ playerId, command, state, ...production })
-        .state;
+      return PersistentCityProductionResolver.startUnitProduction({
+        actingPlayerId,
+        command,
+        state,
+        ...production,
+      }).state;
     case 'StartBuilding':
-      return PersistentCityProductionResolver.startBuilding({ playerId, command, state, ...production })
+      return PersistentCityProductionResolver.startBuilding({ actingPlayerId, command, state, ...production })
         .state;
     case 'FoundCity':
       return PersistentCityFoundingResolver.foundCity({ actingPlayerId, command, map, state }).state;

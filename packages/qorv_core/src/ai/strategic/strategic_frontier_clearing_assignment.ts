@@ -32,13 +32,6 @@ export class StrategicFrontierClearingAssignment extends defineRecord(
 
   /** Plain data that survives `structuredClone`; {@link StrategicFrontierClearingAssignment.fromData} reads it back. */
   toData(): StrategicFrontierClearingAssignmentData {
-    return {
-      unitId: this.unitId,
-      founderUnitId: this.founderUnitId,
-      blockerPlayerId: this.blockerPlayerId,
-      blockerHex: hexData(this.blockerHex),
-      distance: this.distance,
-      priority: this.priority,
-    };
+    return { ...this, blockerHex: hexData(this.blockerHex) };
   }
 }

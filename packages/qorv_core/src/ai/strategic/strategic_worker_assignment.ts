@@ -32,14 +32,7 @@ export class StrategicWorkerTarget extends defineRecord(
 
   /** Plain data that survives `structuredClone`; {@link StrategicWorkerTarget.fromData} reads it back. */
   toData(): StrategicWorkerTargetData {
-    return {
-      cityId: this.cityId,
-      hex: hexData(this.hex),
-      improvementType: this.improvementType,
-      score: this.score,
-      turns: this.turns,
-      isAssignment: this.isAssignment,
-    };
+    return { ...this, hex: hexData(this.hex) };
   }
 }
 

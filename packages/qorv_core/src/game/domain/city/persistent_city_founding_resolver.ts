@@ -1,6 +1,7 @@
 import type { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
 import { valueEquals } from '../../../util/value_equality.ts';
 import type { FoundCityCommand } from '../command/city_commands.ts';
+import type { PersistentCommandArgs } from '../state/persistent_command_args.ts';
 import type { PersistentGameState } from '../state/persistent_game_state.ts';
 import { CityFoundingCommandResolver } from './city_founding_command_resolver.ts';
 
@@ -11,12 +12,9 @@ export class PersistentCityFoundingResult {
 
 /** The founding order on a whole persisted world, for the tree search's simulated turns. */
 export class PersistentCityFoundingResolver {
-  static foundCity(args: {
-    actingPlayerId: string;
-    command: FoundCityCommand;
-    map: IndexedMapDataReadView;
-    state: PersistentGameState;
-  }): PersistentCityFoundingResult {
+  static foundCity(
+    args: PersistentCommandArgs<FoundCityCommand, IndexedMapDataReadView>,
+  ): PersistentCityFoundingResult {
     const { actingPlayerId, command, map, state } = args;
     const runtime = state.runtimeState;
     const result = CityFoundingCommandResolver.foundCity({

@@ -6,6 +6,7 @@ import type {
   StartUnitProductionCommand,
 } from '../command/city_commands.ts';
 import type { PaceBalance } from '../match_rules/pace_balance.ts';
+import type { PersistentCommandArgs } from '../state/persistent_command_args.ts';
 import type { PersistentGameState } from '../state/persistent_game_state.ts';
 import type { TechnologyRuleset } from '../technology/technology_ruleset.ts';
 import { CityProductionCommandResolver } from './city_production_command_resolver.ts';
@@ -17,11 +18,8 @@ export class PersistentCityProductionResult {
   constructor(readonly state: PersistentGameState) {}
 }
 
-interface ProductionArgs<C> {
-  readonly playerId: string;
-  readonly command: C;
-  readonly state: PersistentGameState;
-}
+/** The map comes with the rules, which only some orders read. */
+type ProductionArgs<C> = Omit<PersistentCommandArgs<C>, 'map'>;
 
 interface RulesArgs {
   readonly ruleset: CityRuleset;
@@ -31,10 +29,9 @@ interface RulesArgs {
 }
 
 /** The order's inputs: the rules it was given, and the world read off the persisted state. */
-function ordered<A extends ProductionArgs<unknown>>({ playerId, state, ...given }: A) {
+function ordered<A extends ProductionArgs<unknown>>({ state, ...given }: A) {
   return {
     ...given,
-    actingPlayerId: playerId,
     artifacts: state.artifacts,
     cities: state.cities,
     improvements: state.fieldImprovements,

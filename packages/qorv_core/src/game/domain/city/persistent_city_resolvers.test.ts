@@ -70,7 +70,7 @@ describe('PersistentCityProductionResolver', () => {
   const state = world(GameRuntimeState.EMPTY);
   const project = (projectType: 'wealth' | 'research', cityId = 'capital') =>
     PersistentCityProductionResolver.startCityProject({
-      playerId: 'p1',
+      actingPlayerId: 'p1',
       command: new StartCityProjectCommand({ cityId, projectType }),
       state,
     }).state;
@@ -79,7 +79,7 @@ describe('PersistentCityProductionResolver', () => {
     expect(project('wealth')).toBe(state);
     expect(project('research', 'nowhere')).toBe(state);
     const locked = PersistentCityProductionResolver.setCitySpecialization({
-      playerId: 'p1',
+      actingPlayerId: 'p1',
       command: new SetCitySpecializationCommand({ cityId: 'capital', specialization: 'science' }),
       state,
     }).state;

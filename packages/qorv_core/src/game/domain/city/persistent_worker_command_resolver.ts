@@ -8,6 +8,7 @@ import type {
 } from '../command/worker_commands.ts';
 import type { PaceBalance } from '../match_rules/pace_balance.ts';
 import { RuntimeInteraction } from '../movement/runtime_interaction.ts';
+import type { PersistentCommandArgs } from '../state/persistent_command_args.ts';
 import type { PersistentGameState } from '../state/persistent_game_state.ts';
 import type { TechnologyRuleset } from '../technology/technology_ruleset.ts';
 import type { CityRuleset } from './city_ruleset.ts';
@@ -25,12 +26,7 @@ class PersistentWorkerCommandResultRecord extends defineVerdict<WorkerRejection>
 export type PersistentWorkerCommandResult = Narrowed<PersistentWorkerCommandResultRecord, WorkerRejection>;
 export const PersistentWorkerCommandResult = PersistentWorkerCommandResultRecord;
 
-interface PersistentWorkerArgs<C> {
-  readonly playerId: string;
-  readonly command: C;
-  readonly map: Pick<MapTraversalView, 'tileAt'>;
-  readonly state: PersistentGameState;
-}
+type PersistentWorkerArgs<C> = PersistentCommandArgs<C, Pick<MapTraversalView, 'tileAt'>>;
 
 interface ImprovementRules {
   readonly cityRuleset: CityRuleset;
@@ -82,10 +78,9 @@ export class PersistentWorkerCommandResolver {
   }
 
   /** The command's inputs: the rules it was given, and the world read off the persisted state. */
-  static #slices<A extends PersistentWorkerArgs<unknown>>({ playerId, state, ...given }: A) {
+  static #slices<A extends PersistentWorkerArgs<unknown>>({ state, ...given }: A) {
     return {
       ...given,
-      actingPlayerId: playerId,
       cities: state.cities,
       improvements: state.fieldImprovements,
       interactionState: RuntimeInteraction.of(state.runtimeState),

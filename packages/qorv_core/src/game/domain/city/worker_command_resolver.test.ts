@@ -197,7 +197,7 @@ describe('PersistentWorkerCommandResolver', () => {
 
   it('writes the job and the settled selection back into the world', () => {
     const result = PersistentWorkerCommandResolver.confirmWorkerImprovement({
-      playerId: 'p1',
+      actingPlayerId: 'p1',
       command: confirm('w1'),
       map: workerMap,
       state,
@@ -212,7 +212,7 @@ describe('PersistentWorkerCommandResolver', () => {
 
   it('keeps the runtime state when the interaction did not change', () => {
     const result = PersistentWorkerCommandResolver.assignWorkerToHex({
-      playerId: 'p1',
+      actingPlayerId: 'p1',
       command: new AssignWorkerToHexCommand({ unitId: 'w2' }),
       map: workerMap,
       state,
@@ -224,7 +224,7 @@ describe('PersistentWorkerCommandResolver', () => {
 
   it('returns the very same state for a refused command', () => {
     const result = PersistentWorkerCommandResolver.selectWorkerImprovement({
-      playerId: 'p2',
+      actingPlayerId: 'p2',
       command: new SelectWorkerImprovementCommand({ unitId: 'w1', improvementType: 'farm' }),
       map: workerMap,
       state,

@@ -259,7 +259,7 @@ describe('a scripted game on Verdantia', () => {
         expect(reserved).not.toContain(`${step.col},${step.row}`);
     }
     const farm = PersistentWorkerCommandResolver.selectWorkerImprovement({
-      playerId: 'p1',
+      actingPlayerId: 'p1',
       command: new SelectWorkerImprovementCommand({ unitId: 'wk1', improvementType: 'farm' }),
       map,
       state,
@@ -304,7 +304,7 @@ describe('a scripted game on Verdantia', () => {
           expectHonest(before, state, true);
         } else {
           const posted = PersistentWorkerCommandResolver.assignWorkerToHex({
-            playerId: 'p1',
+            actingPlayerId: 'p1',
             command: new AssignWorkerToHexCommand({ unitId: 'wk2' }),
             map,
             state,
@@ -381,12 +381,12 @@ describe('a scripted game on Verdantia', () => {
           state,
         }).state,
         PersistentCityProductionResolver.startCityProject({
-          playerId: 'p2',
+          actingPlayerId: 'p2',
           command: new StartCityProjectCommand({ cityId: 'west', projectType: 'wealth' }),
           state,
         }).state,
         PersistentWorkerCommandResolver.assignWorkerToHex({
-          playerId: 'p1',
+          actingPlayerId: 'p1',
           command: new AssignWorkerToHexCommand({ unitId: 'm' }),
           map,
           state,

@@ -1,6 +1,5 @@
-import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { AutoExploreUnitCommand } from '../command/unit_commands.ts';
-import type { PersistentGameState } from '../state/persistent_game_state.ts';
+import type { PersistentCommandArgs } from '../state/persistent_command_args.ts';
 import { AutoExploreCommandResolver } from './auto_explore_command_resolver.ts';
 import { AutoExploreCommandState } from './auto_explore_command_state.ts';
 import { movementStateOf } from './persistent_move_unit_resolver.ts';
@@ -9,12 +8,7 @@ import { RuntimeInteraction } from './runtime_interaction.ts';
 
 /** A direct auto-explore command on a whole persisted world, for the tree search. */
 export class PersistentAutoExploreCommandResolver {
-  static resolve(args: {
-    actingPlayerId: string;
-    command: AutoExploreUnitCommand;
-    map: MapTraversalView;
-    state: PersistentGameState;
-  }): PersistentAutoExploreCommandResult {
+  static resolve(args: PersistentCommandArgs<AutoExploreUnitCommand>): PersistentAutoExploreCommandResult {
     const { actingPlayerId, command, map, state } = args;
     const result = AutoExploreCommandResolver.standard.resolve({
       actingPlayerId,

@@ -1,5 +1,5 @@
-import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MoveUnitCommand } from '../command/unit_commands.ts';
+import type { PersistentCommandArgs } from '../state/persistent_command_args.ts';
 import type { PersistentGameState } from '../state/persistent_game_state.ts';
 import { MovementCommandResolver } from './movement_command_resolver.ts';
 import { MovementCommandState } from './movement_command_state.ts';
@@ -18,12 +18,7 @@ export function movementStateOf(state: PersistentGameState): MovementCommandStat
 
 /** The move command on a whole persisted world, planned without fog, for the tree search. */
 export class PersistentMoveUnitResolver {
-  static resolve(args: {
-    actingPlayerId: string;
-    command: MoveUnitCommand;
-    map: MapTraversalView;
-    state: PersistentGameState;
-  }): PersistentMoveUnitResult {
+  static resolve(args: PersistentCommandArgs<MoveUnitCommand>): PersistentMoveUnitResult {
     const { actingPlayerId, command, map, state } = args;
     const result = MovementCommandResolver.standard.resolve({
       actingPlayerId,

@@ -3,17 +3,14 @@ import type {
   FortifyUnitCommand,
   SkipUnitTurnCommand,
 } from '../command/unit_commands.ts';
-import type { PersistentGameState } from '../state/persistent_game_state.ts';
+import type { PersistentCommandArgs } from '../state/persistent_command_args.ts';
 import { PersistentUnitActionResult } from './persistent_resolver_results.ts';
 import { RuntimeInteraction } from './runtime_interaction.ts';
 import { type UnitActionArgs, UnitActionCommandResolver } from './unit_action_command_resolver.ts';
 import type { UnitActionCommandResult } from './unit_action_command_result.ts';
 
-interface PersistentUnitActionArgs<C> {
-  readonly actingPlayerId: string;
-  readonly command: C;
-  readonly state: PersistentGameState;
-}
+/** Unit actions read no map. */
+type PersistentUnitActionArgs<C> = Omit<PersistentCommandArgs<C>, 'map'>;
 
 /** The unit actions on a whole persisted world, for the tree search's simulated turns. */
 export class PersistentUnitActionResolver {

@@ -1,7 +1,6 @@
-import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { SelectTechnologyCommand } from '../command/turn_commands.ts';
 import type { PaceBalance } from '../match_rules/pace_balance.ts';
-import type { PersistentGameState } from '../state/persistent_game_state.ts';
+import type { PersistentCommandArgs } from '../state/persistent_command_args.ts';
 import { PersistentResearchCommandResult } from './persistent_research_command_result.ts';
 import { ResearchSelectionPendingActionPolicy } from './research_selection_pending_action_policy.ts';
 import { SelectTechnologyResolver } from './select_technology_resolver.ts';
@@ -13,14 +12,12 @@ export class PersistentResearchCommandResolver {
    * Selects the research target with the world's cities, improvements and research; an accepted
    * choice also settles the player's own "choose research" prompt. A refusal returns the given world.
    */
-  static selectTechnology(args: {
-    actingPlayerId: string;
-    command: SelectTechnologyCommand;
-    map: MapTraversalView;
-    paceBalance: PaceBalance;
-    ruleset: TechnologyRuleset;
-    state: PersistentGameState;
-  }): PersistentResearchCommandResult {
+  static selectTechnology(
+    args: PersistentCommandArgs<SelectTechnologyCommand> & {
+      readonly paceBalance: PaceBalance;
+      readonly ruleset: TechnologyRuleset;
+    },
+  ): PersistentResearchCommandResult {
     const { actingPlayerId, command, map, paceBalance, ruleset, state } = args;
     const selection = SelectTechnologyResolver.selectTechnology({
       actingPlayerId,
