@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { compareWithReference, screenshot, useAppPages } from './harness.ts';
-import { bankruptSave, type SavedFile } from './saved_games.ts';
+import { useSave } from './saved_game_pages.ts';
+import { bankruptSave } from './saved_games.ts';
 import { openSinglePlayerGame } from './single_player_game.ts';
 
 const sizes = {
@@ -41,11 +42,8 @@ async function looksAsRecorded(page: Page, name: string): Promise<void> {
 
 describe('the views around the map, as recorded', { timeout: 400_000 }, () => {
   const pages = useAppPages();
-  let save: { files: SavedFile[]; saveId: string };
-  beforeAll(async () => {
-    // Nineteen turns in: the strip, the log and the timeline have figures and history to show.
-    save = await bankruptSave();
-  }, 120_000);
+  // Nineteen turns in: the strip, the log and the timeline have figures and history to show.
+  const save = useSave(bankruptSave, 120_000);
 
   it.each(Object.keys(sizes) as (keyof typeof sizes)[])(
     'draws the strip with each popup, the rail with each panel, the timeline and a tour step (%s)',
@@ -53,7 +51,7 @@ describe('the views around the map, as recorded', { timeout: 400_000 }, () => {
       // The phone's pictures at its own density, the desktop's at half of it to keep them small.
       const page = await openSinglePlayerGame(
         pages,
-        save,
+        save(),
         sizes[size],
         `${strip} ${key('gameHud.resource.gold')}`,
         { deviceScaleFactor: size === 'phone' ? 1 : 0.5 },
@@ -92,7 +90,7 @@ describe('the views around the map, as recorded', { timeout: 400_000 }, () => {
 
       // The tour, shown again from the hints on a later turn, at its first step.
       await page.click(key('gameOptions.helpPopupsButton'));
-      await page.click(key(`gameOptions.helpPopup.game.${save.saveId}.firstTurnTutorial`));
+      await page.click(key(`gameOptions.helpPopup.game.${save().saveId}.firstTurnTutorial`));
       await page.waitForSelector(key('firstTurnCoachmarks.bubble'));
       await page.waitForSelector(key('firstTurnCoachmarks.halo'));
       await looksAsRecorded(page, `around-map-tour-${size}`);

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl, screenshot, skipFirstTurnTour, useAppPages } from './harness.ts';
-import { type SavedFile, singlePlayerSave } from './saved_games.ts';
+import { useSave } from './saved_game_pages.ts';
+import { singlePlayerSave } from './saved_games.ts';
 import { openSinglePlayerGame } from './single_player_game.ts';
 
 const DESKTOP = { width: 1280, height: 800 };
@@ -38,13 +39,10 @@ async function hudSettled(page: Page): Promise<void> {
 
 describe('the first-turn tour of a new player', { timeout: 300_000 }, () => {
   const pages = useAppPages();
-  let save: { files: SavedFile[]; saveId: string };
-  beforeAll(async () => {
-    save = await singlePlayerSave();
-  }, 60_000);
+  const save = useSave(singlePlayerSave);
 
   it('runs on the first turn of every new save, resumes where it was put away, stays away from a save that switched it off, and comes back from the hints', async () => {
-    const page = await openSinglePlayerGame(pages, save, DESKTOP, bubble);
+    const page = await openSinglePlayerGame(pages, save(), DESKTOP, bubble);
     await stepShown(page, 1);
     await expect(page.locator(key('firstTurnCoachmarks.title')).textContent()).resolves.toBe(
       'Step 1: read the selection',
@@ -85,14 +83,14 @@ describe('the first-turn tour of a new player', { timeout: 300_000 }, () => {
     await hudSettled(page);
     await expect(page.locator(bubble).count()).resolves.toBe(0);
     await page.click(key('gameOptions.helpPopupsButton'));
-    await page.click(key(`gameOptions.helpPopup.game.${save.saveId}.firstTurnTutorial`));
+    await page.click(key(`gameOptions.helpPopup.game.${save().saveId}.firstTurnTutorial`));
     await stepShown(page, 1);
     await page.click(key('firstTurnCoachmarks.skip'));
     await page.locator(bubble).waitFor({ state: 'detached' });
   });
 
   it('places its bubble on a phone inside the screen, beside the region it points at', async () => {
-    const page = await openSinglePlayerGame(pages, save, PHONE, bubble);
+    const page = await openSinglePlayerGame(pages, save(), PHONE, bubble);
     for (let step = 1; step <= 8; step++) {
       await stepShown(page, step);
       const box = (await page.locator(bubble).boundingBox())!;

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   compareWithReference,
   gameViewports,
@@ -8,8 +8,8 @@ import {
   waitForFonts,
 } from './harness.ts';
 import { expectPercentagesNeverWentBack, recordPercentagesFromNextPage } from './loading_percentages.ts';
-import { openWithSaves } from './saved_game_pages.ts';
-import { type SavedFile, singlePlayerSave } from './saved_games.ts';
+import { openWithSaves, useSave } from './saved_game_pages.ts';
+import { singlePlayerSave } from './saved_games.ts';
 
 // The desktop picture is the smaller laptop screen, where the HUD's panels sit closest to the map.
 const SIZES = [
@@ -21,10 +21,7 @@ const OVERLAY = '[data-key="gameScreen.startupLoadingOverlay"]';
 
 describe('the game screen on /game', { timeout: 240_000 }, () => {
   const pages = useAppPages();
-  let save: { files: SavedFile[]; saveId: string };
-  beforeAll(async () => {
-    save = await singlePlayerSave();
-  }, 60_000);
+  const save = useSave(singlePlayerSave);
 
   it.each(SIZES)(
     'shows its loading panel, then the running game once it lifts (%s)',
@@ -41,8 +38,8 @@ describe('the game screen on /game', { timeout: 240_000 }, () => {
       const { page } = pages.track(
         await openWithSaves(
           pages.browser(),
-          save.files,
-          `/game?saveId=${save.saveId}&name=terenos&source=asset`,
+          save().files,
+          `/game?saveId=${save().saveId}&name=terenos&source=asset`,
           { viewport, locale: 'en-US' },
           async (page) => {
             page.on('response', (response) => {

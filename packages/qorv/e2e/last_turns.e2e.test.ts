@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenshot, useAppPages } from './harness.ts';
-import { openWithSaves } from './saved_game_pages.ts';
-import { endgameSave, type SavedFile } from './saved_games.ts';
+import { openWithSaves, useSave } from './saved_game_pages.ts';
+import { endgameSave } from './saved_games.ts';
 
 const PHONE = { width: 390, height: 844 };
 const TURN_LIMIT = 6;
@@ -60,14 +60,11 @@ async function tapNext(page: Page): Promise<void> {
 
 describe('a saved game near its end', { timeout: 900_000 }, () => {
   const pages = useAppPages();
-  let save: { files: SavedFile[]; saveId: string };
-  beforeAll(async () => {
-    save = await endgameSave(TURN_LIMIT);
-  }, 120_000);
+  const save = useSave(() => endgameSave(TURN_LIMIT), 120_000);
 
   it('is resumed from the load list and played on the HUD by touch to its outcome, and back to the menu', async () => {
     const { page } = pages.track(
-      await openWithSaves(pages.browser(), save.files, '/', {
+      await openWithSaves(pages.browser(), save().files, '/', {
         viewport: PHONE,
         hasTouch: true,
         isMobile: true,
@@ -76,7 +73,7 @@ describe('a saved game near its end', { timeout: 900_000 }, () => {
     );
     page.setDefaultTimeout(240_000);
     await page.tap(key('mainMenu.loadGame'));
-    await page.tap(`${key(`loadGame.save.${save.saveId}`)} ${key('loadGame.resume')}`);
+    await page.tap(`${key(`loadGame.save.${save().saveId}`)} ${key('loadGame.resume')}`);
     await page.locator(key('gameScreen.startupLoadingOverlay')).waitFor({ state: 'detached' });
     await expect(page.locator(key('gameHud.resource.turn')).textContent()).resolves.toBe(
       `T${TURN_LIMIT - 1}`,

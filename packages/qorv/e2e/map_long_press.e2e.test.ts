@@ -1,21 +1,18 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { screenshot, skipFirstTurnTour, useAppPages } from './harness.ts';
-import { type SavedFile, singlePlayerSave } from './saved_games.ts';
-import { openSinglePlayerGame } from './single_player_game.ts';
+import { describe, expect, it } from 'vitest';
+import { screenshot, useAppPages } from './harness.ts';
+import { useSave } from './saved_game_pages.ts';
+import { singlePlayerSave } from './saved_games.ts';
+import { openFirstTurnPastTour } from './single_player_game.ts';
 
 const PHONE = { width: 390, height: 844 };
 const inspection = '[data-testid="hudMapInspectionMenu.positioned"]';
 
 describe('a long press on the map', { timeout: 240_000 }, () => {
   const pages = useAppPages();
-  let save: { files: SavedFile[]; saveId: string };
-  beforeAll(async () => {
-    save = await singlePlayerSave();
-  }, 60_000);
+  const save = useSave(singlePlayerSave);
 
   it('inspects the hex under a finger held still, and never under a finger that pans', async () => {
-    const page = await openSinglePlayerGame(pages, save, PHONE, '[data-testid="endTurnButton"]');
-    await skipFirstTurnTour(page);
+    const page = await openFirstTurnPastTour(pages, save(), PHONE, '[data-testid="endTurnButton"]');
     const touch = await page.context().newCDPSession(page);
     const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
       touch.send('Input.dispatchTouchEvent', { type, touchPoints: points });

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { divergedLog } from '../src/game/infrastructure/persistence/test_fixtures/played_game_files.ts';
 import { gameViewports, screenshot, useAppPages } from './harness.ts';
-import { openWithSaves } from './saved_game_pages.ts';
+import { openWithSaves, useSave } from './saved_game_pages.ts';
 import { playedSave, type SavedFile } from './saved_games.ts';
 
 const OVERLAY = '[data-key="gameScreen.startupLoadingOverlay"]';
@@ -20,14 +20,11 @@ function storedText(page: Page, path: string): Promise<string | undefined> {
 
 describe('a saved game damaged on the device, opened in the browser', { timeout: 240_000 }, () => {
   const pages = useAppPages();
-  let save: { files: SavedFile[]; saveId: string };
-  beforeAll(async () => {
-    save = await playedSave(1);
-  }, 60_000);
+  const save = useSave(() => playedSave(1));
 
   /** The save's files with one of them changed (to undefined: gone). */
   const damaged = (name: string, change: (text: string) => string | undefined): SavedFile[] =>
-    save.files.flatMap((file) => {
+    save().files.flatMap((file) => {
       if (!file.path.endsWith(`/${name}`)) return [file];
       const text = change(file.text);
       return text === undefined ? [] : [{ ...file, text }];
@@ -67,7 +64,7 @@ describe('a saved game damaged on the device, opened in the browser', { timeout:
           locale: 'en-US',
         }),
       );
-      const card = `[data-key="loadGame.save.${save.saveId}"]`;
+      const card = `[data-key="loadGame.save.${save().saveId}"]`;
       await page.waitForSelector(card);
       expect(await page.textContent(`${card} [data-key="loadGame.saveStatus"]`)).toContain('TERENOS');
       await page.click(`${card} [data-key="loadGame.resume"]`);
@@ -90,7 +87,7 @@ describe('a saved game damaged on the device, opened in the browser', { timeout:
       await page.waitForSelector('[data-testid="game-screen"]');
       expect(await page.$('[data-testid="game-load-error"]')).toBeNull();
       // The snapshot on the device is the game's again, sealed by its checksum.
-      const stored = await storedText(page, `saves/${save.saveId}/snapshot.json`);
+      const stored = await storedText(page, `saves/${save().saveId}/snapshot.json`);
       expect(stored).toMatch(
         /"eventLogOffset":\d+,"eventLogChecksum":"[0-9a-f]{8}","checksum":"[0-9a-f]{8}"\}\}$/,
       );
@@ -102,7 +99,7 @@ describe('a saved game damaged on the device, opened in the browser', { timeout:
       await openWithSaves(
         pages.browser(),
         // Both cut short a few bytes in: neither reads.
-        save.files.map((file) =>
+        save().files.map((file) =>
           file.path.endsWith('.json') ? { ...file, text: file.text.slice(0, 11) } : file,
         ),
         '/load-game',
@@ -112,7 +109,7 @@ describe('a saved game damaged on the device, opened in the browser', { timeout:
         },
       ),
     );
-    const card = `[data-key="loadGame.save.${save.saveId}"]`;
+    const card = `[data-key="loadGame.save.${save().saveId}"]`;
     await page.waitForSelector(card);
     expect(await page.textContent(`${card} [data-key="loadGame.saveStatus"]`)).toBe('Corrupted save');
     expect(await page.getAttribute(`${card} [data-key="loadGame.resume"]`, 'aria-disabled')).toBe('true');

@@ -33,13 +33,21 @@ export function useSavedGamePages(): {
   open(location: string, options: BrowserContextOptions): Promise<AppPage>;
 } {
   const browser = useBrowser();
-  let made: SavedGames | undefined;
+  const saves = useSave(savedGames);
+  return { saves, open: (location, options) => openWithSaves(browser(), saves().files, location, options) };
+}
+
+/**
+ * What `make` gives (a save, the saves of a block), made once before a block's tests, as slow to
+ * make as a headless game played to its turn may be: the getter names it in the tests.
+ */
+export function useSave<T>(make: () => Promise<T>, timeout = 60_000): () => T {
+  let made: T | undefined;
   beforeAll(async () => {
-    made = await savedGames();
-  }, 60_000);
-  const saves = () => {
-    if (!made) throw new Error('The saves are made before the tests run.');
+    made = await make();
+  }, timeout);
+  return () => {
+    if (made === undefined) throw new Error('The saves are made before the tests run.');
     return made;
   };
-  return { saves, open: (location, options) => openWithSaves(browser(), saves().files, location, options) };
 }

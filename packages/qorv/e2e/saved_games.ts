@@ -34,6 +34,12 @@ export interface SavedFile {
   readonly text: string;
 }
 
+/** One save's files, and the id the game screen and the save list know it by. */
+export interface SavedGame {
+  readonly files: readonly SavedFile[];
+  readonly saveId: string;
+}
+
 export interface SavedGames {
   readonly files: readonly SavedFile[];
   /** Played three turns on terenos on 28 December 2026: the newest, with a replay. */
@@ -107,10 +113,10 @@ async function createSinglePlayerGame(
 }
 
 /** A new single-player game on terenos, never played. The fixed clock gives the same id every run. */
-export async function singlePlayerSave(): Promise<{ files: SavedFile[]; saveId: string }> {
+export async function singlePlayerSave(): Promise<SavedGame> {
   const { files, road, saveId } = await createSinglePlayerGame('Terenos — single player');
   await road.repository.settle(saveId);
-  return { files: await filesUnder(files, 'saves'), saveId };
+  return savedGame(files, saveId);
 }
 
 /**
@@ -120,7 +126,7 @@ export async function singlePlayerSave(): Promise<{ files: SavedFile[]; saveId: 
  * treasury cannot pay for three turns, the computers' turns already ended. The fixed clock gives
  * the same save every run.
  */
-export async function bankruptSave(maxTurns = 40): Promise<{ files: SavedFile[]; saveId: string }> {
+export async function bankruptSave(maxTurns = 40): Promise<SavedGame> {
   const { files, map, road, saveId } = await createSinglePlayerGame('Terenos — bankrupt');
   const mapView = map.indexedReadView();
   const human = DEALT_PLAYERS[0]!.id;
@@ -140,7 +146,7 @@ export async function bankruptSave(maxTurns = 40): Promise<{ files: SavedFile[];
     const upkeep = UnitUpkeepRules.forPlayer({ cities: state.cities, playerId: human, units: state.units });
     if (upkeep.totalGold > 0 && (state.playerGold.get(human) ?? 0) < 3 * upkeep.totalGold) {
       await road.repository.settle(saveId);
-      return { files: await filesUnder(files, 'saves'), saveId };
+      return savedGame(files, saveId);
     }
     state = await submit(state, human, humanOrders(state));
   }
@@ -192,7 +198,7 @@ async function submitTurn(
  * fortified its warrior and picked research; the computers have ended that turn already, so the
  * player ends the last two on the HUD. The fixed clock gives the same save every run.
  */
-export async function endgameSave(turnLimit = 6): Promise<{ files: SavedFile[]; saveId: string }> {
+export async function endgameSave(turnLimit = 6): Promise<SavedGame> {
   const rules = MatchRules.forGameLength(
     new GameLengthConfig({
       kind: 'targetMinutes',
@@ -225,16 +231,21 @@ export async function endgameSave(turnLimit = 6): Promise<{ files: SavedFile[]; 
     state = await submitTurn(road, saveId, state, human, humanOrders(state));
   }
   await road.repository.settle(saveId);
-  return { files: await filesUnder(files, 'saves'), saveId };
+  return savedGame(files, saveId);
 }
 
 /** The scripted game on terenos played for `turns` turns through the command road, as its files stand. */
-export async function playedSave(turns = 1): Promise<{ files: SavedFile[]; saveId: string }> {
+export async function playedSave(turns = 1): Promise<SavedGame> {
   const files = new MemoryFileSystem();
   const game = new ScriptedLocalGame(files, builtInMap('terenos'));
   const saveId = await game.create();
   await game.play(saveId, await game.open(saveId), turns);
   await game.eventLog.close(saveId);
+  return savedGame(files, saveId);
+}
+
+/** The save as its files stand in memory. */
+async function savedGame(files: MemoryFileSystem, saveId: string): Promise<SavedGame> {
   return { files: await filesUnder(files, 'saves'), saveId };
 }
 

@@ -1,7 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { imageDifference, screenshot, skipFirstTurnTour, useAppPages } from './harness.ts';
-import { type SavedFile, singlePlayerSave } from './saved_games.ts';
-import { openSinglePlayerGame } from './single_player_game.ts';
+import { describe, expect, it } from 'vitest';
+import { imageDifference, screenshot, useAppPages } from './harness.ts';
+import { useSave } from './saved_game_pages.ts';
+import { singlePlayerSave } from './saved_games.ts';
+import { openFirstTurnPastTour } from './single_player_game.ts';
 
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
@@ -14,17 +15,11 @@ const activityLog = button('activityLogPanel.surface');
 
 describe('the side menu over a game', { timeout: 240_000 }, () => {
   const pages = useAppPages();
-  let save: { files: SavedFile[]; saveId: string };
-  beforeAll(async () => {
-    save = await singlePlayerSave();
-  }, 60_000);
+  const save = useSave(singlePlayerSave);
 
   /** The new save on its first turn, past the tour it opens with. */
-  const openGame = async (viewport: { width: number; height: number }) => {
-    const page = await openSinglePlayerGame(pages, save, viewport, `${rail} ${optionsButton}`);
-    await skipFirstTurnTour(page);
-    return page;
-  };
+  const openGame = (viewport: { width: number; height: number }) =>
+    openFirstTurnPastTour(pages, save(), viewport, `${rail} ${optionsButton}`);
 
   it('opens the options beside the rail, switches a layer at once and closes on a tap beside it', async () => {
     const page = await openGame(DESKTOP);

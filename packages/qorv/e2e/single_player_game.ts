@@ -1,7 +1,7 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { type useAppPages, waitForFonts } from './harness.ts';
+import { skipFirstTurnTour, type useAppPages, waitForFonts } from './harness.ts';
 import { openWithSaves } from './saved_game_pages.ts';
-import type { SavedFile } from './saved_games.ts';
+import type { SavedGame } from './saved_games.ts';
 
 /**
  * The single-player save on the game screen in English, by touch and mouse alike, once `shown` is on
@@ -9,7 +9,7 @@ import type { SavedFile } from './saved_games.ts';
  */
 export async function openSinglePlayerGame(
   pages: ReturnType<typeof useAppPages>,
-  save: { readonly files: readonly SavedFile[]; readonly saveId: string },
+  save: SavedGame,
   viewport: { readonly width: number; readonly height: number },
   shown: string,
   options: BrowserContextOptions = {},
@@ -28,5 +28,12 @@ export async function openSinglePlayerGame(
     timeout: 120_000,
   });
   await waitForFonts(page);
+  return page;
+}
+
+/** The save's first turn as {@link openSinglePlayerGame} shows it, past the tour it opens with. */
+export async function openFirstTurnPastTour(...args: Parameters<typeof openSinglePlayerGame>): Promise<Page> {
+  const page = await openSinglePlayerGame(...args);
+  await skipFirstTurnTour(page);
   return page;
 }

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { screenshot, skipFirstTurnTour, useAppPages } from './harness.ts';
-import { bankruptSave, type SavedFile, singlePlayerSave } from './saved_games.ts';
-import { openSinglePlayerGame } from './single_player_game.ts';
+import { describe, expect, it } from 'vitest';
+import { screenshot, useAppPages } from './harness.ts';
+import { useSave } from './saved_game_pages.ts';
+import { bankruptSave, singlePlayerSave } from './saved_games.ts';
+import { openFirstTurnPastTour, openSinglePlayerGame } from './single_player_game.ts';
 
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
@@ -17,17 +18,11 @@ const popups = ['gold', 'science', 'stability', 'resources', 'victory'].map(popu
 
 describe('the top resource strip over a game', { timeout: 240_000 }, () => {
   const pages = useAppPages();
-  let save: { files: SavedFile[]; saveId: string };
-  beforeAll(async () => {
-    save = await singlePlayerSave();
-  }, 60_000);
+  const save = useSave(singlePlayerSave);
 
   /** The new save on its first turn, past the tour it opens with. */
-  const openGame = async (viewport: { width: number; height: number }) => {
-    const page = await openSinglePlayerGame(pages, save, viewport, `${strip} ${pill('gold')}`);
-    await skipFirstTurnTour(page);
-    return page;
-  };
+  const openGame = (viewport: { width: number; height: number }) =>
+    openFirstTurnPastTour(pages, save(), viewport, `${strip} ${pill('gold')}`);
 
   const valueOf = (page: Page, name: string) =>
     page.locator(`[data-key="gameHud.resource.${name}.value"]`).textContent();
