@@ -5,6 +5,7 @@ import type { AiAttackEvaluation } from '../ai_attack_evaluation.ts';
 import type { AiCityAttackEvaluation } from '../ai_city_attack_evaluation.ts';
 import { AiCombatTactics } from '../ai_combat_tactics.ts';
 import type { AiContext } from '../ai_context.ts';
+import type { AttackSituation } from '../attack_consideration_policy.ts';
 import { CombatTacticsQueries as Q } from '../combat_tactics_queries.ts';
 import type { GameView } from '../view/game_view.ts';
 import { hasChangedUnitNear, simulatedViewChange } from './mcts_view_lineage.ts';
@@ -25,6 +26,22 @@ export function mctsAttackEvaluation(
   view: GameView,
 ): AiAttackEvaluation | undefined {
   return predictionFor(command, view).evaluation;
+}
+
+/**
+ * The predicted fight of an attack the tactics would make in `situation`; none when there is no
+ * enemy unit to fight or they would not make it.
+ */
+export function mctsConsideredAttack(
+  command: AttackHexCommand,
+  view: GameView,
+  context: AiContext,
+  situation: AttackSituation,
+): AiAttackEvaluation | undefined {
+  const evaluation = mctsAttackEvaluation(command, view);
+  return evaluation !== undefined && AiCombatTactics.shouldConsiderAttack(evaluation, context, situation)
+    ? evaluation
+    : undefined;
 }
 
 function predictionFor(command: AttackHexCommand, view: GameView): Prediction {

@@ -7,7 +7,7 @@ import type { AiContext } from '../ai_context.ts';
 import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { GameView } from '../view/game_view.ts';
-import { mctsAttackEvaluation, mctsCityAttackEvaluation } from './mcts_attack_predictions.ts';
+import { mctsCityAttackEvaluation, mctsConsideredAttack } from './mcts_attack_predictions.ts';
 import { MctsCommandReconciliationRules as Rules } from './mcts_command_reconciliation_rules.ts';
 import { mctsFreeFounders } from './mcts_evaluation_queries.ts';
 
@@ -44,11 +44,7 @@ function isWorthwhileAttackOn(
   const defender = GameUnitLookup.unitAt(view.visibleEnemyUnits, col, row);
   if (defender !== undefined) {
     if (!isTargetOwner(defender.ownerPlayerId)) return false;
-    const evaluation = mctsAttackEvaluation(attack, view);
-    return (
-      evaluation !== undefined &&
-      AiCombatTactics.shouldConsiderAttack(evaluation, context, { matchesWarGoal: true })
-    );
+    return mctsConsideredAttack(attack, view, context, { matchesWarGoal: true }) !== undefined;
   }
   const city = GameCityLookup.cityAt(view.rememberedEnemyCities, col, row);
   if (city === undefined || !isTargetOwner(city.ownerPlayerId)) return false;
@@ -73,11 +69,7 @@ export const MctsBaselineAttackCommandPolicy = {
       (u) => HexDistance.betweenPositions(u, target) <= 2,
     );
     if (!founderNear) return false;
-    const evaluation = mctsAttackEvaluation(attack, view);
-    return (
-      evaluation !== undefined &&
-      AiCombatTactics.shouldConsiderAttack(evaluation, context, { protectsCivilian: true })
-    );
+    return mctsConsideredAttack(attack, view, context, { protectsCivilian: true }) !== undefined;
   },
 
   /** By a unit of a war goal, on a unit or city of that goal's target. */

@@ -22,7 +22,7 @@ import type { AttackSituation } from '../../attack_consideration_policy.ts';
 import type { StrategicDefenseAssignment } from '../../strategic/strategic_defense_assignment.ts';
 import type { StrategicPlan } from '../../strategic/strategic_plan.ts';
 import type { GameView } from '../../view/game_view.ts';
-import { mctsAttackEvaluation } from '../mcts_attack_predictions.ts';
+import { mctsConsideredAttack } from '../mcts_attack_predictions.ts';
 import type { CommandRanking } from './command_ranking.ts';
 import {
   assignedDefenseFor,
@@ -176,9 +176,8 @@ function acceptedDefenseAttack(
   view: GameView,
   context: AiContext,
 ): AiAttackEvaluation | undefined {
-  const evaluation = mctsAttackEvaluation(command, view);
-  if (evaluation === undefined || !AiCombatTactics.shouldConsiderAttack(evaluation, context, defendingCity))
-    return undefined;
+  const evaluation = mctsConsideredAttack(command, view, context, defendingCity);
+  if (evaluation === undefined) return undefined;
   if (
     AiMilitaryAssessment.isOnlyMilitaryUnit(evaluation.attacker, view) &&
     !AiMilitaryAssessment.isSafeLastMilitaryAttack(evaluation, false)
@@ -316,12 +315,8 @@ function rankReserveAttack(
   if (enemy === undefined) return veto;
   const d = nearestOwnCityDistance(view, enemy.col, enemy.row);
   if (d >= 3 || !AiMilitaryAssessment.lastMilitarySurvivesAttack(unit, enemy)) return veto;
-  const evaluation = mctsAttackEvaluation(command, view);
-  if (
-    evaluation === undefined ||
-    !AiCombatTactics.shouldConsiderAttack(evaluation, context, defendingCity) ||
-    !AiMilitaryAssessment.isSafeLastMilitaryAttack(evaluation, false)
-  )
+  const evaluation = mctsConsideredAttack(command, view, context, defendingCity);
+  if (evaluation === undefined || !AiMilitaryAssessment.isSafeLastMilitaryAttack(evaluation, false))
     return veto;
   return {
     priority: 'defense',

@@ -22,7 +22,7 @@ import { AiUnitRoles } from '../../ai_unit_roles.ts';
 import type { AttackSituation } from '../../attack_consideration_policy.ts';
 import type { StrategicPlan } from '../../strategic/strategic_plan.ts';
 import type { GameView } from '../../view/game_view.ts';
-import { mctsAttackEvaluation } from '../mcts_attack_predictions.ts';
+import { mctsConsideredAttack } from '../mcts_attack_predictions.ts';
 import { mctsHasAvailableReconCitySiteScout } from '../mcts_evaluation_queries.ts';
 import type { CommandRanking } from './command_ranking.ts';
 import {
@@ -90,12 +90,8 @@ function rankOpeningFoundCity(
 function rankOpeningAttack(command: AttackHexCommand, view: GameView, context: AiContext): CommandRanking {
   const enemy = enemyAt(view, command.defenderCol, command.defenderRow);
   if (enemy === undefined || !view.ownUnits.some((u) => isFounder(u) && distance(u, enemy) <= 1)) return veto;
-  const evaluation = mctsAttackEvaluation(command, view);
-  if (
-    evaluation === undefined ||
-    !AiCombatTactics.shouldConsiderAttack(evaluation, context, protectsCivilian)
-  )
-    return veto;
+  const evaluation = mctsConsideredAttack(command, view, context, protectsCivilian);
+  if (evaluation === undefined) return veto;
   return {
     priority: 'opening',
     score: 1160 + AiCombatTactics.rankingBonus(evaluation, context, protectsCivilian),

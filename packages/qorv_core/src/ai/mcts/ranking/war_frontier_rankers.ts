@@ -15,7 +15,11 @@ import { WarFront } from '../../strategic/war_front.ts';
 import type { WarGoal } from '../../strategic/war_goal.ts';
 import { isCityAttackThreatFacts } from '../../view/city_attack_threat_facts.ts';
 import type { GameView } from '../../view/game_view.ts';
-import { mctsAttackEvaluation, mctsCityAttackEvaluation } from '../mcts_attack_predictions.ts';
+import {
+  mctsAttackEvaluation,
+  mctsCityAttackEvaluation,
+  mctsConsideredAttack,
+} from '../mcts_attack_predictions.ts';
 import { mctsFreeFounders } from '../mcts_evaluation_queries.ts';
 import type { CommandRanking } from './command_ranking.ts';
 import {
@@ -57,10 +61,9 @@ export function rankFrontierClearingCommand(
   }
   if (command.type === 'AttackHex') {
     if (!defenderHexOf(command).equals(blocker)) return undefined;
-    const evaluation = mctsAttackEvaluation(command, view);
+    const evaluation = mctsConsideredAttack(command, view, context, protectsCivilian);
     if (evaluation === undefined || evaluation.defender.ownerPlayerId !== assignment.blockerPlayerId)
       return veto;
-    if (!AiCombatTactics.shouldConsiderAttack(evaluation, context, protectsCivilian)) return veto;
     const bonus = AiCombatTactics.rankingBonus(evaluation, context, protectsCivilian);
     return { priority: 'opening', score: 1234 + 18 * assignment.priority + bonus };
   }
@@ -78,12 +81,8 @@ export function rankFounderPressureClearingCommand(
   if (enemy === undefined || !AiMilitaryAssessment.canServeAsMilitaryUnit(enemy)) return undefined;
   const founderDistance = nearestFounderPressure(view, enemy)?.distance;
   if (founderDistance === undefined) return undefined;
-  const evaluation = mctsAttackEvaluation(command, view);
-  if (
-    evaluation === undefined ||
-    !AiCombatTactics.shouldConsiderAttack(evaluation, context, protectsCivilian)
-  )
-    return veto;
+  const evaluation = mctsConsideredAttack(command, view, context, protectsCivilian);
+  if (evaluation === undefined) return veto;
   if (
     AiMilitaryAssessment.isOnlyMilitaryUnit(evaluation.attacker, view) &&
     !AiMilitaryAssessment.isSafeLastMilitaryAttack(evaluation, true)
@@ -239,9 +238,8 @@ function rankWarAttack(
     };
   }
   const situation = warGoalSituation(goal);
-  const evaluation = mctsAttackEvaluation(command, view);
-  if (evaluation === undefined || !AiCombatTactics.shouldConsiderAttack(evaluation, context, situation))
-    return veto;
+  const evaluation = mctsConsideredAttack(command, view, context, situation);
+  if (evaluation === undefined) return veto;
   return {
     priority: 'war',
     score: 1000 + base + AiCombatTactics.rankingBonus(evaluation, context, situation),
