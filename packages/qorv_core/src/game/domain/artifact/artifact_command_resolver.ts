@@ -19,26 +19,24 @@ import { WorldArtifactLocation } from './world_artifact_location.ts';
 /** Excavation turns from the command to the carried artifact: two ends of turn. */
 const EXCAVATION_TURNS = 2;
 
-interface ExcavationArgs {
+/** What every artifact command reads: who acts, the command and the world's artifacts. */
+interface ArtifactArgs<C> {
   readonly actingPlayerId: string;
   readonly artifacts: readonly WorldArtifact[];
-  readonly command: StartArtifactExcavationCommand;
+  readonly command: C;
+}
+
+interface ExcavationArgs extends ArtifactArgs<StartArtifactExcavationCommand> {
   readonly units: readonly GameUnit[];
 }
 
-interface StoreArgs {
-  readonly actingPlayerId: string;
-  readonly artifacts: readonly WorldArtifact[];
+interface StoreArgs extends ArtifactArgs<StoreArtifactInCityCommand> {
   readonly cities: readonly GameCity[];
-  readonly command: StoreArtifactInCityCommand;
   readonly units: readonly GameUnit[];
 }
 
-interface TradeArgs {
-  readonly actingPlayerId: string;
-  readonly artifacts: readonly WorldArtifact[];
+interface TradeArgs extends ArtifactArgs<TradeArtifactCommand> {
   readonly cities: readonly GameCity[];
-  readonly command: TradeArtifactCommand;
   readonly diplomacy: DiplomacyState;
   readonly playerGold: ReadonlyMap<string, number>;
 }

@@ -111,15 +111,8 @@ export class CityYieldCalculator {
     });
   }
 
-  static totalFor(
-    city: GameCity,
-    map: TileLookup,
-    artifacts: readonly WorldArtifact[],
-    improvements: readonly FieldImprovement[],
-    ruleset: CityRuleset,
-    units: readonly GameUnit[],
-  ): TileYield {
-    return CityYieldCalculator.breakdownFor(city, map, artifacts, improvements, ruleset, units).total;
+  static totalFor(...args: Parameters<typeof CityYieldCalculator.breakdownFor>): TileYield {
+    return CityYieldCalculator.breakdownFor(...args).total;
   }
 
   /** Half of food, production and gold, rounded up when positive; never defence. */
