@@ -42,6 +42,12 @@ abstract class ServerRaisedException extends Error {
   /** The server's own text, absent when it gave none. */
   readonly serverMessage: string | undefined;
 
+  /** The code and the text of an error of `className` in its JSON. */
+  protected static read(value: unknown, className: string): [code: string, message: string | undefined] {
+    const json = castObject(value, className);
+    return [castString(json, className, 'code'), castOptionalString(json, className, 'message')];
+  }
+
   toJson(): JsonObject {
     const json: Record<string, unknown> = { __className__: this.modelName, code: this.code };
     putOptional(json, 'message', this.serverMessage);
@@ -62,11 +68,7 @@ export class MultiplayerException extends ServerRaisedException {
   }
 
   static fromJson(value: unknown): MultiplayerException {
-    const json = castObject(value, MultiplayerException.className);
-    return new MultiplayerException(
-      castString(json, MultiplayerException.className, 'code'),
-      castOptionalString(json, MultiplayerException.className, 'message'),
-    );
+    return new MultiplayerException(...ServerRaisedException.read(value, MultiplayerException.className));
   }
 }
 
@@ -79,10 +81,6 @@ export class AccountAuthException extends ServerRaisedException {
   }
 
   static fromJson(value: unknown): AccountAuthException {
-    const json = castObject(value, AccountAuthException.className);
-    return new AccountAuthException(
-      castString(json, AccountAuthException.className, 'code'),
-      castOptionalString(json, AccountAuthException.className, 'message'),
-    );
+    return new AccountAuthException(...ServerRaisedException.read(value, AccountAuthException.className));
   }
 }
