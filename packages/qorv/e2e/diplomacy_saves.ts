@@ -26,17 +26,15 @@ import { GameCommandContext } from '../src/game/domain/reducer/game_state/game_c
 import { bundledAiPlanThreadFactory } from '../src/game/infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import { resourceTradeSituation } from '../src/game/presentation/widgets/diplomacy/diplomacy_resource_trade.ts';
 import { MemoryFileSystem } from '../src/shared/platform/memory_file_system.ts';
-import type { SavedFile } from './saved_games.ts';
+import { filesUnder, type SavedGame } from './saved_games.ts';
 
 export const HUMAN = 'human';
 export const COMPUTERS = ['cpu1', 'cpu2', 'cpu3'] as const;
 const SCOUTS = 3;
 
 /** The game's files at the end of one of the player's turns, before it was submitted. */
-export interface DiplomacySave {
-  readonly saveId: string;
+export interface DiplomacySave extends SavedGame {
   readonly turn: number;
-  readonly files: readonly SavedFile[];
 }
 
 export interface DiplomacySaves {
@@ -49,16 +47,6 @@ export interface DiplomacySaves {
   readonly pending: DiplomacySave & { readonly tradePartnerId: string };
   /** The turn before the first one in which a computer player offers the player friendship. */
   readonly beforeSuitor: DiplomacySave & { readonly suitorId: string };
-}
-
-async function filesOf(files: MemoryFileSystem, directory = 'saves'): Promise<SavedFile[]> {
-  const found: SavedFile[] = [];
-  for (const entry of await files.list(directory)) {
-    const path = `${directory}/${entry.name}`;
-    if (entry.kind === 'directory') found.push(...(await filesOf(files, path)));
-    else if (!entry.name.endsWith('.lock')) found.push({ path, text: await files.readText(path) });
-  }
-  return found;
 }
 
 const courted = (state: GameState, id: string) =>
@@ -184,7 +172,7 @@ export async function hotSeatContactSave(
       const met = COMPUTERS.find((id) => state.diplomacy.hasContact(HUMAN, id));
       if (met !== undefined) {
         await game.repository.settle(saveId);
-        return { saveId, turn, files: await filesOf(files), metPlayerId: met };
+        return { saveId, turn, files: await filesUnder(files), metPlayerId: met };
       }
       const { context } = await playOrders(headless, game, state, turn);
       await headless.dispatchTransition(new EndTurnCommand({ playerId: HUMAN }), context);
@@ -240,7 +228,7 @@ export async function diplomacySaves(maxTurns = 60): Promise<DiplomacySaves> {
       const played = await playOrders(headless, game, state, turn);
       state = played.state;
       await game.repository.settle(saveId);
-      const save = { saveId, turn, files: await filesOf(files) };
+      const save = { saveId, turn, files: await filesUnder(files) };
       lastTurn = { save, state };
       const partner = found.pending === undefined ? pendingTradePartner(state, game, turn) : undefined;
       if (partner !== undefined) found.pending = { ...save, tradePartnerId: partner };

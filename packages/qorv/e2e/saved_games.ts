@@ -83,7 +83,7 @@ export async function savedGames(
   const corrupted = 'broken_save';
   await files.makeDirectory(`saves/${corrupted}`);
   await files.writeFile(`saves/${corrupted}/snapshot.json`, '{"save": {"id": ');
-  return { files: await filesUnder(files, 'saves'), played, withoutSeed, corrupted };
+  return { files: await filesUnder(files), played, withoutSeed, corrupted };
 }
 
 /**
@@ -246,10 +246,11 @@ export async function playedSave(turns = 1): Promise<SavedGame> {
 
 /** The save as its files stand in memory. */
 async function savedGame(files: MemoryFileSystem, saveId: string): Promise<SavedGame> {
-  return { files: await filesUnder(files, 'saves'), saveId };
+  return { files: await filesUnder(files), saveId };
 }
 
-async function filesUnder(files: MemoryFileSystem, directory: string): Promise<SavedFile[]> {
+/** The files of a folder in memory and of the folders in it, as a page's documents directory takes them. */
+export async function filesUnder(files: MemoryFileSystem, directory = 'saves'): Promise<SavedFile[]> {
   const found: SavedFile[] = [];
   for (const entry of await files.list(directory)) {
     const path = `${directory}/${entry.name}`;
