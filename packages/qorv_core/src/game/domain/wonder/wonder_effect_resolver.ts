@@ -52,26 +52,12 @@ export class WonderEffectResolver {
   }
 
   /** A bonus on top of a factor of 1; 0 without such wonders. */
-  static productionMultiplierForPlayer(
-    cities: readonly GameCity[],
-    playerId: string,
-    wonderRegistry: WonderRegistry,
-  ): number {
-    return sumOf(cities, playerId, wonderRegistry, (effect) =>
-      effect.type === 'EmpireProductionMultiplierEffect' ? effect.amount : 0,
-    );
-  }
+  static readonly productionMultiplierForPlayer = amountSum('EmpireProductionMultiplierEffect');
 
   /** A bonus on top of a factor of 1; 0 without such wonders. */
-  static goldMultiplierForPlayer(
-    cities: readonly GameCity[],
-    playerId: string,
-    wonderRegistry: WonderRegistry,
-  ): number {
-    return sumOf(cities, playerId, wonderRegistry, (effect) =>
-      effect.type === 'EmpireGoldMultiplierEffect' ? effect.amount : 0,
-    );
-  }
+  static readonly goldMultiplierForPlayer = amountSum('EmpireGoldMultiplierEffect');
+
+  static readonly stabilityForPlayer = amountSum('StabilityEffect');
 
   /** The science each city of the owner gets from its wonders. */
   static scienceForCity(
@@ -79,31 +65,23 @@ export class WonderEffectResolver {
     city: GameCity,
     wonderRegistry: WonderRegistry = WonderRegistry.empty,
   ): number {
-    return sumOf(cities, city.ownerPlayerId, wonderRegistry, (effect) =>
-      effect.type === 'EmpireScienceEffect' ? effect.amount : 0,
-    );
-  }
-
-  static stabilityForPlayer(
-    cities: readonly GameCity[],
-    playerId: string,
-    wonderRegistry: WonderRegistry,
-  ): number {
-    return sumOf(cities, playerId, wonderRegistry, (effect) =>
-      effect.type === 'StabilityEffect' ? effect.amount : 0,
-    );
+    return scienceSum(cities, city.ownerPlayerId, wonderRegistry);
   }
 }
 
-function sumOf(
-  cities: readonly GameCity[],
-  playerId: string,
-  registry: WonderRegistry,
-  amountOf: (effect: WonderStandingEffect) => number,
-): number {
-  let sum = 0;
-  for (const { effects } of activeWondersOf(cities, playerId, registry)) {
-    for (const effect of effects) sum += amountOf(effect);
-  }
-  return sum;
+type AmountEffect = Extract<WonderStandingEffect, { readonly amount: number }>;
+
+/** The sum of the amounts of one type of standing effect over the owner's active wonders. */
+function amountSum(
+  type: AmountEffect['type'],
+): (cities: readonly GameCity[], playerId: string, wonderRegistry: WonderRegistry) => number {
+  return (cities, playerId, wonderRegistry) => {
+    let sum = 0;
+    for (const { effects } of activeWondersOf(cities, playerId, wonderRegistry)) {
+      for (const effect of effects) if (effect.type === type) sum += (effect as AmountEffect).amount;
+    }
+    return sum;
+  };
 }
+
+const scienceSum = amountSum('EmpireScienceEffect');
