@@ -11,13 +11,16 @@ import { SubmitTurnCommand } from 'qorv_core/rules';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ServerFaults } from './http/server_faults.ts';
 import { LiveClient } from './test_fixtures/live_client.ts';
-import { bearer, nodeWebSocket, serverUnderTest } from './test_fixtures/server_under_test.ts';
-
-type Server = Awaited<ReturnType<typeof serverUnderTest>>;
+import {
+  bearer,
+  nodeWebSocket,
+  type ServerUnderTest,
+  serverUnderTest,
+} from './test_fixtures/server_under_test.ts';
 
 describe('the client against the server’s faults', () => {
   const faults = new ServerFaults();
-  let server: Server;
+  let server: ServerUnderTest;
   let token: string;
   let matchId: string;
   let seatIds: string[];
@@ -114,7 +117,12 @@ describe('the client against the server’s faults', () => {
 });
 
 /** Entries written straight into the match's log, as if that many commands had been taken. */
-async function insertEntries(server: Server, matchId: string, count: number, from = 1): Promise<void> {
+async function insertEntries(
+  server: ServerUnderTest,
+  matchId: string,
+  count: number,
+  from = 1,
+): Promise<void> {
   const snapshot = (await server.storage.latestSnapshot(matchId))!;
   for (let offset = from; offset < from + count; offset++) {
     const event = {

@@ -2,12 +2,10 @@ import { buildSync } from 'esbuild';
 import { bundledAiPlanThreadFactory } from 'qorv/testing';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { playingDevice, startedMatch, until } from './test_fixtures/playing_device.ts';
-import { serverUnderTest } from './test_fixtures/server_under_test.ts';
-
-type Server = Awaited<ReturnType<typeof serverUnderTest>>;
+import { type ServerUnderTest, serverUnderTest } from './test_fixtures/server_under_test.ts';
 
 describe('devices playing one match through the app’s online road', () => {
-  let server: Server;
+  let server: ServerUnderTest;
   beforeAll(async () => {
     server = await serverUnderTest({ aiPlanThreads: bundledAiPlanThreadFactory(buildSync) });
   });

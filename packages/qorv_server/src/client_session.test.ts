@@ -10,13 +10,11 @@ import {
 } from 'qorv/testing';
 import { UtcTimestamp } from 'qorv_core/rules';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { nodeWebSocket, serverUnderTest } from './test_fixtures/server_under_test.ts';
-
-type Server = Awaited<ReturnType<typeof serverUnderTest>>;
+import { nodeWebSocket, type ServerUnderTest, serverUnderTest } from './test_fixtures/server_under_test.ts';
 
 /** One device: its preferences, its secure store, the published session and the client over them. */
 function device(
-  server: Server,
+  server: ServerUnderTest,
   preferences = new MemoryPreferenceStore(),
   secure = new MemorySecureSessionTokenStore(),
 ) {
@@ -51,7 +49,7 @@ function device(
 }
 
 describe('a device signed in to the game server', () => {
-  let server: Server;
+  let server: ServerUnderTest;
   beforeAll(async () => {
     // A token this short is always within the 30 seconds before its expiry, so every use refreshes it.
     server = await serverUnderTest({ accessTokenLifetimeSeconds: 20 });

@@ -4,12 +4,10 @@ import { buildSync } from 'esbuild';
 import { bundledAiPlanThreadFactory } from 'qorv/testing';
 import { CreateMatchRequest, type MultiplayerException, RefreshTokenException } from 'qorv_server_client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, serverUnderTest } from './test_fixtures/server_under_test.ts';
-
-type Server = Awaited<ReturnType<typeof serverUnderTest>>;
+import { bearer, type ServerUnderTest, serverUnderTest } from './test_fixtures/server_under_test.ts';
 
 describe('the game server', () => {
-  let server: Server;
+  let server: ServerUnderTest;
   beforeAll(async () => {
     server = await serverUnderTest({ aiPlanThreads: bundledAiPlanThreadFactory(buildSync) });
   });
@@ -132,7 +130,7 @@ describe('the game server', () => {
 });
 
 describe('a quickplay match', () => {
-  let server: Server;
+  let server: ServerUnderTest;
   let clock = Date.parse('2026-12-31T12:00:00.000Z');
   beforeAll(async () => {
     server = await serverUnderTest({

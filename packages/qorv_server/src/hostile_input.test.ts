@@ -1,15 +1,13 @@
 import type { AccountAuthException } from 'qorv_server_client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { serverUnderTest } from './test_fixtures/server_under_test.ts';
+import { type ServerUnderTest, serverUnderTest } from './test_fixtures/server_under_test.ts';
 
-type Server = Awaited<ReturnType<typeof serverUnderTest>>;
-
-const post = (server: Server, path: string, body: string) =>
+const post = (server: ServerUnderTest, path: string, body: string) =>
   fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
 
 /** The close code a stream ends with after `frames` are sent on it. */
-function closeCodeAfter(server: Server, frames: readonly string[]): Promise<number> {
+function closeCodeAfter(server: ServerUnderTest, frames: readonly string[]): Promise<number> {
   const socket = new WebSocket(`${server.url.replace('http', 'ws')}/multiplayer/connect`);
   return new Promise((resolve) => {
     socket.on('open', () => {
@@ -20,7 +18,7 @@ function closeCodeAfter(server: Server, frames: readonly string[]): Promise<numb
 }
 
 describe('the game server under hostile input', () => {
-  let server: Server;
+  let server: ServerUnderTest;
   beforeAll(async () => {
     server = await serverUnderTest();
   });

@@ -3,11 +3,9 @@ import { CreateMatchRequest } from 'qorv_server_client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ServerFaults } from './http/server_faults.ts';
 import { LiveClient } from './test_fixtures/live_client.ts';
-import { bearer, serverUnderTest } from './test_fixtures/server_under_test.ts';
+import { bearer, type ServerUnderTest, serverUnderTest } from './test_fixtures/server_under_test.ts';
 
-type Server = Awaited<ReturnType<typeof serverUnderTest>>;
-
-async function signedUp(server: Server, name: string) {
+async function signedUp(server: ServerUnderTest, name: string) {
   const client = server.client();
   const auth = await client.emailIdp.createAccount(`${name}@example.org`, 'a long password', name);
   client.authKeyProvider = bearer(auth.token);
@@ -16,7 +14,7 @@ async function signedUp(server: Server, name: string) {
 
 describe('a live match', () => {
   const faults = new ServerFaults();
-  let server: Server;
+  let server: ServerUnderTest;
   beforeAll(async () => {
     server = await serverUnderTest({ faults });
   });

@@ -5,12 +5,10 @@ import { type Client, CreateMatchRequest } from 'qorv_server_client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { saveSnapshotOf } from './matches/match_snapshots.ts';
 import { LiveClient } from './test_fixtures/live_client.ts';
-import { bearer, serverUnderTest } from './test_fixtures/server_under_test.ts';
-
-type Server = Awaited<ReturnType<typeof serverUnderTest>>;
+import { bearer, type ServerUnderTest, serverUnderTest } from './test_fixtures/server_under_test.ts';
 
 describe('the end of an online match', () => {
-  let server: Server;
+  let server: ServerUnderTest;
   beforeAll(async () => {
     server = await serverUnderTest();
   });

@@ -4,13 +4,11 @@ import { bundledAiPlanThreadFactory } from 'qorv/testing';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { playingDevice, startedMatch, until } from './test_fixtures/playing_device.ts';
 import { type PostgresCluster, startPostgresCluster } from './test_fixtures/postgres_cluster.ts';
-import { serverUnderTest } from './test_fixtures/server_under_test.ts';
-
-type Server = Awaited<ReturnType<typeof serverUnderTest>>;
+import { type ServerUnderTest, serverUnderTest } from './test_fixtures/server_under_test.ts';
 
 describe('two server instances on one PostgreSQL database', () => {
   let cluster: PostgresCluster;
-  let servers: Server[];
+  let servers: ServerUnderTest[];
   beforeAll(async () => {
     cluster = await startPostgresCluster();
     const databaseUrl = await cluster.database('instances');
@@ -28,7 +26,7 @@ describe('two server instances on one PostgreSQL database', () => {
   });
 
   it('play one match with a device on each and a computer seat, each device seeing the others live', async () => {
-    const [a, b] = servers as [Server, Server];
+    const [a, b] = servers as [ServerUnderTest, ServerUnderTest];
     const ann = await playingDevice(a.url, 'ann');
     const ben = await playingDevice(b.url, 'ben');
     // Ben joins on instance B the match Ann made on instance A.

@@ -8,14 +8,18 @@ import { type GameServerOptions, type RunningGameServer, startGameServer } from 
 /** Node has no WebSocket before version 22: the client gets the `ws` package's. */
 export const nodeWebSocket = (url: string): WebSocketLike => new WebSocket(url) as unknown as WebSocketLike;
 
+export interface ServerUnderTest extends RunningGameServer {
+  /** A client of the server, closed with it. */
+  client(): Client;
+  readonly dataDir: string;
+}
+
 /**
  * A game server on a free loopback port over a fresh data folder, removed again on `close`. A test
  * whose matches have computer seats passes planning threads on the bundled worker entry
  * (`bundledAiPlanThreadFactory`), which start far faster than the sources through `tsx`.
  */
-export async function serverUnderTest(
-  options: Partial<GameServerOptions> = {},
-): Promise<RunningGameServer & { client(): Client; dataDir: string }> {
+export async function serverUnderTest(options: Partial<GameServerOptions> = {}): Promise<ServerUnderTest> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'velmora-server-'));
   const server = await startGameServer({
     signInAttemptsPerMinute: 1000,
