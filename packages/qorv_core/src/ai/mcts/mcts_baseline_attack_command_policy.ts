@@ -52,15 +52,18 @@ function isWorthwhileAttackOn(
   return evaluation !== undefined && AiCombatTactics.shouldConsiderCityAttack(evaluation, context, true);
 }
 
+/** Whether the merge takes one rule-based attack over beside the searched commands. */
+type AttackAppendRule = (
+  attack: AttackHexCommand,
+  followUpAttackHexKeys: ReadonlySet<string>,
+  context: AiContext,
+  view: GameView,
+) => boolean;
+
 /** Which rule-based attacks the merge takes over beside the searched commands. */
 export const MctsBaselineAttackCommandPolicy = {
   /** Against an armed enemy next to one of our idle founders, when the fight protects it. */
-  canAppendFounderPressureAttack(
-    attack: AttackHexCommand,
-    followUpAttackHexKeys: ReadonlySet<string>,
-    context: AiContext,
-    view: GameView,
-  ): boolean {
+  canAppendFounderPressureAttack(attack, followUpAttackHexKeys, context, view) {
     if (admissibleAttacker(attack, followUpAttackHexKeys, view) === undefined) return false;
     const target = { col: attack.defenderCol, row: attack.defenderRow };
     const defender = GameUnitLookup.unitAt(view.visibleEnemyUnits, target.col, target.row);
@@ -73,12 +76,7 @@ export const MctsBaselineAttackCommandPolicy = {
   },
 
   /** By a unit of a war goal, on a unit or city of that goal's target. */
-  canAppendWarGoalAttack(
-    attack: AttackHexCommand,
-    followUpAttackHexKeys: ReadonlySet<string>,
-    context: AiContext,
-    view: GameView,
-  ): boolean {
+  canAppendWarGoalAttack(attack, followUpAttackHexKeys, context, view) {
     const attacker = admissibleAttacker(attack, followUpAttackHexKeys, view);
     if (attacker === undefined || !Rules.isAssignedWarGoalMilitaryUnit(attacker, context)) return false;
     const targets = Rules.warTargetsForUnit(attacker.id, context);
@@ -86,15 +84,10 @@ export const MctsBaselineAttackCommandPolicy = {
   },
 
   /** By a military unit, on a unit or city of a player we are pressing. */
-  canAppendPressureAttack(
-    attack: AttackHexCommand,
-    followUpAttackHexKeys: ReadonlySet<string>,
-    context: AiContext,
-    view: GameView,
-  ): boolean {
+  canAppendPressureAttack(attack, followUpAttackHexKeys, context, view) {
     const attacker = admissibleAttacker(attack, followUpAttackHexKeys, view);
     if (attacker === undefined || !AiMilitaryAssessment.canServeAsMilitaryUnit(attacker)) return false;
     const pressure = mctsPressurePlayerIds(view);
     return isWorthwhileAttackOn(attack, context, view, (owner) => pressure.has(owner));
   },
-};
+} satisfies Readonly<Record<string, AttackAppendRule>>;
