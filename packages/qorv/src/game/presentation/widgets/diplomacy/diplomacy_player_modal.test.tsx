@@ -2,9 +2,9 @@
 import type { GameCommand } from 'qorv_core/rules';
 import { human, openMap, saveOf } from 'qorv_core/testing';
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../../../l10n/app_localizations_scope.tsx';
+import { pageRoot, unmountPageRoots } from '../../../../shared/test_fixtures/page_roots.ts';
 import { GameState } from '../../../domain/game_state.ts';
 import {
   DiplomacyPlayerModal,
@@ -16,17 +16,18 @@ import { diplomacyOf, ME, relationOf, THEM } from './test_fixtures/diplomacy_wor
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let host: HTMLElement | undefined;
-afterEach(() => host?.remove());
+afterEach(unmountPageRoots);
 
 /** The dialog over a neutral pair, its dispatches answered by `dispatch`. */
 function show(dispatch: (command: GameCommand) => Promise<unknown>, close = vi.fn()) {
-  host = document.body.appendChild(document.createElement('div'));
+  const shown = pageRoot();
+  host = shown.host;
   const state = new GameState({
     playerGold: [[ME, 20]],
     diplomacy: diplomacyOf({ relations: [relationOf('neutral', 10)] }),
   });
   act(() =>
-    createRoot(host!).render(
+    shown.root.render(
       <AppLocalizationsScope locale="en">
         <DiplomacyPlayerModal
           inputs={{

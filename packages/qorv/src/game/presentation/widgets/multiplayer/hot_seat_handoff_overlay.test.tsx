@@ -1,19 +1,19 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsScope } from '../../../../l10n/app_localizations_scope.tsx';
+import { pageRoot, unmountPageRoots } from '../../../../shared/test_fixtures/page_roots.ts';
 import type { HandoffData } from '../../../application/services/player_control/handoff_data.ts';
 import { HotSeatHandoffOverlay } from './hot_seat_handoff_overlay.tsx';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let host: HTMLElement | undefined;
-afterEach(() => host?.remove());
+afterEach(unmountPageRoots);
 
 async function card(handoff: HandoffData, onContinue = () => {}) {
-  host = document.body.appendChild(document.createElement('div'));
-  const root = createRoot(host);
+  const { root, host: shown } = pageRoot();
+  host = shown;
   await act(async () =>
     root.render(
       <AppLocalizationsScope locale="en">

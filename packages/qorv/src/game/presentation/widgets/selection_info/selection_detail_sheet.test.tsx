@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { ArmyTroop, CityRuleset, TechnologyRuleset, TileYield } from 'qorv_core/rules';
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../../../l10n/app_localizations_scope.tsx';
+import { pageRoot, unmountPageRoots } from '../../../../shared/test_fixtures/page_roots.ts';
 import { GameIcons } from '../../formatters/game_icons.ts';
 import { HexTagViewModel } from '../bottom_toolbar/hex_presentation/hex_tag_view_model.ts';
 import {
@@ -33,13 +33,14 @@ import { SelectionDetailSheet } from './selection_detail_sheet.tsx';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let host: HTMLElement | undefined;
-afterEach(() => host?.remove());
+afterEach(unmountPageRoots);
 // The sprite pictures stay unloaded: their fallbacks show.
 vi.stubGlobal('fetch', () => new Promise(() => {}));
 
 function show(node: React.ReactNode) {
-  host = document.body.appendChild(document.createElement('div'));
-  act(() => createRoot(host!).render(<AppLocalizationsScope locale="en">{node}</AppLocalizationsScope>));
+  const shown = pageRoot();
+  host = shown.host;
+  act(() => shown.root.render(<AppLocalizationsScope locale="en">{node}</AppLocalizationsScope>));
   return {
     all: (selector: string) => [...host!.querySelectorAll<HTMLElement>(selector)],
     one: (selector: string) => host!.querySelector<HTMLElement>(selector),

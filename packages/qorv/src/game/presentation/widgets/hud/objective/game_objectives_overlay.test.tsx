@@ -6,10 +6,10 @@ import {
   GameObjectiveProgress,
 } from 'qorv_core/rules';
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsScope } from '../../../../../l10n/app_localizations_scope.tsx';
 import { lookupGameLocalizations } from '../../../../../l10n/game_localizations.ts';
+import { pageRoot, unmountPageRoots } from '../../../../../shared/test_fixtures/page_roots.ts';
 import { GameObjectiveLabels } from '../../../formatters/game_objective_labels.ts';
 import { GameObjectivesOverlay } from './game_objectives_overlay.tsx';
 import { HudObjectiveScoreBreakdown } from './hud_objective_score_breakdown.ts';
@@ -22,15 +22,16 @@ const progressOf = (definition: GameObjectiveDefinition, value: number, target =
   new GameObjectiveProgress(definition.copyWith({ target }), value);
 
 let host: HTMLElement | undefined;
-afterEach(() => host?.remove());
+afterEach(unmountPageRoots);
 
 function show(
   objectives: readonly GameObjectiveProgress[],
   scoreBreakdown: HudObjectiveScoreBreakdown | undefined,
 ) {
-  host = document.body.appendChild(document.createElement('div'));
+  const shown = pageRoot();
+  host = shown.host;
   act(() =>
-    createRoot(host!).render(
+    shown.root.render(
       <AppLocalizationsScope locale="en">
         <GameObjectivesOverlay objectives={objectives} scoreBreakdown={scoreBreakdown} width={360} />
       </AppLocalizationsScope>,

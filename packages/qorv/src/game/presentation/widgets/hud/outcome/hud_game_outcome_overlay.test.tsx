@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../../../../l10n/app_localizations_scope.tsx';
+import { pageRoot, unmountPageRoots } from '../../../../../shared/test_fixtures/page_roots.ts';
 import { HudGameOutcomeOverlay } from './hud_game_outcome_overlay.tsx';
 import { HudGameOutcomeSummary } from './hud_game_outcome_summary.ts';
 import type { HudGameOutcomeTone } from './hud_game_outcome_tone.ts';
@@ -10,11 +10,11 @@ import type { HudGameOutcomeTone } from './hud_game_outcome_tone.ts';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let host: HTMLElement | undefined;
-afterEach(() => host?.remove());
+afterEach(unmountPageRoots);
 
 function show(summary: HudGameOutcomeSummary, onReturnToMenu = () => {}, locale = 'en') {
-  host = document.body.appendChild(document.createElement('div'));
-  const root = createRoot(host);
+  const { root, host: shown } = pageRoot();
+  host = shown;
   act(() =>
     root.render(
       <AppLocalizationsScope locale={locale}>

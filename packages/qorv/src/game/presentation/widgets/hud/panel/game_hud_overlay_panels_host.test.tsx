@@ -10,10 +10,10 @@ import {
 } from 'qorv_core/rules';
 import { human, openMap, saveOf } from 'qorv_core/testing';
 import { act, lazy } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsScope } from '../../../../../l10n/app_localizations_scope.tsx';
 import { ProviderScope } from '../../../../../shared/state/provider_scope.tsx';
+import { pageRoot, unmountPageRoots } from '../../../../../shared/test_fixtures/page_roots.ts';
 import { GameSessionFactory } from '../../../../application/session/game_session.ts';
 import { GameSelection } from '../../../../domain/game_selection.ts';
 import { GameState } from '../../../../domain/game_state.ts';
@@ -82,22 +82,17 @@ function ProductionPanel(props: HudCityProductionPanelProps) {
 }
 
 let host: HTMLElement | undefined;
-let root: Root | undefined;
-// Unmounted, a root leaves React no work to run once the page's window is gone.
 afterEach(() => {
-  act(() => root?.unmount());
-  root = undefined;
-  host?.remove();
+  unmountPageRoots();
   Object.assign(HudCityProductionPanelSlot, { view: undefined });
 });
 
 async function show(panels: readonly HudOverlayPanelKind[]) {
   const { calls, dispatcher } = fakeDispatcher();
-  host = document.body.appendChild(document.createElement('div'));
-  const shown = createRoot(host);
-  root = shown;
+  const shown = pageRoot();
+  host = shown.host;
   await act(async () =>
-    shown.render(
+    shown.root.render(
       <AppLocalizationsScope locale="en">
         <ProviderScope overrides={[hudCommandDispatcherProvider.overrideWithValue(dispatcher)]}>
           <HudOverlayPanels
