@@ -1,9 +1,16 @@
 import { statSync } from 'node:fs';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { buildSync } from 'esbuild';
 import { bundledAiPlanThreadFactory } from 'qorv/testing';
-import { CreateMatchRequest, type MultiplayerException, RefreshTokenException } from 'qorv_server_client';
+import {
+  CreateMatchRequest,
+  type MultiplayerException,
+  RefreshTokenException,
+  STREAM_CLOSE_GOING_AWAY,
+} from 'qorv_server_client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
 import { bearer, type ServerUnderTest, serverUnderTest } from './test_fixtures/server_under_test.ts';
 
 describe('the game server', () => {
@@ -169,5 +176,62 @@ describe('a quickplay match', () => {
     expect(started.players.map((seat) => seat.kind)).toEqual(['human', 'human', 'ai']);
     // The other player asking a moment later finds it started, not started twice.
     expect((await first.multiplayer.loadMatch(alone.id)).state).toBe('running');
+  });
+});
+
+/**
+ * Each shuts down with a connection held open in its own way; the close must end well inside the
+ * test's time, where before it waited out ws's closing handshake or the keep-alive time.
+ */
+describe('a game server shutting down', () => {
+  const streamOf = async (server: ServerUnderTest) => {
+    const socket = new WebSocket(`${server.url.replace(/^http/, 'ws')}/multiplayer/connect`);
+    await new Promise((opened) => socket.once('open', opened));
+    const closed = new Promise<number>((done) => socket.once('close', done));
+    return { socket, closed };
+  };
+
+  it('tells an open stream it is going away, which the client takes for a lost connection', async () => {
+    const server = await serverUnderTest();
+    const { closed } = await streamOf(server);
+    await server.close();
+    expect(await closed).toBe(STREAM_CLOSE_GOING_AWAY);
+  });
+
+  it('cuts a stream whose peer never answers the closing handshake', async () => {
+    const server = await serverUnderTest();
+    const { socket, closed } = await streamOf(server);
+    const peer = (socket as unknown as { _socket: { pause(): void; resume(): void } })._socket;
+    peer.pause();
+    await server.close();
+    // Read only now, the server's last word was still that it went away.
+    peer.resume();
+    expect(await closed).toBe(STREAM_CLOSE_GOING_AWAY);
+  });
+
+  it('answers a call that was running when the close began, and ends its connection', async () => {
+    const server = await serverUnderTest();
+    const call = connect(server.port, '127.0.0.1');
+    await new Promise((connected) => call.once('connect', connected));
+    let answer = '';
+    call.on('data', (chunk) => (answer += String(chunk)));
+    const ended = new Promise((done) => call.once('close', done));
+    // The server's "continue" says it is serving the call, whose body is still to come.
+    const serving = new Promise<void>((seen) =>
+      call.on('data', () => {
+        if (answer.includes('100 Continue')) seen();
+      }),
+    );
+    call.write(
+      'POST /multiplayer/listMatches HTTP/1.1\r\nHost: here\r\nContent-Type: application/json\r\nContent-Length: 2\r\nExpect: 100-continue\r\n\r\n',
+    );
+    await serving;
+    const closing = server.close();
+    call.write('{}');
+    await closing;
+    await ended;
+    const answered = answer.split('\r\n\r\n')[1]!.toLowerCase();
+    expect(answered.split('\r\n')[0]).toBe('http/1.1 401 unauthorized');
+    expect(answered).toContain('connection: close');
   });
 });

@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { type AiPlanThreadFactory, type AiRuntimeLog, nodeAiPlanThreadFactory } from 'qorv/game';
 import { parseWireJsonText, wireMessageJsonLimits } from 'qorv_core/protocol';
 import { isJsonObject, type JsonObject } from 'qorv_core/util';
-import { Protocol } from 'qorv_server_client';
+import { Protocol, STREAM_CLOSE_GOING_AWAY } from 'qorv_server_client';
 import { AccessTokens } from './auth/access_tokens.ts';
 import { AccountService, accountRefused } from './auth/account_service.ts';
 import { loadJwtKey } from './auth/jwt_key.ts';
@@ -28,6 +28,12 @@ import { SqlStorage } from './storage/sql_storage.ts';
 
 /** A call's body is its named arguments: a match request at most, never a snapshot. */
 const MAX_CALL_BODY_BYTES = 256 * 1024;
+
+/**
+ * How long a closing server waits for its connections to end by themselves before it cuts them: a
+ * peer that never answers the closing handshake would hold the close for half a minute.
+ */
+const SHUTDOWN_GRACE_MS = 5_000;
 
 export interface GameServerOptions {
   /** 127.0.0.1 by default: the server listens on loopback unless told otherwise. */
@@ -178,7 +184,32 @@ export async function buildGameServer(
     allowedHeaders: ['content-type', 'authorization'],
   });
   await app.register(rateLimit, { global: false });
-  await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
+  let closing = false;
+  await app.register(websocket, {
+    options: { maxPayload: 1024 * 1024 },
+    // The streams are told the server is going away, so their clients reconnect as after a lost
+    // connection rather than take it for a stream that ended.
+    preClose(done) {
+      closing = true;
+      for (const client of this.websocketServer.clients)
+        client.close(STREAM_CLOSE_GOING_AWAY, 'server shutting down');
+      this.websocketServer.close();
+      done();
+    },
+  });
+  app.addHook('preClose', (done) => {
+    const cut = setTimeout(() => {
+      for (const client of app.websocketServer.clients) client.terminate();
+      app.server.closeAllConnections();
+    }, SHUTDOWN_GRACE_MS);
+    app.server.once('close', () => clearTimeout(cut));
+    done();
+  });
+  // A call answered while the server closes ends its connection: kept alive, an idle connection
+  // would hold the close until its keep-alive time ran out, over a minute later.
+  app.addHook('onSend', async (_request, reply) => {
+    if (closing) reply.header('connection', 'close');
+  });
 
   app.get('/multiplayer/connect', { websocket: true }, (socket) =>
     serveLiveStream(socket, { accessTokens, accounts, matches, play, bus, presence, faults }),

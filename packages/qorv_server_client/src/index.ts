@@ -48,5 +48,6 @@ export {
   ServerStreamException,
   ServerTimeoutException,
   STREAM_CLOSE_BAD_FRAME,
+  STREAM_CLOSE_GOING_AWAY,
   STREAM_CLOSE_UNAUTHENTICATED,
 } from './rpc/server_failures.ts';

@@ -37,6 +37,11 @@ export class ServerTimeoutException extends Error {
 export const STREAM_CLOSE_UNAUTHENTICATED = 4401;
 /** The close code with which the server ends a stream that sent a frame it refused. */
 export const STREAM_CLOSE_BAD_FRAME = 4400;
+/**
+ * The close code with which a server shutting down ends its streams (the WebSocket's "going away"):
+ * a failure to the client, which reconnects as after a lost connection.
+ */
+export const STREAM_CLOSE_GOING_AWAY = 1001;
 
 /**
  * Whether a failure is worth sending again as it was: a time-out, a failed stream, or an HTTP
