@@ -1,4 +1,5 @@
 import { roundHalfAwayFromZero } from 'qorv_core/util';
+import { memo } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { GameText } from '../../../../l10n/game_text.ts';
 import { scrubTokens } from '../../../../shared/diagnostics/token_scrubber.ts';
@@ -74,8 +75,19 @@ const hexPoints = (x: number, y: number, radius: number) =>
     return `${(x + radius * Math.cos(angle)).toFixed(1)},${(y + radius * Math.sin(angle)).toFixed(1)}`;
   }).join(' ');
 
-/** A field of tinted hexagons with a route across it, as on an old map. */
-function MapBackdrop({ sizes, width, height }: { sizes: PanelSizes; width: number; height: number }) {
+/**
+ * A field of tinted hexagons with a route across it, as on an old map. Some hundreds of polygons
+ * that change only with the screen's size: the panel's progress renders leave them be.
+ */
+const MapBackdrop = memo(function MapBackdrop({
+  sizes,
+  width,
+  height,
+}: {
+  sizes: PanelSizes;
+  width: number;
+  height: number;
+}) {
   const a = sizes.hex;
   const rowStep = 0.86 * a;
   const hexes = [];
@@ -124,7 +136,7 @@ function MapBackdrop({ sizes, width, height }: { sizes: PanelSizes; width: numbe
       <rect x={0} y={0.82 * h} width={w} height={1} fill="url(#gameLoadingHairline)" />
     </svg>
   );
-}
+});
 
 /** A compass rose behind the hourglass. */
 function Emblem({ size }: { size: number }) {
