@@ -1,8 +1,8 @@
 import './widgets/editor.css';
 import { IconEditCircle, IconMap, IconPlus, IconTrash, IconWorld } from '@tabler/icons-react';
 import { type MapSelection, MapSource } from 'qorv_core/rules';
-import { type ReactNode, useEffect, useRef } from 'react';
-import { MENU_GAMEPAD_ACTION } from '../game/presentation/input/gamepad/menu_gamepad.tsx';
+import { type ReactNode, useRef } from 'react';
+import { MENU_GAMEPAD_ACTION, useFocusOnceDrawn } from '../game/presentation/input/gamepad/menu_gamepad.tsx';
 import { useMenuClickSounds } from '../game/presentation/providers/audio/menu_click_sounds.ts';
 import { type GameLocalizations, useGameLocalizations } from '../l10n/game_localizations.ts';
 import { GameText } from '../l10n/game_text.ts';
@@ -75,14 +75,7 @@ function MapList({ maps }: { maps: readonly MapSelection[] }) {
   const saved = maps.filter((m) => m.source === MapSource.saved);
   const builtIn = maps.filter((m) => m.source === MapSource.asset);
   const list = useRef<HTMLDivElement>(null);
-  // The list is drawn after the screen took its focus: its first control takes it now.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (document.activeElement && document.activeElement !== document.body) return;
-      list.current?.querySelector<HTMLElement>(`[${MENU_GAMEPAD_ACTION}]`)?.focus({ preventScroll: true });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useFocusOnceDrawn(list);
   const open = (map: MapSelection) => withMenuClick(() => go(editorLocation(map)));
   // On a narrow screen the header keeps its whole width and the button stands below it.
   const narrow = useViewportSize().width < NARROW_WIDTH;

@@ -14,6 +14,7 @@ import {
 import type { GameSaveIndex } from 'qorv_core/rules';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { PlayerCountryDisplayNames } from '../../game/presentation/formatters/player_country_display_names.ts';
+import { useFocusOnceDrawn } from '../../game/presentation/input/gamepad/menu_gamepad.tsx';
 import { useMenuClickSounds } from '../../game/presentation/providers/audio/menu_click_sounds.ts';
 import { hudMinimizedPopupsProvider } from '../../game/presentation/providers/hud/hud_minimized_popups_controller.ts';
 import { gameSavesIndexProvider } from '../../game/presentation/providers/session/game_save_providers.ts';
@@ -103,16 +104,7 @@ function SaveList({ saves }: { saves: readonly GameSaveIndex[] }) {
   const { withMenuClick } = useMenuClickSounds();
   const go = useAppNavigation();
   const list = useRef<HTMLDivElement>(null);
-  // The list is drawn after the screen took its focus: its first control takes it now.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (document.activeElement && document.activeElement !== document.body) return;
-      list.current
-        ?.querySelector<HTMLElement>('[data-menu-gamepad-action]:not([aria-disabled="true"])')
-        ?.focus({ preventScroll: true });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useFocusOnceDrawn(list);
   return (
     <div ref={list}>
       <GameUiScreenHeader

@@ -1,6 +1,14 @@
 import { listen } from '../../../../shared/platform/listen.ts';
 import './menu_gamepad.css';
-import { type ButtonHTMLAttributes, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
+import {
+  type ButtonHTMLAttributes,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { backHandlersProvider, useBackHandler } from '../../../../shared/navigation/back_handlers.ts';
 import { SCREEN_FOCUS } from '../../../../shared/navigation/screen_focus.ts';
 import { useRead } from '../../../../shared/state/provider_scope.tsx';
@@ -111,6 +119,30 @@ function followInput(): void {
   window.addEventListener('pointerdown', () => (keyboardUsedLast = false), true);
 }
 
+/**
+ * Once `scope` is drawn, its heading or else its first control takes the focus, unless something has
+ * it already; the ring shows only to a keyboard user.
+ */
+function focusOnceDrawn(scope: RefObject<HTMLElement | null>): () => void {
+  const frame = requestAnimationFrame(() => {
+    const element = scope.current;
+    if (!element || (document.activeElement && document.activeElement !== document.body)) return;
+    const target =
+      element.querySelector<HTMLElement>(`[${SCREEN_FOCUS}]`) ??
+      controlsIn(element, `[${MENU_GAMEPAD_ACTION}]`)[0];
+    target?.focus({ preventScroll: true, focusVisible: keyboardUsedLast });
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
+ * For a list drawn after its screen took the focus (it waited for its data): its first control
+ * takes the focus once it is drawn, if nothing else has it.
+ */
+export function useFocusOnceDrawn(scope: RefObject<HTMLElement | null>): void {
+  useEffect(() => focusOnceDrawn(scope), [scope]);
+}
+
 const KEY_STEPS: Readonly<Record<string, GamepadMapDirection>> = {
   ArrowUp: 'up',
   ArrowDown: 'down',
@@ -143,18 +175,9 @@ export function MenuGamepadInputBinding({
   const backHandlers = useRead(backHandlersProvider);
   useBackHandler(onCancel);
 
-  // The screen's first control, or its heading, takes the focus once the screen is drawn.
   useEffect(() => {
     followInput();
-    const frame = requestAnimationFrame(() => {
-      const scope = scopeRef.current;
-      if (!scope || (document.activeElement && document.activeElement !== document.body)) return;
-      const target =
-        scope.querySelector<HTMLElement>(`[${SCREEN_FOCUS}]`) ??
-        controlsIn(scope, `[${MENU_GAMEPAD_ACTION}]`)[0];
-      target?.focus({ preventScroll: true, focusVisible: keyboardUsedLast });
-    });
-    return () => cancelAnimationFrame(frame);
+    return focusOnceDrawn(scopeRef);
   }, []);
 
   useEffect(() => {
