@@ -43,6 +43,7 @@ import { PictureBaker } from '../../shared/engine/picture_baker.ts';
 import { checkFragmentProgramCompiles } from '../../shared/engine/pixi_fragment_programs.ts';
 import type { PixiGameHost } from '../../shared/engine/pixi_host.ts';
 import { Vector2 } from '../../shared/engine/vector2.ts';
+import { prefersReducedMotion } from '../../shared/platform/reduced_motion.ts';
 import { ProviderContainer } from '../../shared/state/provider_container.ts';
 import { useProviderContainer } from '../../shared/state/provider_scope.tsx';
 import { DEALT_PLAYERS } from '../dealt_players.ts';
@@ -171,7 +172,7 @@ async function openScene(
     viewMode: options.viewMode,
     followUnitMovementCamera: true,
     cinematicCameraEnabled: false,
-    reduceMotion: globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
+    reduceMotion: prefersReducedMotion(),
   });
   /** The command road: dispatched for the save, then its transition played on the scene. */
   const dispatch = async (command: GameCommand): Promise<DispatchCommandResult> => {

@@ -28,6 +28,7 @@ import { UnitMovePreviewLayer } from '../../game/presentation/engine/rendering_l
 import { unitWorldPosition } from '../../game/presentation/engine/rendering_layers/units/unit_world_position.ts';
 import { UnitAnimationController } from '../../game/presentation/engine/unit_animation_controller/unit_animation_controller.ts';
 import { MapPriority } from '../../map/rendering/hex_geometry.ts';
+import { prefersReducedMotion } from '../../shared/platform/reduced_motion.ts';
 import { type MarkerShowcaseOptions, MarkerShowcaseWorld } from './marker_showcase_world.ts';
 import { showcaseUnitMarker } from './showcase_unit_marker.ts';
 
@@ -189,7 +190,7 @@ export class UnitLayersShowcaseWorld extends MarkerShowcaseWorld {
 
   constructor(map: MapData, options: MarkerShowcaseOptions & { bench: boolean }) {
     super(map, options);
-    this.reduceMotion = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+    this.reduceMotion = prefersReducedMotion();
     this.units = new UnitMarkerLayer(
       (player) => SHOWCASE_COLORS.get(player) ?? 0xff3d5fa8,
       map,

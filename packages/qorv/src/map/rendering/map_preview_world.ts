@@ -2,6 +2,7 @@ import { type MapData, type MapViewMode, MapObjectiveProgress as Progress } from
 import type { EngineKeyEvent, KeyEventResult } from '../../shared/engine/engine_game.ts';
 import { Vector2 } from '../../shared/engine/vector2.ts';
 import { HexInputBehavior } from '../../shared/hex_input_behavior.ts';
+import { prefersReducedMotion } from '../../shared/platform/reduced_motion.ts';
 import { HexDisplaySettings } from '../../shared/providers/hex_display_settings.ts';
 import { BOARD_SQUASH, mapImageSize } from './hex_geometry.ts';
 import { HexGrid } from './hex_grid.ts';
@@ -31,7 +32,7 @@ export class MapPreviewWorld extends HexWorld {
   readonly grid: HexGrid;
   readonly imageLayer: MapImageLayer;
   readonly objectives = new MapObjectiveMarkerLayer(() => undefined, {
-    reduceMotion: globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
+    reduceMotion: prefersReducedMotion(),
   });
   private imageLoading: Promise<void> | undefined;
 

@@ -1,4 +1,5 @@
 import { type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { prefersReducedMotion } from '../../shared/platform/reduced_motion.ts';
 import { ArgbColors } from '../../shared/theme/argb_color.ts';
 import { Palette } from '../../shared/theme/palette.ts';
 import { useElementSize } from '../../shared/widgets/game_ui/use_element_size.ts';
@@ -19,9 +20,6 @@ async function loadSheet(): Promise<ImageBitmap> {
   const bytes = await browserAssetBundle.loadBytes(SHEET);
   return createImageBitmap(new Blob([bytes as BlobPart]));
 }
-
-const prefersReducedMotion = () =>
-  globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 /** One die: its sprite frame with a soft shadow, in a square of its size. */
 function DieSprite(props: { sheet: ImageBitmap; frame: number; size: number }) {

@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
-import { listen } from '../../platform/listen.ts';
+import { followReducedMotion, prefersReducedMotion } from '../../platform/reduced_motion.ts';
 
 /** The element's content size, kept current as it resizes. */
 export function useElementSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
@@ -18,12 +18,7 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): { width: num
 
 /** Whether the platform asks for reduced motion. */
 export function usePrefersReducedMotion(): boolean {
-  const query = '(prefers-reduced-motion: reduce)';
-  const [reduced, setReduced] = useState(() => matchMedia(query).matches);
-  useLayoutEffect(() => {
-    const list = matchMedia(query);
-    const update = () => setReduced(list.matches);
-    return listen(list, 'change', update);
-  }, []);
+  const [reduced, setReduced] = useState(prefersReducedMotion);
+  useLayoutEffect(() => followReducedMotion(setReduced), []);
   return reduced;
 }

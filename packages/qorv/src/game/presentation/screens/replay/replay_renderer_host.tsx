@@ -5,7 +5,7 @@ import { mapImageLoader } from '../../../../map/platform/browser_map_ports.ts';
 import { mapPortsProvider } from '../../../../map/providers/map_providers.ts';
 import { HexMapView } from '../../../../map/widgets/hex_map_view.tsx';
 import { shownErrorMessage } from '../../../../shared/diagnostics/shown_error_message.ts';
-import { listen } from '../../../../shared/platform/listen.ts';
+import { followReducedMotion, prefersReducedMotion } from '../../../../shared/platform/reduced_motion.ts';
 import { hexDisplayProvider } from '../../../../shared/providers/hex_display_notifier.ts';
 import { useAppNavigation } from '../../../../shared/shell/app_navigation.ts';
 import { useRead, useWatch } from '../../../../shared/state/provider_scope.tsx';
@@ -29,9 +29,6 @@ import { ReplayTopBar } from './replay_top_bar.tsx';
 /** Where the loading share of a replay starts, and how much of the rest the renderer's loading fills. */
 const RENDERER_PROGRESS_START = 0.42;
 const RENDERER_PROGRESS_SPAN = 0.54;
-
-const REDUCE_MOTION_QUERY = '(prefers-reduced-motion: reduce)';
-const reduceMotion = () => globalThis.matchMedia?.(REDUCE_MOTION_QUERY).matches ?? false;
 
 /**
  * The replay's page: its own renderer, which never issues a command, made after the first frame and
@@ -117,7 +114,7 @@ export function ReplayRendererHost({
         moveCameraForUnitMovement: settings.followUnitMovementCamera,
         cinematicCameraEnabled: settings.cinematicCameraEnabled,
         displaySettings,
-        reduceMotion: reduceMotion(),
+        reduceMotion: prefersReducedMotion(),
         // A replay shows what was played; nothing on its map issues a command.
         onCommand: async () => undefined,
         onLoadProgress: (value) =>
@@ -160,10 +157,9 @@ export function ReplayRendererHost({
   // The platform's reduce-motion setting, followed while the replay is shown.
   const attached = player?.renderer;
   useEffect(() => {
-    const query = globalThis.matchMedia?.(REDUCE_MOTION_QUERY);
-    if (query === undefined || !(attached instanceof GameRenderer)) return;
-    return listen(query, 'change', () => {
-      attached.reduceMotion = query.matches;
+    if (!(attached instanceof GameRenderer)) return;
+    return followReducedMotion((reduced) => {
+      attached.reduceMotion = reduced;
     });
   }, [attached]);
 
