@@ -27,6 +27,7 @@ import { useAppNavigation } from '../../shared/shell/app_navigation.ts';
 import { useProviderContainer } from '../../shared/state/provider_scope.tsx';
 import { useGameOverlays } from '../../shared/widgets/game_ui/game_modal_entry_points.tsx';
 import { GameToast } from '../../shared/widgets/game_ui/game_toast.tsx';
+import { useLatest } from '../../shared/widgets/use_latest.ts';
 import { showMultiplayerAccountDialog } from './multiplayer_account_dialog.tsx';
 
 /**
@@ -108,8 +109,7 @@ export function useLobbyConnection(args: {
     });
   };
   const [controller, setController] = useState(make);
-  const remake = useRef(make);
-  remake.current = make;
+  const remake = useLatest(make);
   useEffect(() => {
     // A screen hidden while something loads above it (a suspense) loses its effects: shown again,
     // it starts over with a new controller, since the old one was disposed with them.

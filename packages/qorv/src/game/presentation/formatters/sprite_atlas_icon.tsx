@@ -2,6 +2,7 @@ import type { FieldImprovementType } from 'qorv_core/rules';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { spriteAtlasFrameBounds, uiImageCache } from '../../../shared/assets/browser_image_decoder.ts';
 import { Rect, Vector2 } from '../../../shared/engine/vector2.ts';
+import { useLatest } from '../../../shared/widgets/use_latest.ts';
 import type { AnimationFrameAdjustment } from '../engine/rendering_layers/assets/animation_frame_adjustment.ts';
 import { AnimationFrameAdjustmentCatalogCache } from '../engine/rendering_layers/assets/animation_frame_adjustment_catalog_cache.ts';
 import { SheetLoadFailures } from '../engine/rendering_layers/assets/sheet_load_failures.ts';
@@ -174,8 +175,7 @@ export function SpriteAtlasIcon({
   // Catalogues make a new record of the cell at each call, so the cell is followed by its text,
   // which names it whole: a HUD rebuilt with the same icons loads and paints none of them again.
   const cellKey = data?.toString();
-  const cell = useRef(data);
-  cell.current = data;
+  const cell = useLatest(data);
   useEffect(() => {
     const shown = cell.current;
     if (cellKey === undefined || shown === undefined) return;

@@ -1,4 +1,5 @@
 import { listen } from '../../../../shared/platform/listen.ts';
+import { useLatest } from '../../../../shared/widgets/use_latest.ts';
 import './menu_gamepad.css';
 import {
   type ButtonHTMLAttributes,
@@ -293,8 +294,7 @@ export function MenuGamepadAction({
 /** Lets a control answer the gamepad's and the arrow keys' left and right; return true when it adjusted. */
 export function useMenuGamepadAdjust(adjust: (intent: MenuGamepadAdjustIntent) => boolean) {
   const ref = useRef<HTMLElement | null>(null);
-  const latest = useRef(adjust);
-  latest.current = adjust;
+  const latest = useLatest(adjust);
   useEffect(() => {
     const element = ref.current;
     if (!element) return;

@@ -1,6 +1,7 @@
 import type { GameSave } from 'qorv_core/rules';
-import { type ReactNode, useMemo, useRef } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { useProviderContainer } from '../../../../shared/state/provider_scope.tsx';
+import { useLatest } from '../../../../shared/widgets/use_latest.ts';
 import { PlayerControlCoordinator } from '../../../application/services/player_control/player_control_coordinator.ts';
 import type { GameSession } from '../../../application/session/game_session.ts';
 import { TurnReducer } from '../../../domain/reducer/turn/turn_reducer.ts';
@@ -33,8 +34,7 @@ export function GamePrimaryActionController({
   const container = useProviderContainer();
   const saveId = session.saveId;
   const mapView = useMemo(() => session.mapData.indexedReadView(), [session.mapData]);
-  const current = useRef(save);
-  current.current = save;
+  const current = useLatest(save);
   const action = useMemo(() => {
     const readState = () => {
       const value = container.read(gameStateProvider(saveId));

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useProviderContainer } from '../../../../shared/state/provider_scope.tsx';
+import { useLatest } from '../../../../shared/widgets/use_latest.ts';
 import { AiTurnAutoPilot } from '../../services/ai_turn_autopilot.ts';
 import type { AiTurnAutoPilotScreen } from '../../services/game_screen_ai_turn_host.ts';
 
@@ -16,8 +17,7 @@ export function GameAiTurnAutoPilot({
   readonly screen?: AiTurnAutoPilotScreen;
 }): null {
   const container = useProviderContainer();
-  const current = useRef(screen);
-  current.current = screen;
+  const current = useLatest(screen);
   useEffect(() => {
     const pilot = new AiTurnAutoPilot(container, saveId, {
       applyTransition: (state, effects) =>

@@ -1,4 +1,5 @@
 import { listen } from '../../../../shared/platform/listen.ts';
+import { useLatest } from '../../../../shared/widgets/use_latest.ts';
 import './game_options.css';
 import { PaceBalance, type PlayerTurnState } from 'qorv_core/rules';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
@@ -111,8 +112,7 @@ export default function GameOptionsOverlay(props: GameOptionsOverlayProps) {
   const technologyPanel = useWatch(technologyPanelViewModelProvider({ saveId, playerId }));
 
   const dispatcher = () => container.read(hudCommandDispatcherProvider);
-  const onPanelActive = useRef(props.onPanelActiveChanged);
-  onPanelActive.current = props.onPanelActiveChanged;
+  const onPanelActive = useLatest(props.onPanelActiveChanged);
   const change = (next: MenuState) => {
     setMenu(next);
     onPanelActive.current(!next.collapsed && (next.optionsOpen || next.helpOpen));
@@ -437,8 +437,7 @@ const MENU_SURFACES = [
 
 /** Takes no tap: a tap beside the open panel closes it and still acts on the map or HUD beneath. */
 function DismissLayer({ onDismiss }: { onDismiss: () => void }) {
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
+  const dismiss = useLatest(onDismiss);
   useEffect(() => {
     const onPointerDown = (event: PointerEvent) => {
       const target = event.target instanceof Element ? event.target : null;

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { followPointer } from '../../../../shared/platform/follow_pointer.ts';
+import { useLatest } from '../../../../shared/widgets/use_latest.ts';
 import { type SheetPull, SheetPulls } from './sheet_pull.ts';
 
 /**
@@ -22,8 +23,7 @@ export function SwipeDismissibleSheet({
 }) {
   const [pull, setPull] = useState<SheetPull>(SheetPulls.rest);
   const current = useRef(pull);
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
+  const dismiss = useLatest(onDismiss);
   const update = (next: SheetPull) => {
     current.current = next;
     setPull(next);

@@ -5,6 +5,7 @@ import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import { css } from '../../../../shared/widgets/game_ui/kit_text.ts';
 import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport_size.ts';
+import { useLatest } from '../../../../shared/widgets/use_latest.ts';
 import { GameIcons } from '../../formatters/game_icons.ts';
 import type { ResourceBreakdownType } from '../hud/resources/resource_breakdown_type.ts';
 import type { TopResourceOverlayProps } from '../hud/resources/top_resource_overlay_props.ts';
@@ -77,8 +78,7 @@ function PopoverLayer({
 }) {
   const popup = useRef<HTMLDivElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
-  const close = useRef(onClose);
-  close.current = onClose;
+  const close = useLatest(onClose);
   useEffect(() => {
     // Listened for on the document, ahead of the target, so the tap is seen without being taken.
     const onPointerDown = (event: PointerEvent) => {

@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { listen } from '../../../../shared/platform/listen.ts';
+import { useLatest } from '../../../../shared/widgets/use_latest.ts';
 import { isPrimaryActionKey } from './game_primary_action.ts';
 
 /**
@@ -15,8 +16,7 @@ export function GamePrimaryActionShortcutScope({
   onActivate: () => void;
   children: ReactNode;
 }) {
-  const activate = useRef(onActivate);
-  activate.current = onActivate;
+  const activate = useLatest(onActivate);
   useEffect(() => {
     if (!enabled) return;
     const onKeyDown = (event: KeyboardEvent) => {
