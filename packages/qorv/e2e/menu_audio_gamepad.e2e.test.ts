@@ -118,11 +118,13 @@ describe('menu sound and gamepad', () => {
         .find((t) => t.url.includes('/music/') && !t.ended)!
         .source.stop(),
     );
+    // The context resumes for the next track a moment after it starts: wait until it is heard.
     await page.waitForFunction(() => {
       const music = (window as unknown as { audioProbe: Probe }).audioProbe.tracks.filter((t) =>
         t.url.includes('/music/'),
       );
-      return music.length > 1 && !music.at(-1)!.ended;
+      const next = music.at(-1)!;
+      return music.length > 1 && !next.ended && next.source.context.state === 'running';
     });
     expect(await musicTracks(page, true)).toBe(1);
     expect(app.errors).toEqual([]);

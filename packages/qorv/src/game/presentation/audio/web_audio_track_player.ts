@@ -32,7 +32,13 @@ class TrackOutput {
 
   stopped(player: WebAudioTrackPlayer): void {
     this.#playing.delete(player);
-    if (this.#playing.size === 0 && this.#context?.state === 'running') void this.#context.suspend();
+    const context = this.#context;
+    if (this.#playing.size > 0 || context?.state !== 'running') return;
+    // The next track of a loop often starts while the suspension is still under way, when the
+    // context still says it runs: once suspended, it is resumed for any track that started since.
+    void context.suspend().then(() => {
+      if (this.#playing.size > 0) this.#resume();
+    });
   }
 
   #resume(): void {
