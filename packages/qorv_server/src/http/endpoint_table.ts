@@ -26,6 +26,14 @@ const notConfigured = (provider: string) => async (): Promise<never> => {
   throw accountRefused('provider_not_configured', `${provider} sign-in is not configured on this server`);
 };
 
+/** A signed-in call on one match, named by the call's `matchId`; `call` reads any further arguments. */
+const onMatch = (
+  call: (caller: AuthenticatedCaller, matchId: string, args: CallArgs) => Promise<unknown>,
+): AuthenticatedMethod => ({
+  open: false,
+  handle: async (args, caller) => call(caller, args.string('matchId', 128), args),
+});
+
 /** Every method the server answers, by endpoint and method name. */
 export function endpointTable(
   accounts: AccountService,
@@ -103,45 +111,23 @@ export function endpointTable(
         handle: async (args, caller) =>
           matches.createMatch(caller, CreateMatchRequest.fromJson(args.object('request'))),
       },
-      joinMatch: {
-        open: false,
-        handle: async (args, caller) =>
-          matches.joinMatch(caller, args.string('matchId', 128), args.optionalString('countryId', 64)),
-      },
+      joinMatch: onMatch((caller, matchId, args) =>
+        matches.joinMatch(caller, matchId, args.optionalString('countryId', 64)),
+      ),
       joinPrivateMatch: {
         open: false,
         handle: async (args, caller) =>
           matches.joinPrivateMatch(caller, args.string('inviteCode', 64), args.string('countryId', 64)),
       },
-      startMatch: {
-        open: false,
-        handle: async (args, caller) => matches.startMatch(caller, args.string('matchId', 128)),
-      },
-      loadMatch: {
-        open: false,
-        handle: async (args, caller) => matches.loadMatch(caller, args.string('matchId', 128)),
-      },
-      markMapLoaded: {
-        open: false,
-        handle: async (args, caller) => matches.markMapLoaded(caller, args.string('matchId', 128)),
-      },
-      resignMatch: {
-        open: false,
-        handle: async (args, caller) => matches.resignMatch(caller, args.string('matchId', 128)),
-      },
-      leaveMatch: {
-        open: false,
-        handle: async (args, caller) => matches.leaveMatch(caller, args.string('matchId', 128)),
-      },
-      loadSnapshot: {
-        open: false,
-        handle: async (args, caller) => matches.loadSnapshot(caller, args.string('matchId', 128)),
-      },
-      listEvents: {
-        open: false,
-        handle: async (args, caller) =>
-          matches.listEvents(caller, args.string('matchId', 128), args.int('afterOffset')),
-      },
+      startMatch: onMatch((caller, matchId) => matches.startMatch(caller, matchId)),
+      loadMatch: onMatch((caller, matchId) => matches.loadMatch(caller, matchId)),
+      markMapLoaded: onMatch((caller, matchId) => matches.markMapLoaded(caller, matchId)),
+      resignMatch: onMatch((caller, matchId) => matches.resignMatch(caller, matchId)),
+      leaveMatch: onMatch((caller, matchId) => matches.leaveMatch(caller, matchId)),
+      loadSnapshot: onMatch((caller, matchId) => matches.loadSnapshot(caller, matchId)),
+      listEvents: onMatch((caller, matchId, args) =>
+        matches.listEvents(caller, matchId, args.int('afterOffset')),
+      ),
     },
   };
   return new Map(
