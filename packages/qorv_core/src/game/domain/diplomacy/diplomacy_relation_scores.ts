@@ -46,15 +46,8 @@ export class DiplomacyRelationScores {
   }
 
   /** The state after `adjustWithEntry`, without its entry. */
-  static adjust(
-    state: DiplomacyState,
-    a: string,
-    b: string,
-    delta: number,
-    reason: DiplomaticScoreChangeReason,
-    turn: number,
-  ): DiplomacyState {
-    return DiplomacyRelationScores.adjustWithEntry(state, a, b, delta, reason, turn).state;
+  static adjust(...args: Parameters<typeof DiplomacyRelationScores.adjustWithEntry>): DiplomacyState {
+    return DiplomacyRelationScores.adjustWithEntry(...args).state;
   }
 
   /** A unit attack makes the pair hostile (a war stays a war) and costs score. */
