@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { actionChip, deckCommandLog, openActionDeck } from './action_deck_page.ts';
+import { actionChip, type DeckWindow, deckCommandLog, openActionDeck } from './action_deck_page.ts';
 import { compareWithReference, screenshot, seriousAccessibilityViolations, useAppPages } from './harness.ts';
 
 const deck = '[data-testid="hudActionDeck.surface"]';
@@ -80,17 +80,7 @@ describe('the action deck over a single-player game', { timeout: 60_000 }, () =>
     await expect.poll(() => chipIds(page)).toEqual(['cancel']);
     // Two hexes beside the settler, as taps on the map choose them.
     await page.evaluate(async () => {
-      const deckPage = (
-        globalThis as unknown as {
-          velmoraActionDeck: {
-            game: {
-              state: { interaction: { cityFoundingDraft?: { center: { col: number; row: number } } } };
-            };
-            tapHex(col: number, row: number): Promise<void>;
-            neighbors(col: number, row: number): [number, number][];
-          };
-        }
-      ).velmoraActionDeck;
+      const deckPage = (globalThis as unknown as DeckWindow).velmoraActionDeck;
       const center = deckPage.game.state.interaction.cityFoundingDraft!.center;
       const [first, second] = deckPage
         .neighbors(center.col, center.row)

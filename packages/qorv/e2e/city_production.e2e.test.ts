@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { deckCommandLog } from './action_deck_page.ts';
+import { type DeckWindow, deckCommandLog } from './action_deck_page.ts';
 import { appUrl, compareWithReference, gameViewports, openApp, screenshot, useAppPages } from './harness.ts';
 import { PAD, scriptedPad, tapButton } from './scripted_pad.ts';
 
@@ -9,16 +9,10 @@ const row = (key: string) => `${panel} [data-key="${key}"]`;
 const produce = (key: string) => `${row(key)} .cityProduction-mainButton`;
 const details = (key: string) => `[data-key="${key}.details"]`;
 
-interface DeckPage {
-  game: {
-    state: { cities: { id: string; productionQueue?: { target: Record<string, string> } }[] };
-  };
-}
 const queuedTarget = (page: Page) =>
   page.evaluate(
     () =>
-      (globalThis as unknown as { velmoraActionDeck: DeckPage }).velmoraActionDeck.game.state.cities[0]
-        ?.productionQueue?.target,
+      (globalThis as unknown as DeckWindow).velmoraActionDeck.game.state.cities[0]?.productionQueue?.target,
   );
 
 /** Waits until every sprite under `scope` has been drawn in place of its fallback. */

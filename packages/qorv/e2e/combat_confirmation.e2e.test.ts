@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { actionChip, openActionDeck } from './action_deck_page.ts';
+import { actionChip, type DeckWindow, openActionDeck } from './action_deck_page.ts';
 import {
   compareWithReference,
   gameViewports,
@@ -12,18 +12,9 @@ import {
 const dialog = '[data-key="hudCombatConfirm.surface"]';
 const button = (key: string) => `[data-key="hudCombatConfirm.${key}"]`;
 
-interface DeckGame {
-  state: {
-    units: { id: string; col: number; row: number; hitPoints?: number; ownerPlayerId: string }[];
-    cities: { id: string; ownerPlayerId: string; center: { col: number; row: number } }[];
-    interaction: { pendingAction?: { type: string } };
-  };
-  log: string[];
-}
-
 const deckGame = (page: Page) =>
   page.evaluate(() => {
-    const game = (globalThis as unknown as { velmoraActionDeck: { game: DeckGame } }).velmoraActionDeck.game;
+    const game = (globalThis as unknown as DeckWindow).velmoraActionDeck.game;
     return {
       units: game.state.units.map((u) => ({ id: u.id, hp: u.hitPoints, owner: u.ownerPlayerId })),
       cities: game.state.cities.map((c) => ({ id: c.id, owner: c.ownerPlayerId })),
@@ -37,11 +28,7 @@ async function aimAt(page: Page, targetId: string) {
   await page.click('[data-testid="actionDeckPage.select.warrior"]');
   await page.click(actionChip('attack'));
   await page.evaluate(async (id) => {
-    const deck = (
-      globalThis as unknown as {
-        velmoraActionDeck: { game: DeckGame; tapHex(col: number, row: number): Promise<void> };
-      }
-    ).velmoraActionDeck;
+    const deck = (globalThis as unknown as DeckWindow).velmoraActionDeck;
     const unit = deck.game.state.units.find((u) => u.id === id);
     const hex = unit ?? deck.game.state.cities.find((c) => c.id === id)?.center;
     await deck.tapHex(hex!.col, hex!.row);

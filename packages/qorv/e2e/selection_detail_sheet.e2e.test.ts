@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { actionChip, openActionDeck } from './action_deck_page.ts';
+import { actionChip, type DeckWindow, openActionDeck } from './action_deck_page.ts';
 import {
   compareWithReference,
   gameViewports,
@@ -13,26 +13,6 @@ import {
 
 const sheet = '[data-testid="selectionInfo.detailSheet.surface"]';
 const contextChip = (id: string) => `[data-testid="hudActionDeck.context.${id}"]`;
-
-interface DeckGlobals {
-  velmoraActionDeck: {
-    game: {
-      log: string[];
-      state: {
-        units: { id: string; col: number; row: number; workerJob?: unknown }[];
-        cities: { center: { col: number; row: number } }[];
-      };
-      rules: {
-        map: {
-          cols: number;
-          rows: number;
-          tileAt(col: number, row: number): { resources: unknown[] } | undefined;
-        };
-      };
-    };
-    selectTile(col: number, row: number): Promise<void>;
-  };
-}
 
 /** Pictures drawn, so a screenshot shows the sprites rather than their glyphs. */
 async function settled(page: Page) {
@@ -49,7 +29,7 @@ async function settled(page: Page) {
 /** Hexes with a resource around the player's city, nearest first, without a unit on them. */
 function resourceHexesNearCity(page: Page): Promise<[number, number][]> {
   return page.evaluate(() => {
-    const { game } = (globalThis as unknown as DeckGlobals).velmoraActionDeck;
+    const { game } = (globalThis as unknown as DeckWindow).velmoraActionDeck;
     const center = game.state.cities[0]!.center;
     const found: [number, number, number][] = [];
     for (let row = center.row - 3; row <= center.row + 3; row++) {
@@ -68,7 +48,7 @@ function resourceHexesNearCity(page: Page): Promise<[number, number][]> {
 async function selectResourceTile(page: Page) {
   for (const [col, row] of await resourceHexesNearCity(page)) {
     await page.evaluate(
-      ([c, r]) => (globalThis as unknown as DeckGlobals).velmoraActionDeck.selectTile(c!, r!),
+      ([c, r]) => (globalThis as unknown as DeckWindow).velmoraActionDeck.selectTile(c!, r!),
       [col, row],
     );
     await page.locator(contextChip('description')).waitFor();
@@ -116,7 +96,7 @@ describe('the selection detail sheet over the action deck', { timeout: 90_000 },
       await confirm.click();
       await page.locator(sheet).waitFor({ state: 'detached' });
       const worker = await page.evaluate(() => {
-        const { game } = (globalThis as unknown as DeckGlobals).velmoraActionDeck;
+        const { game } = (globalThis as unknown as DeckWindow).velmoraActionDeck;
         return {
           log: game.log,
           job: game.state.units.find((unit) => unit.id === 'p1-worker')?.workerJob !== undefined,

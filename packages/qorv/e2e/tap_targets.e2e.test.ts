@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { actionChip } from './action_deck_page.ts';
+import { actionChip, type DeckWindow } from './action_deck_page.ts';
 import { FIRST_TURN_TOUR, openApp, skipFirstTurnTour, useAppPages } from './harness.ts';
 import { smallTargets } from './menu_screens.ts';
 
@@ -18,11 +18,7 @@ const press = (page: Page, selector: string) => page.locator(selector).first().d
 async function openResearch(page: Page): Promise<void> {
   const panel = page.locator(key('technologyTreePanel.surface'));
   if ((await panel.count()) === 0) {
-    await page.evaluate(() =>
-      (
-        globalThis as unknown as { velmoraActionDeck: { openTechnologyPanel(): void } }
-      ).velmoraActionDeck.openTechnologyPanel(),
-    );
+    await page.evaluate(() => (globalThis as unknown as DeckWindow).velmoraActionDeck.openTechnologyPanel());
   }
   await panel.waitFor();
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { deckCommandLog } from './action_deck_page.ts';
+import { type DeckWindow, deckCommandLog } from './action_deck_page.ts';
 import {
   chooseLanguage,
   compareWithReference,
@@ -16,19 +16,10 @@ const panel = '[data-key="technologyTreePanel.surface"]';
 const popup = '[data-key="technologyDiscoveryDialog.surface"]';
 const key = (name: string) => `[data-key="${name}"]`;
 
-interface DeckHooks {
-  openTechnologyPanel(): void;
-  discover(ids: string[]): void;
-}
 const openPanel = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { velmoraActionDeck: DeckHooks }).velmoraActionDeck.openTechnologyPanel(),
-  );
+  page.evaluate(() => (globalThis as unknown as DeckWindow).velmoraActionDeck.openTechnologyPanel());
 const discover = (page: Page, ids: string[]) =>
-  page.evaluate(
-    (list) => (globalThis as unknown as { velmoraActionDeck: DeckHooks }).velmoraActionDeck.discover(list),
-    ids,
-  );
+  page.evaluate((list) => (globalThis as unknown as DeckWindow).velmoraActionDeck.discover(list), ids);
 
 /**
  * The deck over a game whose one pending action is the research choice, with the technology panel
