@@ -25,6 +25,11 @@ function* hiddenTilesNear(center: CityHex, view: GameView): Generator<MapTileVie
 
 /** What a computer player asks before it founds a city or walks a founder somewhere. */
 export class AiCityFoundingSafety {
+  /** The least distance from enemy military a fleeing founder must reach: 4 from 1 hex, 5 from farther. */
+  static safeRetreatDistance(enemyDistance: number): number {
+    return enemyDistance <= 1 ? 4 : 5;
+  }
+
   /**
    * The never-discovered tiles within 2 hexes of the centre, in map order. A first city is never held
    * back by unknown surroundings, so without own cities the answer is empty.

@@ -149,7 +149,7 @@ export class BasicStrategyFoundingMovePlanner {
     if (founder.movementPoints <= 0) return undefined;
     const current = this.awareness.nearestVisibleEnemyMilitaryDistance(AiUnitRoles.positionOf(founder), view);
     if (current === undefined || !this.safety.shouldRetreatFrom(current, view)) return undefined;
-    const minimum = current <= 1 ? 4 : 5;
+    const minimum = AiCityFoundingSafety.safeRetreatDistance(current);
     let best: { move: ReachableFounderMove; enemy: number; support: number; near: boolean } | undefined;
     for (const move of this.#reachableImmediateMoves(occupiedKeys, pathfinder, founder, view, true)) {
       const enemy = this.awareness.nearestVisibleEnemyMilitaryDistance(move.hex, view);

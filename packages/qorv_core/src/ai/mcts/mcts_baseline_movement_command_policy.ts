@@ -10,9 +10,8 @@ import type { GameView } from '../view/game_view.ts';
 import { mctsPressurePlayerIds } from './mcts_baseline_attack_command_policy.ts';
 import { MctsCommandReconciliationRules as Rules } from './mcts_command_reconciliation_rules.ts';
 import { NO_OWN_CITY_DISTANCE } from './mcts_evaluation_queries.ts';
+import type { Position } from './mcts_positions.ts';
 import { keptAlongLineage } from './mcts_view_lineage.ts';
-
-type Position = { readonly col: number; readonly row: number };
 
 /** Stands in for "no enemy in sight" where a distance is compared. */
 const FAR_AWAY = 1_048_576;

@@ -1,8 +1,6 @@
 import { CityFoundingRules } from '../../game/domain/city/city_founding_rules.ts';
 import type { CityHex } from '../../game/domain/city/city_hex.ts';
 import type { MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
-import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
-import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { clamp } from '../../util/numbers.ts';
 import { AiCityFoundingSafety } from '../ai_city_founding_safety.ts';
@@ -19,15 +17,9 @@ import {
   mctsSettlerFrontierScore,
   mctsVisibleMilitaryNear,
 } from './mcts_evaluation_queries.ts';
+import { coordinateOf, distance, type Position } from './mcts_positions.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
 import { holdsHigherPriorityAssignment } from './ranking/ranking_queries.ts';
-
-type Position = { readonly col: number; readonly row: number };
-const distance = (a: Position, b: Position): number => HexDistance.betweenPositions(a, b);
-const coordinateOf = (p: Position): HexCoordinate => new HexCoordinate(p.col, p.row);
-
-/** The least distance from enemy military a fleeing founder must reach: 4 from 1 hex, 5 from 2. */
-const safeRetreatDistance = (from: number): number => (from <= 1 ? 4 : 5);
 
 /** Scores a planned move. */
 export interface MctsMoveScorer {
@@ -130,7 +122,8 @@ function emergencyRetreatScore(target: Position, state: SimulatedState, unit: Ga
   const from = mctsNearestVisibleMilitaryDistance(state, unit.col, unit.row);
   if (from === undefined || from >= 3) return 0;
   const to = mctsNearestVisibleMilitaryDistance(state, target.col, target.row);
-  if (to === undefined || to <= 1 || to <= from || to < safeRetreatDistance(from)) return 0;
+  if (to === undefined || to <= 1 || to <= from || to < AiCityFoundingSafety.safeRetreatDistance(from))
+    return 0;
   return 0.22 + 0.08 * (to - from) + (mctsOwnMilitaryNear(state, target.col, target.row) ? 0.06 : 0);
 }
 
@@ -212,5 +205,5 @@ function canRetreatFromCurrentDanger(target: Position, state: SimulatedState, un
   const from = mctsNearestVisibleMilitaryDistance(state, unit.col, unit.row);
   const to = mctsNearestVisibleMilitaryDistance(state, target.col, target.row);
   if (from === undefined || from > 2 || to === undefined) return true;
-  return to >= safeRetreatDistance(from);
+  return to >= AiCityFoundingSafety.safeRetreatDistance(from);
 }

@@ -20,6 +20,7 @@ import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import { knownCitiesOf } from '../known_cities.ts';
 import type { GameView } from '../view/game_view.ts';
+import type { Position } from './mcts_positions.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
 import { mctsMovementPlan, mctsPathfinderFor } from './mcts_view_pathfinding.ts';
 import {
@@ -27,8 +28,6 @@ import {
   nearestVisibleMilitaryDistance,
   ownMilitaryNear,
 } from './ranking/ranking_queries.ts';
-
-type Position = { readonly col: number; readonly row: number };
 
 const sameHex = (a: Position, b: Position): boolean => a.col === b.col && a.row === b.row;
 

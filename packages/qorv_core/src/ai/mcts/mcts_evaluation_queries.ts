@@ -1,5 +1,4 @@
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
-import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { UnitCatalog } from '../../game/domain/unit/unit_catalog.ts';
 import { listsMatch } from '../../util/collection_equality.ts';
@@ -11,14 +10,11 @@ import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { StrategicPlan } from '../strategic/strategic_plan.ts';
 import type { GameView } from '../view/game_view.ts';
+import { distance } from './mcts_positions.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
 
 /** The distance reported when the state has no own city; callers cap it before doing arithmetic. */
 export const NO_OWN_CITY_DISTANCE = 1_073_741_824;
-
-type Position = { readonly col: number; readonly row: number };
-
-const distance = (a: Position, b: Position): number => HexDistance.betweenPositions(a, b);
 
 const freeFoundersByList = new WeakMap<readonly GameUnit[], readonly GameUnit[]>();
 

@@ -10,7 +10,6 @@ import type {
   FortifyUnitCommand,
   MoveUnitCommand,
 } from '../../../game/domain/command/unit_commands.ts';
-import { HexDistance } from '../../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../../game/domain/unit/game_unit.ts';
 import { clamp } from '../../../util/numbers.ts';
 import type { AiAttackEvaluation } from '../../ai_attack_evaluation.ts';
@@ -23,6 +22,7 @@ import type { StrategicDefenseAssignment } from '../../strategic/strategic_defen
 import type { StrategicPlan } from '../../strategic/strategic_plan.ts';
 import type { GameView } from '../../view/game_view.ts';
 import { mctsConsideredAttack } from '../mcts_attack_predictions.ts';
+import { distance, moveTargetOf, type Position } from '../mcts_positions.ts';
 import type { CommandRanking } from './command_ranking.ts';
 import {
   assignedDefenseFor,
@@ -44,9 +44,6 @@ const earlyAttackVeto: CommandRanking = { priority: 'fallback', score: -900 };
 const reserveRetreatVeto: CommandRanking = { priority: 'fallback', score: -940 };
 const defendingCity: AttackSituation = { defendingCity: true };
 
-type Position = { readonly col: number; readonly row: number };
-const distance = (a: Position, b: Position): number => HexDistance.betweenPositions(a, b);
-const targetOf = (move: MoveUnitCommand): Position => ({ col: move.targetCol, row: move.targetRow });
 const isUngarrisoned = (defense: StrategicDefenseAssignment): boolean => defense.garrisonUnitIds.length === 0;
 
 /** Vetoes a move that takes the garrison of a threatened city no closer to it. */
@@ -59,7 +56,7 @@ export function rankPinnedGarrisonMove(
   if (defense === undefined || defense.threatLevel <= 0) return undefined;
   const unit = ownUnitById(view, command.unitId);
   if (unit === undefined) return undefined;
-  return distance(targetOf(command), defense.center) < distance(unit, defense.center) ? undefined : veto;
+  return distance(moveTargetOf(command), defense.center) < distance(unit, defense.center) ? undefined : veto;
 }
 
 /** While one or two cities need defenders, their defense outranks everything else. */
@@ -235,7 +232,7 @@ function rankReservedMove(
   const gain = distanceImprovement(unit.col, unit.row, defense.center, command.targetCol, command.targetRow);
   if (gain >= 1) return { priority: 'defense', score: 720 + 18 * threat + 20 * gain };
   // A garrison unit may shuffle inside its city's ring of 1, never beyond it.
-  const t = distance(targetOf(command), defense.center);
+  const t = distance(moveTargetOf(command), defense.center);
   return t > 1 ? veto : { priority: 'defense', score: 700 + 14 * threat - 8 * t };
 }
 

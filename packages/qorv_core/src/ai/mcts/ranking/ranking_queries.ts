@@ -1,9 +1,7 @@
 import type { GameCity } from '../../../game/domain/city/game_city.ts';
 import type { GameCommand } from '../../../game/domain/command/game_command.ts';
 import { GameCityLookup, GameUnitLookup } from '../../../game/domain/entity_lookup.ts';
-import { HexDistance } from '../../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../../game/domain/unit/game_unit.ts';
-import type { HexGridPosition } from '../../../map/domain/hex_grid_topology.ts';
 import { AiMilitaryAssessment } from '../../ai_military_assessment.ts';
 import type { StrategicDefenseAssignment } from '../../strategic/strategic_defense_assignment.ts';
 import type { StrategicPlan } from '../../strategic/strategic_plan.ts';
@@ -13,16 +11,14 @@ import {
   mctsNearestVisibleMilitaryDistance as nearestVisibleMilitaryDistance,
   mctsOwnMilitaryNear as ownMilitaryNear,
 } from '../mcts_evaluation_queries.ts';
+import { distance, type Position } from '../mcts_positions.ts';
 
 /** The questions the candidate rankers share; distances are hex distances, a city is at its centre. */
 
 // The search's evaluation asks the same questions of its states; one body serves both.
 export { nearestOwnCityDistance, nearestVisibleMilitaryDistance, ownMilitaryNear };
 
-type Position = HexGridPosition;
-
 const at = (col: number, row: number): Position => ({ col, row });
-const distance = (a: Position, b: Position): number => HexDistance.betweenPositions(a, b);
 
 export function ownUnitById(view: GameView, unitId: string): GameUnit | undefined {
   return GameUnitLookup.byId(view.ownUnits, unitId);

@@ -5,7 +5,6 @@ import type { FoundCityCommand } from '../../../game/domain/command/city_command
 import type { GameCommand } from '../../../game/domain/command/game_command.ts';
 import type { AttackHexCommand, MoveUnitCommand } from '../../../game/domain/command/unit_commands.ts';
 import { HexCoordinate } from '../../../game/domain/hex/hex_coordinate.ts';
-import { HexDistance } from '../../../game/domain/hex/hex_distance.ts';
 import { CohesionCalculator } from '../../../game/domain/stability/cohesion_calculator.ts';
 import { CoreCityLocator } from '../../../game/domain/stability/core_city_locator.ts';
 import type { StabilityBand } from '../../../game/domain/stability/stability_band.ts';
@@ -24,6 +23,7 @@ import type { StrategicPlan } from '../../strategic/strategic_plan.ts';
 import type { GameView } from '../../view/game_view.ts';
 import { mctsConsideredAttack } from '../mcts_attack_predictions.ts';
 import { mctsHasAvailableReconCitySiteScout } from '../mcts_evaluation_queries.ts';
+import { coordinateOf, distance, moveTargetOf, type Position } from '../mcts_positions.ts';
 import type { CommandRanking } from './command_ranking.ts';
 import {
   coreDefenseCovered,
@@ -42,10 +42,6 @@ import {
 const veto: CommandRanking = { priority: 'fallback', score: -1000 };
 const protectsCivilian: AttackSituation = { protectsCivilian: true };
 
-type Position = { readonly col: number; readonly row: number };
-const distance = (a: Position, b: Position): number => HexDistance.betweenPositions(a, b);
-const targetOf = (move: MoveUnitCommand): Position => ({ col: move.targetCol, row: move.targetRow });
-const coordinateOf = (p: Position): HexCoordinate => new HexCoordinate(p.col, p.row);
 const isFounder = (unit: GameUnit): boolean => CityFoundingRules.canFoundCityWith(unit);
 const ownFounder = (view: GameView, unitId: string): GameUnit | undefined => {
   const unit = ownUnitById(view, unitId);
@@ -168,7 +164,7 @@ function escortOptionForFounder(
 ): CommandRanking | undefined {
   const site = siteOf(plan, founder);
   const focus: Position = site ?? founder;
-  const target = targetOf(command);
+  const target = moveTargetOf(command);
   const gain = Math.max(
     distance(escort, founder) - distance(target, founder),
     distanceImprovement(escort.col, escort.row, focus, target.col, target.row),
@@ -249,7 +245,7 @@ function isUnsafeSettlerMove(
 ): boolean {
   const cities = view.ownCities.length;
   if (cities === 0) return false;
-  const target = targetOf(command);
+  const target = moveTargetOf(command);
   if (AiCityFoundingSafety.isKnownEnemyCityHex(coordinateOf(target), view)) return true;
   const near = ownMilitaryNear(view, target.col, target.row);
   const site = siteOf(plan, founder);
@@ -276,8 +272,6 @@ function isUnsafeSettlerMove(
 }
 
 /** The least distance from enemy military a fleeing founder must reach: 4 from 1 hex, 5 from 2. */
-const safeRetreatDistance = (from: number): number => (from <= 1 ? 4 : 5);
-
 function rankSettlerRetreat(
   command: MoveUnitCommand,
   founder: GameUnit,
@@ -286,9 +280,10 @@ function rankSettlerRetreat(
   if (view.ownCities.length === 0) return undefined;
   const from = nearestVisibleMilitaryDistance(view, founder.col, founder.row);
   if (from === undefined || from > 2) return undefined;
-  const target = targetOf(command);
+  const target = moveTargetOf(command);
   const to = nearestVisibleMilitaryDistance(view, target.col, target.row);
-  if (to === undefined || to <= 1 || to <= from || to < safeRetreatDistance(from)) return undefined;
+  if (to === undefined || to <= 1 || to <= from || to < AiCityFoundingSafety.safeRetreatDistance(from))
+    return undefined;
   const score =
     1260 +
     28 * (to - from) +
@@ -399,10 +394,16 @@ function rankUnassignedSettlerMove(
 ): CommandRanking | undefined {
   const report = targetSafety(command, 3, view);
   if (!report.canEnterAssignedTarget) return undefined;
-  const target = targetOf(command);
+  const target = moveTargetOf(command);
   const from = nearestVisibleMilitaryDistance(view, founder.col, founder.row);
   const to = nearestVisibleMilitaryDistance(view, target.col, target.row);
-  if (from !== undefined && from <= 2 && to !== undefined && to < safeRetreatDistance(from)) return undefined;
+  if (
+    from !== undefined &&
+    from <= 2 &&
+    to !== undefined &&
+    to < AiCityFoundingSafety.safeRetreatDistance(from)
+  )
+    return undefined;
   const cities = view.ownCities.length;
   // Before the first city the distances are sentinels, and the opening link ranks founders anyway.
   if (cities === 0) return undefined;
