@@ -87,8 +87,9 @@ export async function savedGames(
 }
 
 /**
- * A new single-player game on terenos, as START makes one: the player against the three computer
- * players of `/?play` with simultaneous turns, on a road over files in memory with a fixed clock.
+ * A new single-player game on terenos, as START makes one: the player (the first of `players`)
+ * against the computer players of `/?play` with simultaneous turns, on a road over files in memory
+ * with a fixed clock, and what playing it headless takes.
  */
 async function createSinglePlayerGame(
   name: string,
@@ -97,6 +98,7 @@ async function createSinglePlayerGame(
 ) {
   const files = new MemoryFileSystem();
   const map = builtInMap('terenos');
+  const mapView = map.indexedReadView();
   const road = new LocalSaveRoad({ files, map });
   const saveId = await road.repository.create(
     new NewGameRequest({
@@ -109,14 +111,31 @@ async function createSinglePlayerGame(
       mapData: map,
     }),
   );
-  return { files, map, road, saveId };
+  const human = players[0]!.id;
+  return {
+    human,
+    computers: players.slice(1),
+    /** The game as its save stands, on the player's screen. */
+    load: async () => (await road.repository.load(saveId)).toGameState({ activePlayerId: human }),
+    /** The player's orders of a turn, as {@link playerOrders} gives them. */
+    humanOrders: (
+      state: GameState,
+      work: (cityId: string) => GameCommand,
+      unitOrder?: (unit: GameUnit) => GameCommand | undefined,
+    ) => playerOrders(state, mapView, human, work, unitOrder),
+    submit: (state: GameState, playerId: string, orders: readonly GameCommand[]) =>
+      submitTurn(road, saveId, state, playerId, orders),
+    /** The save once its writes have settled. */
+    saved: async () => {
+      await road.repository.settle(saveId);
+      return savedGame(files, saveId);
+    },
+  };
 }
 
 /** A new single-player game on terenos, never played. The fixed clock gives the same id every run. */
 export async function singlePlayerSave(): Promise<SavedGame> {
-  const { files, road, saveId } = await createSinglePlayerGame('Terenos — single player');
-  await road.repository.settle(saveId);
-  return savedGame(files, saveId);
+  return (await createSinglePlayerGame('Terenos — single player')).saved();
 }
 
 /**
@@ -127,28 +146,17 @@ export async function singlePlayerSave(): Promise<SavedGame> {
  * the same save every run.
  */
 export async function bankruptSave(maxTurns = 40): Promise<SavedGame> {
-  const { files, map, road, saveId } = await createSinglePlayerGame('Terenos — bankrupt');
-  const mapView = map.indexedReadView();
-  const human = DEALT_PLAYERS[0]!.id;
-  const humanOrders = (state: GameState) =>
-    playerOrders(
-      state,
-      mapView,
-      human,
-      (cityId) => new StartUnitProductionCommand({ cityId, unitType: 'warrior' }),
-    );
-  const submit = (state: GameState, playerId: string, orders: readonly GameCommand[]) =>
-    submitTurn(road, saveId, state, playerId, orders);
-  let state = (await road.repository.load(saveId)).toGameState({ activePlayerId: human });
+  const game = await createSinglePlayerGame('Terenos — bankrupt');
+  const { human } = game;
+  const warriors = (cityId: string) => new StartUnitProductionCommand({ cityId, unitType: 'warrior' });
+  let state = await game.load();
   for (let turn = 1; turn <= maxTurns; turn++) {
     // The computers end their turn first, so the save waits for the player alone.
-    for (const player of DEALT_PLAYERS.slice(1)) state = await submit(state, player.id, []);
+    for (const player of game.computers) state = await game.submit(state, player.id, []);
     const upkeep = UnitUpkeepRules.forPlayer({ cities: state.cities, playerId: human, units: state.units });
-    if (upkeep.totalGold > 0 && (state.playerGold.get(human) ?? 0) < 3 * upkeep.totalGold) {
-      await road.repository.settle(saveId);
-      return savedGame(files, saveId);
-    }
-    state = await submit(state, human, humanOrders(state));
+    if (upkeep.totalGold > 0 && (state.playerGold.get(human) ?? 0) < 3 * upkeep.totalGold)
+      return game.saved();
+    state = await game.submit(state, human, game.humanOrders(state, warriors));
   }
   throw new Error(`The treasury still paid its way after ${maxTurns} turns.`);
 }
@@ -210,28 +218,19 @@ export async function endgameSave(turnLimit = 6): Promise<SavedGame> {
   );
   // Two computer players: each plans the last turns on the page, so fewer keep the test short.
   const players = DEALT_PLAYERS.slice(0, 3);
-  const { files, map, road, saveId } = await createSinglePlayerGame('Terenos — last turns', rules, players);
-  const mapView = map.indexedReadView();
-  const human = DEALT_PLAYERS[0]!.id;
-  const humanOrders = (state: GameState) =>
-    playerOrders(
-      state,
-      mapView,
-      human,
-      (cityId) => new StartCityProjectCommand({ cityId, projectType: 'wealth' }),
-      (unit) =>
-        unit.type === 'warrior' && unit.posture !== 'fortified'
-          ? new FortifyUnitCommand({ unitId: unit.id })
-          : undefined,
-    );
-  let state = (await road.repository.load(saveId)).toGameState({ activePlayerId: human });
+  const game = await createSinglePlayerGame('Terenos — last turns', rules, players);
+  const wealth = (cityId: string) => new StartCityProjectCommand({ cityId, projectType: 'wealth' });
+  const fortified = (unit: GameUnit) =>
+    unit.type === 'warrior' && unit.posture !== 'fortified'
+      ? new FortifyUnitCommand({ unitId: unit.id })
+      : undefined;
+  let state = await game.load();
   for (let turn = 1; ; turn++) {
-    for (const player of players.slice(1)) state = await submitTurn(road, saveId, state, player.id, []);
+    for (const player of game.computers) state = await game.submit(state, player.id, []);
     if (turn === turnLimit - 1) break;
-    state = await submitTurn(road, saveId, state, human, humanOrders(state));
+    state = await game.submit(state, game.human, game.humanOrders(state, wealth, fortified));
   }
-  await road.repository.settle(saveId);
-  return savedGame(files, saveId);
+  return game.saved();
 }
 
 /** The scripted game on terenos played for `turns` turns through the command road, as its files stand. */
