@@ -38,47 +38,6 @@ export function refreshTokenRowOf(row: unknown): RefreshTokenRow | undefined {
   };
 }
 
-export function matchRowOf(row: unknown): MatchRow | undefined {
-  if (row === undefined || row === null) return undefined;
-  const r = row as Row;
-  return {
-    publicId: text(r, 'public_id'),
-    ownerUserId: text(r, 'owner_user_id'),
-    name: text(r, 'name'),
-    mapName: text(r, 'map_name'),
-    state: text(r, 'state'),
-    turn: int(r, 'turn'),
-    maxPlayers: int(r, 'max_players'),
-    minPlayers: int(r, 'min_players'),
-    isPrivate: flag(r, 'is_private'),
-    quickplay: flag(r, 'quickplay'),
-    createdAt: text(r, 'created_at'),
-    startedAt: optionalText(r, 'started_at'),
-    endedAt: optionalText(r, 'ended_at'),
-    outcomeCondition: optionalText(r, 'outcome_condition'),
-    winnerPlayerId: optionalText(r, 'winner_player_id'),
-    inviteCode: optionalText(r, 'invite_code'),
-  };
-}
-
-export function seatRowOf(row: unknown): SeatRow | undefined {
-  if (row === undefined || row === null) return undefined;
-  const r = row as Row;
-  return {
-    matchId: text(r, 'match_id'),
-    seatOrder: int(r, 'seat_order'),
-    playerId: text(r, 'player_id'),
-    userId: text(r, 'user_id'),
-    displayName: text(r, 'display_name'),
-    colorValue: int(r, 'color_value'),
-    countryId: text(r, 'country_id'),
-    kind: text(r, 'kind') === 'ai' ? 'ai' : 'human',
-    connectionState: text(r, 'connection_state'),
-    ready: flag(r, 'ready'),
-    aiJson: optionalText(r, 'ai_json'),
-  };
-}
-
 export function eventRowOf(row: unknown): EventRow {
   const r = row as Row;
   return {
@@ -90,35 +49,55 @@ export function eventRowOf(row: unknown): EventRow {
   };
 }
 
-const nullable = (value: unknown): unknown => (value === undefined ? null : value);
+/** The value a column stores: NULL for none, 0 and 1 for flags. */
+const stored = (value: unknown): unknown =>
+  value === undefined ? null : typeof value === 'boolean' ? (value ? 1 : 0) : value;
 
-/** The columns of a table in insertion order, with the values of a row in that order. */
-function columns<T>(pairs: readonly (readonly [string, (row: T) => unknown])[]) {
+/** A field of the row type `T`: its column, and how the column reads back as the field. */
+type ColumnOf<T> = {
+  readonly [K in keyof T & string]: readonly [
+    column: string,
+    field: K,
+    read: (row: Row, column: string) => T[K],
+  ];
+}[keyof T & string];
+
+/**
+ * A table's columns in insertion order, each written once for both ways: the names and marks of an
+ * insert, a row's values in that order, and a row read back (none for none).
+ */
+function table<T>(columns: readonly ColumnOf<T>[]) {
   return {
-    names: pairs.map(([name]) => name).join(', '),
-    marks: pairs.map(() => '?').join(', '),
-    values: (row: T): unknown[] => pairs.map(([, value]) => nullable(value(row))),
+    names: columns.map(([name]) => name).join(', '),
+    marks: columns.map(() => '?').join(', '),
+    values: (row: T): unknown[] => columns.map(([, field]) => stored(row[field])),
+    read: (row: unknown): T | undefined => {
+      if (row === undefined || row === null) return undefined;
+      const read: Partial<Record<keyof T, unknown>> = {};
+      for (const [column, field, value] of columns) read[field] = value(row as Row, column);
+      return read as T;
+    },
   };
 }
 
 export const matchColumns = {
-  ...columns<MatchRow>([
-    ['public_id', (m) => m.publicId],
-    ['owner_user_id', (m) => m.ownerUserId],
-    ['name', (m) => m.name],
-    ['map_name', (m) => m.mapName],
-    ['state', (m) => m.state],
-    ['turn', (m) => m.turn],
-    ['max_players', (m) => m.maxPlayers],
-    ['min_players', (m) => m.minPlayers],
-    ['is_private', (m) => (m.isPrivate ? 1 : 0)],
-    ['quickplay', (m) => (m.quickplay ? 1 : 0)],
-    ['created_at', (m) => m.createdAt],
-    ['started_at', (m) => m.startedAt],
-    ['ended_at', (m) => m.endedAt],
-    ['outcome_condition', (m) => m.outcomeCondition],
-    ['winner_player_id', (m) => m.winnerPlayerId],
-    ['invite_code', (m) => m.inviteCode],
+  ...table<MatchRow>([
+    ['public_id', 'publicId', text],
+    ['owner_user_id', 'ownerUserId', text],
+    ['name', 'name', text],
+    ['map_name', 'mapName', text],
+    ['state', 'state', text],
+    ['turn', 'turn', int],
+    ['max_players', 'maxPlayers', int],
+    ['min_players', 'minPlayers', int],
+    ['is_private', 'isPrivate', flag],
+    ['quickplay', 'quickplay', flag],
+    ['created_at', 'createdAt', text],
+    ['started_at', 'startedAt', optionalText],
+    ['ended_at', 'endedAt', optionalText],
+    ['outcome_condition', 'outcomeCondition', optionalText],
+    ['winner_player_id', 'winnerPlayerId', optionalText],
+    ['invite_code', 'inviteCode', optionalText],
   ]),
   /** The columns and values a patch of a match sets. */
   patch(patch: Partial<MatchRow>): { sets: string[]; values: unknown[] } {
@@ -135,22 +114,25 @@ export const matchColumns = {
     for (const [key, column] of Object.entries(names)) {
       if (!(key in patch)) continue;
       sets.push(column);
-      values.push(nullable(patch[key as keyof MatchRow]));
+      values.push(stored(patch[key as keyof MatchRow]));
     }
     return { sets, values };
   },
 };
 
-export const seatColumns = columns<SeatRow>([
-  ['match_id', (s) => s.matchId],
-  ['seat_order', (s) => s.seatOrder],
-  ['player_id', (s) => s.playerId],
-  ['user_id', (s) => s.userId],
-  ['display_name', (s) => s.displayName],
-  ['color_value', (s) => s.colorValue],
-  ['country_id', (s) => s.countryId],
-  ['kind', (s) => s.kind],
-  ['connection_state', (s) => s.connectionState],
-  ['ready', (s) => (s.ready ? 1 : 0)],
-  ['ai_json', (s) => s.aiJson],
+export const seatColumns = table<SeatRow>([
+  ['match_id', 'matchId', text],
+  ['seat_order', 'seatOrder', int],
+  ['player_id', 'playerId', text],
+  ['user_id', 'userId', text],
+  ['display_name', 'displayName', text],
+  ['color_value', 'colorValue', int],
+  ['country_id', 'countryId', text],
+  ['kind', 'kind', (row, column) => (text(row, column) === 'ai' ? 'ai' : 'human')],
+  ['connection_state', 'connectionState', text],
+  ['ready', 'ready', flag],
+  ['ai_json', 'aiJson', optionalText],
 ]);
+
+export const matchRowOf = matchColumns.read;
+export const seatRowOf = seatColumns.read;
