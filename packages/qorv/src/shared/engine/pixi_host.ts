@@ -992,6 +992,9 @@ async function createRenderer(options: Partial<AutoDetectOptions>): Promise<Rend
     // in full: there a frame of the game cost twice what it costs batch by batch, while a graphics
     // card hardly notices the few more draws.
     renderer.limits.maxBatchableTextures = 1;
+    // The graphics drawn unbatched (the large ones: coasts, borders, the fog's edges) got their
+    // shader at the renderer's start, for the limit found then: it is made again for this one.
+    renderer.renderPipes.graphics.contextChange();
     return renderer;
   } catch (error) {
     console.warn('WebGL is unavailable; the scene looks for another renderer', error);
