@@ -3,6 +3,7 @@ import { WireJson } from '../../protocol/wire_json.ts';
 import { ArgumentError } from '../../util/errors.ts';
 import type { JsonObject } from '../../util/json.ts';
 import { MctsRuntimeProfile } from '../mcts/mcts_runtime_profile.ts';
+import type { AiPlanTurn } from './ai_plan_turn.ts';
 
 /**
  * What the owner of a computer turn knows and a planning thread cannot: the save's players and
@@ -11,24 +12,13 @@ import { MctsRuntimeProfile } from '../mcts/mcts_runtime_profile.ts';
  * (`prepareAiPlanRequestBody`): the pressure, the threats, the strategic plan and the diplomacy
  * that goes first are all worked out off the screen's thread. Plain JSON.
  */
-export interface AiPlanPreparation {
+export interface AiPlanPreparation extends AiPlanTurn {
   readonly type: 'AiPlanPreparation';
-  readonly saveId: string;
-  readonly playerId: string;
-  readonly turn: number;
   readonly gameMode: GameMode;
   /** Every player record's JSON, in seat order. */
   readonly players: readonly JsonObject[];
-  readonly matchRules: JsonObject;
-  readonly mctsRuntimeProfile: MctsRuntimeProfile;
-  readonly mapKey: string;
-  /** The map file's text; may be left out when the thread already holds `mapKey`. */
-  readonly mapText?: string;
   /** The planning state as `planningStateText` writes it. */
   readonly stateText: string;
-  readonly recentHostilePlayerIds: readonly string[];
-  /** ISO-8601 UTC; absent means no time limit. */
-  readonly deadline?: string;
   /**
    * Names the strategic plans kept from turn to turn for one runtime's game: another name starts
    * them afresh, as a new game or another save must.

@@ -8,26 +8,17 @@ import { AiTurnPlan } from '../ai_turn_plan.ts';
 import { MctsRuntimeProfile } from '../mcts/mcts_runtime_profile.ts';
 import type { StrategicPlanData } from '../strategic/strategic_plan.ts';
 import { type AiPlanPreparation, readAiPlanPreparation } from './ai_plan_preparation.ts';
+import type { AiPlanTurn } from './ai_plan_turn.ts';
 
 /**
  * Everything a planning thread needs to rebuild one player's view and context and plan its turn.
  * Plain data (JSON plus the strategic plan's data form), so it crosses a thread as a copy and the
  * planner sees a snapshot that the sender can no longer change.
  */
-export interface AiPlanRequest {
+export interface AiPlanRequest extends AiPlanTurn {
   readonly type: 'AiPlanRequest';
-  readonly saveId: string;
-  readonly playerId: string;
-  readonly turn: number;
-  /** What the tree search may spend on this device now (the throttle's and battery saver's say). */
-  readonly mctsRuntimeProfile: MctsRuntimeProfile;
   /** The player record's JSON, with its computer settings. */
   readonly player: JsonObject;
-  readonly matchRules: JsonObject;
-  /** Names the map; a thread keeps the last map it read under this key. */
-  readonly mapKey: string;
-  /** The map file's text; may be left out when the thread already holds `mapKey`. */
-  readonly mapText?: string;
   /**
    * The planning state as JSON text (`planningStateText`, or its persisted form): one string
    * crosses a thread for a tenth of what copying its object tree costs the sender.
@@ -38,11 +29,8 @@ export interface AiPlanRequest {
   readonly activeHostilePlayerIds: readonly string[];
   readonly defaultNeutralPlayerIds: readonly string[];
   readonly pressureTargetPlayerIds: readonly string[];
-  readonly recentHostilePlayerIds: readonly string[];
   /** Declared attacks on the player's cities; their attackers are shown through the fog. */
   readonly pendingCityAttackThreats: readonly AiPlanCityThreat[];
-  /** ISO-8601 UTC; absent means no time limit. */
-  readonly deadline?: string;
   readonly ownControlPercent: number;
   readonly knownPlayerCount: number;
   readonly strategicPlan?: StrategicPlanData;
