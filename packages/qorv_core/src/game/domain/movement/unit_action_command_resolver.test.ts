@@ -14,7 +14,7 @@ import type { GameUnit } from '../unit/game_unit.ts';
 import { WorkerJob } from '../unit/worker_job.ts';
 import { QueuedMovePath } from './queued_move_path.ts';
 import { unit } from './test_fixtures/movement_world.ts';
-import { UnitActionCommandResolver } from './unit_action_command_resolver.ts';
+import { type UnitActionArgs, UnitActionCommandResolver } from './unit_action_command_resolver.ts';
 
 const job = new WorkerJob({
   targetHex: new CityHex(2, 2),
@@ -29,8 +29,23 @@ const crown = WorldArtifact.ofType(
 );
 const mirror = WorldArtifact.ofType('queensMirror', WorldArtifactLocation.onMap(7, 7));
 
+type ActionSlices = Omit<UnitActionArgs<unknown>, 'command'>;
+
+/** Each unit action, on the given slices, for the unit of this id. */
+const ACTIONS = {
+  fortifyUnit: (slices: ActionSlices, unitId: string) =>
+    UnitActionCommandResolver.fortifyUnit({ ...slices, command: new FortifyUnitCommand({ unitId }) }),
+  skipUnitTurn: (slices: ActionSlices, unitId: string) =>
+    UnitActionCommandResolver.skipUnitTurn({ ...slices, command: new SkipUnitTurnCommand({ unitId }) }),
+  cancelUnitAction: (slices: ActionSlices, unitId: string) =>
+    UnitActionCommandResolver.cancelUnitAction({
+      ...slices,
+      command: new CancelUnitActionCommand({ unitId }),
+    }),
+};
+
 function act(
-  action: 'fortifyUnit' | 'skipUnitTurn' | 'cancelUnitAction',
+  action: keyof typeof ACTIONS,
   units: readonly GameUnit[],
   options: {
     interaction?: PersistedInteractionState;
@@ -38,39 +53,13 @@ function act(
     unitId?: string;
   } = {},
 ) {
-  const unitId = options.unitId ?? 'w';
   const args = {
     actingPlayerId: 'p1',
     artifacts: Object.freeze([...(options.artifacts ?? [mirror])]),
     interactionState: options.interaction ?? PersistedInteractionState.EMPTY,
     units: Object.freeze([...units]),
   };
-  switch (action) {
-    case 'fortifyUnit':
-      return {
-        args,
-        result: UnitActionCommandResolver.fortifyUnit({
-          ...args,
-          command: new FortifyUnitCommand({ unitId }),
-        }),
-      };
-    case 'skipUnitTurn':
-      return {
-        args,
-        result: UnitActionCommandResolver.skipUnitTurn({
-          ...args,
-          command: new SkipUnitTurnCommand({ unitId }),
-        }),
-      };
-    case 'cancelUnitAction':
-      return {
-        args,
-        result: UnitActionCommandResolver.cancelUnitAction({
-          ...args,
-          command: new CancelUnitActionCommand({ unitId }),
-        }),
-      };
-  }
+  return { args, result: ACTIONS[action](args, options.unitId ?? 'w') };
 }
 
 describe('UnitActionCommandResolver refusals', () => {
