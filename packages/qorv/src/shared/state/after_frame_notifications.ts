@@ -1,33 +1,45 @@
 import type { FrameScheduler } from '../platform/frame_scheduler.ts';
 
 /**
- * Change notifications held until the next frame has been drawn, then given together: the views they
- * wake render once, after that frame, however many changes came before it.
+ * Change notifications held until a frame has been drawn, then given together: the views they wake
+ * render once, after that frame, however many changes came before it. With `framesApart` above one
+ * they wait that many frames from the first change they hold, so a run of changes spread over
+ * frames (a computer player's commands, each in its own) costs one render for all of them.
  */
 export class AfterFrameNotifications {
   readonly #frames: FrameScheduler;
+  readonly #framesApart: number;
   readonly #pending = new Set<() => void>();
   #scheduled = false;
 
-  constructor(frames: FrameScheduler) {
+  constructor(frames: FrameScheduler, framesApart = 1) {
     this.#frames = frames;
+    this.#framesApart = Math.max(1, framesApart);
   }
 
-  /** Gives `notify` once the next frame is drawn; added again before then, it is given once. */
+  /** Gives `notify` once the frames are drawn; added again before then, it is given once. */
   add(notify: () => void): void {
     this.#pending.add(notify);
     if (this.#scheduled) return;
     this.#scheduled = true;
-    this.#frames.afterFrame(() => {
-      this.#scheduled = false;
-      const due = [...this.#pending];
-      this.#pending.clear();
-      for (const each of due) each();
-    });
+    this.#afterFrames(this.#framesApart);
   }
 
   /** Withdraws a notification not given yet: its view has stopped watching. */
   remove(notify: () => void): void {
     this.#pending.delete(notify);
+  }
+
+  #afterFrames(left: number): void {
+    this.#frames.afterFrame(() => {
+      if (left > 1) {
+        this.#afterFrames(left - 1);
+        return;
+      }
+      this.#scheduled = false;
+      const due = [...this.#pending];
+      this.#pending.clear();
+      for (const each of due) each();
+    });
   }
 }

@@ -104,3 +104,31 @@ it('renders the changes a view watches in an after-frame scope once, together, a
   expect(renders.mock.calls).toEqual([[2, 'none 2']]);
   act(() => reactRoot.unmount());
 });
+
+it('renders the changes spread over its frames once, after the last of them', async () => {
+  const renders = vi.fn();
+  const frame: (() => void)[] = [];
+  const frames = { afterFrame: (callback: () => void) => void frame.push(callback) };
+  const root = new ProviderContainer();
+  const reactRoot = createRoot(document.createElement('div'));
+  const increment = () => act(async () => root.read(counterProvider.notifier).increment());
+  const nextFrame = () => act(async () => frame.shift()!());
+  await act(async () =>
+    reactRoot.render(
+      <ProviderScope container={root}>
+        <AfterFrameWatchScope frames={frames} framesApart={3}>
+          <Both renders={renders} />
+        </AfterFrameWatchScope>
+      </ProviderScope>,
+    ),
+  );
+  renders.mockClear();
+  await increment();
+  await nextFrame();
+  await increment();
+  await nextFrame();
+  expect(renders.mock.calls).toEqual([]);
+  await nextFrame();
+  expect([renders.mock.calls, frame.length]).toEqual([[[2, 'none 2']], 0]);
+  act(() => reactRoot.unmount());
+});

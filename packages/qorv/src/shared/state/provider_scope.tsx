@@ -68,21 +68,24 @@ export function useRead<T>(listenable: ProviderListenable<T>): T {
 }
 
 /**
- * The views below render what they watch once the next frame has been drawn, all together, rather
- * than at each change: a run of changes within one frame (every computer command makes one) costs
- * one render, and no render holds a frame back. Without `frames` they render each change at once.
- * A render for any other reason (new props, the views' own state) reads the current values.
+ * The views below render what they watch once the next frame has been drawn (or the next
+ * `framesApart` frames), all together, rather than at each change: a run of changes within those
+ * frames (every computer command makes one) costs one render, and no render holds a frame back.
+ * Without `frames` they render each change at once. A render for any other reason (new props, the
+ * views' own state) reads the current values.
  */
 export function AfterFrameWatchScope({
   frames,
+  framesApart = 1,
   children,
 }: {
   frames: FrameScheduler | undefined;
+  framesApart?: number;
   children: ReactNode;
 }) {
   const notifications = useMemo(
-    () => (frames === undefined ? undefined : new AfterFrameNotifications(frames)),
-    [frames],
+    () => (frames === undefined ? undefined : new AfterFrameNotifications(frames, framesApart)),
+    [frames, framesApart],
   );
   return <AfterFrameContext.Provider value={notifications}>{children}</AfterFrameContext.Provider>;
 }

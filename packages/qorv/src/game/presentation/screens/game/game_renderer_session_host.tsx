@@ -1,5 +1,13 @@
 import type { GameCommand, GameSave, MapSelection } from 'qorv_core/rules';
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentProps,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
 import type { MapImageLoader } from '../../../../map/rendering/map_image_layer.ts';
 import { DiceRollTestOverlay } from '../../../../map/widgets/dice_roll_test_overlay.tsx';
@@ -74,6 +82,9 @@ import { GamepadRendererInputBinding } from './gamepad_renderer_input_binding.ts
 import { MultiplayerConnectionBanner } from './multiplayer_connection_banner.tsx';
 import { useRendererGeneration } from './use_renderer_generation.ts';
 import { useScreenFocus } from './use_screen_focus.ts';
+
+/** How many frames the HUD lets pass between its renders while the player waits on the others. */
+const WAITING_FRAMES_APART = 6;
 
 /** What the platform lends the game screen: the map's image loader and the start-up asset loads. */
 export interface GameScreenPlatform {
@@ -429,12 +440,15 @@ function GameRendererPlaySurface({
     },
     [renderer, container, rendererSession],
   );
-  const aiScreen: AiTurnAutoPilotScreen = {
-    applyTransition: (next, effects) =>
-      renderer.applyTransition(next, GameCameraEffectNormalizer.forTurnAdvance(effects)),
-    focusTurnStartMapTarget: (playerId) =>
-      void container.read(gameCommandControllerProvider).focusTurnStartMapTarget(playerId),
-  };
+  const aiScreen = useMemo<AiTurnAutoPilotScreen>(
+    () => ({
+      applyTransition: (next, effects) =>
+        renderer.applyTransition(next, GameCameraEffectNormalizer.forTurnAdvance(effects)),
+      focusTurnStartMapTarget: (playerId) =>
+        void container.read(gameCommandControllerProvider).focusTurnStartMapTarget(playerId),
+    }),
+    [renderer, container],
+  );
   return (
     <>
       <div style={{ position: 'absolute', inset: 0 }}>
@@ -461,10 +475,13 @@ function GameRendererPlaySurface({
       </div>
       {mapDisplay.diceTestVisible && <DiceRollTestOverlay />}
       {/* While the player waits on the others, their commands come in runs: the scene shows each in
-          its next frame, and the HUD takes them once that frame is drawn, one render a frame. In the
-          player's own turn the HUD follows each change at once. */}
-      <AfterFrameWatchScope frames={waitingOnOthers ? container.read(frameSchedulerProvider) : undefined}>
-        <GameHud
+          its next frame, and the HUD takes what came in a few frames together, one render for them
+          all. In the player's own turn the HUD follows each change at once. */}
+      <AfterFrameWatchScope
+        frames={waitingOnOthers ? container.read(frameSchedulerProvider) : undefined}
+        framesApart={WAITING_FRAMES_APART}
+      >
+        <GameHudOfHeldSave
           gameSession={session}
           save={save}
           mapDisplay={mapDisplay}
@@ -486,4 +503,15 @@ function GameRendererPlaySurface({
       )}
     </>
   );
+}
+
+/**
+ * The HUD with the save as its after-frame scope gives it: while the player waits on the others,
+ * each computer's stored turn brings a new save, which the HUD then takes with the commands around
+ * it rather than on its own.
+ */
+function GameHudOfHeldSave({ save, ...props }: ComponentProps<typeof GameHud>) {
+  const value = useWatch(gameSaveProvider(props.gameSession.saveId));
+  const held = save !== undefined && value.hasValue && value.value !== undefined ? value.value : save;
+  return <GameHud save={held} {...props} />;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { SaveFailureText } from '../../../../l10n/choices/save_failure_text.ts';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
@@ -21,12 +21,14 @@ export function GameSaveNotice({ saveId, sceneShown }: { saveId: string; sceneSh
   const texts = useGameLocalizations();
   const overlays = useGameOverlays();
   const container = useProviderContainer();
-  const state = useWatch(gameStateProvider(saveId));
+  // Only whether the state has loaded: the notice has no part in each command's new state.
+  const loaded = useWatch(
+    useMemo(() => gameStateProvider(saveId).select((state) => state.type === 'data'), [saveId]),
+  );
   const told = useRef(false);
   // The dialog goes with the screen: a player who leaves the game leaves its notice too.
   const closeShown = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => closeShown.current?.(), []);
-  const loaded = state.type === 'data';
   useEffect(() => {
     if (!sceneShown || !loaded || told.current) return;
     told.current = true;

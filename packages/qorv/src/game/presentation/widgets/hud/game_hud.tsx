@@ -1,5 +1,5 @@
 import { DiplomacyState, type GameSave } from 'qorv_core/rules';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { useBackHandler } from '../../../../shared/navigation/back_handlers.ts';
 import {
@@ -253,6 +253,9 @@ export function GameHud({
       mounted.current = false;
     };
   }, []);
+  const onPanelActiveChanged = useCallback((active: boolean) => {
+    if (mounted.current) setOptionsPanelActive(active);
+  }, []);
   const latest = useRef({ save, gameSession });
   latest.current = { save, gameSession };
   const confirmation = useRef<GameHudHandoffConfirmation | undefined>(undefined);
@@ -379,9 +382,7 @@ export function GameHud({
             mapDisplay,
             onResign: resignation.onResign,
             resigning: resignation.resigning,
-            onPanelActiveChanged: (active) => {
-              if (mounted.current) setOptionsPanelActive(active);
-            },
+            onPanelActiveChanged,
           }}
         />
         {avatarColumn !== undefined && !optionsPanelActive && (

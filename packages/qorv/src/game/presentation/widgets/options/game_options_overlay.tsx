@@ -2,7 +2,7 @@ import { listen } from '../../../../shared/platform/listen.ts';
 import { useLatest } from '../../../../shared/widgets/use_latest.ts';
 import './game_options.css';
 import { PaceBalance, type PlayerTurnState } from 'qorv_core/rules';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
@@ -152,27 +152,26 @@ export default function GameOptionsOverlay(props: GameOptionsOverlayProps) {
   const showResearchAndEmpire =
     showActivityLog && !(state?.hasSubmittedTurn(playerId) ?? false) && playerTurn !== 'finished';
   const map = gameSession.mapData;
-  const victory = save?.matchRules.victory;
-  const objectives =
-    save === undefined
-      ? undefined
-      : (() => {
-          const pressure = HudScorePressureContext.from(save, state, map);
-          return HudObjectiveSummary.fromGameState({
-            playerId,
-            cityProductionActive: false,
-            dominationHoldTurns: victory?.dominationEnabled ? victory.dominationHoldTurns : 0,
-            map,
-            panelModes,
-            paceBalance: PaceBalance.forGameLength(save.matchRules.gameLength),
-            resourcePopupOpen: false,
-            adviceByPlayerId: pressure.adviceByPlayerId,
-            breakdownByPlayerId: pressure.breakdownByPlayerId,
-            scoreByPlayerId: pressure.scoreByPlayerId,
-            remainingTurns: pressure.remainingTurns,
-            gameState: state,
-          });
-        })();
+  // Worked out again only when the game or the panels change, not at each opening of a menu.
+  const objectives = useMemo(() => {
+    if (save === undefined) return undefined;
+    const pressure = HudScorePressureContext.from(save, state, map);
+    const victory = save.matchRules.victory;
+    return HudObjectiveSummary.fromGameState({
+      playerId,
+      cityProductionActive: false,
+      dominationHoldTurns: victory.dominationEnabled ? victory.dominationHoldTurns : 0,
+      map,
+      panelModes,
+      paceBalance: PaceBalance.forGameLength(save.matchRules.gameLength),
+      resourcePopupOpen: false,
+      adviceByPlayerId: pressure.adviceByPlayerId,
+      breakdownByPlayerId: pressure.breakdownByPlayerId,
+      scoreByPlayerId: pressure.scoreByPlayerId,
+      remainingTurns: pressure.remainingTurns,
+      gameState: state,
+    });
+  }, [save, state, map, playerId, panelModes]);
   const objectiveList = objectives?.objectives ?? [];
   const signal =
     objectiveList.length === 0

@@ -333,7 +333,7 @@ export function GameHudOverlayHost({
       .read(hudGamepadFocusTargetRegistryProvider.notifier)
       .setSource(HUD_OVERLAY_FOCUS_SOURCE, publish ? focusTargets : []);
   });
-  const focus = container.read(hudGamepadFocusControllerProvider);
+  const focus = useWatch(hudGamepadFocusControllerProvider);
   const focusedTargetId = hudOverlayFocusedTargetId(focus, focusTargets);
   const focusedChipId = focusedTargetId?.startsWith(SELECTION_TARGET_PREFIX)
     ? focusedTargetId.slice(SELECTION_TARGET_PREFIX.length)
