@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { argumentFailure } from '../../../util/test_fixtures/failures.ts';
 import { DiplomacyState } from './diplomacy_state.ts';
 import { DiplomaticMessage } from './diplomatic_message.ts';
 import { DiplomaticProposal } from './diplomatic_proposal.ts';
@@ -128,6 +129,24 @@ describe('DiplomacyState updates', () => {
     expect(() =>
       DiplomacyState.snapshot({ relations: [['a|c', DiplomaticRelation.between('a', 'b')]] }),
     ).toThrow('A relation must be filed under its own pair key');
+  });
+
+  it.each([
+    [
+      'a proposal',
+      { pendingProposals: [['p1', proposal('p1', 'a', 'a', 'truce')]] as const },
+      'DiplomacyState.pendingProposals',
+      'A proposal needs two different players',
+    ],
+    [
+      'a message',
+      { messages: [['m1', message('m1', 'a', 'a')]] as const },
+      'DiplomacyState.messages',
+      'A message needs two different players',
+    ],
+  ])('refuses %s from a player to itself, naming it', (_, parts, path, text) => {
+    const error = argumentFailure(() => DiplomacyState.snapshot(parts));
+    expect([error.path, error.message]).toEqual([path, text]);
   });
 });
 

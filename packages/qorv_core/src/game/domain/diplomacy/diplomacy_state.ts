@@ -391,8 +391,14 @@ function checkInvariants(
   messages: ReadonlyMap<string, DiplomaticMessage>,
 ): void {
   if (parts.relations !== undefined) checkRelations(relations);
-  if (parts.pendingProposals !== undefined) checkProposals(pendingProposals);
-  if (parts.messages !== undefined) checkMessages(messages);
+  if (parts.pendingProposals !== undefined)
+    checkTwoPlayers(
+      pendingProposals,
+      'DiplomacyState.pendingProposals',
+      'A proposal needs two different players',
+    );
+  if (parts.messages !== undefined)
+    checkTwoPlayers(messages, 'DiplomacyState.messages', 'A message needs two different players');
 }
 
 function checkRelations(relations: ReadonlyMap<string, DiplomaticRelation>): void {
@@ -407,22 +413,13 @@ function checkRelations(relations: ReadonlyMap<string, DiplomaticRelation>): voi
   }
 }
 
-function checkProposals(pendingProposals: ReadonlyMap<string, DiplomaticProposal>): void {
-  for (const [id, proposal] of pendingProposals) {
-    if (proposal.fromPlayerId === proposal.toPlayerId) {
-      throw ArgumentError.value(
-        id,
-        'DiplomacyState.pendingProposals',
-        'A proposal needs two different players',
-      );
-    }
-  }
-}
-
-function checkMessages(messages: ReadonlyMap<string, DiplomaticMessage>): void {
-  for (const [id, message] of messages) {
-    if (message.fromPlayerId === message.toPlayerId) {
-      throw ArgumentError.value(id, 'DiplomacyState.messages', 'A message needs two different players');
-    }
+/** Refuses an entry, a proposal or a message, whose sender is its own addressee. */
+function checkTwoPlayers(
+  entries: ReadonlyMap<string, { readonly fromPlayerId: string; readonly toPlayerId: string }>,
+  path: string,
+  message: string,
+): void {
+  for (const [id, entry] of entries) {
+    if (entry.fromPlayerId === entry.toPlayerId) throw ArgumentError.value(id, path, message);
   }
 }
