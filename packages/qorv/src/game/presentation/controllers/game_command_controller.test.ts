@@ -18,7 +18,6 @@ import type { DispatchCommandResult } from '../../application/use_cases/dispatch
 import { type ControllerGame, openControllerGame } from '../../composition/test_fixtures/controller_game.ts';
 import { gameEventNotificationsProvider } from '../providers/game/game_activity_providers.ts';
 import { gameCommandControllerProvider } from '../providers/game/game_command_controller_provider.ts';
-import { gameStateProvider } from '../providers/game/game_state_notifier.ts';
 import { hudFeedbackProvider } from '../providers/hud/hud_feedback_provider.ts';
 import { networkSessionStateProvider } from '../providers/session/network_session_providers.ts';
 import { gameRepositoryProvider } from '../providers/session/repository_providers.ts';
@@ -244,37 +243,6 @@ describe('GameCommandController', () => {
     expect(founding.cityFoundingDraft).toBeDefined();
     await expect(controller.focusTurnStartMapTarget('a')).resolves.toBe(true);
     expect(game.state().interaction.equals(founding)).toBe(true);
-  });
-
-  it('leaves the move mode the player switched on when the turn start reaches the screen only after it', async () => {
-    const firstFocused = await opened();
-    await controllerOf(firstFocused).focusTurnStartMapTarget('a');
-    const focused = firstFocused.state().selectedUnitId;
-    const game = await opened();
-    const controller = controllerOf(game);
-    const other = game.state().units.find((unit) => unit.ownerPlayerId === 'a' && unit.id !== focused)!;
-    await controller.dispatch(new SelectUnitCommand({ unitId: other.id }));
-    const moving = game.state().interaction;
-    expect([moving.moveCommandActive, moving.movePreview]).toEqual([true, undefined]);
-    await expect(controller.focusTurnStartMapTarget('a')).resolves.toBe(true);
-    expect(game.state().interaction.equals(moving)).toBe(true);
-  });
-
-  it('focuses a new turn whose move mode stands from before it, not switched on by the player since', async () => {
-    const game = await opened();
-    const controller = controllerOf(game);
-    await controller.focusTurnStartMapTarget('a');
-    const focused = game.state().selectedUnitId;
-    const other = game.state().units.find((unit) => unit.ownerPlayerId === 'a' && unit.id !== focused)!;
-    await controller.dispatch(new SelectUnitCommand({ unitId: other.id }));
-    await endRound(controller);
-    // Put back as a turn that ended without the player's own end of turn leaves it.
-    await game.game
-      .read(gameStateProvider(game.saveId).notifier)
-      .dispatchTransition(new SelectUnitCommand({ unitId: other.id }));
-    expect(game.state().interaction.moveCommandActive).toBe(true);
-    await controller.focusTurnStartMapTarget('a');
-    expect(game.state().selectedUnitId).toBe(focused);
   });
 
   it('adds the events of a command to the notifications with the turn it was played in', async () => {

@@ -63,8 +63,6 @@ export class GameCommandController {
   readonly #presentedTurnStartBubbleKeys = new Set<string>();
   /** Per player, the turn start last focused and the interaction it left. */
   readonly #turnStartFocuses = new Map<string, { key: string; interaction: GameInteractionState }>();
-  /** The save and the turn shown when the player's last command ran. */
-  #lastChoiceTurn: string | undefined;
   #disposed = false;
 
   constructor(readonly ref: Ref) {}
@@ -78,7 +76,6 @@ export class GameCommandController {
     this.#disposed = true;
     this.#presentedTurnStartBubbleKeys.clear();
     this.#turnStartFocuses.clear();
-    this.#lastChoiceTurn = undefined;
   }
 
   async dispatch(command: GameCommand): Promise<readonly UiEffect[]> {
@@ -86,18 +83,14 @@ export class GameCommandController {
   }
 
   dispatchTransition(command: GameCommand): Promise<DispatchCommandResult> {
-    return this.#commands.run(() => {
-      if (!PRESENTATION_COMMANDS.has(command.type)) this.#lastChoiceTurn = this.#shownTurn();
-      return this.#dispatchAndHandle(command);
-    });
+    return this.#commands.run(() => this.#dispatchAndHandle(command));
   }
 
   /**
    * Brings the camera and the selection to the player's first task; true when either moved. The
    * computers' hand-back may announce a turn's start after the player has begun it: a choice the
-   * player has open on the map (a founding, a planned move, a hex or target to pick, or the move
-   * mode switched on in this turn) stays, and a start announced again leaves what the player has
-   * chosen since it was first focused. A move mode standing from an earlier turn is no such choice.
+   * player has open on the map (a founding, a planned move, a hex or target to pick) stays, and a
+   * start announced again leaves what the player has chosen since it was first focused.
    */
   focusTurnStartMapTarget(playerId: string): Promise<boolean> {
     return this.#commands.run(async () => {
@@ -106,9 +99,6 @@ export class GameCommandController {
       const earlier = this.#turnStartFocuses.get(playerId);
       const now = this.currentGameState()?.interaction;
       if (now !== undefined && holdsOpenMapChoice(now, playerId)) return true;
-      // A command run while the screen still showed the turn before counts for that turn.
-      if (now?.moveCommandActive === true && key !== undefined && this.#lastChoiceTurn === turnOfKey(key))
-        return true;
       if (
         earlier !== undefined &&
         earlier.key === key &&
@@ -261,13 +251,6 @@ export class GameCommandController {
     return completedTurnOf(result.events) ?? this.turnFor(result);
   }
 
-  /** The save and the turn the screen shows, as a turn start's key names them. */
-  #shownTurn(): string | undefined {
-    const saveId = this.#saveId();
-    const turn = this.currentSaveTurn();
-    return saveId === undefined || turn === undefined ? undefined : turnKeyOf(saveId, turn);
-  }
-
   #saveId(): string | undefined {
     if (!this.mounted) return undefined;
     const saveId = this.ref.read(activeGameSessionProvider)?.saveId;
@@ -375,7 +358,7 @@ export class GameCommandController {
     if (!this.mounted || playerId === '') return undefined;
     try {
       const snapshot = await this.ref.read(gameRepositoryProvider).load(saveId);
-      return `${turnKeyOf(saveId, snapshot.save.turn)}|${playerId}`;
+      return `${saveId}|${snapshot.save.turn}|${playerId}`;
     } catch {
       return undefined;
     }
@@ -433,17 +416,6 @@ export class GameCommandController {
     logger.warning(message, GAME_COMMAND_CONTROLLER_CHANNEL, scrubbed, scrubbed.stack);
   }
 }
-
-/** Commands the screen sends of itself, never a choice of the player's. */
-const PRESENTATION_COMMANDS: ReadonlySet<GameCommand['type']> = new Set([
-  'SetActivePlayer',
-  'FocusTurnStartAction',
-]);
-
-const turnKeyOf = (saveId: string, turn: number): string => `${saveId}|${turn}`;
-
-/** The save and the turn of a turn start's key, without its player. */
-const turnOfKey = (key: string): string => key.slice(0, key.lastIndexOf('|'));
 
 /** The player is choosing on the map; a research choice or a skipped turn is no such choice. */
 function holdsOpenMapChoice(interaction: GameInteractionState, playerId: string): boolean {
