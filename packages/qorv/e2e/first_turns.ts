@@ -182,42 +182,6 @@ export async function fightTheFoe(page: Page, player: Player): Promise<void> {
   await unitsDrawnOnTheirHexes(page);
 }
 
-/**
- * A discovery is closed, the production and the research take their first choice; false when none
- * of them is open. Each answer waits until the page has taken it.
- */
-async function answerOpenPanel(page: Page, player: Player): Promise<boolean> {
-  const open = async (selector: string) => (await page.locator(selector).count()) > 0;
-  if (await open(discoveryPopup)) {
-    await pressUntil(
-      page,
-      player,
-      page.locator('[data-key="technologyDiscoveryDialog.ok"]'),
-      `document.querySelector('${discoveryPopup}') === null`,
-    );
-    return true;
-  }
-  if (await open(technologyPanel)) {
-    await pressUntil(
-      page,
-      player,
-      page.locator('[data-key="technologyRecommendation.research"]').first(),
-      `document.querySelector('${technologyPanel}') === null`,
-    );
-    return true;
-  }
-  if (await open(productionPanel)) {
-    await pressUntil(
-      page,
-      player,
-      page.locator(`${productionPanel} [data-key="unit:warrior"] .cityProduction-mainButton`),
-      `document.querySelector('${productionPanel}') === null`,
-    );
-    return true;
-  }
-  return false;
-}
-
 /** What a press at the end of a turn changes: the selection, the end-turn button or the turn. */
 const PRESS_SIGNATURE = `(velmoraPlay.shown().selectedUnitId + '|' + document.querySelector('[data-testid="endTurnButton"]')?.getAttribute('data-mode') + '|' + ${SHOWN_TURN})`;
 
@@ -227,7 +191,34 @@ const PRESS_SIGNATURE = `(velmoraPlay.shown().selectedUnitId + '|' + document.qu
  * the turn is over, the player waits for the next. Every answer waits until the page has taken it.
  */
 async function answerTheTurn(page: Page, player: Player, turn: number): Promise<void> {
-  if (await answerOpenPanel(page, player)) return;
+  const open = async (selector: string) => (await page.locator(selector).count()) > 0;
+  if (await open(discoveryPopup)) {
+    await pressUntil(
+      page,
+      player,
+      page.locator('[data-key="technologyDiscoveryDialog.ok"]'),
+      `document.querySelector('${discoveryPopup}') === null`,
+    );
+    return;
+  }
+  if (await open(technologyPanel)) {
+    await pressUntil(
+      page,
+      player,
+      page.locator('[data-key="technologyRecommendation.research"]').first(),
+      `document.querySelector('${technologyPanel}') === null`,
+    );
+    return;
+  }
+  if (await open(productionPanel)) {
+    await pressUntil(
+      page,
+      player,
+      page.locator(`${productionPanel} [data-key="unit:warrior"] .cityProduction-mainButton`),
+      `document.querySelector('${productionPanel}') === null`,
+    );
+    return;
+  }
   // A ready turn is ended; else the selected unit waiting for orders skips its turn. What the HUD
   // offers is read at once, with the turn: a decision taken while the computers play the turn out
   // would land in the next turn (its warrior skipped), and the turn's start changes the HUD.
@@ -293,9 +284,6 @@ export async function moveTheWarrior(page: Page, player: Player): Promise<void> 
   const warrior = await unitOf(page, 'p1', 'warrior');
   const to = await page.evaluate<Hex | undefined>(`velmoraPlay.openNeighbourOf('${warrior.id}')`);
   if (to === undefined) return;
-  // The turn's own flow may have opened the city's production, which covers the map on a phone:
-  // a tap meant for the warrior would pick from it.
-  while (await answerOpenPanel(page, player)) {}
   await chooseUntil(page, player, warrior, `velmoraPlay.shown().selectedUnitId === '${warrior.id}'`);
   // Where to move is a choice on the map once the Move chip is lit.
   const targeting = 'velmoraPlay.shown().interaction.moveCommandActive';
