@@ -74,6 +74,16 @@ export class ActionDeckGame implements HudCommandRoad {
     this.#publish();
   }
 
+  /** Commands apply at once here, so the state asked about is the one the command meets. */
+  async dispatchWhen(
+    command: GameCommand,
+    stillWanted: (state: GameState | undefined) => boolean,
+  ): Promise<boolean> {
+    if (!stillWanted(this.#state)) return false;
+    await this.dispatch(command);
+    return true;
+  }
+
   async endTurn(save: GameSave): Promise<GameSave | undefined> {
     this.#apply(new EndTurnCommand({ playerId: DECK_PLAYER }));
     this.#save = save.copyWith({ turn: save.turn + 1 });

@@ -4,6 +4,7 @@ import {
   CityInitialTerritorySelector,
   CityRuleset,
   EndTurnCommand,
+  FocusNextPendingActionCommand,
   FocusTurnStartActionCommand,
   FoundCityCommand,
   SelectUnitCommand,
@@ -232,6 +233,29 @@ describe('GameCommandController', () => {
     await endRound(controller);
     await controller.focusTurnStartMapTarget('a');
     expect(game.state().selectedUnitId).toBe(focused);
+  });
+
+  it('decides a conditional command on the state the commands queued ahead of it left', async () => {
+    const game = await opened();
+    const controller = controllerOf(game);
+    const seen: (string | undefined)[] = [];
+    const focusing = controller.focusTurnStartMapTarget('a');
+    const stepIfNothingSelected = controller.dispatchWhen(
+      new FocusNextPendingActionCommand({ playerId: 'a' }),
+      (state) => {
+        seen.push(state?.selectedUnitId);
+        return state?.selectedUnitId === undefined;
+      },
+    );
+    expect(game.state().selectedUnitId).toBeUndefined();
+    await focusing;
+    const focused = game.state().selectedUnitId;
+    await expect(stepIfNothingSelected).resolves.toBe(false);
+    expect([seen, game.state().selectedUnitId]).toEqual([[focused], focused]);
+    await expect(
+      controller.dispatchWhen(new FocusNextPendingActionCommand({ playerId: 'a' }), () => true),
+    ).resolves.toBe(true);
+    expect(game.state().selectedUnitId).not.toBe(focused);
   });
 
   it('leaves a founding the player has begun when the turn start is announced after it', async () => {

@@ -87,6 +87,22 @@ export class GameCommandController {
   }
 
   /**
+   * Waits, like `dispatchTransition`, for every earlier command to be presented, then dispatches the
+   * command only if `stillWanted` holds for the state they left: a step decided before a queued
+   * command landed is decided again on what that command did. Whether it was dispatched.
+   */
+  dispatchWhen(
+    command: GameCommand,
+    stillWanted: (state: GameState | undefined) => boolean,
+  ): Promise<boolean> {
+    return this.#commands.run(async () => {
+      if (!this.mounted || !stillWanted(this.currentGameState())) return false;
+      await this.#dispatchAndHandle(command);
+      return true;
+    });
+  }
+
+  /**
    * Brings the camera and the selection to the player's first task; true when either moved. The
    * computers' hand-back may announce a turn's start after the player has begun it: a choice the
    * player has open on the map (a founding, a planned move, a hex or target to pick) stays, and a

@@ -129,10 +129,11 @@ function flowOperations(props: () => HudActionDeckProps): HudAutoFlowOperations 
         readyToEndTurn: inputs.readyToEndTurn,
         preferredObjectiveAdvice: inputs.preferredObjectiveAdvice,
       }),
-    focusNextAction: (inputs, readState, actionIndex) =>
+    focusNextAction: (inputs, readState, actionIndex, stillWanted) =>
       props().dispatcher.focusNextAction(inputs.activePlayerId, readState, {
         preferredObjectiveAdvice: inputs.preferredObjectiveAdvice,
         actionIndex,
+        stillWanted,
       }),
     focusUnitMapTarget: async (unitId) => {
       await props().dispatcher.focusUnitMapTarget(unitId);

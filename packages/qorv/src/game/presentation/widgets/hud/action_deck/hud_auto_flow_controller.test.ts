@@ -39,8 +39,17 @@ class RecordingOperations implements HudAutoFlowOperations {
     for (const release of this.#release.splice(0)) release();
   }
   endTurn = () => this.#run('endTurn');
-  focusNextAction = (_inputs: HudAutoFlowInputs, _read: unknown, index: number | undefined) =>
-    this.#run(index === undefined ? 'next' : `next:${index}`);
+  /** The automatic steps' second thoughts, to be asked on the state the step meets. */
+  readonly stillWanted: ((state: GameState | undefined) => boolean)[] = [];
+  focusNextAction = (
+    _inputs: HudAutoFlowInputs,
+    _read: unknown,
+    index: number | undefined,
+    stillWanted?: (state: GameState | undefined) => boolean,
+  ) => {
+    if (stillWanted !== undefined) this.stillWanted.push(stillWanted);
+    return this.#run(index === undefined ? 'next' : `next:${index}`);
+  };
   focusUnitMapTarget = (id: string) => this.#run(`focusUnit:${id}`);
   focusCityMapTarget = (id: string) => this.#run(`focusCity:${id}`);
   openCityProductionPanel = () => void this.calls.push('openProduction');
@@ -112,6 +121,46 @@ describe('the automatic flow', () => {
     expect(operations.calls).toEqual([]);
     scheduler.frame();
     expect(operations.calls).toEqual(['next']);
+  });
+
+  describe('at a turn start whose focus selects the first unit', () => {
+    const nextTurn = saveOf([human('a'), computer('b')], { turn: 2 });
+    const nothingSelected = stateOf([unit('u1'), unit('u2')]);
+    const focused = stateOf([unit('u1'), unit('u2')], { selected: unit('u1') });
+    /** The flow at the start of turn 2, queued on the deck's build from before the focus. */
+    async function atTurnStart() {
+      const started = flowOf(inputsOf(nothingSelected));
+      started.scheduler.frame();
+      started.scheduler.frame();
+      await flush();
+      started.operations.calls.length = 0;
+      started.operations.stillWanted.length = 0;
+      started.flow.update(inputsOf(nothingSelected, { save: nextTurn }));
+      return started;
+    }
+
+    it('takes no step when the focus landed before the deck built again', async () => {
+      const { scheduler, operations } = await atTurnStart();
+      operations.current = focused;
+      scheduler.frame();
+      expect(operations.calls).toEqual([]);
+    });
+
+    it('drops its step when the focus lands after the step was sent', async () => {
+      const { scheduler, operations } = await atTurnStart();
+      scheduler.frame();
+      expect(operations.calls).toEqual(['next']);
+      operations.current = focused;
+      expect(operations.stillWanted.map((ask) => ask(operations.current))).toEqual([false]);
+    });
+
+    it('still steps to the first action when the turn start focused nothing', async () => {
+      const { scheduler, operations } = await atTurnStart();
+      operations.current = nothingSelected;
+      scheduler.frame();
+      expect(operations.calls).toEqual(['next']);
+      expect(operations.stillWanted.map((ask) => ask(operations.current))).toEqual([true]);
+    });
   });
 
   it('does not end a ready turn with the defaults, and does with the end-turn flow on', async () => {

@@ -38,10 +38,15 @@ export interface HudAutoFlowInputs {
 /** The HUD operations the flow runs; every game effect goes through the command dispatcher. */
 export interface HudAutoFlowOperations {
   endTurn(inputs: HudAutoFlowInputs, readState: () => GameState | undefined): Promise<void>;
+  /**
+   * `stillWanted`, when given, is asked again on the state the game holds once every command queued
+   * before this one has landed; the step is dropped when it says no.
+   */
   focusNextAction(
     inputs: HudAutoFlowInputs,
     readState: () => GameState | undefined,
     actionIndex: number | undefined,
+    stillWanted?: (state: GameState | undefined) => boolean,
   ): Promise<void>;
   focusUnitMapTarget(unitId: string): Promise<void>;
   focusCityMapTarget(cityId: string): Promise<void>;
@@ -212,11 +217,16 @@ export class HudAutoFlowController {
     this.scheduler.afterFrame(() => this.#runQueued(force));
   }
 
+  /**
+   * Decides on the game's latest state, not on the deck's last build: a turn start's focus lands on
+   * the game before the deck builds again, and a step taken on the older state moved the player on
+   * from the unit the turn start had just selected.
+   */
   #runQueued(force: boolean): void {
     this.#queued = false;
     if (!this.#autoActionFlowEnabled && !this.#autoTurnFlowEnabled) return;
     if (this.#inFlight || !this.#mounted) return;
-    const state = this.#inputs.gameState;
+    const state = this.#readState();
     if (state === undefined || !this.#canAdvance(state, force)) return;
     const endTurn = this.#inputs.readyToEndTurn;
     const signature = this.#signatureOf(state);
@@ -225,7 +235,7 @@ export class HudAutoFlowController {
     this.#resolvedManualCityKey = undefined;
     this.#inFlight = true;
     if (!endTurn) this.#started = true;
-    const run = endTurn ? this.#runEndTurn() : this.#runNextAction(undefined);
+    const run = endTurn ? this.#runEndTurn() : this.#runAutomaticNextAction(force);
     run
       .catch(() => undefined)
       .finally(() => {
@@ -243,6 +253,17 @@ export class HudAutoFlowController {
 
   #runNextAction(actionIndex: number | undefined): Promise<void> {
     return this.operations.focusNextAction(this.#inputs, this.#readState, actionIndex);
+  }
+
+  /** Commands queued ahead of the step (a turn start's focus) may settle what it was for: asked again then. */
+  #runAutomaticNextAction(force: boolean): Promise<void> {
+    return this.operations.focusNextAction(this.#inputs, this.#readState, undefined, (state) =>
+      this.#stillAdvances(state, force),
+    );
+  }
+
+  #stillAdvances(state: GameState | undefined, force: boolean): boolean {
+    return this.#mounted && state !== undefined && this.#canAdvance(state, force);
   }
 
   #runNextActionAndQueue(): Promise<void> {

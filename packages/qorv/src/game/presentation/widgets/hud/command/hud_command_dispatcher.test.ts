@@ -32,6 +32,8 @@ function harness(
     readonly endTurnGives?: (save: GameSave) => GameSave | undefined;
     readonly focusesTurnStart?: boolean;
     readonly failDispatch?: boolean;
+    /** The state a conditional dispatch meets once the commands ahead of it landed. */
+    readonly stateAtDispatch?: GameState;
   } = {},
 ) {
   const log: string[] = [];
@@ -47,6 +49,11 @@ function harness(
       dispatch: async (command: GameCommand) => {
         log.push(`dispatch ${command.type}`);
         if (options.failDispatch) throw new Error('road closed');
+      },
+      dispatchWhen: async (command, stillWanted) => {
+        const wanted = stillWanted(options.stateAtDispatch);
+        log.push(`${wanted ? 'dispatch' : 'drop'} ${command.type}`);
+        return wanted;
       },
       focusTurnStartMapTarget: async (playerId) => {
         log.push(`turn start ${playerId}`);
@@ -190,6 +197,23 @@ describe('the HUD command dispatcher', () => {
       'panels technology',
       'cue technology',
     ]);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['takes a conditional step that still holds on the state it meets', true, ['dispatch', 'panels', 'cue']],
+    ['drops a conditional step, its panel too, that no longer holds', false, ['drop']],
+  ])('%s', async (_name, holds, log) => {
+    const h = harness({ stateAtDispatch: researching });
+    const asked: (GameState | undefined)[] = [];
+    await h.dispatcher.focusNextAction('a', () => researching, {
+      stillWanted: (state) => {
+        asked.push(state);
+        return holds;
+      },
+    });
+    expect(asked).toEqual([researching]);
+    const steps = h.log.filter((line) => line !== 'clear inspection').map((line) => line.split(' ')[0]);
+    expect(steps).toEqual(log);
   });
 
   it('stops after the focus when the dispatcher was discarded meanwhile', async () => {

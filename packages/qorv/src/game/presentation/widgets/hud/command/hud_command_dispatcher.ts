@@ -47,6 +47,14 @@ import { HudPendingActionTargets } from './hud_pending_action_targets.ts';
 /** The command road and the camera moves queued on it, as the HUD uses them. */
 export interface HudCommandRoad {
   dispatch(command: GameCommand): Promise<unknown>;
+  /**
+   * Dispatches the command once every earlier one was presented, if `stillWanted` holds for the
+   * state then; whether it was dispatched.
+   */
+  dispatchWhen(
+    command: GameCommand,
+    stillWanted: (state: GameState | undefined) => boolean,
+  ): Promise<boolean>;
   /** Whether a turn-start target was focused. */
   focusTurnStartMapTarget(playerId: string): Promise<boolean>;
   jumpToPlayerStart(playerId: string): Promise<unknown>;
@@ -159,17 +167,21 @@ export class HudCommandDispatcher {
       readonly preferredObjectiveAdvice?: GameObjectiveAdvice | undefined;
       readonly actionIndex?: number | undefined;
       readonly actionStep?: number;
+      /** Asked on the state the step would be taken on; the step is dropped when it says no. */
+      readonly stillWanted?: (state: GameState | undefined) => boolean;
     } = {},
   ): Promise<void> {
     if (playerId === '') return;
-    await this.dispatch(
-      new FocusNextPendingActionCommand({
-        playerId,
-        preferredObjectiveAdvice: options.preferredObjectiveAdvice,
-        actionIndex: options.actionIndex,
-        actionStep: options.actionStep ?? 1,
-      }),
-    );
+    const command = new FocusNextPendingActionCommand({
+      playerId,
+      preferredObjectiveAdvice: options.preferredObjectiveAdvice,
+      actionIndex: options.actionIndex,
+      actionStep: options.actionStep ?? 1,
+    });
+    this.ports.clearMapInspection();
+    const { stillWanted } = options;
+    if (stillWanted === undefined) await this.ports.road.dispatch(command);
+    else if (!(await this.ports.road.dispatchWhen(command, stillWanted))) return;
     if (!this.ports.isAlive()) return;
     const state = readState();
     const panel = HudNextActionPanelResolver.afterFocus(playerId, state);
