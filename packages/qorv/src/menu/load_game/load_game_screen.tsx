@@ -12,7 +12,7 @@ import {
   IconTrash,
 } from '@tabler/icons-react';
 import type { GameSaveIndex } from 'qorv_core/rules';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { PlayerCountryDisplayNames } from '../../game/presentation/formatters/player_country_display_names.ts';
 import { useFocusOnceDrawn } from '../../game/presentation/input/gamepad/menu_gamepad.tsx';
 import { useMenuClickSounds } from '../../game/presentation/providers/audio/menu_click_sounds.ts';
@@ -50,6 +50,7 @@ import { kitIcon } from '../../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, clampLines, css, displayText } from '../../shared/widgets/game_ui/kit_text.ts';
 import { useElementWidth } from '../../shared/widgets/game_ui/use_element_width.ts';
 import { ScrollableErrorView } from '../../shared/widgets/scrollable_error_view.tsx';
+import { useMounted } from '../../shared/widgets/use_mounted.ts';
 import { MenuIconTile } from '../menu_icon_tile.tsx';
 import { MenuScreenFrame } from '../menu_screen_frame.tsx';
 import { MenuScrollArea } from '../menu_scroll_area.tsx';
@@ -329,16 +330,4 @@ async function confirmAndDelete(
   } catch (error) {
     if (mounted.current) GameToast.show(overlays, shownErrorText(texts, error), 'error');
   }
-}
-
-/** Whether the view is still shown, for what runs after a wait. */
-function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }

@@ -1,4 +1,5 @@
 import { assetUrl } from '../../../shared/assets/asset_url.ts';
+import { allOf, listen } from '../../../shared/platform/listen.ts';
 import type { StreamPlayer } from './audio_backend.ts';
 
 /**
@@ -51,14 +52,15 @@ class TrackOutput {
     const retry = () => {
       if (context.state === 'running' || this.#playing.size === 0) {
         this.#waitingForGesture = false;
-        for (const type of GESTURES) document.removeEventListener(type, retry, true);
-        context.removeEventListener('statechange', retry);
+        stopRetrying();
         return;
       }
       void context.resume().catch(() => undefined);
     };
-    for (const type of GESTURES) document.addEventListener(type, retry, true);
-    context.addEventListener('statechange', retry);
+    const stopRetrying = allOf([
+      listen(document, GESTURES, retry, { capture: true }),
+      listen(context, 'statechange', retry),
+    ]);
   }
 }
 

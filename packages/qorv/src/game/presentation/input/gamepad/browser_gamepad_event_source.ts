@@ -1,3 +1,4 @@
+import { listen } from '../../../../shared/platform/listen.ts';
 import { type PadAxis, PadButton } from './gamepad_bindings.ts';
 import type { PadEvent } from './gamepad_event_mapper.ts';
 import type { GamepadEventSource } from './gamepad_input_adapter.ts';
@@ -34,7 +35,7 @@ interface PadState {
 export class BrowserGamepadEventSource implements GamepadEventSource {
   constructor(
     private readonly navigatorLike: Pick<Navigator, 'getGamepads'> = navigator,
-    private readonly events: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+    private readonly events: EventTarget = window,
   ) {}
 
   subscribe(listener: (event: PadEvent) => void): () => void {
@@ -62,12 +63,10 @@ export class BrowserGamepadEventSource implements GamepadEventSource {
     const startPolling = () => {
       frame ??= requestAnimationFrame(poll);
     };
-    this.events.addEventListener('gamepadconnected', startPolling);
-    this.events.addEventListener('gamepaddisconnected', startPolling);
+    const stopListening = listen(this.events, ['gamepadconnected', 'gamepaddisconnected'], startPolling);
     startPolling();
     return () => {
-      this.events.removeEventListener('gamepadconnected', startPolling);
-      this.events.removeEventListener('gamepaddisconnected', startPolling);
+      stopListening();
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }

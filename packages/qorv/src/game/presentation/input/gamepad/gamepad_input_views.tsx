@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { useLatest } from '../../../../shared/widgets/use_latest.ts';
 import { browserFrameScheduler } from './frame_scheduler.ts';
 import type { GamepadMapDirection } from './gamepad_control_frame.ts';
 import type { GamepadInputRoute } from './gamepad_input_route.ts';
@@ -50,8 +51,7 @@ export function useGamepadInputRoute(route: GamepadInputRoute, router?: GamepadI
   const scoped = useGamepadInputRouter();
   const target = router ?? scoped;
   const handle = useRef<GamepadInputRouteHandle | undefined>(undefined);
-  const latest = useRef(route);
-  latest.current = route;
+  const latest = useLatest(route);
   // Registered once per router; later routes replace it through the handle.
   useEffect(() => {
     if (!target) return;
@@ -74,8 +74,7 @@ export function GamepadPanelInputListener({
 }: GamepadPanelInputOptions & { children: ReactNode }) {
   const router = useGamepadInputRouter();
   const input = useRef<GamepadPanelInput | undefined>(undefined);
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useLatest(options);
   useEffect(() => {
     const created = new GamepadPanelInput(latest.current, browserFrameScheduler, router);
     input.current = created;

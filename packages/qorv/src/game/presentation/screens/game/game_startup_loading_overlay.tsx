@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
+import { useMounted } from '../../../../shared/widgets/use_mounted.ts';
 import type { NetworkSession } from '../../../application/session/network_session.ts';
 import type { GameRenderer } from '../../engine/renderer/game_renderer.ts';
 import { multiplayerConnectionStatusProvider } from '../../providers/session/multiplayer_connection_status_provider.ts';
@@ -60,13 +61,7 @@ function useServerMapLoadedNotice(ready: boolean, isOnlineGame: boolean, saveId:
     saveId,
     notified: undefined,
   });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   useEffect(() => {
     // Another save forgets the one told last.
     if (lastNotified.current.saveId !== saveId) lastNotified.current = { saveId, notified: undefined };

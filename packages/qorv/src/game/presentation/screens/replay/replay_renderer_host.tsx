@@ -9,6 +9,7 @@ import { followReducedMotion, prefersReducedMotion } from '../../../../shared/pl
 import { hexDisplayProvider } from '../../../../shared/providers/hex_display_notifier.ts';
 import { useAppNavigation } from '../../../../shared/shell/app_navigation.ts';
 import { useRead, useWatch } from '../../../../shared/state/provider_scope.tsx';
+import { useLatest } from '../../../../shared/widgets/use_latest.ts';
 import { platformRuntimeTimers } from '../../../application/ports/runtime_timers.ts';
 import type { ReplayTimeline } from '../../../application/replay/replay_timeline.ts';
 import type { GameSession } from '../../../application/session/game_session.ts';
@@ -55,8 +56,7 @@ export function ReplayRendererHost({
   const close = withMenuBack(() => go('/load-game'));
 
   const displaySettings = useWatch(hexDisplayProvider);
-  const latest = useRef({ session, timeline, texts, settings, displaySettings });
-  latest.current = { session, timeline, texts, settings, displaySettings };
+  const latest = useLatest({ session, timeline, texts, settings, displaySettings });
   const hostMounted = useRef(true);
 
   // One player for the page; StrictMode's second mount makes a fresh one. Its cleanup runs before

@@ -1,6 +1,7 @@
 import type { CityRuleset, TechnologyRuleset } from 'qorv_core/rules';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { GameOverlaysContext } from '../../../../../shared/widgets/game_ui/game_modal_entry_points.tsx';
+import { useLatest } from '../../../../../shared/widgets/use_latest.ts';
 import type { SelectionDetailViewModel } from '../../selection/view_models/selection_detail_view_model.ts';
 import type { SelectionDetailCommands } from '../../selection_info/selection_detail_content_router.tsx';
 import { SelectionDetailSheet } from '../../selection_info/selection_detail_sheet.tsx';
@@ -28,8 +29,7 @@ export function useHudSelectionDetailSheet(
   bindings: HudSelectionDetailSheetBindings,
 ): void {
   const overlays = useContext(GameOverlaysContext);
-  const latest = useRef(bindings);
-  latest.current = bindings;
+  const latest = useLatest(bindings);
   const [modal] = useState(
     () =>
       new HudSelectionDetailModal(

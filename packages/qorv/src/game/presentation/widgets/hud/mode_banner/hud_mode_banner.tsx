@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
+import { prefersReducedMotion } from '../../../../../shared/platform/reduced_motion.ts';
 import { ArgbColors } from '../../../../../shared/theme/argb_color.ts';
 import { decorationStyle } from '../../../../../shared/theme/box_decoration.ts';
 import { Palette } from '../../../../../shared/theme/palette.ts';
@@ -32,7 +33,7 @@ export function HudModeBanner({
   useLayoutEffect(() => {
     const element = card.current;
     if (element === null || typeof element.animate !== 'function') return;
-    if (matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+    if (prefersReducedMotion()) return;
     const run = element.animate([{ transform: 'translateY(-18%)' }, { transform: 'translateY(0)' }], {
       duration: 240,
       easing: 'cubic-bezier(0.33, 1, 0.68, 1)',

@@ -1,4 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { useLatest } from '../../../../../shared/widgets/use_latest.ts';
+import { useMounted } from '../../../../../shared/widgets/use_mounted.ts';
 import { platformRuntimeTimers } from '../../../../application/ports/runtime_timers.ts';
 import { CardDismissalTimers } from './card_dismissal_timers.ts';
 
@@ -17,9 +19,8 @@ export interface CardDismissal {
  */
 export function useCardDismissal(onDismiss: (id: number) => void): CardDismissal {
   const [exitingId, setExitingId] = useState<number | undefined>(undefined);
-  const mounted = useRef(true);
-  const dismissRef = useRef(onDismiss);
-  dismissRef.current = onDismiss;
+  const mounted = useMounted();
+  const dismissRef = useLatest(onDismiss);
   const dismissal = useMemo(
     () =>
       new CardDismissalTimers(platformRuntimeTimers, {
@@ -29,13 +30,7 @@ export function useCardDismissal(onDismiss: (id: number) => void): CardDismissal
       }),
     [],
   );
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      dismissal.cancel();
-    };
-  }, [dismissal]);
+  useEffect(() => () => dismissal.cancel(), [dismissal]);
   const dismissNow = (id: number) => {
     dismissal.cancel();
     setExitingId(undefined);

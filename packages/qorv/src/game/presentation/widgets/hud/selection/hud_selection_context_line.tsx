@@ -1,5 +1,6 @@
 import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
+import { listen } from '../../../../../shared/platform/listen.ts';
 import { ArgbColors } from '../../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../../shared/theme/palette.ts';
 import { SurfaceElevations } from '../../../../../shared/theme/surface_elevation.ts';
@@ -136,10 +137,10 @@ function ContextChipsArea({ width, gap, children }: { width: number; gap: number
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
-    element.addEventListener('scroll', measure, { passive: true });
+    const stopListening = listen(element, 'scroll', measure, { passive: true });
     return () => {
       observer.disconnect();
-      element.removeEventListener('scroll', measure);
+      stopListening();
     };
   }, []);
   return (
