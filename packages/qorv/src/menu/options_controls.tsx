@@ -1,24 +1,22 @@
-import { useId } from 'react';
+import { type ReactNode, useId } from 'react';
 import { MenuGamepadAction, useMenuGamepadAdjust } from '../game/presentation/input/gamepad/menu_gamepad.tsx';
 import { useMenuClickSounds } from '../game/presentation/providers/audio/menu_click_sounds.ts';
+import { GameText } from '../l10n/game_text.ts';
 import { Palette } from '../shared/theme/palette.ts';
-import type { TablerIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
+import { kitIcon, type TablerIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, css, displayText } from '../shared/widgets/game_ui/kit_text.ts';
+import { MenuRouteSection } from './menu_route_section.tsx';
 
-/** A labelled switch that clicks as it flips; the label is lit while the value is on. */
-export function SettingsToggleRow({
-  Icon,
-  label,
-  value,
-  onChanged,
-  controlKey,
-}: {
+interface SettingsToggleRowProps {
   Icon: TablerIcon;
   label: string;
   value: boolean;
   onChanged: (value: boolean) => void;
   controlKey: string;
-}) {
+}
+
+/** A labelled switch that clicks as it flips; the label is lit while the value is on. */
+export function SettingsToggleRow({ Icon, label, value, onChanged, controlKey }: SettingsToggleRowProps) {
   const id = useId();
   const { withMenuClickValue } = useMenuClickSounds();
   const flip = withMenuClickValue(onChanged);
@@ -120,5 +118,36 @@ export function SettingsSlider({
         style={{ width: '100%' }}
       />
     </div>
+  );
+}
+
+/**
+ * A section of switches under one title, each row wearing the section's icon; `rowGap` sets the rows
+ * closer than the section's own spacing.
+ */
+export function SettingsSwitchSection({
+  title,
+  Icon,
+  sectionKey,
+  switches,
+  rowGap,
+}: {
+  title: string;
+  Icon: Parameters<typeof kitIcon>[0];
+  sectionKey: string;
+  switches: readonly Omit<SettingsToggleRowProps, 'Icon'>[];
+  rowGap?: number;
+}) {
+  const rows: ReactNode = switches.map((row) => (
+    <SettingsToggleRow key={row.controlKey} Icon={Icon} {...row} />
+  ));
+  return (
+    <MenuRouteSection title={GameText.uppercase(title)} icon={kitIcon(Icon)} sectionKey={sectionKey}>
+      {rowGap === undefined ? (
+        rows
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: rowGap }}>{rows}</div>
+      )}
+    </MenuRouteSection>
   );
 }

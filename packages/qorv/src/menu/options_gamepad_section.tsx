@@ -22,7 +22,7 @@ import { kitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { displayText } from '../shared/widgets/game_ui/kit_text.ts';
 import { MenuChoiceList } from './menu_choice_list.tsx';
 import { MenuRouteSection } from './menu_route_section.tsx';
-import { SettingsSlider, SettingsToggleRow } from './options_controls.tsx';
+import { SettingsSlider, SettingsSwitchSection, SettingsToggleRow } from './options_controls.tsx';
 
 // Binding rows and choices read the same in every language.
 const BUTTON_ROWS: Record<GamepadButtonAction, string> = {
@@ -131,35 +131,32 @@ export function GameplaySection() {
   const gameplay = useWatch(gameplaySettingsProvider);
   const settings = useRead(gameplaySettingsProvider.notifier);
   return (
-    <MenuRouteSection
-      title={GameText.uppercase(texts.gameplaySectionTitle)}
-      icon={kitIcon(IconVideo)}
+    <SettingsSwitchSection
+      title={texts.gameplaySectionTitle}
+      Icon={IconVideo}
       sectionKey="options.gameplay"
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <SettingsToggleRow
-          Icon={IconVideo}
-          label={texts.followUnitMovementCameraLabel}
-          value={gameplay.followUnitMovementCamera}
-          onChanged={(on) => settings.setFollowUnitMovementCamera(on)}
-          controlKey="options.followUnitMovementCamera"
-        />
-        <SettingsToggleRow
-          Icon={IconVideo}
-          label={texts.followEnemyUnitCameraLabel}
-          value={gameplay.followEnemyUnitCamera}
-          onChanged={(on) => settings.setFollowEnemyUnitCamera(on)}
-          controlKey="options.followEnemyUnitCamera"
-        />
-        <SettingsToggleRow
-          Icon={IconVideo}
-          label={texts.cinematicCameraLabel}
-          value={gameplay.cinematicCameraEnabled}
-          onChanged={(on) => settings.setCinematicCameraEnabled(on)}
-          controlKey="options.cinematicCamera"
-        />
-      </div>
-    </MenuRouteSection>
+      rowGap={8}
+      switches={[
+        {
+          label: texts.followUnitMovementCameraLabel,
+          value: gameplay.followUnitMovementCamera,
+          onChanged: (on) => settings.setFollowUnitMovementCamera(on),
+          controlKey: 'options.followUnitMovementCamera',
+        },
+        {
+          label: texts.followEnemyUnitCameraLabel,
+          value: gameplay.followEnemyUnitCamera,
+          onChanged: (on) => settings.setFollowEnemyUnitCamera(on),
+          controlKey: 'options.followEnemyUnitCamera',
+        },
+        {
+          label: texts.cinematicCameraLabel,
+          value: gameplay.cinematicCameraEnabled,
+          onChanged: (on) => settings.setCinematicCameraEnabled(on),
+          controlKey: 'options.cinematicCamera',
+        },
+      ]}
+    />
   );
 }
 

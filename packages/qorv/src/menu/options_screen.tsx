@@ -38,7 +38,7 @@ import { MenuChoiceList } from './menu_choice_list.tsx';
 import { MenuRouteSection } from './menu_route_section.tsx';
 import { MenuScreenFrame } from './menu_screen_frame.tsx';
 import { MenuScrollArea } from './menu_scroll_area.tsx';
-import { SettingsSlider, SettingsToggleRow } from './options_controls.tsx';
+import { SettingsSlider, SettingsSwitchSection, SettingsToggleRow } from './options_controls.tsx';
 import { GamepadSection, GameplaySection } from './options_gamepad_section.tsx';
 import { profileServicesProvider } from './options_profile.ts';
 import { ProfileSection } from './options_profile_section.tsx';
@@ -174,19 +174,19 @@ function AiSection() {
   const { batterySaver } = useWatch(aiSettingsProvider);
   const settings = useRead(aiSettingsProvider.notifier);
   return (
-    <MenuRouteSection
-      title={GameText.uppercase(texts.aiSectionTitle)}
-      icon={kitIcon(IconCpu)}
+    <SettingsSwitchSection
+      title={texts.aiSectionTitle}
+      Icon={IconCpu}
       sectionKey="options.ai"
-    >
-      <SettingsToggleRow
-        Icon={IconCpu}
-        label={texts.aiBatterySaverLabel}
-        value={batterySaver}
-        onChanged={(on) => settings.setBatterySaver(on)}
-        controlKey="options.aiBatterySaver"
-      />
-    </MenuRouteSection>
+      switches={[
+        {
+          label: texts.aiBatterySaverLabel,
+          value: batterySaver,
+          onChanged: (on) => settings.setBatterySaver(on),
+          controlKey: 'options.aiBatterySaver',
+        },
+      ]}
+    />
   );
 }
 
@@ -195,26 +195,25 @@ function PerformanceSection() {
   const performance = useWatch(performanceSettingsProvider);
   const settings = useRead(performanceSettingsProvider.notifier);
   return (
-    <MenuRouteSection
-      title={GameText.uppercase(texts.performanceSectionTitle)}
-      icon={kitIcon(IconGauge)}
+    <SettingsSwitchSection
+      title={texts.performanceSectionTitle}
+      Icon={IconGauge}
       sectionKey="options.performance"
-    >
-      <SettingsToggleRow
-        Icon={IconGauge}
-        label={texts.showFpsLabel}
-        value={performance.showFps}
-        onChanged={(on) => settings.setShowFps(on)}
-        controlKey="options.showFps"
-      />
-      <SettingsToggleRow
-        Icon={IconGauge}
-        label={texts.showMapZoomLabel}
-        value={performance.showMapZoom}
-        onChanged={(on) => settings.setShowMapZoom(on)}
-        controlKey="options.showMapZoom"
-      />
-    </MenuRouteSection>
+      switches={[
+        {
+          label: texts.showFpsLabel,
+          value: performance.showFps,
+          onChanged: (on) => settings.setShowFps(on),
+          controlKey: 'options.showFps',
+        },
+        {
+          label: texts.showMapZoomLabel,
+          value: performance.showMapZoom,
+          onChanged: (on) => settings.setShowMapZoom(on),
+          controlKey: 'options.showMapZoom',
+        },
+      ]}
+    />
   );
 }
 
