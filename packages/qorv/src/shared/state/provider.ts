@@ -13,6 +13,12 @@ export interface ProviderOptions {
    * families) it watches. An empty list marks a provider that only an override gives a value.
    */
   readonly dependencies?: readonly ProviderDependency[];
+  /**
+   * A future that builds again stays at its last value until the new one comes, instead of loading
+   * with it: its watchers hear of a reload once, with the new value (a value nobody waits a spinner
+   * for, that many views watch).
+   */
+  readonly quietReload?: boolean;
   /** Set by a family on each member: the family and the member's argument. */
   readonly member?: { readonly of: ProviderFamily<never, ProviderBase<unknown>>; readonly argument: unknown };
 }

@@ -203,6 +203,43 @@ describe('ProviderContainer', () => {
     ]);
   });
 
+  it('keeps a quiet future at its value while it reloads: its listeners hear once, with the new value', async () => {
+    let version = 1;
+    let fail = false;
+    const stored = futureProvider(
+      'stored',
+      async () => {
+        if (fail) throw new Error('no disk');
+        return `v${version}`;
+      },
+      { quietReload: true },
+    );
+    const container = new ProviderContainer();
+    const states: string[] = [];
+    container.listen(stored, (next) => states.push(String(next)), { fireImmediately: true });
+    await container.read(stored.future);
+    await tick();
+    container.invalidate(stored);
+    expect(container.read(stored)).toEqual(AsyncValue.data('v1'));
+    await container.read(stored.future);
+    await tick();
+    version = 2;
+    container.invalidate(stored);
+    await container.read(stored.future);
+    await tick();
+    fail = true;
+    container.invalidate(stored);
+    await expect(container.read(stored.future)).rejects.toThrow('no disk');
+    await tick();
+    expect(states).toEqual([
+      'AsyncLoading()',
+      'AsyncData(v1)',
+      'AsyncData(v2)',
+      'AsyncError(Error: no disk)',
+    ]);
+    expect(container.read(stored).value).toBe('v2');
+  });
+
   it('installs overrides late: the ports it wires read them, its own overrides stay, a port read before is refused', () => {
     const clock = portProvider<string>('clock');
     const files = portProvider<string>('files');

@@ -397,7 +397,9 @@ class DependencyGraph {
         if (ref.mounted) this.publish(element, AsyncValue.error(error, element.value as AsyncValue<unknown>));
       },
     );
-    return AsyncValue.loading(previous);
+    return previous?.type === 'data' && element.provider.options.quietReload === true
+      ? previous
+      : AsyncValue.loading(previous);
   }
 }
 

@@ -11,29 +11,39 @@ export const gameSavesIndexProvider = futureProvider<readonly GameSaveIndex[]>(
 );
 
 /**
+ * The saves below are read again after every stored turn, and the whole game screen watches them:
+ * a reload shows the last snapshot until the new one is read, so each stored turn renders the
+ * screen once, not twice.
+ */
+const RELOADED_QUIETLY = { quietReload: true };
+
+/**
  * One save's stored snapshot; invalidated by whoever changed the stored state. A save of this device
  * whose snapshot is missing or cannot be read is looked at as opening it rebuilds it (from its replay
  * seed and its log): every game the list shows opens, and no error page stands for a mended one.
  */
-export const gameSaveSnapshotProvider = family('gameSaveSnapshotProvider', {}, (saveId: string, member) =>
-  futureProvider<SaveSnapshot | undefined>(
-    member.name,
-    async (ref) => {
-      if (saveId === '') return undefined;
-      const repository = gameRepositoryForSave(ref, saveId);
-      const viewer = saveViewer(ref, saveId);
-      try {
-        return await repository.load(saveId);
-      } catch (error) {
-        if (viewer === undefined) throw error;
-        return viewer();
-      }
-    },
-    member.options,
-  ),
+export const gameSaveSnapshotProvider = family(
+  'gameSaveSnapshotProvider',
+  RELOADED_QUIETLY,
+  (saveId: string, member) =>
+    futureProvider<SaveSnapshot | undefined>(
+      member.name,
+      async (ref) => {
+        if (saveId === '') return undefined;
+        const repository = gameRepositoryForSave(ref, saveId);
+        const viewer = saveViewer(ref, saveId);
+        try {
+          return await repository.load(saveId);
+        } catch (error) {
+          if (viewer === undefined) throw error;
+          return viewer();
+        }
+      },
+      member.options,
+    ),
 );
 
-export const gameSaveProvider = family('gameSaveProvider', {}, (saveId: string, member) =>
+export const gameSaveProvider = family('gameSaveProvider', RELOADED_QUIETLY, (saveId: string, member) =>
   futureProvider<GameSave | undefined>(
     member.name,
     async (ref) => (await ref.watch(gameSaveSnapshotProvider(saveId).future))?.save,
@@ -41,7 +51,7 @@ export const gameSaveProvider = family('gameSaveProvider', {}, (saveId: string, 
   ),
 );
 
-export const savedCameraProvider = family('savedCameraProvider', {}, (saveId: string, member) =>
+export const savedCameraProvider = family('savedCameraProvider', RELOADED_QUIETLY, (saveId: string, member) =>
   futureProvider<CameraState | undefined>(
     member.name,
     async (ref) => (await ref.watch(gameSaveSnapshotProvider(saveId).future))?.save.camera,
