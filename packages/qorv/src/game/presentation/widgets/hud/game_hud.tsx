@@ -49,10 +49,7 @@ import {
 } from './game_hud_layer_slots.ts';
 import { hudGamepadFocusControllerProvider } from './gamepad/hud_gamepad_focus_controller.ts';
 import { HudGamepadFocusInputLayer } from './gamepad/hud_gamepad_focus_input_layer.tsx';
-import {
-  HudGamepadFocusTargetRegistry,
-  hudGamepadFocusTargetRegistryProvider,
-} from './gamepad/hud_gamepad_focus_target_registry.ts';
+import { hudGamepadFocusTargetRegistryProvider } from './gamepad/hud_gamepad_focus_target_registry.ts';
 import { HudLazySlotView } from './hud_lazy_view_slot.tsx';
 import { GameEventNotificationsOverlay } from './notifications/game_event_notifications_overlay.tsx';
 import { HudFeedbackToast } from './notifications/hud_feedback_toast.tsx';
@@ -198,7 +195,6 @@ export function GameHud({
   const control = save === undefined ? undefined : PlayerControlCoordinator.normalize(heldControl, save);
   const network = useWatch(networkSessionProvider);
   const focus = useWatch(hudGamepadFocusControllerProvider);
-  const focusTargets = HudGamepadFocusTargetRegistry.flatten(useWatch(hudGamepadFocusTargetRegistryProvider));
   const feedback = useWatch(hudFeedbackProvider);
   const resourcePopupOpen = useWatch(hudResourceBreakdownControllerProvider) !== undefined;
   // The server's summary of this match, which alone says how an online match ended.
@@ -352,8 +348,7 @@ export function GameHud({
   return (
     <HudGamepadFocusInputLayer
       input={gamepadInput}
-      enabled={hudInteractive && focusTargets.length > 0}
-      targets={focusTargets}
+      enabled={hudInteractive}
       resourcePopupOpen={resourcePopupOpen}
       onCloseResourcePopup={() => container.read(hudResourceBreakdownControllerProvider.notifier).close()}
     >

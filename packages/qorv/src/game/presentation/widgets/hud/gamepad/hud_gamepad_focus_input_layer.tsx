@@ -2,7 +2,6 @@ import { type ReactNode, useEffect } from 'react';
 import { useProviderContainer, useRead, useWatch } from '../../../../../shared/state/provider_scope.tsx';
 import type { GamepadInputListenable } from '../../../input/gamepad/gamepad_input_value.ts';
 import { GamepadPanelInputListener } from '../../../input/gamepad/gamepad_input_views.tsx';
-import type { HudGamepadFocusTarget } from './hud_gamepad_focus.ts';
 import { hudGamepadFocusControllerProvider } from './hud_gamepad_focus_controller.ts';
 import {
   HudGamepadFocusTargetRegistry,
@@ -12,25 +11,28 @@ import {
 
 /**
  * Connects the gamepad to the HUD focus: a route at HUD priority whose handlers exist only while
- * they make sense, so everything else falls through to the map.
+ * they make sense, so everything else falls through to the map. It follows the published targets
+ * itself: a target that comes and goes (END TURN while a unit moves) renders this layer, not the HUD
+ * it wraps.
  */
 export function HudGamepadFocusInputLayer({
   input,
-  enabled,
-  targets,
+  enabled: hudEnabled,
   resourcePopupOpen,
   onCloseResourcePopup,
   children,
 }: {
   input: GamepadInputListenable | undefined;
+  /** Whether the HUD takes the pad at all; with no target published it never does. */
   enabled: boolean;
-  /** The flat targets the HUD read when it was built; used while the registry is empty. */
-  targets: readonly HudGamepadFocusTarget[];
   resourcePopupOpen: boolean;
   onCloseResourcePopup: () => void;
   children: ReactNode;
 }) {
   const container = useProviderContainer();
+  // The flat targets as this layer was built; used while the registry is empty.
+  const targets = HudGamepadFocusTargetRegistry.flatten(useWatch(hudGamepadFocusTargetRegistryProvider));
+  const enabled = hudEnabled && targets.length > 0;
   const focus = useWatch(hudGamepadFocusControllerProvider);
   const popupCaptures = useWatch(hudGamepadPopupInputCaptureProvider);
   const controller = useRead(hudGamepadFocusControllerProvider.notifier);
