@@ -74,6 +74,16 @@ describe('HudObjectiveSummary', () => {
     expect([summary.scoreBreakdown, summary.isPanelShown]).toEqual([undefined, true]);
   });
 
+  it('shows one state the same objectives wherever it is asked again, and works them out again for another player', () => {
+    const shown = summaryOf(newEmpire).objectives;
+    expect(summaryOf(newEmpire, { panelModes: HudPanelModes.closed }).objectives).toBe(shown);
+    const sameWorld = new GameState({ cities: newEmpire.cities, units: newEmpire.units });
+    const rival = summaryOf(newEmpire, { playerId: 'p2' }).objectives;
+    expect(rival).not.toEqual(shown);
+    expect(rival).toEqual(summaryOf(sameWorld, { playerId: 'p2' }).objectives);
+    expect(summaryOf(newEmpire).objectives).toEqual(shown);
+  });
+
   it.each([
     ['no player', summaryOf(newEmpire, { playerId: '' })],
     ['no state', summaryOf(undefined)],

@@ -7,10 +7,64 @@ import {
   MapObjectiveRules,
   type PaceBalance,
 } from 'qorv_core/rules';
-import { emptyList } from 'qorv_core/util';
+import { emptyList, valueEquals } from 'qorv_core/util';
 import type { GameState } from '../../../../domain/game_state.ts';
 import type { HudPanelModes } from '../panel/hud_panel_modes.ts';
 import { HudObjectiveScoreBreakdown } from './hud_objective_score_breakdown.ts';
+
+type SummaryInputs = Parameters<typeof HudObjectiveSummary.fromGameState>[0];
+
+/** What a state's objectives were last worked out from, besides the state, and the result. */
+interface WorkedOut {
+  readonly inputs: readonly unknown[];
+  readonly objectives: readonly GameObjectiveProgress[];
+}
+
+// The main HUD panel and the options menu show the same objectives of the same state, and the HUD
+// renders many times per state: each state's objectives are worked out once.
+const workedOut = new WeakMap<GameState, WorkedOut>();
+
+function objectivesOf(state: GameState, args: SummaryInputs): readonly GameObjectiveProgress[] {
+  const inputs = [
+    args.playerId,
+    args.map,
+    args.dominationHoldTurns,
+    args.paceBalance,
+    args.adviceByPlayerId,
+    args.scoreByPlayerId,
+    args.remainingTurns,
+  ];
+  const kept = workedOut.get(state);
+  if (kept !== undefined && inputs.every((input, i) => valueEquals(input, kept.inputs[i])))
+    return kept.objectives;
+  const { map, playerId } = args;
+  const objectives = GameObjectiveTracker.activeObjectivesForPlayer({
+    cities: state.cities,
+    dominationHoldTurnsByPlayerId: state.dominationHoldTurnsByPlayerId,
+    requiredDominationHoldTurns: args.dominationHoldTurns,
+    fieldImprovements: state.fieldImprovements,
+    fogOfWar: state.fogOfWar,
+    mapObjectiveProgress:
+      map.objectives.length === 0
+        ? []
+        : MapObjectiveRules.snapshot({
+            cities: state.cities,
+            objectives: map.objectives,
+            units: state.units,
+            holdStatesByObjectiveId: state.mapObjectiveHoldStatesByObjectiveId,
+          }).objectives,
+    paceBalance: args.paceBalance,
+    playerId,
+    stabilityNet: state.playerStabilityNet.get(playerId) ?? 0,
+    research: state.research,
+    scoreAdviceByPlayerId: args.adviceByPlayerId,
+    scoreByPlayerId: args.scoreByPlayerId,
+    remainingTurns: args.remainingTurns,
+    units: state.units,
+  });
+  workedOut.set(state, { inputs, objectives });
+  return objectives;
+}
 
 /** The local player's active objectives (at most three), the score race behind a score objective, and whether the panel shows. */
 export class HudObjectiveSummary {
@@ -40,34 +94,9 @@ export class HudObjectiveSummary {
     remainingTurns: number | undefined;
     gameState: GameState | undefined;
   }): HudObjectiveSummary {
-    const { playerId, gameState: state, map, panelModes: modes } = args;
+    const { playerId, gameState: state, panelModes: modes } = args;
     const objectives =
-      state === undefined || playerId === ''
-        ? emptyList<GameObjectiveProgress>()
-        : GameObjectiveTracker.activeObjectivesForPlayer({
-            cities: state.cities,
-            dominationHoldTurnsByPlayerId: state.dominationHoldTurnsByPlayerId,
-            requiredDominationHoldTurns: args.dominationHoldTurns,
-            fieldImprovements: state.fieldImprovements,
-            fogOfWar: state.fogOfWar,
-            mapObjectiveProgress:
-              map.objectives.length === 0
-                ? []
-                : MapObjectiveRules.snapshot({
-                    cities: state.cities,
-                    objectives: map.objectives,
-                    units: state.units,
-                    holdStatesByObjectiveId: state.mapObjectiveHoldStatesByObjectiveId,
-                  }).objectives,
-            paceBalance: args.paceBalance,
-            playerId,
-            stabilityNet: state.playerStabilityNet.get(playerId) ?? 0,
-            research: state.research,
-            scoreAdviceByPlayerId: args.adviceByPlayerId,
-            scoreByPlayerId: args.scoreByPlayerId,
-            remainingTurns: args.remainingTurns,
-            units: state.units,
-          });
+      state === undefined || playerId === '' ? emptyList<GameObjectiveProgress>() : objectivesOf(state, args);
     const covered =
       modes.technology ||
       modes.empire ||
