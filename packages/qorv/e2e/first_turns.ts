@@ -91,10 +91,17 @@ export async function unitsDrawnOnTheirHexes(page: Page): Promise<void> {
   }
 }
 
+/**
+ * The commands the input sent are handled before what the test reads next: a state read while they
+ * wait is the state from before the input.
+ */
+const inputTaken = (page: Page) => page.evaluate('velmoraPlay.settled()');
+
 /** Presses the control until the state the press leads to shows, as a player presses again. */
 async function pressUntil(page: Page, player: Player, control: Locator, shown: string): Promise<void> {
   for (let attempt = 1; ; attempt++) {
     await player.press(page, control);
+    await inputTaken(page);
     try {
       await page.waitForFunction(shown, undefined, { timeout: 20_000 });
       return;
@@ -108,6 +115,7 @@ async function pressUntil(page: Page, player: Player, control: Locator, shown: s
 async function chooseUntil(page: Page, player: Player, hex: Hex, shown: string): Promise<void> {
   for (let attempt = 1; ; attempt++) {
     await player.chooseHex(page, hex);
+    await inputTaken(page);
     try {
       await page.waitForFunction(shown, undefined, { timeout: 20_000 });
       return;

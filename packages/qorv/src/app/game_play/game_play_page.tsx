@@ -147,6 +147,8 @@ function exposeForTests(saveId: string, lifecycle: ManualAppLifecycle, playing: 
       stored: async () => (await repository.load(saveId)).persistentState,
       turn: async () => (await repository.load(saveId)).save.turn,
       canAct: () => control().state.canAct,
+      /** Resolves once every command the page sent so far was handled and shown. */
+      settled: () => container.read(gameCommandControllerProvider).settled(),
       unitDrawings: () => unitDrawings(playing),
       /** The hex of the map cursor that the pad and the keyboard step. */
       mapCursor: () => playing.input.gamepad.currentCursorHex(),

@@ -86,6 +86,11 @@ export class GameCommandController {
     return this.#commands.run(() => this.#dispatchAndHandle(command));
   }
 
+  /** Resolves once every command sent before it was dispatched and presented. */
+  settled(): Promise<void> {
+    return this.#commands.run(async () => undefined);
+  }
+
   /**
    * Waits, like `dispatchTransition`, for every earlier command to be presented, then dispatches the
    * command only if `stillWanted` holds for the state they left: a step decided before a queued
