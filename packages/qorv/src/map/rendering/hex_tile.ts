@@ -164,7 +164,9 @@ export class HexTile extends PositionComponent implements TapTarget {
 
   set lift(value: number) {
     if (value === this._lift) return;
+    const wasLifted = this._lift !== 0;
     this._lift = value;
+    if (wasLifted !== (value !== 0)) this.wantsUpdatesChanged();
     this.markNeedsPaint();
   }
 
@@ -190,6 +192,11 @@ export class HexTile extends PositionComponent implements TapTarget {
     this.painter = this.buildPainter();
     this.geometryLift = undefined;
     this.markNeedsPaint();
+  }
+
+  /** A tile at rest has nothing to update: a map of them costs the frame walk nothing. */
+  protected override get wantsUpdates(): boolean {
+    return this._lift !== 0;
   }
 
   override update(dt: number): void {

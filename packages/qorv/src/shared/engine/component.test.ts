@@ -15,6 +15,73 @@ function drawnTree() {
   return { root, frames };
 }
 
+/** A component that logs its updates, and wants them only while `awake` (a tile that rests). */
+class Sleeper extends Component {
+  constructor(
+    readonly name: string,
+    readonly log: string[],
+    private awake = true,
+  ) {
+    super();
+  }
+
+  wake(awake: boolean): void {
+    this.awake = awake;
+    this.wantsUpdatesChanged();
+  }
+
+  protected override get wantsUpdates(): boolean {
+    return this.awake;
+  }
+
+  override update(): void {
+    this.log.push(this.name);
+  }
+}
+
+describe('the frame walk', () => {
+  it('updates parents first, in drawing order, and leaves out what has nothing to update', () => {
+    const log: string[] = [];
+    const root = new Component();
+    const plain = new Component();
+    const asleep = new Sleeper('asleep', log, false);
+    const a = new Sleeper('a', log);
+    const b = new Sleeper('b', log);
+    void root.add(plain);
+    void root.add(asleep);
+    void plain.add(a);
+    void asleep.add(b);
+    root.updateTree(0.1);
+    expect(log).toEqual(['a', 'b']);
+  });
+
+  it.each<[string, boolean, (tree: { plain: Component; sleeper: Sleeper; log: string[] }) => void, string[]]>(
+    [
+      [
+        'a child with updates added under a plain one',
+        false,
+        ({ plain, log }) => void plain.add(new Sleeper('new', log)),
+        ['new'],
+      ],
+      ['a resting component woken', false, ({ sleeper }) => sleeper.wake(true), ['sleeper']],
+      ['the last updated child removed', true, ({ plain, sleeper }) => plain.remove(sleeper), []],
+      ['a component put to rest', true, ({ sleeper }) => sleeper.wake(false), []],
+    ],
+  )('finds again what to update after %s', (_, awake, change, updated) => {
+    const log: string[] = [];
+    const root = new Component();
+    const plain = new Component();
+    const sleeper = new Sleeper('sleeper', log, awake);
+    void root.add(plain);
+    void plain.add(sleeper);
+    root.updateTree(0.1);
+    log.length = 0;
+    change({ plain, sleeper, log });
+    root.updateTree(0.1);
+    expect(log).toEqual(updated);
+  });
+});
+
 describe('frames on demand', () => {
   it.each<[string, (component: PositionComponent, root: Component) => void]>([
     ['a move', (c) => (c.position = new Vector2(4, 2))],
@@ -86,6 +153,19 @@ describe('frames on demand', () => {
     leaf.opacity = 0.5;
     void sibling.add(layer);
     expect([layer, leaf].every((c) => c.changedAt > removedUpTo)).toBe(true);
+  });
+
+  it('a step due later asks for a frame and stamps nothing on its way to the root', () => {
+    const { root, frames } = drawnTree();
+    const leaf = new Component();
+    void root.add(leaf);
+    const drawnUpTo = Component.frameRequests;
+    frames.asked = 0;
+    leaf.requestFrame({ inSeconds: 0.5 });
+    expect(frames.asked).toBe(1);
+    expect([root, leaf].every((c) => c.changedAt <= drawnUpTo)).toBe(true);
+    leaf.requestFrame({ inSeconds: 0 });
+    expect([root, leaf].every((c) => c.changedAt > drawnUpTo)).toBe(true);
   });
 
   it('a shader quad asks for a frame when a uniform changes', () => {

@@ -45,6 +45,11 @@ export class Component {
    * list they were given while updates add and remove children, with no copy per frame.
    */
   private _children: readonly Component[] = [];
+  /**
+   * The children whose subtree has an `update` of its own, in drawing order, worked out again after
+   * a change of the children anywhere below: the frame walk leaves out the rest (a map's tiles).
+   */
+  private _updatedChildren: readonly Component[] | undefined;
   private _priority: number;
   private _loaded: Promise<void> | undefined;
   private _mounted = false;
@@ -62,6 +67,12 @@ export class Component {
    * themselves, so it may keep them pre-drawn in cells of this size (in the component's units).
    */
   childCacheCell: Vector2 | undefined;
+  /**
+   * A hint to the renderer: this component is drawn again or moves often by itself (a unit that
+   * breathes and walks), so it may keep its drawing apart from the rest of the scene's, which its
+   * changes then leave alone.
+   */
+  drawnApart = false;
 
   constructor(options: { priority?: number } = {}) {
     this._priority = options.priority ?? 0;
@@ -112,7 +123,7 @@ export class Component {
     if (index < 0) return;
     this._children = this._children.filter((_, i) => i !== index);
     child._parent = undefined;
-    this.structureVersion++;
+    this.childrenChanged();
     this.requestFrame(CHANGED);
     child.unmount();
   }
@@ -171,15 +182,21 @@ export class Component {
 
   /**
    * Asks the host of the tree for a frame (a tree that nobody draws ignores it), and stamps the way
-   * up to the root, also in a tree taken out of the scene, so a host walks down to the change.
+   * up to the root, also in a tree taken out of the scene, so a host walks down to the change. A
+   * step due later (`inSeconds`) changes nothing yet and stamps nothing: the map's mist asking for
+   * its next step would otherwise make every frame walk down to every tile.
    */
   requestFrame(request?: FrameRequest): void {
-    const stamp = ++Component.requests;
     let component: Component = this;
-    component._changedAt = stamp;
-    while (component._parent !== undefined) {
-      component = component._parent;
+    if (request?.inSeconds !== undefined && request.inSeconds > 0) {
+      while (component._parent !== undefined) component = component._parent;
+    } else {
+      const stamp = ++Component.requests;
       component._changedAt = stamp;
+      while (component._parent !== undefined) {
+        component = component._parent;
+        component._changedAt = stamp;
+      }
     }
     for (const frames of component._frames) frames.requestFrame(request);
   }
@@ -195,11 +212,41 @@ export class Component {
     this._frames = this._frames.filter((other) => other !== frames);
   }
 
-  /** Runs `update` over the subtree, parents first. */
+  /** Runs `update` over the subtree, parents first, where it is wanted (`wantsUpdates`). */
   updateTree(dt: number): void {
-    this.update(dt);
-    const children = this._children;
+    if (this.wantsUpdates) this.update(dt);
+    const children = this.updatedChildren;
     for (let i = 0; i < children.length; i++) children[i]!.updateTree(dt);
+  }
+
+  /**
+   * Whether the frame walk calls this component's `update`: when it has one of its own. A component
+   * whose update has nothing to do for a while (a tile at rest) says so here, and calls
+   * `wantsUpdatesChanged` when that changes.
+   */
+  protected get wantsUpdates(): boolean {
+    return this.update !== Component.prototype.update;
+  }
+
+  /** The frame walk finds again whether to call this component's `update`. */
+  protected wantsUpdatesChanged(): void {
+    for (let component = this._parent; component; component = component._parent) {
+      component._updatedChildren = undefined;
+    }
+  }
+
+  private get updatedChildren(): readonly Component[] {
+    this._updatedChildren ??= this._children.filter(
+      (child) => child.wantsUpdates || child.updatedChildren.length > 0,
+    );
+    return this._updatedChildren;
+  }
+
+  /** Counts a change of the children: the frame walk of this subtree and the ones above it is worked out again. */
+  private childrenChanged(): void {
+    this.structureVersion++;
+    this._updatedChildren = undefined;
+    this.wantsUpdatesChanged();
   }
 
   /** Whether a point in the component's own units hits it; plain components are never hit. */
@@ -240,7 +287,7 @@ export class Component {
     this._children = children.sort(
       (a, b) => a._priority - b._priority || a.insertionOrder - b.insertionOrder,
     );
-    this.structureVersion++;
+    this.childrenChanged();
     this.requestFrame(CHANGED);
   }
 }

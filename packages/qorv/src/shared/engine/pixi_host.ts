@@ -606,7 +606,7 @@ export class PixiGameHost implements FrameRequests {
     const upTo = Component.frameRequests;
     if (!node) {
       const graphics = new Graphics();
-      const own = container ?? new Container();
+      const own = container ?? new Container({ isRenderGroup: component.drawnApart });
       own.addChild(graphics);
       const quad = component instanceof ShaderQuad ? this.quadMirror(component) : undefined;
       if (quad) {
