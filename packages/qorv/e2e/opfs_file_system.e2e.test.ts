@@ -105,7 +105,7 @@ describe('the origin private file system', () => {
     await expect(inPage(app.page, step)).resolves.toEqual({ failed: 'FileSystemException', code });
   });
 
-  it('appends lines through a file kept open in the worker, reads ranges, and truncates once closed', async () => {
+  it('appends lines through a file kept open in the worker, which no other writer changes, reads ranges, and truncates once closed', async () => {
     const observed = await inPage(app.page, async () => {
       const files = window.files;
       const log = await files.openAppender('events.log');
@@ -114,7 +114,11 @@ describe('the origin private file system', () => {
       const whole = await files.readText('events.log');
       const range = new TextDecoder().decode(await files.readBytes('events.log', 12, 5));
       const tail = (await files.readBytes('events.log', 20, 100)).length;
-      const locked = await files.truncate('events.log', 13).catch((e: Error) => e.name);
+      const locked = [
+        await files.truncate('events.log', 13).catch((e: Error) => e.name),
+        await files.writeFile('events.log', 'replaced').catch((e: Error) => e.name),
+        await files.openAppender('events.log').catch((e: Error) => e.name),
+      ];
       const refused = await log.appendLine('two\nlines').catch((e: Error) => e.name);
       await log.close();
       const closed = await log.appendLine('late').catch((e: Error) => e.name);
@@ -125,13 +129,25 @@ describe('the origin private file system', () => {
       await again.close();
       const appendedAfterCut = await files.readText('events.log');
       const noParent = await files.openAppender('no/parent.log').catch((e: { code: string }) => e.code);
-      return { whole, range, tail, locked, refused, closed, cut, appendedAfterCut, noParent };
+      return {
+        exclusive: log.exclusive,
+        whole,
+        range,
+        tail,
+        locked,
+        refused,
+        closed,
+        cut,
+        appendedAfterCut,
+        noParent,
+      };
     });
     expect(observed).toEqual({
+      exclusive: true,
       whole: '{"offset":1}\n{"offset":2}\n',
       range: '\n{"of',
       tail: 6,
-      locked: 'FileSystemException',
+      locked: ['FileSystemException', 'FileSystemException', 'FileSystemException'],
       refused: 'ArgumentError',
       closed: 'FileSystemException',
       cut: '{"offset":1}\n',

@@ -104,6 +104,11 @@ export interface AppendOptions extends WriteOptions {
 /** A file open for appending, one line at a time. */
 export interface LineAppender {
   /**
+   * Nothing else can change the file while it is open here (the browser locks a file that a worker
+   * holds open for appending): the file is what its appends made it, without looking at it again.
+   */
+  readonly exclusive: boolean;
+  /**
    * Appends `line` and one line feed and flushes the file's data (without its times, where the
    * platform can tell them apart), the lines appended unflushed before included; with `{ flush:
    * false }` the line survives the process, a power loss perhaps not until the next flushed line.

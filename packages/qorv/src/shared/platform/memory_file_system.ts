@@ -87,6 +87,8 @@ export class MemoryFileSystem implements FileSystem {
     const file = this.fileAt(path);
     let open = true;
     return {
+      // Any writer of this object may change the file meanwhile, as other processes may on a disk.
+      exclusive: false,
       appendLine: async (line, options) => {
         checkSingleLine(line);
         if (!open) throw new FileSystemError('io', path, 'closed');

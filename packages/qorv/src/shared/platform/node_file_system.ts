@@ -270,6 +270,9 @@ function statOf(details: Stats): FileStat {
  * not, and on a busy disk a flush takes milliseconds, tens of them at worst.
  */
 class NodeLineAppender implements LineAppender {
+  // Another process may write the file meanwhile.
+  readonly exclusive = false;
+
   constructor(
     readonly path: string,
     readonly handle: fs.FileHandle,

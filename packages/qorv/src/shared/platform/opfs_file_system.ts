@@ -108,6 +108,9 @@ export class OpfsFileSystem implements FileSystem {
     const handle = await worker.call(path, { type: 'open', segments });
     let open = true;
     return {
+      // The worker holds the file through a sync access handle, which locks it for every other
+      // writer, this page's included, until it is closed.
+      exclusive: true,
       appendLine: async (line, options) => {
         checkSingleLine(line);
         if (!open) throw new FileSystemError('io', path, 'closed');

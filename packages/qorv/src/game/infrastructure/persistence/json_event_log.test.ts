@@ -236,6 +236,42 @@ describe('JsonEventLog', () => {
     expect(await offsets(log.readAll('game1'))).toEqual([5]);
   });
 
+  it('never looks at a file no one else can change while it holds it open, and cuts a failed append back to the byte', async () => {
+    let looks = 0;
+    // The browser's disk: a file open for appending is locked for every other writer.
+    const locking = watchedFileSystem(
+      new Proxy(files, {
+        get(target, key) {
+          if (key !== 'openAppender') return Reflect.get(target, key);
+          return async (path: string) => ({ ...(await target.openAppender(path)), exclusive: true });
+        },
+      }),
+      (member) => {
+        if (member === 'stat' || member === 'readBytes' || member === 'readChunks') looks++;
+      },
+    );
+    const faulty = new FaultyFileSystem(locking);
+    log = new JsonEventLog(faulty, logger);
+    // Lines of more bytes than characters: what the log counts of the file is bytes.
+    const named = (offset: number) =>
+      new LoggedCommand({ ...entry(offset), command: new EndTurnCommand({ playerId: 'Zoë-ß' }) });
+    await log.append('game1', named(1));
+    looks = 0;
+    for (const offset of [2, 3, 4]) {
+      expect(await log.latestOffset('game1')).toBe(offset - 1);
+      await log.append('game1', named(offset));
+    }
+    expect(await offsets(log.readSince('game1', 3))).toEqual([3, 4]);
+    expect(looks).toBe(0);
+    const written = await files.readText(FILE);
+    faulty.failWrites('no_space', { partialAppend: true });
+    await expect(log.append('game1', named(5))).rejects.toMatchObject({ code: 'no_space' });
+    expect(await files.readText(FILE)).toBe(written);
+    faulty.heal();
+    await log.append('game1', named(5));
+    expect(await offsets(log.readAll('game1'))).toEqual([1, 2, 3, 4, 5]);
+  });
+
   it('on disk, never appends to a log removed while it was open', async () => {
     const root = await mkdtemp(join(tmpdir(), 'velmora-log-'));
     try {

@@ -68,6 +68,10 @@ function followsChain(seal: LineSeal | undefined, previous: Previous): boolean {
   return previous === UNKNOWN_PREVIOUS || previous?.chained !== true || seal?.chained === true;
 }
 
+const encoder = new TextEncoder();
+/** The bytes `text` takes in the file. */
+const utf8Length = (text: string) => encoder.encode(text).length;
+
 const SEAL_MEMBERS = ['checksum', 'chain'] as const;
 const EMPTY_HEAD: LogHead = { offset: 0, checksum: undefined };
 
@@ -118,6 +122,7 @@ export class LogInspection {
 /** A log this object appends to: its file kept open, and the file as the last append left it. */
 interface OpenLog {
   readonly appender: LineAppender;
+  /** The file as the last append left it; of a file only it can change, its size alone. */
   readonly stat: FileStat;
   /** The last entry appended through it: the file's last line. */
   readonly head: LogHead;
@@ -137,7 +142,8 @@ interface OpenLog {
  * unacknowledged entry is lost. Bad complete lines, and lines of another save, stay errors.
  *
  * After its first append to a save the log keeps the file open until `close`, and knows its latest
- * offset for as long as the file stays as that append left it (same size and modification time).
+ * offset for as long as the file stays as that append left it (same size and modification time), or
+ * without looking while no one else can change the file (`LineAppender.exclusive`).
  */
 export class JsonEventLog implements EventLog {
   readonly #open = new Map<string, OpenLog>();
@@ -194,10 +200,12 @@ export class JsonEventLog implements EventLog {
         });
         throw error;
       }
-      const stat = await this.files.stat(file);
+      const stat = appender.exclusive
+        ? { kind: 'file' as const, size: end + utf8Length(line) + 1, modifiedAtMs: undefined }
+        : await this.files.stat(file);
       const unflushed = options?.flush === false;
       // Without modification times the file could not be told unchanged next time: let it go.
-      if (stat?.modifiedAtMs === undefined) {
+      if (stat === undefined || (!appender.exclusive && stat.modifiedAtMs === undefined)) {
         this.#open.delete(saveId);
         await appender.close();
         if (unflushed) await this.files.flush(file);
@@ -358,7 +366,7 @@ export class JsonEventLog implements EventLog {
 
   async *readSince(saveId: string, offset = 0): AsyncGenerator<LoggedCommand> {
     const file = JsonEventLog.fileOf(saveId);
-    const stat = await this.files.stat(file);
+    const stat = this.#held(saveId)?.stat ?? (await this.files.stat(file));
     if (stat === undefined) return;
     const recent = offset > 1 ? this.#recentFrom(saveId, stat, offset) : undefined;
     if (recent !== undefined) {
@@ -400,6 +408,11 @@ export class JsonEventLog implements EventLog {
   async head(saveId: string): Promise<LogHead> {
     const file = JsonEventLog.fileOf(saveId);
     this.#confirmed.delete(saveId);
+    const held = this.#held(saveId);
+    if (held !== undefined) {
+      this.#confirmed.set(saveId, held);
+      return held.head;
+    }
     const stat = await this.files.stat(file);
     if (stat === undefined) return EMPTY_HEAD;
     const open = this.#open.get(saveId);
@@ -431,7 +444,8 @@ export class JsonEventLog implements EventLog {
    */
   #recentFrom(saveId: string, stat: FileStat, offset: number): readonly LoggedCommand[] | undefined {
     const open = this.#open.get(saveId);
-    if (open === undefined || !isUnchanged(open.stat, stat)) return undefined;
+    if (open === undefined || (open !== this.#held(saveId) && !isUnchanged(open.stat, stat)))
+      return undefined;
     const first = open.recent[0];
     if (first === undefined || first.offset > offset) return undefined;
     return open.recent.filter((entry) => entry.offset >= offset);
@@ -481,10 +495,19 @@ export class JsonEventLog implements EventLog {
     }
   }
 
+  /**
+   * The open log of the save whose file nothing else can change while it is open: it is as the last
+   * append left it without a look at it (on the browser's disk, two looks per command).
+   */
+  #held(saveId: string): OpenLog | undefined {
+    const open = this.#open.get(saveId);
+    return open?.appender.exclusive === true ? open : undefined;
+  }
+
   // The open log of the save, when its file is still as the last append left it; else it is closed.
   async #openUnchanged(saveId: string, file: string): Promise<OpenLog | undefined> {
     const open = this.#open.get(saveId);
-    if (open === undefined) return undefined;
+    if (open === undefined || open === this.#held(saveId)) return open;
     const stat = await this.files.stat(file);
     if (isUnchanged(open.stat, stat)) return open;
     // Removed, replaced or cut behind this log's back: the file is opened and checked anew.

@@ -67,6 +67,7 @@ export class FaultyFileSystem implements FileSystem {
     this.#check(path);
     const appender = await this.inner.openAppender(path);
     return {
+      exclusive: appender.exclusive,
       appendLine: async (line, options) => {
         this.#count();
         const failure = this.#failure;
