@@ -1,4 +1,4 @@
-const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+import { clamp } from 'qorv_core/util';
 
 export interface MenuBackgroundGeometry {
   /** Drift amplitudes of the moving picture. */

@@ -1,4 +1,4 @@
-import { realText, roundHalfAwayFromZero as round } from 'qorv_core/util';
+import { clamp, realText, roundHalfAwayFromZero as round } from 'qorv_core/util';
 import { type AtlasCell, type PixelRect, SpriteAtlasGeometry } from './sprite_atlas_geometry.ts';
 import type { DecodedImage } from './ui_image_cache.ts';
 
@@ -43,8 +43,6 @@ export interface AtlasFrameRequest {
   readonly image: DecodedImage;
   readonly inset: number;
 }
-
-const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
 function setKey({ path, image, columns, rows, inset }: AtlasFrameRequest): string {
   return `${path}:${image.width}x${image.height}:${columns}:${rows}:${realText(inset)}:${realText(MARGIN)}`;

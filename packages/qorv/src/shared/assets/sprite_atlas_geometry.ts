@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from 'qorv_core/util';
+import { clamp, roundHalfAwayFromZero } from 'qorv_core/util';
 
 /** A pixel rectangle; right and bottom are exclusive. */
 export interface PixelRect {
@@ -16,8 +16,6 @@ export interface AtlasCell {
   readonly imageWidth: number;
   readonly imageHeight: number;
 }
-
-const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
 /** The cells of an atlas cut into an even grid; neighbouring cells share their edges. */
 export class SpriteAtlasGeometry {

@@ -1,10 +1,6 @@
+import { clamp } from 'qorv_core/util';
 import type { PreferenceStoreSource } from '../persistence/preference_store.ts';
-import {
-  boolSetting,
-  clamp,
-  PreferenceSettingsController,
-  rangeSetting,
-} from './preference_settings_controller.ts';
+import { boolSetting, PreferenceSettingsController, rangeSetting } from './preference_settings_controller.ts';
 import { storedSettingsProvider } from './settings_providers.ts';
 
 export interface GameAudioSettings {

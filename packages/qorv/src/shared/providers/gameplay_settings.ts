@@ -1,10 +1,9 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util';
+import { clamp, defineEnum, type EnumMember } from 'qorv_core/util';
 import { DiagnosticLog } from '../diagnostics/diagnostic_log.ts';
 import type { PreferenceStore, PreferenceStoreSource } from '../persistence/preference_store.ts';
 import type { NotifierProvider } from '../state/provider.ts';
 import {
   boolSetting,
-  clamp,
   PreferenceSettingsController,
   settingsChannel,
 } from './preference_settings_controller.ts';

@@ -1,3 +1,4 @@
+import { clamp } from 'qorv_core/util';
 import { DiagnosticLog } from '../diagnostics/diagnostic_log.ts';
 import type { PreferenceStore, PreferenceStoreSource } from '../persistence/preference_store.ts';
 import { StateNotifier } from '../state/state_notifier.ts';
@@ -50,10 +51,6 @@ export function textSetting<V>(
     },
     write: (store, value) => store.setString(key, format(value)),
   };
-}
-
-export function clamp(value: number, min: number, max: number): number {
-  return Math.min(max, Math.max(min, value));
 }
 
 export interface SettingsControllerOptions {

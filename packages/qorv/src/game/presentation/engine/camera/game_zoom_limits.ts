@@ -1,3 +1,4 @@
+import { clamp } from 'qorv_core/util';
 import { MAX_CAMERA_ZOOM, MIN_CAMERA_ZOOM, type ZoomBounds } from '../../../../shared/camera_controller.ts';
 
 /**
@@ -15,8 +16,6 @@ const MAX_GAME_ZOOM = 2;
 /** Columns of hexes a new game's first view shows across at least (a column is 90 units apart). */
 const FIRST_VIEW_COLUMNS = 5.2;
 const COLUMN_PITCH = 90;
-
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 /** How far a running game's camera zooms, and the zooms that follow from it. */
 export const GameZoomLimits = {

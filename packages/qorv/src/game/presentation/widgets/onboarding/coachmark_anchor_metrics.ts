@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util';
+import { clamp, defineEnum, type EnumMember } from 'qorv_core/util';
 import type { ArgbColor } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import {
@@ -103,7 +103,6 @@ const looks: Readonly<Record<CoachmarkAnchor, AnchorLook>> = {
   },
 };
 
-const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 const rect = (left: number, top: number, right: number, bottom: number): ScreenRect => ({
   left,
   top,

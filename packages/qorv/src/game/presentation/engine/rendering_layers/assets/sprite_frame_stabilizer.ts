@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero as round } from 'qorv_core/util';
+import { clamp, roundHalfAwayFromZero as round } from 'qorv_core/util';
 import { SpriteAtlasGeometry } from '../../../../../shared/assets/sprite_atlas_geometry.ts';
 import type { EngineImage } from '../../../../../shared/engine/canvas.ts';
 
@@ -6,8 +6,6 @@ const COLUMNS = 6;
 const ROWS = 4;
 const INSET = 2;
 const VISIBLE_ALPHA = 16;
-
-const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
 /** The median of the values (the mean of the middle two for an even count); 0 for none. */
 function median(values: readonly number[]): number {

@@ -1,3 +1,4 @@
+import { clamp } from 'qorv_core/util';
 import type { UnitMarkerScales } from '../units/unit_marker.ts';
 
 /** Which marker details are worth drawing at a zoom, and how markers and sprites scale there. */
@@ -18,8 +19,6 @@ export interface MarkerDensity {
   readonly animateIdle: boolean;
   readonly territoryOverlayEmphasis: number;
 }
-
-const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
 /** From the viewport and the zoom to a `MarkerDensity`; narrow portrait screens take the later thresholds. */
 export const MarkerDensityPolicy = {

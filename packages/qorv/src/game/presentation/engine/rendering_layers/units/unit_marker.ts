@@ -1,4 +1,5 @@
 import { type GameUnit, type GameUnitType, UnitCombatHealth, UnitCombatStats } from 'qorv_core/rules';
+import { clamp } from 'qorv_core/util';
 import type { MapCanvas } from '../../../../../shared/engine/canvas.ts';
 import { PositionComponent, type TapTarget } from '../../../../../shared/engine/component.ts';
 import { EasingCurves } from '../../../../../shared/engine/effects.ts';
@@ -11,7 +12,6 @@ import { UnitMarkerRenderer } from './unit_marker_renderer.ts';
 import { UnitMarkerSpriteController } from './unit_marker_sprite_controller.ts';
 import type { UnitSpriteComponent } from './unit_sprite_component.ts';
 
-const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 const TYPE_PULSE_PERIOD = 1.15;
 const FOCUS_PERIOD = 1.8;
 /** The attack-target tint breathes from 0.05 to 0.35 and back in 0.9 s. */

@@ -1,3 +1,5 @@
+import { clamp } from 'qorv_core/util';
+
 /** Where the inspection popover stands beside the pressed point, in CSS pixels. */
 export interface HudInspectionPopoverPlacement {
   readonly left: number;
@@ -12,7 +14,6 @@ export interface HudInspectionPopoverPlacement {
 
 const MARGIN = 12;
 const GAP = 20;
-const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
 /**
  * Beside the anchor where the panel fits, right first; on a screen too narrow for either side it

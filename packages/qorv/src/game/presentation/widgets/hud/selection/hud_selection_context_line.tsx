@@ -1,3 +1,4 @@
+import { clamp } from 'qorv_core/util';
 import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { listen } from '../../../../../shared/platform/listen.ts';
@@ -24,8 +25,6 @@ const TONE_COLORS: Readonly<Record<SelectionInfoChipTone, number>> = {
   accent: Palette.parchment,
   warning: Palette.warning,
 };
-
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 /** Below this width a chip shows its icon (and badge) alone, so that whole chips fit beside the title. */
 const COMPACT_LINE_WIDTH = 480;
