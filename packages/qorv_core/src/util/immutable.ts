@@ -125,6 +125,11 @@ export function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/** The order of records by their ids, in the rules' text order. */
+export function compareById<T extends { readonly id: string }>(a: T, b: T): number {
+  return compareText(a.id, b.id);
+}
+
 /**
  * What `table` keeps for `key`, made by `make` on the first ask: for values derived from an
  * immutable object alone (its text, its hash), which stay right as long as the object lives. A

@@ -1,3 +1,4 @@
+import { roundHalfAwayFromZero } from 'qorv_core/util';
 import { Rect, singleVector, Vector2 } from '../../shared/engine/vector2.ts';
 
 const RADIUS = 60;
@@ -34,7 +35,6 @@ export interface HexCell {
 }
 
 /** Half away from zero, as the hex lookup rounds. */
-const roundHalfAway = (value: number): number => Math.sign(value) * Math.round(Math.abs(value));
 
 /** The six corners at `radius` around a centre, corner 0 east and clockwise (y points down). */
 export function hexCorners(center: Vector2, radius: number, perspectiveY = 1): Vector2[] {
@@ -68,13 +68,13 @@ export class HexGeometry {
 
   /** The hex of a `cols` × `rows` map that contains a grid-space point; the first of equals wins. */
   static tileAt(cols: number, point: Vector2, rows: number): HexCell | undefined {
-    const c = roundHalfAway((point.x - RADIUS) / COLUMN_PITCH);
+    const c = roundHalfAwayFromZero((point.x - RADIUS) / COLUMN_PITCH);
     let best: HexCell | undefined;
     let bestDistance = Number.POSITIVE_INFINITY;
     for (let cc = c - 1; cc <= c + 1; cc++) {
       if (cc < 0 || cc >= cols) continue;
       const shift = (cc & 1) === 1 ? HALF_HEX_HEIGHT : 0;
-      const r = roundHalfAway((point.y - shift - HALF_HEX_HEIGHT) / ROW_PITCH);
+      const r = roundHalfAwayFromZero((point.y - shift - HALF_HEX_HEIGHT) / ROW_PITCH);
       for (let rr = r - 1; rr <= r + 1; rr++) {
         if (rr < 0 || rr >= rows) continue;
         const center = HexGeometry.tilePosition(cc, rr);

@@ -20,7 +20,9 @@ interface ObjectiveMove {
   readonly score: number;
 }
 
-const worth = (objective: MapObjectiveDefinition): number => objective.victoryPoints + objective.goldPerTurn;
+/** What holding an objective is worth to a computer player: its victory points and its gold a turn. */
+export const mapObjectiveWorth = (objective: MapObjectiveDefinition): number =>
+  objective.victoryPoints + objective.goldPerTurn;
 
 /** Sends a few ready soldiers toward the most valuable map objectives the player does not hold yet. */
 export class BasicStrategyMapObjectivePlanner implements MapObjectiveMovePlanner {
@@ -48,7 +50,7 @@ export class BasicStrategyMapObjectivePlanner implements MapObjectiveMovePlanner
 /** The objectives worth claiming that the player has neither secured nor enclosed, most valuable first. */
 export function claimableObjectives(view: GameView): MapObjectiveDefinition[] {
   const kept = view.map.objectives.filter((objective) => {
-    if (worth(objective) <= 0) return false;
+    if (mapObjectiveWorth(objective) <= 0) return false;
     const hold = view.mapObjectiveHoldStatesByObjectiveId.get(objective.id);
     if (
       hold !== undefined &&
@@ -61,7 +63,7 @@ export function claimableObjectives(view: GameView): MapObjectiveDefinition[] {
     if (view.ownCities.some((city) => city.controlsHex(hex))) return false;
     return view.fogQuery.viewerId === '' || view.fogQuery.canRememberStaticAt(hex.col, hex.row);
   });
-  return kept.sort((a, b) => worth(b) - worth(a) || compareText(a.id, b.id));
+  return kept.sort((a, b) => mapObjectiveWorth(b) - mapObjectiveWorth(a) || compareText(a.id, b.id));
 }
 
 function canClaimObjective(unit: GameUnit, usedUnitIds: ReadonlySet<string>): boolean {
@@ -89,7 +91,7 @@ function bestMoveFor(
       continue;
     if (UnitMovementFeasibility.firstStepBeyondPerTurnCapacity(plan, unit) !== undefined) continue;
     const score =
-      worth(objective) * 100 -
+      mapObjectiveWorth(objective) * 100 -
       6 * HexDistance.betweenPositions(unit, new HexCoordinate(col, row)) -
       plan.totalCost;
     if (best === undefined || score > best.score) {

@@ -5,13 +5,11 @@ import { AttackHexCommand } from '../../game/domain/command/unit_commands.ts';
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
-import { compareText, keptFor } from '../../util/immutable.ts';
+import { compareById, compareText, keptFor } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import { WarFront } from '../strategic/war_front.ts';
 import type { GameView } from '../view/game_view.ts';
 import { keptAlongLineage } from './mcts_view_lineage.ts';
-
-const byId = (a: { readonly id: string }, b: { readonly id: string }) => compareText(a.id, b.id);
 
 const sortedUnitsByView = new WeakMap<GameView, readonly GameUnit[]>();
 const sortedCitiesByView = new WeakMap<GameView, readonly GameCity[]>();
@@ -54,7 +52,7 @@ const readyAttackersByList = new WeakMap<readonly GameUnit[], readonly ReadyAtta
 function readyAttackers(units: readonly GameUnit[]): readonly ReadyAttacker[] {
   return keptFor(readyAttackersByList, units, () => {
     const ready: ReadyAttacker[] = [];
-    for (const attacker of [...units].sort(byId)) {
+    for (const attacker of [...units].sort(compareById)) {
       if (!attacker.isReadyToAct) continue;
       const stats = UnitCombatStats.derive(attacker);
       if (stats.attack > 0) ready.push({ attacker, range: stats.range });

@@ -13,6 +13,7 @@ import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movemen
 import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { UnitMovementPlan } from '../../game/domain/movement/unit_movement_plan.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { sameHexPosition } from '../../map/domain/hex_grid_topology.ts';
 import { keptFor } from '../../util/immutable.ts';
 import { valueEquals } from '../../util/value_equality.ts';
 import type { AiContext } from '../ai_context.ts';
@@ -28,8 +29,6 @@ import {
   nearestVisibleMilitaryDistance,
   ownMilitaryNear,
 } from './ranking/ranking_queries.ts';
-
-const sameHex = (a: Position, b: Position): boolean => a.col === b.col && a.row === b.row;
 
 /** The key of a hex in the tree search's reservation sets: "col,row" (never the rule-based "col:row"). */
 export function mctsHexKey(col: number, row: number): string {
@@ -155,7 +154,7 @@ export const MctsCommandReconciliationRules = {
     if (unit === undefined) return keys;
     if (MctsCommandReconciliationRules.isStrategicSupportUnit(unit)) keys.add(mctsHexKey(unit.col, unit.row));
     const tile = view.map.tileAt(col, row);
-    if (tile === undefined || sameHex(unit, tile)) return keys;
+    if (tile === undefined || sameHexPosition(unit, tile)) return keys;
     const pathfinder = mctsPathfinderFor(view);
     let plan: UnitMovementPlan | undefined = mctsMovementPlan(view, tile, unit);
     if (plan === undefined) {

@@ -2,6 +2,7 @@ import { CityExpansionSelector } from '../../game/domain/city/city_expansion_sel
 import type { CityHex } from '../../game/domain/city/city_hex.ts';
 import { GameCity } from '../../game/domain/city/game_city.ts';
 import { TileYieldRules } from '../../game/domain/tile_yield/tile_yield_rules.ts';
+import { compareHexPositions } from '../../map/domain/hex_grid_topology.ts';
 import type { MapTileView } from '../../map/domain/map_tile_view.ts';
 import { roundHalfAwayFromZero } from '../../util/numbers.ts';
 import type { AiContext } from '../ai_context.ts';
@@ -10,8 +11,6 @@ import type { GameView } from '../view/game_view.ts';
 
 const BASE_PROJECTED_HEXES = 6;
 const MAX_PROJECTED_HEXES = 10;
-
-export const compareHexes = (a: CityHex, b: CityHex): number => a.col - b.col || a.row - b.row;
 
 /** 6 hexes, plus 1 per hex bonus of the first technology the plan leans on, at most 10. */
 export function projectedMaxHexes(view: GameView, context: AiContext): number {
@@ -69,7 +68,8 @@ export function projectTerritory(
       if (candidates.length === 0) break;
       const best = candidates.reduce((a, b) =>
         b.score > a.score ||
-        (b.score === a.score && (b.ring < a.ring || (b.ring === a.ring && compareHexes(b.hex, a.hex) < 0)))
+        (b.score === a.score &&
+          (b.ring < a.ring || (b.ring === a.ring && compareHexPositions(b.hex, a.hex) < 0)))
           ? b
           : a,
       );
@@ -80,7 +80,7 @@ export function projectTerritory(
       cities[cities.length - 1] = city;
     }
   }
-  return territory.sort(compareHexes);
+  return territory.sort(compareHexPositions);
 }
 
 /** What one later-claimed hex adds: a little of its food, production, gold and visible resources. */

@@ -3,7 +3,7 @@ import { UnitCombatHealth } from '../../game/domain/combat/unit_combat_health.ts
 import { UnitCombatStats } from '../../game/domain/combat/unit_combat_stats.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
-import { compareText } from '../../util/immutable.ts';
+import { compareById, compareText } from '../../util/immutable.ts';
 import { clamp } from '../../util/numbers.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { AiEmpireAssessmentFields } from '../ai_empire_assessment_fields.ts';
@@ -22,7 +22,6 @@ const THREAT_RADIUS = 3;
 
 const distance = (a: GameUnit, b: GameUnit): number =>
   HexDistance.between(AiUnitRoles.positionOf(a), AiUnitRoles.positionOf(b));
-const byId = (a: GameUnit, b: GameUnit): number => compareText(a.id, b.id);
 
 /** Sends the nearest healthy attacker that guards no city against the enemy nearest to each idle founder. */
 export class FrontierClearingPlanner {
@@ -38,7 +37,7 @@ export class FrontierClearingPlanner {
     if (view.ownCities.length === 0) return FrontierClearingPlan.empty;
     const clearers = view.ownUnits
       .filter((u) => FrontierClearingPlanner.canClearFrontier(u, reservedUnitIds))
-      .sort(byId);
+      .sort(compareById);
     if (clearers.length === 0) return FrontierClearingPlan.empty;
     const enemies = view.visibleTargetableEnemyUnits.filter((u) => {
       if (AiUnitRoles.isCivilianRole(u)) return false;
@@ -46,7 +45,9 @@ export class FrontierClearingPlanner {
       return stats.attack > 0 || stats.defense > 0;
     });
     if (enemies.length === 0) return FrontierClearingPlan.empty;
-    const founders = view.ownUnits.filter((u) => needsClearingSupport(u, citySitePlan, enemies)).sort(byId);
+    const founders = view.ownUnits
+      .filter((u) => needsClearingSupport(u, citySitePlan, enemies))
+      .sort(compareById);
     if (founders.length === 0) return FrontierClearingPlan.empty;
     const taken = new Set<string>();
     const assignments = new Map<string, StrategicFrontierClearingAssignment>();

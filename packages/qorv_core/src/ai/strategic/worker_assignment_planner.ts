@@ -9,6 +9,7 @@ import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { ResearchState } from '../../game/domain/technology/research_state.ts';
 import type { TileYield } from '../../game/domain/tile_yield/tile_yield.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { compareHexPositions } from '../../map/domain/hex_grid_topology.ts';
 import { compareText } from '../../util/immutable.ts';
 import { truncDiv } from '../../util/numbers.ts';
 import type { AiContext } from '../ai_context.ts';
@@ -26,15 +27,13 @@ const DISTANCE_COST = 75;
 const SHARED_CITY_COST = 500;
 const ASSIGNMENT_BASE_SCORE = 300;
 
-const compareHexes = (a: CityHex, b: CityHex): number => a.col - b.col || a.row - b.row;
-
 /** Builds before assignments, then higher score, fewer turns, hex, and improvement name. */
 function compareTargets(a: StrategicWorkerTarget, b: StrategicWorkerTarget): number {
   return (
     Number(a.isAssignment) - Number(b.isAssignment) ||
     b.score - a.score ||
     a.turns - b.turns ||
-    compareHexes(a.hex, b.hex) ||
+    compareHexPositions(a.hex, b.hex) ||
     compareText(a.improvementType, b.improvementType)
   );
 }
@@ -141,7 +140,7 @@ function targetsForCity(planning: Planning, city: GameCity, reference: GameUnit)
   );
   const targets: StrategicWorkerTarget[] = [];
   let assignmentsAdded = 0;
-  for (const hex of [...city.controlledHexes].sort(compareHexes)) {
+  for (const hex of [...city.controlledHexes].sort(compareHexPositions)) {
     if (hex.equals(city.center)) continue;
     const tile = view.map.tileAt(hex.col, hex.row);
     if (tile === undefined || view.fogQuery.visibilityForTile(tile) === 'hidden') continue;

@@ -4,6 +4,16 @@ export interface HexGridPosition {
   readonly row: number;
 }
 
+/** Whether two positions name the same hex. */
+export function sameHexPosition(a: HexGridPosition, b: HexGridPosition): boolean {
+  return a.col === b.col && a.row === b.row;
+}
+
+/** Hexes in order of column, then of row. */
+export function compareHexPositions(a: HexGridPosition, b: HexGridPosition): number {
+  return a.col - b.col || a.row - b.row;
+}
+
 /** Column and row steps to the six neighbours, clockwise from the upper right (rows grow downward). */
 export type HexNeighborOffsets = readonly (readonly [dCol: number, dRow: number])[];
 

@@ -5,12 +5,10 @@ import { HexDistance } from '../../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../../game/domain/unit/game_unit.ts';
 import { clamp } from '../../../util/numbers.ts';
 import { AiUnitRoles } from '../../ai_unit_roles.ts';
-import { claimableObjectives } from '../../basic/basic_strategy_map_objective_planner.ts';
+import { claimableObjectives, mapObjectiveWorth } from '../../basic/basic_strategy_map_objective_planner.ts';
 import type { GameView } from '../../view/game_view.ts';
 import type { CommandRanking } from './command_ranking.ts';
 import { nearestOwnCityDistance, ownUnitById } from './ranking_queries.ts';
-
-const worth = (objective: MapObjectiveDefinition): number => objective.victoryPoints + objective.goldPerTurn;
 
 /** A move that brings a free unit closer to a map objective the player can still claim. */
 export function rankMapObjectiveCommand(command: GameCommand, view: GameView): CommandRanking | undefined {
@@ -27,7 +25,8 @@ export function rankMapObjectiveCommand(command: GameCommand, view: GameView): C
   );
   // Capped before the arithmetic: without a city the distance is a sentinel, not a length.
   const fromCities = clamp(nearestOwnCityDistance(view, col, row), 0, 12);
-  const score = 9 * worth(objective) + 24 * gain + 690 + (arrival === 0 ? 135 : 0) - 2 * fromCities;
+  const score =
+    9 * mapObjectiveWorth(objective) + 24 * gain + 690 + (arrival === 0 ? 135 : 0) - 2 * fromCities;
   return { priority: 'defense', score };
 }
 
@@ -51,7 +50,7 @@ function bestObjectiveForMove(
     );
     const gain = before - after;
     if (gain <= 0 && after !== 0) continue;
-    const value = 10 * worth(objective) + 30 * before - 34 * after;
+    const value = 10 * mapObjectiveWorth(objective) + 30 * before - 34 * after;
     if (
       best === undefined ||
       value > best.value ||

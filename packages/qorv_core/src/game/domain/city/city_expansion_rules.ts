@@ -1,13 +1,11 @@
 import type { HexGridPosition } from '../../../map/domain/hex_grid_topology.ts';
-import { HexGridTopology } from '../../../map/domain/hex_grid_topology.ts';
+import { HexGridTopology, sameHexPosition } from '../../../map/domain/hex_grid_topology.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import { CityTerritoryRules } from './city_territory_rules.ts';
 import type { GameCity } from './game_city.ts';
 
-const sameHex = (a: HexGridPosition, b: HexGridPosition): boolean => a.col === b.col && a.row === b.row;
-
 function isAdjacent(a: HexGridPosition, b: HexGridPosition): boolean {
-  return HexGridTopology.neighbors(a.col, a.row).some((neighbor) => sameHex(neighbor, b));
+  return HexGridTopology.neighbors(a.col, a.row).some((neighbor) => sameHexPosition(neighbor, b));
 }
 
 /** Which hexes a city may add to its territory. Terrain plays no part: water and mountains count. */
@@ -24,7 +22,8 @@ export class CityExpansionRules {
     radius: number = city.territoryRadius,
   ): boolean {
     if (tile === undefined) return false;
-    const owns = (c: GameCity) => sameHex(c.center, hex) || c.controlledHexes.some((h) => sameHex(h, hex));
+    const owns = (c: GameCity) =>
+      sameHexPosition(c.center, hex) || c.controlledHexes.some((h) => sameHexPosition(h, hex));
     if (owns(city)) return false;
     if (cities.some(owns)) return false;
     const touches =

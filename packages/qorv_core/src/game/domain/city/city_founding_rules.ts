@@ -1,4 +1,8 @@
-import { type HexGridPosition, HexGridTopology } from '../../../map/domain/hex_grid_topology.ts';
+import {
+  type HexGridPosition,
+  HexGridTopology,
+  sameHexPosition,
+} from '../../../map/domain/hex_grid_topology.ts';
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import { GameCityLookup } from '../entity_lookup.ts';
@@ -16,8 +20,6 @@ const DRAFT_RADIUS = 2;
 
 /** A confirmable draft holds exactly this many controlled hexes. */
 const CONTROLLED_HEX_COUNT = 2;
-
-const sameHex = (a: HexGridPosition, b: HexGridPosition): boolean => a.col === b.col && a.row === b.row;
 
 /** The hexes within the draft radius of a centre, the centre left out, nearest rings first. */
 function hexesAround(center: HexGridPosition): HexGridPosition[] {
@@ -41,7 +43,9 @@ function hexesAround(center: HexGridPosition): HexGridPosition[] {
 }
 
 function isTakenByCity(cities: readonly GameCity[], hex: HexGridPosition): boolean {
-  return cities.some((c) => sameHex(c.center, hex) || c.controlledHexes.some((h) => sameHex(h, hex)));
+  return cities.some(
+    (c) => sameHexPosition(c.center, hex) || c.controlledHexes.some((h) => sameHexPosition(h, hex)),
+  );
 }
 
 /** Who may found a city, where, and with which first hexes. */
@@ -61,8 +65,8 @@ export class CityFoundingRules {
       return unit.type === 'commander' ? CityFoundingFailure.noSettlers : CityFoundingFailure.noCommander;
     }
     if (tile === undefined || !CitySiteRules.canFoundCityOn(tile)) return CityFoundingFailure.invalidCenter;
-    if (cities.some((c) => sameHex(c.center, unit))) return CityFoundingFailure.cityAlreadyExists;
-    if (cities.some((c) => c.controlledHexes.some((h) => sameHex(h, unit)))) {
+    if (cities.some((c) => sameHexPosition(c.center, unit))) return CityFoundingFailure.cityAlreadyExists;
+    if (cities.some((c) => c.controlledHexes.some((h) => sameHexPosition(h, unit)))) {
       return CityFoundingFailure.centerOccupied;
     }
     if (!CityFoundingRules.isCenterFarEnoughFromCities(unit, cities))
@@ -89,7 +93,7 @@ export class CityFoundingRules {
     tile: Pick<MapTileView, 'col' | 'row'>,
     cities: readonly GameCity[] = [],
   ): boolean {
-    if (sameHex(tile, draft.center)) return false;
+    if (sameHexPosition(tile, draft.center)) return false;
     if (map.tileAt(tile.col, tile.row) === undefined) return false;
     if (CityTerritoryRules.distance(draft.center, DRAFT_RADIUS, tile) > DRAFT_RADIUS) return false;
     return !isTakenByCity(cities, tile);
@@ -111,14 +115,16 @@ export class CityFoundingRules {
       const tile = map.tileAt(hex.col, hex.row);
       return (
         tile !== undefined &&
-        !chosen.some((picked) => sameHex(picked, hex)) &&
+        !chosen.some((picked) => sameHexPosition(picked, hex)) &&
         CityFoundingRules.isControlledHexCandidate(draft, map, tile, cities)
       );
     });
     const completes = (hexes: readonly HexGridPosition[]): boolean =>
       hexes.length === CONTROLLED_HEX_COUNT
         ? CityTerritoryRules.isConnected(draft.center, hexes)
-        : open.some((next) => !hexes.some((hex) => sameHex(hex, next)) && completes([...hexes, next]));
+        : open.some(
+            (next) => !hexes.some((hex) => sameHexPosition(hex, next)) && completes([...hexes, next]),
+          );
     return open.filter((hex) => completes([...chosen, hex]));
   }
 

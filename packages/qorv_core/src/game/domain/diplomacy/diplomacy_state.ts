@@ -1,7 +1,14 @@
 import { mapEquals, mapHash } from '../../../util/collection_equality.ts';
 import { ArgumentError } from '../../../util/errors.ts';
 import { hashAll } from '../../../util/hashing.ts';
-import { compareText, emptyList, FrozenMap, FrozenSet, frozenList } from '../../../util/immutable.ts';
+import {
+  compareById,
+  compareText,
+  emptyList,
+  FrozenMap,
+  FrozenSet,
+  frozenList,
+} from '../../../util/immutable.ts';
 import { frozenJson, type JsonObject } from '../../../util/json.ts';
 import { DiplomacyPairKey } from './diplomacy_pair_key.ts';
 import { readDiplomacyStateJson, writeDiplomacyStateJson } from './diplomacy_state_json.ts';
@@ -24,7 +31,6 @@ const HOSTILITY_RANK: Readonly<Record<DiplomaticRelationStatus, number>> = Objec
 
 const byCreatedTurn = (a: { createdTurn: number }, b: { createdTurn: number }): number =>
   a.createdTurn - b.createdTurn;
-const byId = <T extends { id: string }>(a: T, b: T): number => compareText(a.id, b.id);
 
 function frozenHistory(
   entries: Iterable<readonly [string, readonly DiplomaticScoreEntry[]]>,
@@ -214,11 +220,13 @@ export class DiplomacyState {
   }
 
   expiredProposals(turn: number): readonly DiplomaticProposal[] {
-    return frozenList([...this.pendingProposals.values()].filter((p) => turn >= p.expiresOnTurn).sort(byId));
+    return frozenList(
+      [...this.pendingProposals.values()].filter((p) => turn >= p.expiresOnTurn).sort(compareById),
+    );
   }
 
   expiredMessages(turn: number): readonly DiplomaticMessage[] {
-    return frozenList([...this.messages.values()].filter((m) => m.isExpired(turn)).sort(byId));
+    return frozenList([...this.messages.values()].filter((m) => m.isExpired(turn)).sort(compareById));
   }
 
   /** Truces whose end turn has come, by pair key. A truce without an end turn never expires. */
@@ -245,7 +253,7 @@ export class DiplomacyState {
             !m.promiseBroken &&
             turn >= m.promiseDueTurn,
         )
-        .sort(byId),
+        .sort(compareById),
     );
   }
 

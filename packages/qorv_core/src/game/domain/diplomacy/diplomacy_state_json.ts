@@ -5,7 +5,7 @@ import {
   strictJsonPolicy,
 } from '../../../protocol/json_field_codec.ts';
 import { ArgumentError } from '../../../util/errors.ts';
-import { compareText, keptFor } from '../../../util/immutable.ts';
+import { compareById, compareText, keptFor } from '../../../util/immutable.ts';
 import {
   frozenJson,
   type JsonObject,
@@ -23,8 +23,6 @@ import { DiplomaticScoreEntry } from './diplomatic_score_entry.ts';
 const PATH = 'DiplomacyState';
 const KEYS = ['contacts', 'relations', 'pendingProposals', 'messages', 'scoreHistory'] as const;
 
-const byId = <T extends { id: string }>(a: T, b: T): number => compareText(a.id, b.id);
-
 function compareEntries(a: DiplomaticScoreEntry, b: DiplomaticScoreEntry): number {
   return compareText(a.pairKey, b.pairKey) || DiplomaticScoreEntry.compareInPair(a, b);
 }
@@ -39,10 +37,10 @@ export function writeDiplomacyStateJson(state: DiplomacyStateCollections): JsonO
       .map(([, relation]) => relation.toJson());
   }
   if (state.pendingProposals.size > 0) {
-    json.pendingProposals = [...state.pendingProposals.values()].sort(byId).map((p) => p.toJson());
+    json.pendingProposals = [...state.pendingProposals.values()].sort(compareById).map((p) => p.toJson());
   }
   if (state.messages.size > 0) {
-    json.messages = [...state.messages.values()].sort(byId).map((m) => m.toJson());
+    json.messages = [...state.messages.values()].sort(compareById).map((m) => m.toJson());
   }
   if (state.scoreHistory.size > 0) json.scoreHistory = scoreHistoryJson(state.scoreHistory);
   return json;

@@ -1,8 +1,7 @@
+import { compareHexPositions } from '../../../map/domain/hex_grid_topology.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import type { HexCoordinate } from '../hex/hex_coordinate.ts';
 import { packedPosition } from '../hex/packed_position.ts';
-
-const byColumnThenRow = (a: HexCoordinate, b: HexCoordinate): number => a.col - b.col || a.row - b.row;
 
 /** Sets up to this size are searched in place: an index would cost more than it saves. */
 const SMALL_SET = 16;
@@ -238,12 +237,12 @@ const NUMBER_SORT_LIMIT = 2 ** 20;
  * a fraction of a sort that compares hexes (the fog sorts a player's sets every time it is saved).
  */
 function sortedByColumnThenRow(hexes: readonly HexCoordinate[]): HexCoordinate[] {
-  if (hexes.length > NUMBER_SORT_LIMIT) return hexes.slice().sort(byColumnThenRow);
+  if (hexes.length > NUMBER_SORT_LIMIT) return hexes.slice().sort(compareHexPositions);
   // Packed positions stay under 2^30, so each number stays exact (under 2^50).
   const numbers = new Float64Array(hexes.length);
   for (let i = 0; i < hexes.length; i++) {
     const key = packedPosition(hexes[i]!.col, hexes[i]!.row);
-    if (key === undefined) return hexes.slice().sort(byColumnThenRow);
+    if (key === undefined) return hexes.slice().sort(compareHexPositions);
     numbers[i] = key * NUMBER_SORT_LIMIT + i;
   }
   numbers.sort();
@@ -262,7 +261,7 @@ function mergedByColumnThenRow(
   let j = 0;
   for (let k = 0; k < merged.length; k++) {
     merged[k] =
-      j === second.length || (i < first.length && byColumnThenRow(first[i]!, second[j]!) < 0)
+      j === second.length || (i < first.length && compareHexPositions(first[i]!, second[j]!) < 0)
         ? first[i++]!
         : second[j++]!;
   }
@@ -274,7 +273,7 @@ function containsSorted(hexes: readonly HexCoordinate[], others: readonly HexCoo
   let i = 0;
   for (let j = 0; j < others.length; j++) {
     const { col, row } = others[j]!;
-    while (i < hexes.length && byColumnThenRow(hexes[i]!, others[j]!) < 0) i++;
+    while (i < hexes.length && compareHexPositions(hexes[i]!, others[j]!) < 0) i++;
     if (i === hexes.length || hexes[i]!.col !== col || hexes[i]!.row !== row) return false;
     i++;
   }

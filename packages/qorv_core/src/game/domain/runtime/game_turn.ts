@@ -1,13 +1,11 @@
 import { IntendedAttack } from '../../../domain/intended_attack.ts';
 import { MapObjectiveHoldState } from '../../../domain/map_objective_hold_state.ts';
-import { compareText, frozenList } from '../../../util/immutable.ts';
+import { compareById, frozenList } from '../../../util/immutable.ts';
 import { defineRecord, RecordFields } from '../../../util/record.ts';
 import { DiplomacyState } from '../diplomacy/diplomacy_state.ts';
 import type { UtcTimestamp } from '../save/utc_timestamp.ts';
 import { ResourceTradeAgreement } from '../trade/resource_trade_agreement.ts';
 import { RuntimeStateJson as Json } from './game_turn_json.ts';
-
-const byId = (a: ResourceTradeAgreement, b: ResourceTradeAgreement) => compareText(a.id, b.id);
 
 /**
  * The turn's fields, each with its JSON, in the order a save writes them. A new field of the turn is
@@ -39,7 +37,7 @@ const gameTurnFields = {
     RecordFields.derived(RecordFields.list<ResourceTradeAgreement>(), (agreements) =>
       inIdOrder(frozenList(agreements ?? [])),
     ),
-    Json.records((json) => ResourceTradeAgreement.fromJson(json), byId),
+    Json.records((json) => ResourceTradeAgreement.fromJson(json), compareById),
   ),
   turnStartedAt: RecordFields.withJson(RecordFields.optionalValue<UtcTimestamp>(), Json.timestamp),
 };
@@ -55,7 +53,8 @@ export class GameTurn extends defineRecord('GameTurn', gameTurnFields) {
 
 function inIdOrder(agreements: readonly ResourceTradeAgreement[]): readonly ResourceTradeAgreement[] {
   for (let i = 1; i < agreements.length; i++) {
-    if (byId(agreements[i - 1]!, agreements[i]!) > 0) return Object.freeze([...agreements].sort(byId));
+    if (compareById(agreements[i - 1]!, agreements[i]!) > 0)
+      return Object.freeze([...agreements].sort(compareById));
   }
   return agreements;
 }

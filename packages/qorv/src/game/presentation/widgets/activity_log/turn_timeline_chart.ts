@@ -1,3 +1,4 @@
+import { roundHalfAwayFromZero } from 'qorv_core/util';
 import type { ArgbColor } from '../../../../shared/theme/argb_color.ts';
 import type { ActivityLogEntry } from './activity_log_entries.ts';
 import {
@@ -36,7 +37,6 @@ const colorOf = (category: Category): ArgbColor =>
   category === 'other' ? ActivityLogFilterPresentation.otherAccent : activityLogFilterAccents[category];
 
 /** Half away from zero, as turns are counted. */
-const roundHalfAway = (value: number): number => Math.sign(value) * Math.round(Math.abs(value));
 
 export const TurnTimelineCharts = {
   /** A bucket's value under the filter: every event for all, else its one category. */
@@ -48,7 +48,9 @@ export const TurnTimelineCharts = {
   /** The first, the middle and the last turn, once each; the one turn when they are the same. */
   ticks(minTurn: number, maxTurn: number): readonly number[] {
     if (minTurn === maxTurn) return [minTurn];
-    return [...new Set([minTurn, roundHalfAway((minTurn + maxTurn) / 2), maxTurn])].sort((a, b) => a - b);
+    return [...new Set([minTurn, roundHalfAwayFromZero((minTurn + maxTurn) / 2), maxTurn])].sort(
+      (a, b) => a - b,
+    );
   },
 
   /**
