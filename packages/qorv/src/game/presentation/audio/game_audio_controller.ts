@@ -1,3 +1,4 @@
+import { clamp } from 'qorv_core/util';
 import {
   type GameAudioSettings,
   GameAudioSettingsController,
@@ -11,8 +12,6 @@ import { LoopingAssetFolderPlayer } from './looping_asset_folder_player.ts';
 export function audioContextFor(settings: GameAudioSettings): GameAudioContext {
   return { focus: settings.musicEnabled && settings.musicVolume > 0 ? 'gain' : 'mixWithOthers' };
 }
-
-const clampVolume = (volume: number) => Math.min(1, Math.max(0, volume));
 
 async function disposeQuietly(pending: Promise<SoundPool>): Promise<void> {
   try {
@@ -71,7 +70,7 @@ export class GameAudioController {
     try {
       const pool = await this.#poolFor(cue);
       if (this.#disposed || !this.#settings.soundsEnabled) return;
-      await pool.start(clampVolume(this.#settings.soundVolume));
+      await pool.start(clamp(this.#settings.soundVolume, 0, 1));
     } catch {
       this.#discardPool(cue);
     }

@@ -1,8 +1,7 @@
+import { clamp } from 'qorv_core/util';
 import type { AssetManifestSource, AudioBackend, GameAudioContext, StreamPlayer } from './audio_backend.ts';
 import { sameAudioContext } from './audio_backend.ts';
 import { buildLoopingAudioPlaylist } from './looping_audio_playlist.ts';
-
-const clampVolume = (volume: number) => Math.min(1, Math.max(0, volume));
 
 /**
  * Plays the tracks of one asset folder one after another, forever. The playlist is read once; a
@@ -31,7 +30,7 @@ export class LoopingAssetFolderPlayer {
 
   async update(context: GameAudioContext, enabled: boolean, volume: number): Promise<void> {
     if (this.#disposed) return;
-    this.#volume = clampVolume(volume);
+    this.#volume = clamp(volume, 0, 1);
     if (!enabled || this.#volume <= 0) {
       this.stop();
       return;
