@@ -38,7 +38,7 @@ async function withScene(
   query: string,
   viewport: { width: number; height: number },
   body: (app: AppPage) => Promise<void>,
-  motion: { reducedMotion: 'reduce' | 'no-preference' } = STILL,
+  motion: { reducedMotion: 'reduce' | 'no-preference'; deviceScaleFactor?: number } = STILL,
 ): Promise<void> {
   const app = await openApp(browser, `/?scene&${query}`, { viewport, ...motion });
   try {
@@ -140,19 +140,27 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
     });
   });
 
-  it('draws a pulsing selection and a moved unit over the still screen exactly as a whole frame draws them', async () => {
-    await withScene(
-      browser(),
-      'map=verdantia',
-      DESKTOP,
-      async (app) => {
-        // The selected unit pulses, then jumps aside. Once a frame has drawn only the part that
-        // changed, the canvas is read, the same moment is drawn whole and read again, all in one
-        // task, so no frame of the loop comes between.
-        const differing = (await app.page.evaluate(`new Promise((done) => {
+  it.each([
+    ['on a desktop', DESKTOP, 1],
+    ['on a phone of three pixels a point', PHONE, 3],
+  ])(
+    'draws a pulsing selection and a moved unit over the still screen exactly as a whole frame draws them (%s)',
+    async (_, viewport, deviceScaleFactor) => {
+      await withScene(
+        browser(),
+        'map=verdantia',
+        viewport,
+        async (app) => {
+          // The selected unit pulses, then jumps aside. Once a frame has drawn only the part that
+          // changed, the canvas is read, the same moment is drawn whole and read again, all in one
+          // task, so no frame of the loop comes between. Only the unit changed, so that part is drawn
+          // over the picture kept of what lies under it.
+          const { differing, overBackdrop } = (await app.page.evaluate(`new Promise((done) => {
           const renderer = velmoraScene.renderer;
           const own = renderer.currentState.units.find((u) => u.ownerPlayerId === 'p1');
           const marker = renderer.layers.unitMarkerLayer.markers.get(own.id);
+          // Off the screen's middle, where a picture turned upside down would still look right.
+          velmoraPan(0, innerHeight / 4);
           marker.selected = true;
           const host = velmoraSceneHost;
           const gl = host.renderer.gl;
@@ -173,6 +181,7 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
             if (movedAt === undefined || host.framesDrawn === movedAt || host.lastDrawn !== 'part') {
               return setTimeout(check, 5);
             }
+            const overBackdrop = host.lastDrawnOverBackdrop;
             const drawn = read();
             host.stepMeasured(0);
             const whole = read();
@@ -180,15 +189,16 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
             for (let i = 0; i < drawn.length; i += 4) {
               if (Math.max(...[0, 1, 2].map((c) => Math.abs(drawn[i + c] - whole[i + c]))) > 2) differing++;
             }
-            done(differing);
+            done({ differing, overBackdrop });
           };
           check();
-        })`)) as number;
-        expect(differing).toBe(0);
-      },
-      { reducedMotion: 'no-preference' },
-    );
-  });
+        })`)) as { differing: number; overBackdrop: boolean };
+          expect({ differing, overBackdrop }).toEqual({ differing: 0, overBackdrop: true });
+        },
+        { reducedMotion: 'no-preference', deviceScaleFactor },
+      );
+    },
+  );
 
   it('draws the tiles in tile view on a phone', async () => {
     await withScene(browser(), 'map=verdantia&view=tile', PHONE, async (app) => {

@@ -28,7 +28,7 @@ import {
   PositionComponent,
 } from './component.ts';
 import type { EngineGame } from './engine_game.ts';
-
+import { PartialFrameBackdrop } from './partial_frame_backdrop.ts';
 import { PixiCanvas } from './pixi_canvas.ts';
 import { glProgramOf } from './pixi_fragment_programs.ts';
 import { type CanvasPixelBox, type DamagedRegion, ScreenDamage } from './screen_damage.ts';
@@ -152,6 +152,11 @@ export class PixiGameHost implements FrameRequests {
   private readonly damage = new ScreenDamage();
   /** The nodes whose drawing changed in this frame: where they now draw is damaged too. */
   private readonly touched: MirrorNode[] = [];
+  /** The containers of the world's components drawn apart (`Component.drawnApart`). */
+  private readonly apartContainers = new WeakSet<Container>();
+  /** The one container drawn apart that holds everything the running frame changed, if one does. */
+  private changedApart: Container | undefined;
+  private readonly backdrop: PartialFrameBackdrop;
   private frameNumber = 0;
   private animationFrame: number | undefined;
   /** When the last frame ran, or when a sleeping loop was asked for one: its step counts from there. */
@@ -200,6 +205,7 @@ export class PixiGameHost implements FrameRequests {
     this.worldContainer.isRenderGroup = true;
     this.stage.eventMode = 'none';
     this.stage.addChild(this.worldContainer);
+    this.backdrop = new PartialFrameBackdrop(renderer, this.stage, this.worldContainer);
     this.baseResolution = renderer.resolution;
     // A restored context starts on an empty canvas, which a frame drawing only its changes would leave so.
     renderer.canvas.addEventListener('webglcontextrestored', () => {
@@ -388,6 +394,7 @@ export class PixiGameHost implements FrameRequests {
     this.game.world.noLongerDrawnBy(this);
     this.lowDensityTarget?.view.destroy();
     this.lowDensityTarget?.texture.destroy(true);
+    this.backdrop.destroy();
     this.stage.destroy({ children: true });
     this.renderer.destroy({ removeView: true });
   }
@@ -397,6 +404,8 @@ export class PixiGameHost implements FrameRequests {
 
   /** What the last frame drew of the screen, and how many frames drew, for checks that a part looks as the whole would. */
   lastDrawn: DamagedRegion['kind'] = 'whole';
+  /** Whether the last frame drew its part over the picture kept under a component drawn apart. */
+  lastDrawnOverBackdrop = false;
   framesDrawn = 0;
 
   /**
@@ -442,6 +451,7 @@ export class PixiGameHost implements FrameRequests {
     if (viewfinder.version !== this.cameraVersion) this.damage.markWhole();
     this.sync(this.game.world, this.worldContainer);
     this.releaseRemovedQuads();
+    this.changedApart = this.apartHoldingChanges();
     this.countTouched();
     const now = performance.now();
     if (this.lastFrameAt !== undefined)
@@ -487,11 +497,15 @@ export class PixiGameHost implements FrameRequests {
         : ({ kind: 'whole' } as const);
       this.damage.clear();
       this.lastDrawn = region.kind;
+      this.lastDrawnOverBackdrop = false;
       this.framesDrawn++;
-      if (region.kind === 'whole') renderer.render(this.stage);
-      else if (region.kind === 'part') this.drawPart(gl!, region.box);
+      if (region.kind === 'whole') {
+        this.backdrop.forget();
+        renderer.render(this.stage);
+      } else if (region.kind === 'part') this.drawPart(gl!, region.box);
       return;
     }
+    this.backdrop.forget();
     this.damage.clear();
     const { width, height } = this.screen;
     const resolution = this.baseResolution / 2;
@@ -506,6 +520,7 @@ export class PixiGameHost implements FrameRequests {
     renderer.render({ container: this.stage, target: target.texture, clear: true });
     renderer.render(target.view);
     this.lastDrawn = 'whole';
+    this.lastDrawnOverBackdrop = false;
     this.framesDrawn++;
   }
 
@@ -516,9 +531,14 @@ export class PixiGameHost implements FrameRequests {
    */
   private drawPart(gl: WebGL2RenderingContext, box: CanvasPixelBox): void {
     gl.enable(gl.SCISSOR_TEST);
-    // The scissor counts from the canvas's bottom left.
-    gl.scissor(box.x, this.renderer.canvas.height - box.y - box.height, box.width, box.height);
     try {
+      // Where only a component drawn apart changed, what lies under it is drawn from a picture.
+      const apart = this.changedApart;
+      this.lastDrawnOverBackdrop = apart !== undefined && this.backdrop.draw(gl, apart, box);
+      if (this.lastDrawnOverBackdrop) return;
+      this.backdrop.forget();
+      // The scissor counts from the canvas's bottom left.
+      gl.scissor(box.x, this.renderer.canvas.height - box.y - box.height, box.width, box.height);
       this.renderer.render(this.stage);
     } finally {
       gl.disable(gl.SCISSOR_TEST);
@@ -545,6 +565,22 @@ export class PixiGameHost implements FrameRequests {
     if (this.damage.isWhole || node.cell || !node.container.parent) return;
     this.addDrawnBounds(node.container);
     this.touched.push(node);
+  }
+
+  /**
+   * The container drawn apart, a child of the world, that holds every node the frame changed; none
+   * when the changes lie elsewhere or in more than one.
+   */
+  private apartHoldingChanges(): Container | undefined {
+    let apart: Container | undefined;
+    for (const node of this.touched) {
+      let container = node.container;
+      while (container.parent && container.parent !== this.worldContainer) container = container.parent;
+      if (container.parent !== this.worldContainer || !this.apartContainers.has(container)) return undefined;
+      if (apart && container !== apart) return undefined;
+      apart = container;
+    }
+    return apart;
   }
 
   /** Where the nodes the frame changed now draw, once it has synced them all. */
@@ -607,6 +643,7 @@ export class PixiGameHost implements FrameRequests {
     if (!node) {
       const graphics = new Graphics();
       const own = container ?? new Container({ isRenderGroup: component.drawnApart });
+      if (component.drawnApart) this.apartContainers.add(own);
       own.addChild(graphics);
       const quad = component instanceof ShaderQuad ? this.quadMirror(component) : undefined;
       if (quad) {
