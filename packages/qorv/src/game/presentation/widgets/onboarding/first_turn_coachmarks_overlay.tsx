@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { listen } from '../../../../shared/platform/listen.ts';
-import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
+import { useProviderContainer, useRead, useWatch } from '../../../../shared/state/provider_scope.tsx';
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import { bodyText, css, displayText } from '../../../../shared/widgets/game_ui/kit_text.ts';
@@ -10,6 +10,7 @@ import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIcons } from '../../formatters/game_icons.ts';
 import { GamepadPanelInputListener } from '../../input/gamepad/gamepad_input_views.tsx';
+import { frameSchedulerProvider } from '../../providers/ai/ai_runtime_providers.ts';
 import { HudMinimizedPopupEntry } from '../../providers/hud/hud_minimized_popup_entry.ts';
 import { hudMinimizedPopupsProvider } from '../../providers/hud/hud_minimized_popups_controller.ts';
 import type { FirstTurnCoachmarksOverlayProps } from '../hud/overlay/first_turn_coachmark_context.ts';
@@ -33,18 +34,22 @@ const SETTLED_FRAMES = 30;
 const SETTLED_CHECK_MS = 250;
 
 /**
- * The targets' rectangles, read together once a frame after layout; a new map only when one moved.
- * Once they have held still for a while they are read a few times a second instead, and again at
- * every frame from the player's next input or a new size on: a frame asked for at every display
- * frame kept the whole browser drawing at rest.
+ * The targets' rectangles, read together once a frame, after the frame is drawn: the page is laid
+ * out then, so reading never lays it out again (read before the frame's own changes, each read laid
+ * the busy HUD of a computer turn out twice). A new map only when one moved. Once they have held
+ * still for a while they are read a few times a second instead, and again at every frame from the
+ * player's next input or a new size on: a frame asked for at every display frame kept the whole
+ * browser drawing at rest.
  */
 function useTargetRects(active: boolean): ReadonlyMap<FirstTurnCoachmarkTarget, ScreenRect> {
   const registry = useContext(CoachmarkTargetsContext);
+  const frames = useRead(frameSchedulerProvider);
   const [rects, setRects] = useState<ReadonlyMap<FirstTurnCoachmarkTarget, ScreenRect>>(new Map());
   const last = useRef('');
   useEffect(() => {
     if (!active) return;
-    let frame: number | undefined;
+    let stopped = false;
+    let waitingForFrame = false;
     let check: ReturnType<typeof setTimeout> | undefined;
     let stillFrames = 0;
     const moved = () => {
@@ -56,10 +61,16 @@ function useTargetRects(active: boolean): ReadonlyMap<FirstTurnCoachmarkTarget, 
       return true;
     };
     const read = () => {
-      frame = undefined;
+      waitingForFrame = false;
+      if (stopped) return;
       stillFrames = moved() ? 0 : stillFrames + 1;
-      if (stillFrames < SETTLED_FRAMES) frame = requestAnimationFrame(read);
+      if (stillFrames < SETTLED_FRAMES) readAfterFrame();
       else check = setTimeout(readSettled, SETTLED_CHECK_MS);
+    };
+    const readAfterFrame = () => {
+      if (waitingForFrame) return;
+      waitingForFrame = true;
+      frames.afterFrame(read);
     };
     const readSettled = () => {
       check = undefined;
@@ -70,7 +81,7 @@ function useTargetRects(active: boolean): ReadonlyMap<FirstTurnCoachmarkTarget, 
       stillFrames = 0;
       if (check !== undefined) clearTimeout(check);
       check = undefined;
-      frame ??= requestAnimationFrame(read);
+      readAfterFrame();
     };
     const stopListening = listen(window, ['pointerup', 'keydown', 'wheel', 'resize'], everyFrame, {
       capture: true,
@@ -78,11 +89,11 @@ function useTargetRects(active: boolean): ReadonlyMap<FirstTurnCoachmarkTarget, 
     });
     everyFrame();
     return () => {
+      stopped = true;
       stopListening();
-      if (frame !== undefined) cancelAnimationFrame(frame);
       if (check !== undefined) clearTimeout(check);
     };
-  }, [active, registry]);
+  }, [active, registry, frames]);
   return rects;
 }
 
