@@ -15,6 +15,8 @@ import {
 } from '../../../composition/test_fixtures/online_match_fixtures.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import { RecordingLogger } from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
+import type { RendererViewModel } from '../../engine/renderer/game_renderer_view_model.ts';
+import { activeRendererViewModelProvider } from '../renderer/active_renderer_providers.ts';
 import { gameSaveSnapshotProvider } from '../session/game_save_providers.ts';
 import { multiplayerConnectionStatusProvider } from '../session/multiplayer_connection_status_provider.ts';
 import { multiplayerMatchProvider } from '../session/multiplayer_match_provider.ts';
@@ -37,7 +39,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 async function liveGame(
   appliedLogOffset: number,
   loads: SaveSnapshot[] = [],
-  options: { cacheWrites?: Promise<void>[] } = {},
+  options: { cacheWrites?: Promise<void>[]; renderer?: RendererViewModel } = {},
 ) {
   const logger = new RecordingLogger();
   // The stored save the HUD reads, as the server's repository gives it.
@@ -67,6 +69,9 @@ async function liveGame(
               save: () => options.cacheWrites?.shift() ?? Promise.resolve(),
             } as never),
           ]),
+      ...(options.renderer === undefined
+        ? []
+        : [activeRendererViewModelProvider.overrideWithValue(options.renderer)]),
       networkSessionRefreshCoordinatorProvider.overrideWithValue({
         currentToken: async () => networkSessionOf().token,
       } as never),
@@ -190,6 +195,29 @@ describe('an online game following its match live', () => {
     written();
     await settle();
     expect([game.host.appliedLogOffset, game.warnings().length]).toEqual([12, logged]);
+  });
+
+  it('tells a failed presentation of the last entry at once, with nothing left unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const track = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', track);
+    try {
+      const renderer = {
+        applyTransition: () => Promise.reject(new Error('GameRenderer disposed')),
+      } as unknown as RendererViewModel;
+      const game = await liveGame(10, [], { renderer });
+      for (const offset of [11, 12]) {
+        game.handlers.onData(message({ event: peerEntryOf(offset), snapshot: at(offset) }));
+        await settle();
+      }
+      expect(game.host.appliedLogOffset).toBe(12);
+      expect(game.warnings().filter((text) => !text.startsWith('Could not cache'))).toEqual([
+        'Network snapshot apply failed',
+      ]);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', track);
+    }
   });
 
   it('keeps the connection status and the match summaries, once each', async () => {

@@ -168,11 +168,15 @@ export class LiveMatchUpdates {
     });
   }
 
-  /** Applies run one at a time in arrival order; a failure is told by the apply after it. */
+  /**
+   * Applies run one at a time in arrival order. Each failure is told as it happens: waiting for the
+   * next apply to tell it left the last one's failure (a renderer disposed while it played) with no
+   * handler at all.
+   */
   #queueApply(snapshot: SaveSnapshot, event: LiveServerEvent | undefined): void {
     this.#chain = this.#chain
-      .catch((error: unknown) => this.#warn('Previous network snapshot apply failed', error))
-      .then(() => this.#apply(snapshot, event));
+      .then(() => this.#apply(snapshot, event))
+      .catch((error: unknown) => this.#warn('Network snapshot apply failed', error));
   }
 
   async #apply(snapshot: SaveSnapshot, event: LiveServerEvent | undefined): Promise<void> {
