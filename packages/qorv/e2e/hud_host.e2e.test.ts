@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, openApp, screenshot, useBrowser } from './harness.ts';
 
@@ -13,6 +13,22 @@ async function letsTapsThrough(page: Page, element: Locator, selector: string): 
     (box?.y ?? 0) + (box?.height ?? 0) / 2,
     selector,
   ] as const);
+}
+
+/**
+ * The civilization met and the discovery among the kit's events are announced in their dialogs
+ * before their cards can be tapped. Each popup keeps its own schedule, so either dialog may open
+ * over the other: the one on top (the later) is answered first.
+ */
+async function answerTheMeetingAndTheDiscovery(page: Page): Promise<void> {
+  const answers = page.locator(
+    '[data-key="civilizationMetDialog.ok"], [data-key="technologyDiscoveryDialog.ok"]',
+  );
+  await expect.poll(() => answers.count()).toBe(2);
+  await answers.last().click();
+  await expect.poll(() => answers.count()).toBe(1);
+  await answers.click();
+  await expect.poll(() => answers.count()).toBe(0);
 }
 
 /** The texts of the cards shown in the stage, top first. */
@@ -70,10 +86,7 @@ describe('the HUD over a game', () => {
   it('selects what a card is about, then moves the camera, then removes the card', async () => {
     const page = await openStage({ width: 1280, height: 800 });
     await page.click('[data-key="kit-hud-add-events"]');
-    // The civilization met and the discovery among the events are announced in their dialogs first,
-    // the meeting's card over the discovery's.
-    await page.click('[data-key="civilizationMetDialog.ok"]');
-    await page.click('[data-key="technologyDiscoveryDialog.ok"]');
+    await answerTheMeetingAndTheDiscovery(page);
     const founded = page.locator(cards).filter({ hasText: 'Lutetia' });
     await founded.waitFor();
     const id = await founded.getAttribute('data-testid');
@@ -82,6 +95,29 @@ describe('the HUD over a game', () => {
     await expect(page.locator('[data-testid="kit-hud-stage-log"]').textContent()).resolves.toBe(
       'select SelectCity · camera 5,4',
     );
+  });
+
+  it('announces the meeting and the discovery that came before their popups had loaded', async () => {
+    // Each popup loads in a chunk of its own when the HUD first shows: both are held back until the
+    // events are in, as on a loaded machine whose HUD takes a while to load its parts.
+    const held: Route[] = [];
+    app = await openApp(
+      browser(),
+      '/?kit',
+      { locale: 'en-GB', viewport: { width: 1280, height: 800 } },
+      async (page) => {
+        await page.route(/\/(civilization_met|technology_discovery)_popup_overlay-[^/]*\.js$/, (route) => {
+          held.push(route);
+        });
+      },
+    );
+    const { page } = app;
+    await page.waitForSelector(stage);
+    await expect.poll(() => held.length).toBe(2);
+    await page.click('[data-key="kit-hud-add-events"]');
+    await page.locator(cards).first().waitFor();
+    for (const route of held) await route.continue();
+    await answerTheMeetingAndTheDiscovery(page);
   });
 
   it('raises the turn banner on a new turn and lets taps through it', async () => {

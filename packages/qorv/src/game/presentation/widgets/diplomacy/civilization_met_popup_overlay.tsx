@@ -111,10 +111,16 @@ export default function CivilizationMetPopupOverlay({ save }: GameHudPopupOverla
 
   useEffect(() => {
     flags.current.mounted = true;
-    const subscription = container.listen(gameEventNotificationsProvider, (next) => {
-      queue.receive(next);
-      operations.schedule();
-    });
+    // The events that came before this view mounted (its chunk loads when the HUD first shows) are
+    // announced too: listening only to later changes, a meeting made meanwhile was never shown.
+    const subscription = container.listen(
+      gameEventNotificationsProvider,
+      (next) => {
+        queue.receive(next);
+        operations.schedule();
+      },
+      { fireImmediately: true },
+    );
     return () => {
       flags.current.mounted = false;
       subscription.close();

@@ -101,8 +101,12 @@ function DiplomaticMessagePopups({ save }: { save: GameSave }) {
 
   useEffect(() => {
     mounted.current = true;
-    const notificationsSubscription = container.listen(gameEventNotificationsProvider, (next) =>
-      controller.notificationsChanged(next),
+    // The events that came before this view mounted (its chunk loads when the HUD first shows) are
+    // announced too: listening only to later changes, a message received meanwhile was never shown.
+    const notificationsSubscription = container.listen(
+      gameEventNotificationsProvider,
+      (next) => controller.notificationsChanged(next),
+      { fireImmediately: true },
     );
     const traySubscription = container.listen(hudMinimizedPopupsProvider, (next, previous) =>
       controller.trayChanged(next, previous),

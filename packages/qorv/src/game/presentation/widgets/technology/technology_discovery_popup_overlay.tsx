@@ -161,10 +161,16 @@ export function TechnologyDiscoveryPopupOverlay({
 
   useEffect(() => {
     flags.current.mounted = true;
-    const notificationsSubscription = container.listen(gameEventNotificationsProvider, (next) => {
-      queue.receive(next, operations.isMinimized);
-      operations.schedule();
-    });
+    // The events that came before this view mounted (its chunk loads when the HUD first shows) are
+    // announced too: listening only to later changes, a discovery made meanwhile was never shown.
+    const notificationsSubscription = container.listen(
+      gameEventNotificationsProvider,
+      (next) => {
+        queue.receive(next, operations.isMinimized);
+        operations.schedule();
+      },
+      { fireImmediately: true },
+    );
     const traySubscription = container.listen(hudMinimizedPopupsProvider, (next, previous) => {
       const request = next.restoreRequest;
       if (request === undefined || request.requestId === previous?.restoreRequest?.requestId) return;
