@@ -96,6 +96,27 @@ describe('fog of war overlay', () => {
     expect(layer.overlay).not.toBe(overlay);
   });
 
+  it('asks no tile again while the viewer’s fog record stays the same, whoever else’s changes', async () => {
+    const { world, layer } = await loadedLayer(loaded());
+    const map = openMap(4, 3);
+    const asked = vi.spyOn(FogVisibilityQuery.prototype, 'visibilityForTile');
+    layer.sync(map, world, queryOf('a'));
+    expect(asked).toHaveBeenCalledTimes(12);
+    const othersMoved = FogOfWarState.of([
+      ['a', fog.players.get('a')!],
+      ['b', new PlayerFogOfWar('b', { visibleHexes: [hex(3, 2)], discoveredHexes: [] })],
+    ]);
+    layer.sync(map, world, queryOf('a', othersMoved));
+    expect(asked).toHaveBeenCalledTimes(12);
+    // Another viewer, or the same one after the map went away and came back, is asked again.
+    layer.sync(map, world, queryOf('b', othersMoved));
+    expect(asked).toHaveBeenCalledTimes(24);
+    layer.sync(map, world, queryOf(''));
+    layer.sync(map, world, queryOf('b', othersMoved));
+    expect(asked).toHaveBeenCalledTimes(36);
+    expect(layer.overlay!.visibility.get(positionKey(3, 2))).toBe('visible');
+  });
+
   it('passes the mask box, where it lies on the grid and the mist’s time in steps to the shader', async () => {
     const { world, layer } = await loadedLayer(loaded());
     layer.sync(openMap(4, 3), world, queryOf('a'));

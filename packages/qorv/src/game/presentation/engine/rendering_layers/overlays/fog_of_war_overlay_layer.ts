@@ -1,4 +1,9 @@
-import { type FogVisibility, type FogVisibilityQuery, HexCoordinate, positionKey } from 'qorv_core/rules';
+import {
+  type FogVisibility,
+  type FogVisibilityQuery,
+  type PlayerFogOfWar,
+  positionKey,
+} from 'qorv_core/rules';
 import { MapPriority } from '../../../../../map/rendering/hex_geometry.ts';
 import { SingleOverlayLayer } from '../../../../../map/rendering/single_overlay_layer.ts';
 import type { Component } from '../../../../../shared/engine/component.ts';
@@ -19,6 +24,12 @@ function sameVisibility(a: FogVisibilityByHex, b: FogVisibilityByHex): boolean {
  */
 export class FogOfWarOverlayLayer extends SingleOverlayLayer<FogOfWarOverlay> {
   private _reduceMotion = false;
+  /**
+   * Whose fog record the overlay shows: records never change, so the same one shows the same fog,
+   * and the overlay is left alone without asking each tile again (every command of every player
+   * syncs the scene).
+   */
+  private shown: { readonly viewerId: string; readonly record: PlayerFogOfWar | undefined } | undefined;
 
   constructor(private readonly programs: FogShaderProgramCache = FogShaderProgramCache.shared) {
     super({ priority: MapPriority.fogOfWar });
@@ -36,11 +47,14 @@ export class FogOfWarOverlayLayer extends SingleOverlayLayer<FogOfWarOverlay> {
       this.clear();
       return;
     }
-    const visibility = new Map<number | string, FogVisibility>();
-    for (const tile of map.tiles) {
-      visibility.set(positionKey(tile.col, tile.row), query.visibilityForHex(HexCoordinate.fromTile(tile)));
-    }
     const overlay = this.overlay;
+    const record = query.fogOfWar.players.get(query.viewerId);
+    const shown = this.shown;
+    if (overlay?.map === map && shown && shown.viewerId === query.viewerId && shown.record === record) return;
+    this.shown = { viewerId: query.viewerId, record };
+    const visibility = new Map<number | string, FogVisibility>();
+    for (const tile of map.tiles)
+      visibility.set(positionKey(tile.col, tile.row), query.visibilityForTile(tile));
     if (overlay && overlay.map === map) {
       // The mask is repainted only when what the player sees has changed.
       if (!sameVisibility(overlay.visibility, visibility)) overlay.updateVisibility(visibility);
