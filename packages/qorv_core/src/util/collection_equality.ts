@@ -30,6 +30,14 @@ export function setEquals<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean {
 }
 
 /** Same size and, for every entry of `a`, `b` holds an equal value under the same key. */
+/** `previous` where `next` holds the same entries, so a state that did not change keeps its identity. */
+export function keepMapIfEqual<K, V>(
+  previous: ReadonlyMap<K, V>,
+  next: ReadonlyMap<K, V>,
+): ReadonlyMap<K, V> {
+  return mapEquals(previous, next) ? previous : next;
+}
+
 export function mapEquals<K, V>(a: ReadonlyMap<K, V>, b: ReadonlyMap<K, V>): boolean {
   if (a === b) return true;
   if (a.size !== b.size) return false;

@@ -103,7 +103,7 @@ function candidatesOf(
   for (const tile of map.tileViews) {
     const key = keyOf(tile.col, tile.row);
     if (excluded.has(key) || (reachable !== undefined && !reachable.has(key))) continue;
-    if (UnitMovementCostRules.costToEnterTile(tile).blocked) continue;
+    if (!UnitMovementCostRules.isPassableTile(tile)) continue;
     const coordinate = new HexCoordinate(tile.col, tile.row);
     candidates.push({
       tile,

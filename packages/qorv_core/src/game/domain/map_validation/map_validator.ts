@@ -33,10 +33,6 @@ const SHORT_GAME_MAX_TILES_PER_PLAYER = 180;
 /** Places the starting units of the players on the map; the game's own placement unless a test swaps it. */
 export type StartingUnitPlacement = (players: readonly Player[], map: MapData) => readonly GameUnit[];
 
-function isPassable(tile: MapTileView): boolean {
-  return !UnitMovementCostRules.costToEnterTile(tile).blocked;
-}
-
 /**
  * A lookup by position over an unchecked map, first tile first as `MapData.tileAt` finds it. The
  * validator must not build the validated view: a broken map is an issue here, never a throw.
@@ -76,7 +72,7 @@ function startSiteReport(
   return new MapStartSiteReport({
     playerIndex,
     start,
-    passableFirstRingTiles: ring.filter(isPassable).length,
+    passableFirstRingTiles: ring.filter(UnitMovementCostRules.isPassableTile).length,
     foodResources: countResources(ring, FOOD_RESOURCES),
     controlledHexCandidates: candidates,
   });
@@ -110,7 +106,7 @@ export class MapValidator {
     if (tileCount === 0) {
       error('map_has_no_tiles', `${name} has no tiles.`);
     } else {
-      const ratio = map.tiles.filter(isPassable).length / tileCount;
+      const ratio = map.tiles.filter(UnitMovementCostRules.isPassableTile).length / tileCount;
       if (ratio < MIN_PASSABLE_RATIO) {
         error(
           'low_passable_tile_ratio',

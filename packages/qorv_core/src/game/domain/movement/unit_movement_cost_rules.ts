@@ -53,4 +53,9 @@ export class UnitMovementCostRules {
   static costToEnterTile(tile: MapTileView, options: MovementCostOptions = {}): MovementCost {
     return UnitMovementCostRules.costToEnter(TileTerrainProfileRules.fromTile(tile), options);
   }
+
+  /** Whether a land unit can enter the tile at all. */
+  static isPassableTile(tile: MapTileView): boolean {
+    return !UnitMovementCostRules.costToEnterTile(tile).blocked;
+  }
 }

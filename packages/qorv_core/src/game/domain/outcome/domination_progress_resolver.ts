@@ -1,11 +1,12 @@
 import { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
 import type { MapReadView } from '../../../map/domain/map_read_view.ts';
-import { compareText, emptyList, emptyMap, FrozenMap, frozenList } from '../../../util/immutable.ts';
+import { emptyList, emptyMap, FrozenMap, frozenList } from '../../../util/immutable.ts';
 import type { GameCity } from '../city/game_city.ts';
 import { DominationThresholdReachedEvent } from '../event/progress_events.ts';
 import { positionKey } from '../hex/packed_position.ts';
 import type { VictoryRules } from '../match_rules/victory_rules.ts';
 import { UnitMovementCostRules } from '../movement/unit_movement_cost_rules.ts';
+import { sortedPlayerIds } from '../player/player_ids.ts';
 import { DominationProgressEntry } from './domination_progress_entry.ts';
 import { DominationProgressSnapshot } from './domination_progress_snapshot.ts';
 
@@ -18,14 +19,10 @@ function validDominationHexes(map: MapReadView): ReadonlySet<number | string> {
   if (known !== undefined) return known;
   const valid = new Set<number | string>();
   for (const tile of map.tileViews) {
-    if (!UnitMovementCostRules.costToEnterTile(tile).blocked) valid.add(positionKey(tile.col, tile.row));
+    if (UnitMovementCostRules.isPassableTile(tile)) valid.add(positionKey(tile.col, tile.row));
   }
   if (map instanceof IndexedMapDataReadView) validHexesByMap.set(map, valid);
   return valid;
-}
-
-function sortedPlayerIds(playerIds: Iterable<string>): string[] {
-  return [...new Set(playerIds)].filter((id) => id.length > 0).sort(compareText);
 }
 
 interface DominationQuestion {

@@ -1,10 +1,11 @@
 import type { MapObjectiveDefinition } from '../../../domain/map_objective_definition.ts';
 import type { MapObjectiveHoldState } from '../../../domain/map_objective_hold_state.ts';
-import { compareText, emptyMap, FrozenMap } from '../../../util/immutable.ts';
+import { emptyMap, FrozenMap } from '../../../util/immutable.ts';
 import { truncDiv } from '../../../util/numbers.ts';
 import type { FieldImprovement } from '../city/field_improvement.ts';
 import type { GameCity } from '../city/game_city.ts';
 import { MapObjectiveRules } from '../objective/map_objective_rules.ts';
+import { sortedPlayerIds } from '../player/player_ids.ts';
 import type { PersistentGameState } from '../state/persistent_game_state.ts';
 import type { ResearchState } from '../technology/research_state.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
@@ -36,10 +37,6 @@ export interface EmpireScoreCollections {
   readonly playerGold: ReadonlyMap<string, number>;
   readonly research: ResearchState;
   readonly units: readonly GameUnit[];
-}
-
-function cleanSortedIds(playerIds: Iterable<string>): string[] {
-  return [...new Set(playerIds)].filter((id) => id.length > 0).sort(compareText);
 }
 
 function objectivePointsFor(world: EmpireScoreCollections): ReadonlyMap<string, number> {
@@ -111,7 +108,7 @@ export class EmpireScoreCalculator {
   ): ReadonlyMap<string, EmpireScoreBreakdown> {
     const objectivePoints = objectivePointsFor(args);
     return FrozenMap.of(
-      cleanSortedIds(args.playerIds).map((id) => [id, breakdownFor(args, id, objectivePoints)] as const),
+      sortedPlayerIds(args.playerIds).map((id) => [id, breakdownFor(args, id, objectivePoints)] as const),
     );
   }
 

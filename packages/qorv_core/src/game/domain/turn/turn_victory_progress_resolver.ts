@@ -1,5 +1,5 @@
 import type { MapReadView } from '../../../map/domain/map_read_view.ts';
-import { mapEquals } from '../../../util/collection_equality.ts';
+import { keepMapIfEqual } from '../../../util/collection_equality.ts';
 import { FrozenMap, frozenList } from '../../../util/immutable.ts';
 import { CulturalVictoryProgressResolver } from '../artifact/cultural_victory_progress_resolver.ts';
 import type { WorldArtifact } from '../artifact/world_artifact.ts';
@@ -41,7 +41,7 @@ export class TurnVictoryProgressResolver {
     const { artifacts, cities, mapView: map, victoryRules } = args;
     const playerIds = [...args.playerIds];
     const previousDomination = args.dominationHoldTurnsByPlayerId;
-    const domination = kept(
+    const domination = keepMapIfEqual(
       previousDomination,
       DominationProgressResolver.advanceHoldTurns({
         cities,
@@ -61,7 +61,7 @@ export class TurnVictoryProgressResolver {
     });
     const previousCultural = args.culturalVictoryHoldTurnsByPlayerId;
     const cultural = victoryRules.culturalEnabled
-      ? kept(
+      ? keepMapIfEqual(
           previousCultural,
           CulturalVictoryProgressResolver.advanceHoldTurns({
             artifacts,
@@ -78,11 +78,4 @@ export class TurnVictoryProgressResolver {
       culturalVictoryHoldTurnsByPlayerId: cultural,
     });
   }
-}
-
-function kept(
-  previous: ReadonlyMap<string, number>,
-  next: ReadonlyMap<string, number>,
-): ReadonlyMap<string, number> {
-  return mapEquals(previous, next) ? previous : next;
 }

@@ -106,7 +106,7 @@ function freeNeighbour(commander: GameUnit, request: DetachTroopRequest): HexCoo
     if (tile === undefined) continue;
     if (visibilityQuery.visibilityForHex(hex) === 'hidden') continue;
     if (units.some((unit) => unit.col === hex.col && unit.row === hex.row)) continue;
-    if (UnitMovementCostRules.costToEnterTile(tile).blocked) continue;
+    if (!UnitMovementCostRules.isPassableTile(tile)) continue;
     return hex;
   }
   return undefined;

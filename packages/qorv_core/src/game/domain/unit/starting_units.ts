@@ -30,10 +30,6 @@ const TILELESS_SETTLER_STEPS: readonly Position[] = [
   { col: 0, row: -1 },
 ];
 
-function isPassable(tile: MapTileView): boolean {
-  return !UnitMovementCostRules.costToEnterTile(tile).blocked;
-}
-
 /** All tiles by squared raw column/row distance from the position, then row, then column. */
 function tilesByDistance(tiles: readonly MapTileView[], from: Position): MapTileView[] {
   const distance = (tile: MapTileView) => (tile.col - from.col) ** 2 + (tile.row - from.row) ** 2;
@@ -48,9 +44,9 @@ function nearestTile(tiles: readonly MapTileView[], from: Position, taken: Reado
   const sorted = tilesByDistance(tiles, from);
   const free = (tile: MapTileView) => !taken.has(keyOf(tile.col, tile.row));
   return (
-    sorted.find((tile) => free(tile) && isPassable(tile)) ??
+    sorted.find((tile) => free(tile) && UnitMovementCostRules.isPassableTile(tile)) ??
     sorted.find(free) ??
-    sorted.find(isPassable) ??
+    sorted.find(UnitMovementCostRules.isPassableTile) ??
     sorted[0]
   );
 }

@@ -1,4 +1,4 @@
-import { mapEquals } from '../../../../util/collection_equality.ts';
+import { keepMapIfEqual } from '../../../../util/collection_equality.ts';
 import type { GameEvent } from '../../event/game_event.ts';
 import { StabilityTurnProcessor } from '../../stability/stability_turn_processor.ts';
 import type { TurnEconomyContext } from './turn_economy_context.ts';
@@ -30,16 +30,9 @@ export class TurnStabilityEconomyAdvancer {
       wonderRegistry: state.wonderRegistry,
     });
     const next = state.copyWith({
-      playerWarWeariness: kept(state.playerWarWeariness, result.playerWarWeariness),
-      playerStabilityNet: kept(state.playerStabilityNet, result.playerStabilityNet),
+      playerWarWeariness: keepMapIfEqual(state.playerWarWeariness, result.playerWarWeariness),
+      playerStabilityNet: keepMapIfEqual(state.playerStabilityNet, result.playerStabilityNet),
     });
     return new TurnEconomyResult(next, result.events);
   }
-}
-
-function kept(
-  previous: ReadonlyMap<string, number>,
-  next: ReadonlyMap<string, number>,
-): ReadonlyMap<string, number> {
-  return mapEquals(previous, next) ? previous : next;
 }
