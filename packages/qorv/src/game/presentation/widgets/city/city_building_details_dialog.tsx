@@ -7,6 +7,7 @@ import type {
 } from 'qorv_core/rules';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import { GameDisplayNames } from '../../formatters/game_display_names.ts';
+import { signedInteger } from '../../formatters/game_value_formatters.ts';
 import { BuildingSpriteIcon } from '../../formatters/sprite_atlas_icon.tsx';
 import type { CityBuildingYieldImpactMode } from '../bottom_toolbar/view_models/city_buildings_panel_view_model.ts';
 import { GameStatBarGroup } from '../visual/game_stat_bar_group.tsx';
@@ -18,12 +19,7 @@ import {
   DetailsView,
   useDetailsDialogRoom,
 } from './details_frame.tsx';
-import {
-  buildingEffectLines,
-  buildingRequirementLines,
-  buildingYieldItems,
-  signedValue,
-} from './details_frame_lines.ts';
+import { buildingEffectLines, buildingRequirementLines, buildingYieldItems } from './details_frame_lines.ts';
 
 export interface CityBuildingDetailsProps extends DetailsItemProps {
   readonly buildingType: CityBuildingType;
@@ -76,7 +72,7 @@ export function CityBuildingDetailsPanel(props: CityBuildingDetailsProps & Detai
                 label: item.label,
                 color: item.color,
                 value: item.after,
-                valueText: signedValue(item.after),
+                valueText: signedInteger(item.after),
               }))}
             />
           ) : (

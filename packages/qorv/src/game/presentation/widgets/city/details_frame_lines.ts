@@ -14,10 +14,8 @@ import { Palette } from '../../../../shared/theme/palette.ts';
 import { GameDisplayNames } from '../../formatters/game_display_names.ts';
 import type { GameIconData } from '../../formatters/game_icon_data.ts';
 import { GameIcons } from '../../formatters/game_icons.ts';
+import { signedInteger } from '../../formatters/game_value_formatters.ts';
 import type { CityBuildingYieldImpactMode } from '../bottom_toolbar/view_models/city_buildings_panel_view_model.ts';
-
-/** "+" before 1 or more; 0 and negatives as they are. */
-export const signedValue = (value: number): string => (value >= 1 ? `+${value}` : `${value}`);
 
 /** Names in code-unit order, the last after "or": "Coal, Iron or Oil"; one name alone. */
 export function joinedAlternatives(texts: GameLocalizations, names: readonly string[]): string {
@@ -42,10 +40,12 @@ const terrainNames = (texts: GameLocalizations, terrains: Iterable<TerrainType>)
 /** "+2 food, +1 gold"; "No resource change" when every part is 0. */
 export function yieldLabel(texts: GameLocalizations, value: TileYield): string {
   const parts = [
-    value.food !== 0 ? texts.buildingDetailsYieldFood(signedValue(value.food)) : undefined,
-    value.production !== 0 ? texts.buildingDetailsYieldProduction(signedValue(value.production)) : undefined,
-    value.gold !== 0 ? texts.buildingDetailsYieldGold(signedValue(value.gold)) : undefined,
-    value.defense !== 0 ? texts.buildingDetailsYieldDefense(signedValue(value.defense)) : undefined,
+    value.food !== 0 ? texts.buildingDetailsYieldFood(signedInteger(value.food)) : undefined,
+    value.production !== 0
+      ? texts.buildingDetailsYieldProduction(signedInteger(value.production))
+      : undefined,
+    value.gold !== 0 ? texts.buildingDetailsYieldGold(signedInteger(value.gold)) : undefined,
+    value.defense !== 0 ? texts.buildingDetailsYieldDefense(signedInteger(value.defense)) : undefined,
   ].filter((part) => part !== undefined);
   return parts.length === 0 ? texts.buildingDetailsNoYieldChange : parts.join(', ');
 }
@@ -62,11 +62,11 @@ export function buildingEffectLines(texts: GameLocalizations, definition: CityBu
         return texts.buildingDetailsMaxControlledHexesEffect(effect.extraHexes);
       case 'RiverHexCityYieldEffect':
         return texts.buildingDetailsRiverHexYieldEffectWithMax(
-          texts.buildingDetailsYieldFood(signedValue(1)),
+          texts.buildingDetailsYieldFood(signedInteger(1)),
           3,
         );
       case 'FlatCityScienceEffect':
-        return texts.buildingDetailsYieldScience(signedValue(effect.amount));
+        return texts.buildingDetailsYieldScience(signedInteger(effect.amount));
       case 'FlatCityYieldEffect':
         return texts.buildingDetailsFlatYieldEffect(yieldLabel(texts, effect.yield));
       default:
@@ -200,13 +200,13 @@ export function wonderStandingEffectLines(texts: GameLocalizations, definition: 
   return definition.standingEffects.map((effect) => {
     switch (effect.type) {
       case 'StabilityEffect':
-        return texts.wonderDetailsStabilityEffect(signedValue(effect.amount));
+        return texts.wonderDetailsStabilityEffect(signedInteger(effect.amount));
       case 'EmpireProductionMultiplierEffect':
         return texts.wonderDetailsEmpireProductionMultiplierEffect(percent(effect.amount));
       case 'EmpireGoldMultiplierEffect':
         return texts.wonderDetailsEmpireGoldMultiplierEffect(percent(effect.amount));
       case 'EmpireScienceEffect':
-        return texts.wonderDetailsEmpireScienceEffect(signedValue(effect.amount));
+        return texts.wonderDetailsEmpireScienceEffect(signedInteger(effect.amount));
       case 'HostCityFlatYieldEffect':
         return texts.wonderDetailsHostCityFlatYieldEffect(yieldLabel(texts, effect.yield));
       case 'EmpireFlatYieldEffect':

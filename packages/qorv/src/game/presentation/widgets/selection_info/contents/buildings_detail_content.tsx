@@ -17,6 +17,7 @@ import { GameDisplayNames } from '../../../formatters/game_display_names.ts';
 import { GameIcon } from '../../../formatters/game_icon.tsx';
 import type { GameIconData } from '../../../formatters/game_icon_data.ts';
 import { GameIcons } from '../../../formatters/game_icons.ts';
+import { signedInteger } from '../../../formatters/game_value_formatters.ts';
 import { BuildingSpriteIcon } from '../../../formatters/sprite_atlas_icon.tsx';
 import { CityBuildingsPanelViewModelFactory } from '../../bottom_toolbar/view_models/city_buildings_panel_view_model.ts';
 import { CityBuildingDetailsDialog } from '../../city/city_building_details_dialog.tsx';
@@ -29,7 +30,6 @@ import {
 } from '../../city/city_production_list.tsx';
 import { CityProductionSortMetrics } from '../../city/city_production_sort_metrics.ts';
 import { DetailsHelpButton } from '../../city/details_frame.tsx';
-import { signedValue } from '../../city/details_frame_lines.ts';
 import type { SelectionBuildingsDetail } from '../../selection/view_models/selection_detail_view_model.ts';
 
 export interface BuildingEffectChip {
@@ -56,27 +56,27 @@ export function buildingEffectChips(
   const chips = [
     metrics.food !== 0 && {
       icon: GameIcons.food,
-      text: `${signedValue(metrics.food)} ${texts.yieldFoodShort}`,
+      text: `${signedInteger(metrics.food)} ${texts.yieldFoodShort}`,
       color: Palette.success,
     },
     metrics.production !== 0 && {
       icon: GameIcons.hammer,
-      text: `${signedValue(metrics.production)} ${texts.yieldProductionShort}`,
+      text: `${signedInteger(metrics.production)} ${texts.yieldProductionShort}`,
       color: Palette.gold,
     },
     metrics.gold !== 0 && {
       icon: GameIcons.coin,
-      text: `${signedValue(metrics.gold)} ${texts.yieldGoldShort}`,
+      text: `${signedInteger(metrics.gold)} ${texts.yieldGoldShort}`,
       color: Palette.amber,
     },
     metrics.science !== 0 && {
       icon: GameIcons.flask,
-      text: texts.buildingDetailsYieldScience(signedValue(metrics.science)),
+      text: texts.buildingDetailsYieldScience(signedInteger(metrics.science)),
       color: Palette.sage,
     },
     metrics.defense !== 0 && {
       icon: GameIcons.shield,
-      text: `${signedValue(metrics.defense)} ${texts.yieldDefenseShort}`,
+      text: `${signedInteger(metrics.defense)} ${texts.yieldDefenseShort}`,
       color: Palette.focusBlue,
     },
     metrics.territory !== 0 && {
