@@ -254,7 +254,7 @@ describe('JsonEventLog', () => {
     log = new JsonEventLog(faulty, logger);
     // Lines of more bytes than characters: what the log counts of the file is bytes.
     const named = (offset: number) =>
-      new LoggedCommand({ ...entry(offset), command: new EndTurnCommand({ playerId: 'Zoë-ß' }) });
+      new LoggedCommand({ ...entry(offset), command: new EndTurnCommand({ playerId: 'Zoë-ß-日本-😀' }) });
     await log.append('game1', named(1));
     looks = 0;
     for (const offset of [2, 3, 4]) {

@@ -68,9 +68,21 @@ function followsChain(seal: LineSeal | undefined, previous: Previous): boolean {
   return previous === UNKNOWN_PREVIOUS || previous?.chained !== true || seal?.chained === true;
 }
 
-const encoder = new TextEncoder();
-/** The bytes `text` takes in the file. */
-const utf8Length = (text: string) => encoder.encode(text).length;
+/** The bytes `text` takes in the file, counted without encoding it. */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if ((code & 0xfc00) === 0xd800 && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      // A pair of surrogates is one character of four bytes.
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
 
 const SEAL_MEMBERS = ['checksum', 'chain'] as const;
 const EMPTY_HEAD: LogHead = { offset: 0, checksum: undefined };
