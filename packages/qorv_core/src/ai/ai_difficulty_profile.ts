@@ -33,10 +33,6 @@ export class AiDifficultyProfile extends defineRecord('AiDifficultyProfile', aiD
   }
 }
 
-function weights(aggression: number, expansion: number, economy: number, science: number): PersonaWeights {
-  return new PersonaWeights({ aggression, expansion, economy, science });
-}
-
 // Every search row starts with at least 100 ms before the deadline, keeps 50 ms free and runs one iteration.
 function search(
   timeBudgetMs: number,
@@ -68,7 +64,7 @@ const PROFILES: ReadonlyMap<AiDifficulty, AiDifficultyProfile> = new Map([
     AiDifficulty.easy,
     new AiDifficultyProfile({
       difficulty: AiDifficulty.easy,
-      weights: weights(0.65, 0.95, 1.05, 0.95),
+      weights: PersonaWeights.of(0.65, 0.95, 1.05, 0.95),
       combatRiskScale: 0.8,
       militaryModeScale: 1.35,
       warGoalScale: 1.55,
@@ -82,7 +78,7 @@ const PROFILES: ReadonlyMap<AiDifficulty, AiDifficultyProfile> = new Map([
     AiDifficulty.normal,
     new AiDifficultyProfile({
       difficulty: AiDifficulty.normal,
-      weights: weights(0.78, 1.0, 1.05, 1.0),
+      weights: PersonaWeights.of(0.78, 1.0, 1.05, 1.0),
       combatRiskScale: 0.9,
       militaryModeScale: 1.2,
       warGoalScale: 1.3,
@@ -96,7 +92,7 @@ const PROFILES: ReadonlyMap<AiDifficulty, AiDifficultyProfile> = new Map([
     AiDifficulty.hard,
     new AiDifficultyProfile({
       difficulty: AiDifficulty.hard,
-      weights: weights(0.9, 1.0, 1.0, 1.0),
+      weights: PersonaWeights.of(0.9, 1.0, 1.0, 1.0),
       combatRiskScale: 0.96,
       militaryModeScale: 1.1,
       warGoalScale: 1.12,
@@ -110,7 +106,7 @@ const PROFILES: ReadonlyMap<AiDifficulty, AiDifficultyProfile> = new Map([
     AiDifficulty.veryHard,
     new AiDifficultyProfile({
       difficulty: AiDifficulty.veryHard,
-      weights: weights(1.0, 1.0, 1.0, 1.0),
+      weights: PersonaWeights.of(1.0, 1.0, 1.0, 1.0),
       combatRiskScale: 1.0,
       militaryModeScale: 1.0,
       warGoalScale: 1.0,

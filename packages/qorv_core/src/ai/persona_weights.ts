@@ -9,6 +9,11 @@ const personaWeightsFields = {
 
 /** How strongly a computer player leans towards war, growth, wealth and research. */
 export class PersonaWeights extends defineRecord('PersonaWeights', personaWeightsFields) {
+  /** The weights in the order tables list them: aggression, expansion, economy, science. */
+  static of(aggression: number, expansion: number, economy: number, science: number): PersonaWeights {
+    return new PersonaWeights({ aggression, expansion, economy, science });
+  }
+
   /** The element-wise product, this weight times the other's. */
   multiply(other: PersonaWeights): PersonaWeights {
     return new PersonaWeights({

@@ -1,6 +1,7 @@
 import { CityFoundingRules } from '../../game/domain/city/city_founding_rules.ts';
 import type { CityHex } from '../../game/domain/city/city_hex.ts';
 import type { MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
+import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { clamp } from '../../util/numbers.ts';
 import { AiCityFoundingSafety } from '../ai_city_founding_safety.ts';
@@ -17,7 +18,7 @@ import {
   mctsSettlerFrontierScore,
   mctsVisibleMilitaryNear,
 } from './mcts_evaluation_queries.ts';
-import { coordinateOf, distance, type Position } from './mcts_positions.ts';
+import { distance, type Position } from './mcts_positions.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
 import { holdsHigherPriorityAssignment } from './ranking/ranking_queries.ts';
 
@@ -99,7 +100,7 @@ function citySiteDiscoveryMoveScore(
   const view = state.view;
   if (!AiFrontierExplorationScorer.needsCitySiteDiscovery(plan, view)) return 0;
   if (plan !== undefined && holdsHigherPriorityAssignment(plan, unit.id)) return 0;
-  const s = AiFrontierExplorationScorer.instance.citySiteDiscoveryScore(coordinateOf(target), view);
+  const s = AiFrontierExplorationScorer.instance.citySiteDiscoveryScore(HexCoordinate.fromTile(target), view);
   return s <= 0 ? 0 : clamp(0.055 + 0.011 * s, 0, 0.24);
 }
 
@@ -193,7 +194,7 @@ function unassignedMoveScore(
 function rememberedEnemyCityPenalty(target: Position, nearTarget: boolean, state: SimulatedState): number {
   if (state.ownCities.length === 0) return 0;
   const view = state.view;
-  const hex = coordinateOf(target);
+  const hex = HexCoordinate.fromTile(target);
   if (AiCityFoundingSafety.isKnownEnemyCityHex(hex, view)) return -0.08;
   const e = AiCityFoundingSafety.nearestRememberedEnemyCityDistance(hex, view);
   if (e === undefined) return 0;

@@ -1,5 +1,4 @@
 import type { MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
-import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { HexGridPosition } from '../../map/domain/hex_grid_topology.ts';
 
@@ -13,5 +12,3 @@ export const moveTargetOf = (move: MoveUnitCommand): Position => ({
   col: move.targetCol,
   row: move.targetRow,
 });
-
-export const coordinateOf = (p: Position): HexCoordinate => new HexCoordinate(p.col, p.row);

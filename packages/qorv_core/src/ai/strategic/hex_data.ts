@@ -1,5 +1,4 @@
 import { CityHex } from '../../game/domain/city/city_hex.ts';
-import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 
 /** A position as plain data inside a plan's data form. */
 export interface HexData {
@@ -9,4 +8,3 @@ export interface HexData {
 
 export const hexData = (hex: HexData): HexData => ({ col: hex.col, row: hex.row });
 export const cityHexOf = (data: HexData): CityHex => new CityHex(data.col, data.row);
-export const coordinateOf = (data: HexData): HexCoordinate => new HexCoordinate(data.col, data.row);

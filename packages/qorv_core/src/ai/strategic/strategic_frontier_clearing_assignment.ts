@@ -1,6 +1,6 @@
-import type { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
+import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { defineRecord, RecordFields, type RecordValues } from '../../util/record.ts';
-import { coordinateOf, type HexData, hexData } from './hex_data.ts';
+import { type HexData, hexData } from './hex_data.ts';
 
 const strategicFrontierClearingAssignmentFields = {
   unitId: RecordFields.text(),
@@ -27,7 +27,10 @@ export class StrategicFrontierClearingAssignment extends defineRecord(
   strategicFrontierClearingAssignmentFields,
 ) {
   static fromData(data: StrategicFrontierClearingAssignmentData): StrategicFrontierClearingAssignment {
-    return new StrategicFrontierClearingAssignment({ ...data, blockerHex: coordinateOf(data.blockerHex) });
+    return new StrategicFrontierClearingAssignment({
+      ...data,
+      blockerHex: HexCoordinate.fromTile(data.blockerHex),
+    });
   }
 
   /** Plain data that survives `structuredClone`; {@link StrategicFrontierClearingAssignment.fromData} reads it back. */

@@ -1,7 +1,7 @@
 import type { CityHex } from '../../game/domain/city/city_hex.ts';
-import type { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
+import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { defineRecord, RecordFields, type RecordInput } from '../../util/record.ts';
-import { cityHexOf, coordinateOf, type HexData, hexData } from './hex_data.ts';
+import { cityHexOf, type HexData, hexData } from './hex_data.ts';
 import { WarGoalKind } from './war_goal_kind.ts';
 
 const warGoalFields = {
@@ -36,7 +36,7 @@ export class WarGoal extends defineRecord('WarGoal._internal', warGoalFields) {
     return new WarGoal({
       ...data,
       targetCity: data.targetCity === undefined ? undefined : cityHexOf(data.targetCity),
-      targetHex: coordinateOf(data.targetHex),
+      targetHex: HexCoordinate.fromTile(data.targetHex),
     });
   }
 

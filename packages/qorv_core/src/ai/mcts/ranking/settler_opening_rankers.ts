@@ -23,7 +23,7 @@ import type { StrategicPlan } from '../../strategic/strategic_plan.ts';
 import type { GameView } from '../../view/game_view.ts';
 import { mctsConsideredAttack } from '../mcts_attack_predictions.ts';
 import { mctsHasAvailableReconCitySiteScout } from '../mcts_evaluation_queries.ts';
-import { coordinateOf, distance, moveTargetOf, type Position } from '../mcts_positions.ts';
+import { distance, moveTargetOf, type Position } from '../mcts_positions.ts';
 import type { CommandRanking } from './command_ranking.ts';
 import {
   coreDefenseCovered,
@@ -229,7 +229,7 @@ function foundingStabilityPenalty(command: FoundCityCommand, founder: GameUnit, 
   if (core === undefined) return 0;
   const rules = view.ruleset.stability;
   const cost = CohesionCalculator.cityCohesionCost({
-    cityCoordinate: coordinateOf(founder),
+    cityCoordinate: HexCoordinate.fromTile(founder),
     isConnected: CityTerritoryRules.isConnected(founder, command.controlledHexes),
     coreCoordinate: core.center.toCoordinate(),
     ruleset: rules,
@@ -246,7 +246,7 @@ function isUnsafeSettlerMove(
   const cities = view.ownCities.length;
   if (cities === 0) return false;
   const target = moveTargetOf(command);
-  if (AiCityFoundingSafety.isKnownEnemyCityHex(coordinateOf(target), view)) return true;
+  if (AiCityFoundingSafety.isKnownEnemyCityHex(HexCoordinate.fromTile(target), view)) return true;
   const near = ownMilitaryNear(view, target.col, target.row);
   const site = siteOf(plan, founder);
   const localReveal =
@@ -257,11 +257,17 @@ function isUnsafeSettlerMove(
       nearestOwnCityDistance(view, founder.col, founder.row) &&
     !near &&
     !localReveal;
-  const enemyCity = AiCityFoundingSafety.nearestRememberedEnemyCityDistance(coordinateOf(target), view);
+  const enemyCity = AiCityFoundingSafety.nearestRememberedEnemyCityDistance(
+    HexCoordinate.fromTile(target),
+    view,
+  );
   if (enemyCity !== undefined && (enemyCity <= 1 || (enemyCity <= 2 && !near) || (escort && enemyCity <= 3)))
     return true;
   if (escort) {
-    const fromFounder = AiCityFoundingSafety.nearestRememberedEnemyCityDistance(coordinateOf(founder), view);
+    const fromFounder = AiCityFoundingSafety.nearestRememberedEnemyCityDistance(
+      HexCoordinate.fromTile(founder),
+      view,
+    );
     if (fromFounder !== undefined && fromFounder <= 3) return true;
   }
   const enemy = nearestVisibleMilitaryDistance(view, target.col, target.row);
@@ -422,8 +428,8 @@ function rankUnassignedSettlerMove(
   }
   const frontier = AiFrontierExplorationScorer.instance;
   const gain =
-    frontier.genericFrontierScore(coordinateOf(target), view) -
-    frontier.genericFrontierScore(coordinateOf(founder), view);
+    frontier.genericFrontierScore(HexCoordinate.fromTile(target), view) -
+    frontier.genericFrontierScore(HexCoordinate.fromTile(founder), view);
   if (gain <= 0) return undefined;
   const base = covered || escorted ? 1180 : push ? 1140 : 760;
   return { priority, score: base + 18 * gain + 2 * next };
@@ -444,7 +450,8 @@ export function rankCitySiteDiscoveryCommand(
   const frontier = AiFrontierExplorationScorer.instance;
   const target = new HexCoordinate(command.targetCol, command.targetRow);
   const improvement =
-    frontier.citySiteDiscoveryScore(target, view) - frontier.citySiteDiscoveryScore(coordinateOf(unit), view);
+    frontier.citySiteDiscoveryScore(target, view) -
+    frontier.citySiteDiscoveryScore(HexCoordinate.fromTile(unit), view);
   if (improvement <= 0) return undefined;
   const d = clamp(AiFrontierExplorationScorer.nearestOwnCityDistance(target, view), 0, 8);
   return { priority: 'settler', score: 742 + 14 * improvement + 1.5 * d };
