@@ -4,6 +4,7 @@ import type { HexCoordinate } from '../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../game/domain/hex/hex_distance.ts';
 import { packedPosition } from '../game/domain/hex/packed_position.ts';
 import type { GameUnit } from '../game/domain/unit/game_unit.ts';
+import { sameHexPosition } from '../map/domain/hex_grid_topology.ts';
 import { IndexedMapDataReadView } from '../map/domain/indexed_map_data_read_view.ts';
 import type { MapTileView } from '../map/domain/map_tile_view.ts';
 import { emptyList, frozenList, keptFor } from '../util/immutable.ts';
@@ -63,7 +64,7 @@ export class AiCityFoundingSafety {
   }
 
   static isKnownEnemyCityHex(hex: HexCoordinate, view: GameView): boolean {
-    const same = (other: CityHex) => other.col === hex.col && other.row === hex.row;
+    const same = (other: CityHex) => sameHexPosition(other, hex);
     return view.rememberedEnemyCities.some((city) => same(city.center) || city.controlledHexes.some(same));
   }
 

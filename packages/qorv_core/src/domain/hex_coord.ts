@@ -1,3 +1,4 @@
+import { sameHexPosition } from '../map/domain/hex_grid_topology.ts';
 import { hashAll } from '../util/hashing.ts';
 
 /** The coordinate of the world-map layer: keys the validated tile index and places map objectives. */
@@ -12,7 +13,7 @@ export class HexCoord {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof HexCoord && other.col === this.col && other.row === this.row;
+    return other instanceof HexCoord && sameHexPosition(other, this);
   }
 
   get hashCode(): number {

@@ -18,6 +18,7 @@ import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movemen
 import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { UnitMovementPlan } from '../../game/domain/movement/unit_movement_plan.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { sameHexPosition } from '../../map/domain/hex_grid_topology.ts';
 import type { MapTileView } from '../../map/domain/map_tile_view.ts';
 import { compareText } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
@@ -78,7 +79,7 @@ export class BasicStrategyArtifactLogisticsPlanner {
     );
     const stores: GameCommand[] = [];
     for (const carrier of carriers) {
-      const city = emptyStores.find((c) => c.center.col === carrier.col && c.center.row === carrier.row);
+      const city = emptyStores.find((c) => sameHexPosition(c.center, carrier));
       if (city === undefined) continue;
       stores.push(new StoreArtifactInCityCommand({ unitId: carrier.id, cityId: city.id }));
       usedUnitIds.add(carrier.id);

@@ -2,6 +2,7 @@ import type { GameCommand } from '../../game/domain/command/game_command.ts';
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movement_feasibility.ts';
 import { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
+import { sameHexPosition } from '../../map/domain/hex_grid_topology.ts';
 import type { GameView } from '../view/game_view.ts';
 
 /** What planned commands tell about the turn: the units they use and the hexes their moves take. */
@@ -51,7 +52,7 @@ export class BasicStrategyCommandAnalysis {
       const unit = view.ownUnits.find((u) => u.id === command.unitId);
       if (unit === undefined) continue;
       const tile = view.map.tileAt(command.targetCol, command.targetRow);
-      if (tile === undefined || (tile.col === unit.col && tile.row === unit.row)) continue;
+      if (tile === undefined || sameHexPosition(tile, unit)) continue;
       pathfinder ??= new UnitMovementPathfinder(view.map, view.movementBlockingUnits);
       const plan = pathfinder.plan(tile, unit);
       if (plan !== undefined && UnitMovementFeasibility.canEventuallyTraverse(plan, unit)) {

@@ -8,6 +8,7 @@ import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movemen
 import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { UnitMovementPlan } from '../../game/domain/movement/unit_movement_plan.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { sameHexPosition } from '../../map/domain/hex_grid_topology.ts';
 import type { MapReadView } from '../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../map/domain/map_tile_view.ts';
 import { compareText, keptFor } from '../../util/immutable.ts';
@@ -53,8 +54,8 @@ export class BasicStrategyDefenseMovement {
   }
 
   isInArea(unit: GameUnit, city: GameCity): boolean {
-    if (unit.col === city.center.col && unit.row === city.center.row) return true;
-    if (city.controlledHexes.some((h) => h.col === unit.col && h.row === unit.row)) return true;
+    if (sameHexPosition(unit, city.center)) return true;
+    if (city.controlledHexes.some((h) => sameHexPosition(h, unit))) return true;
     return HexDistance.betweenPositions(unit, city.center) === 1;
   }
 
@@ -73,7 +74,7 @@ export class BasicStrategyDefenseMovement {
   ): BasicStrategyPlannedDefenseMove | undefined {
     const tiles: MapTileView[] = [];
     for (const hex of this.#areaCandidates(city, unit, view)) {
-      if (hex.col === unit.col && hex.row === unit.row) continue;
+      if (sameHexPosition(hex, unit)) continue;
       if (occupiedKeys.has(basicHexKey(hex.col, hex.row))) continue;
       const tile = view.map.tileAt(hex.col, hex.row);
       if (tile === undefined || view.fogQuery.visibilityForTile(tile) !== 'visible') continue;
@@ -95,7 +96,7 @@ export class BasicStrategyDefenseMovement {
       reachability?.searchFailed();
       return undefined;
     }
-    if (step.col === unit.col && step.row === unit.row) return undefined;
+    if (sameHexPosition(step, unit)) return undefined;
     return {
       command: new MoveUnitCommand({ unitId: unit.id, targetCol: step.col, targetRow: step.row }),
       reservedHexes: [...best.reservedHexes],

@@ -5,6 +5,7 @@ import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movement_feasibility.ts';
 import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { sameHexPosition } from '../../map/domain/hex_grid_topology.ts';
 import type { MapTileView } from '../../map/domain/map_tile_view.ts';
 import { compareText } from '../../util/immutable.ts';
 import { clamp } from '../../util/numbers.ts';
@@ -145,7 +146,7 @@ export class BasicStrategyFounderEscortPlanner {
     const targets: HexCoordinate[] = [];
     const tiles: MapTileView[] = [];
     for (const target of targetHexes(focus, view)) {
-      if (target.equals(focus) || (target.col === unit.col && target.row === unit.row)) continue;
+      if (target.equals(focus) || sameHexPosition(target, unit)) continue;
       if (occupiedKeys.has(basicHexKey(target.col, target.row))) continue;
       const tile = view.map.tileAt(target.col, target.row);
       if (tile === undefined || view.fogQuery.visibilityForHex(target) !== 'visible') continue;
@@ -162,7 +163,7 @@ export class BasicStrategyFounderEscortPlanner {
         continue;
       }
       const step = plan.furthestReachableStep;
-      if (step === undefined || (step.col === unit.col && step.row === unit.row)) continue;
+      if (step === undefined || sameHexPosition(step, unit)) continue;
       const stop = new HexCoordinate(step.col, step.row);
       const e = this.awareness.nearestVisibleEnemyMilitaryDistance(stop, view);
       if (e !== undefined && e <= 1) continue;

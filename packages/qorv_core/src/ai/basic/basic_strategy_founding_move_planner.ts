@@ -8,6 +8,7 @@ import type { UnitMovementPlan } from '../../game/domain/movement/unit_movement_
 import type { UnitMovementStep } from '../../game/domain/movement/unit_movement_step.ts';
 import { UnitMovementVisibilityRules } from '../../game/domain/movement/unit_movement_visibility_rules.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { sameHexPosition } from '../../map/domain/hex_grid_topology.ts';
 import type { MapTileView } from '../../map/domain/map_tile_view.ts';
 import { AiCityFoundingSafety } from '../ai_city_founding_safety.ts';
 import type { AiCitySiteScore } from '../ai_city_site_score.ts';
@@ -90,7 +91,7 @@ export class BasicStrategyFoundingMovePlanner {
     const stop = plan.furthestReachableStep;
     const stopsFree =
       stop === undefined ||
-      (stop.col === founder.col && stop.row === founder.row) ||
+      sameHexPosition(stop, founder) ||
       !occupiedKeys.has(basicHexKey(stop.col, stop.row));
     if (
       targetKnown &&
@@ -225,7 +226,7 @@ export class BasicStrategyFoundingMovePlanner {
         ? pathfinder.movementCostsFrom(founder, { maxCost: founder.movementPoints })
         : undefined;
     for (const tile of view.map.tileViews) {
-      if (tile.col === founder.col && tile.row === founder.row) continue;
+      if (sameHexPosition(tile, founder)) continue;
       if (occupiedKeys.has(basicHexKey(tile.col, tile.row))) continue;
       if (requireVisibleDestination && view.fogQuery.visibilityForTile(tile) !== 'visible') continue;
       // A tile dearer than the founder's points cannot pass the test below: no path to plan.
@@ -260,7 +261,7 @@ export class BasicStrategyFoundingMovePlanner {
     }
     for (let i = plannable - 1; i >= 0; i--) {
       const step = steps[i] as UnitMovementStep;
-      if (step.col === founder.col && step.row === founder.row) continue;
+      if (sameHexPosition(step, founder)) continue;
       if (occupiedKeys.has(basicHexKey(step.col, step.row))) continue;
       if (this.safety.canEnter(hexOf(step), view)) return step;
     }

@@ -5,6 +5,7 @@ import type { GameCommand } from '../../game/domain/command/game_command.ts';
 import { positionKey } from '../../game/domain/hex/packed_position.ts';
 import { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { sameHexPosition } from '../../map/domain/hex_grid_topology.ts';
 import { compareText } from '../../util/immutable.ts';
 import { clamp, roundHalfAwayFromZero } from '../../util/numbers.ts';
 import type { AiCitySiteScore } from '../ai_city_site_score.ts';
@@ -120,7 +121,7 @@ export class BasicStrategyFoundingPlanner {
       return { found: current };
     }
     if (assigned !== undefined) {
-      const onAssigned = founder.col === assigned.center.col && founder.row === assigned.center.row;
+      const onAssigned = sameHexPosition(founder, assigned.center);
       if (!onAssigned && canFoundCurrent && this.#shouldFoundUnderPressure(work, current, assigned)) {
         return { found: current };
       }

@@ -7,6 +7,7 @@ import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movement_feasibility.ts';
 import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { sameHexPosition } from '../../map/domain/hex_grid_topology.ts';
 import { compareText } from '../../util/immutable.ts';
 import { AiCombatTactics } from '../ai_combat_tactics.ts';
 import type { AiContext } from '../ai_context.ts';
@@ -41,9 +42,7 @@ export class BasicStrategyFrontierClearingPlanner {
       if (unit === undefined || !AiUnitRoles.isIdle(unit) || unit.movementPoints <= 0) continue;
       const { blockerHex } = assignment;
       if (attackedHexKeys.has(basicHexKey(blockerHex.col, blockerHex.row))) continue;
-      const blocker = view.visibleEnemyUnits.find(
-        (u) => u.col === blockerHex.col && u.row === blockerHex.row,
-      );
+      const blocker = view.visibleEnemyUnits.find((u) => sameHexPosition(u, blockerHex));
       if (blocker === undefined || !view.canTargetPlayer(blocker.ownerPlayerId)) continue;
       const action = this.#action(view, context, pathfinder, unit, blocker, blockerHex, usedUnitIds);
       if (action === undefined) continue;
@@ -94,7 +93,7 @@ export class BasicStrategyFrontierClearingPlanner {
     const plan = pathfinder.planTowardBlockedTarget(blockerHex.col, blockerHex.row, unit);
     if (plan === undefined || !UnitMovementFeasibility.canEventuallyTraverse(plan, unit)) return undefined;
     const step = plan.furthestReachableStep;
-    if (step === undefined || (step.col === unit.col && step.row === unit.row)) return undefined;
+    if (step === undefined || sameHexPosition(step, unit)) return undefined;
     if (HexDistance.betweenPositions(step, blockerHex) >= distance) return undefined;
     return {
       command: new MoveUnitCommand({ unitId: unit.id, targetCol: step.col, targetRow: step.row }),

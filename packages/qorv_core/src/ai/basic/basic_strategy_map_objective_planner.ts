@@ -6,6 +6,7 @@ import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movement_feasibility.ts';
 import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { sameHexPosition } from '../../map/domain/hex_grid_topology.ts';
 import { compareText } from '../../util/immutable.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { GameView } from '../view/game_view.ts';
@@ -87,8 +88,7 @@ function bestMoveFor(
     if (tile === undefined || !view.fogQuery.canSeeDynamicAt(col, row)) continue;
     const plan = pathfinder.plan(tile, unit);
     const step = plan?.furthestReachableStep;
-    if (plan === undefined || step === undefined || (step.col === unit.col && step.row === unit.row))
-      continue;
+    if (plan === undefined || step === undefined || sameHexPosition(step, unit)) continue;
     if (UnitMovementFeasibility.firstStepBeyondPerTurnCapacity(plan, unit) !== undefined) continue;
     const score =
       mapObjectiveWorth(objective) * 100 -

@@ -18,6 +18,7 @@ import { UnitMovementBalance } from '../../game/domain/movement/unit_movement_ba
 import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { WorkerAssignment } from '../../game/domain/unit/worker_assignment.ts';
+import { sameHexPosition } from '../../map/domain/hex_grid_topology.ts';
 import type { MapTileView } from '../../map/domain/map_tile_view.ts';
 import { compareText, keptFor } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
@@ -150,7 +151,7 @@ export class BasicStrategyWorkerPlanner {
     } else if (!canBuild(view, worker, hex, target.improvementType, false)) {
       return undefined;
     }
-    if (worker.col === hex.col && worker.row === hex.row) {
+    if (sameHexPosition(worker, hex)) {
       if (target.isAssignment) {
         return canAssign(planning, worker, hex, true)
           ? new AssignWorkerToHexCommand({ unitId: worker.id })
@@ -171,7 +172,7 @@ export class BasicStrategyWorkerPlanner {
     const costs = costsFor(planning, worker);
     let best: WorkerMoveCandidate | undefined;
     for (const tile of this.#improvementTiles(view, worker)) {
-      if (tile.col === worker.col && tile.row === worker.row) continue;
+      if (sameHexPosition(tile, worker)) continue;
       if (!view.fogQuery.canInspectTile(tile)) continue;
       const option = bestImprovementFor(view, worker, new CityHex(tile.col, tile.row));
       if (option === undefined) continue;
@@ -352,7 +353,7 @@ function reachableMoveTowardHex(
   const perTurn = UnitMovementBalance.maxMovementPointsFor(worker.carriedArtifactId, worker.type);
   let best: MoveDestination | undefined;
   for (const [hex, cost] of costs) {
-    if (hex.col === worker.col && hex.row === worker.row) continue;
+    if (sameHexPosition(hex, worker)) continue;
     if (cost > perTurn) continue;
     if (occupiedKeys.has(basicHexKey(hex.col, hex.row))) continue;
     if (view.map.tileAt(hex.col, hex.row) === undefined || !view.fogQuery.canSeeDynamicAt(hex.col, hex.row)) {

@@ -2,6 +2,7 @@ import { FogOfWarService } from '../../game/domain/fog/fog_of_war_service.ts';
 import type { FogRevealSource } from '../../game/domain/fog/fog_reveal_source.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { sameHexPosition } from '../../map/domain/hex_grid_topology.ts';
 import type { GameView } from '../view/game_view.ts';
 
 /**
@@ -53,7 +54,7 @@ export function attackSight(
         continue;
       }
       for (const seen of fog.calculator.viewOf(map, source)) {
-        if (seen.col === hex.col && seen.row === hex.row) return true;
+        if (sameHexPosition(seen, hex)) return true;
       }
     }
     return false;

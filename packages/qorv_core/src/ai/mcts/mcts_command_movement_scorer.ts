@@ -3,6 +3,7 @@ import type { CityHex } from '../../game/domain/city/city_hex.ts';
 import type { MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { sameHexPosition } from '../../map/domain/hex_grid_topology.ts';
 import { clamp } from '../../util/numbers.ts';
 import { AiCityFoundingSafety } from '../ai_city_founding_safety.ts';
 import type { AiContext } from '../ai_context.ts';
@@ -67,7 +68,7 @@ function frontierClearingMoveScore(
   if (assignment === undefined) return 0;
   const blocker = assignment.blockerHex;
   const present = state.visibleTargetableEnemyUnits.some(
-    (u) => u.col === blocker.col && u.row === blocker.row && u.ownerPlayerId === assignment.blockerPlayerId,
+    (u) => sameHexPosition(u, blocker) && u.ownerPlayerId === assignment.blockerPlayerId,
   );
   if (!present) return 0;
   const d = distance(target, blocker);

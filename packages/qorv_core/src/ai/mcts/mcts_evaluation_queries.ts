@@ -1,6 +1,7 @@
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { UnitCatalog } from '../../game/domain/unit/unit_catalog.ts';
+import { sameHexPosition } from '../../map/domain/hex_grid_topology.ts';
 import { listsMatch } from '../../util/collection_equality.ts';
 import { keptFor } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
@@ -36,7 +37,7 @@ export function mctsPostedWorkers(units: readonly GameUnit[]): readonly GameUnit
   return keptFor(postedWorkersByList, units, () =>
     units.filter((unit) => {
       const target = unit.workerAssignment?.targetHex;
-      return target !== undefined && unit.col === target.col && unit.row === target.row;
+      return target !== undefined && sameHexPosition(unit, target);
     }),
   );
 }

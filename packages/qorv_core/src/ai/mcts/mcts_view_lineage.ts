@@ -1,6 +1,7 @@
 import type { GameCity } from '../../game/domain/city/game_city.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { sameHexPosition } from '../../map/domain/hex_grid_topology.ts';
 import { listsMatch } from '../../util/collection_equality.ts';
 import { keptFor } from '../../util/immutable.ts';
 import type { GameView } from '../view/game_view.ts';
@@ -116,9 +117,5 @@ export function sameCitiesAlike(
 }
 
 function sameCityPlaces(before: readonly GameCity[], after: readonly GameCity[]): boolean {
-  return sameCitiesAlike(
-    before,
-    after,
-    (was, is) => was.center.col === is.center.col && was.center.row === is.center.row,
-  );
+  return sameCitiesAlike(before, after, (was, is) => sameHexPosition(was.center, is.center));
 }

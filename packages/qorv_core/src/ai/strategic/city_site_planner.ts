@@ -6,6 +6,7 @@ import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movemen
 import { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import { TechnologyEffectSummary } from '../../game/domain/technology/technology_effect_summary.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { sameHexPosition } from '../../map/domain/hex_grid_topology.ts';
 import { compareText } from '../../util/immutable.ts';
 import { AiCityFoundingSafety } from '../ai_city_founding_safety.ts';
 import { AiCitySiteScorer, type CitySiteGround } from '../ai_city_site_scorer.ts';
@@ -398,7 +399,7 @@ export function assignSettlers(
       const tile = view.map.tileAt(center.col, center.row);
       if (tile === undefined) continue;
       let d = HexDistance.between(AiUnitRoles.positionOf(founder), center.toCoordinate());
-      if (founder.col !== center.col || founder.row !== center.row) {
+      if (!sameHexPosition(founder, center)) {
         const plan = pathfinder.plan(tile, founder);
         if (
           plan === undefined ||

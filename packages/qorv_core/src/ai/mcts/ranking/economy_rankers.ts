@@ -14,6 +14,7 @@ import type {
 import type { GameUnit } from '../../../game/domain/unit/game_unit.ts';
 import type { GameUnitType } from '../../../game/domain/unit/game_unit_type.ts';
 import { UnitCatalog } from '../../../game/domain/unit/unit_catalog.ts';
+import { sameHexPosition } from '../../../map/domain/hex_grid_topology.ts';
 import { ECONOMIC_BUILDINGS, MILITARY_BUILDINGS } from '../../ai_building_families.ts';
 import type { AiContext } from '../../ai_context.ts';
 import { AiFrontierExplorationScorer } from '../../ai_frontier_exploration_scorer.ts';
@@ -179,7 +180,7 @@ function workerTarget(
 }
 
 const standsOn = (unit: GameUnit, target: StrategicWorkerTarget): boolean =>
-  unit.col === target.hex.col && unit.row === target.hex.row;
+  sameHexPosition(unit, target.hex);
 
 function rankWorkerImprovement(
   command: SelectWorkerImprovementCommand,

@@ -10,6 +10,7 @@ import { CoreCityLocator } from '../../../game/domain/stability/core_city_locato
 import type { StabilityBand } from '../../../game/domain/stability/stability_band.ts';
 import { StabilityPolicy } from '../../../game/domain/stability/stability_policy.ts';
 import type { GameUnit } from '../../../game/domain/unit/game_unit.ts';
+import { sameHexPosition } from '../../../map/domain/hex_grid_topology.ts';
 import { clamp } from '../../../util/numbers.ts';
 import { AiCityFoundingSafety } from '../../ai_city_founding_safety.ts';
 import { AiCombatTactics } from '../../ai_combat_tactics.ts';
@@ -249,8 +250,7 @@ function isUnsafeSettlerMove(
   if (AiCityFoundingSafety.isKnownEnemyCityHex(HexCoordinate.fromTile(target), view)) return true;
   const near = ownMilitaryNear(view, target.col, target.row);
   const site = siteOf(plan, founder);
-  const localReveal =
-    site !== undefined && founder.col === site.col && founder.row === site.row && distance(target, site) <= 1;
+  const localReveal = site !== undefined && sameHexPosition(founder, site) && distance(target, site) <= 1;
   const escort =
     cities >= 2 &&
     nearestOwnCityDistance(view, target.col, target.row) >=
@@ -337,7 +337,7 @@ function rankAssignedSettlerMove(
   founder: GameUnit,
   view: GameView,
 ): CommandRanking | undefined {
-  if (founder.col === site.col && founder.row === site.row) {
+  if (sameHexPosition(founder, site)) {
     const reveal = rankSettlerReveal(site, command, founder, view);
     if (reveal !== undefined) return rankAssignedRevealMove(command, context, plan, reveal, view);
   }

@@ -1,3 +1,4 @@
+import { sameHexPosition } from '../../../map/domain/hex_grid_topology.ts';
 import type { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
 import { frozenList } from '../../../util/immutable.ts';
 import { CityFoundedEvent } from '../event/city_events.ts';
@@ -85,7 +86,7 @@ function outcomeOf(
   map: IndexedMapDataReadView,
 ): Outcome {
   const { center } = job;
-  const stillHere = center.col === unit.col && center.row === unit.row;
+  const stillHere = sameHexPosition(center, unit);
   if (
     !stillHere ||
     CityFoundingRules.startFailure(map.tileAt(center.col, center.row), cities, unit) !== undefined

@@ -1,3 +1,4 @@
+import { sameHexPosition } from '../../../map/domain/hex_grid_topology.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import type { JsonObject } from '../../../util/json.ts';
 import { looseTruncatedNumber } from '../../../util/loose_json.ts';
@@ -34,7 +35,7 @@ export class CityHex {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof CityHex && other.col === this.col && other.row === this.row;
+    return other instanceof CityHex && sameHexPosition(other, this);
   }
 
   get hashCode(): number {

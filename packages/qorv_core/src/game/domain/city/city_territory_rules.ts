@@ -1,4 +1,8 @@
-import { type HexGridPosition, HexGridTopology } from '../../../map/domain/hex_grid_topology.ts';
+import {
+  type HexGridPosition,
+  HexGridTopology,
+  sameHexPosition,
+} from '../../../map/domain/hex_grid_topology.ts';
 import { HexDistance } from '../hex/hex_distance.ts';
 import { positionKey } from '../hex/packed_position.ts';
 
@@ -12,7 +16,7 @@ export class CityTerritoryRules {
    * the ring a breadth-first walk finds a hex in is its hex distance, so no walk is needed.
    */
   static distance(from: HexGridPosition, limit: number, to: HexGridPosition): number {
-    if (from.col === to.col && from.row === to.row) return 0;
+    if (sameHexPosition(from, to)) return 0;
     const steps = HexDistance.betweenPositions(from, to);
     return steps <= limit ? steps : limit + 1;
   }

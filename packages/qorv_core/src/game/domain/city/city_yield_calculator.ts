@@ -1,3 +1,4 @@
+import { sameHexPosition } from '../../../map/domain/hex_grid_topology.ts';
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import { halfRoundedUp } from '../../../util/numbers.ts';
 import type { WorldArtifact } from '../artifact/world_artifact.ts';
@@ -58,7 +59,7 @@ export class CityYieldCalculator {
         const unit = units[i]!;
         const target = unit.workerAssignment?.targetHex;
         if (target === undefined || unit.ownerPlayerId !== city.ownerPlayerId) continue;
-        if (unit.col !== target.col || unit.row !== target.row) continue;
+        if (!sameHexPosition(unit, target)) continue;
         if (!isTerritory(target)) continue;
         if (FieldImprovementLookup.improvementAt(improvements, target.col, target.row) !== undefined)
           assigned.add(target);

@@ -1,3 +1,4 @@
+import { sameHexPosition } from '../../../map/domain/hex_grid_topology.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import type { GameCity } from '../city/game_city.ts';
 import { CityEntryPolicy } from '../diplomacy/city_entry_policy.ts';
@@ -42,7 +43,7 @@ export class CombatRetreatResolver {
       const unit = units[i]!;
       if (unit.id === defender.id) continue;
       for (const candidate of candidates) {
-        if (candidate.hex.col === unit.col && candidate.hex.row === unit.row) candidate.taken = true;
+        if (sameHexPosition(candidate.hex, unit)) candidate.taken = true;
       }
     }
     let best: HexCoordinate | undefined;

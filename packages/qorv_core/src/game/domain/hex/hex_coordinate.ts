@@ -1,3 +1,4 @@
+import { sameHexPosition } from '../../../map/domain/hex_grid_topology.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import type { JsonObject } from '../../../util/json.ts';
@@ -44,7 +45,7 @@ export class HexCoordinate {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof HexCoordinate && other.col === this.col && other.row === this.row;
+    return other instanceof HexCoordinate && sameHexPosition(other, this);
   }
 
   get hashCode(): number {

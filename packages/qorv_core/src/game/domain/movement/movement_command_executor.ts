@@ -1,3 +1,4 @@
+import { sameHexPosition } from '../../../map/domain/hex_grid_topology.ts';
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import { DiplomaticContact } from '../diplomacy/diplomatic_contact.ts';
 import { UnitMovedEvent } from '../event/unit_events.ts';
@@ -35,7 +36,7 @@ export class MovementCommandExecutor {
     const { map, plan, state, unit, unitIndex } = args;
     const reachesTarget = plan.canReachTarget;
     const end = reachesTarget ? plan.steps.at(-1) : plan.furthestReachableStep;
-    if (end === undefined || (end.col === unit.col && end.row === unit.row)) {
+    if (end === undefined || sameHexPosition(end, unit)) {
       // No points left this turn: the whole path waits for the new-turn movement.
       const waiting = unit.copy({ posture: 'active', queuedPath: QueuedMovePath.fromPlan(plan) });
       return MovementCommandResult.accepted({

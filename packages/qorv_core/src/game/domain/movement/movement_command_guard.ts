@@ -1,3 +1,4 @@
+import { sameHexPosition } from '../../../map/domain/hex_grid_topology.ts';
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import type { MoveUnitCommand } from '../command/unit_commands.ts';
@@ -68,7 +69,7 @@ export class MovementCommandGuard {
   }): boolean {
     const { state, step, target, unit } = args;
     if (!unit.carriedArtifactId) return false;
-    if (step.col !== target.col || step.row !== target.row) return false;
+    if (!sameHexPosition(step, target)) return false;
     const city = GameCityLookup.cityAt(state.cities, target.col, target.row);
     return city !== undefined && city.ownerPlayerId === unit.ownerPlayerId;
   }

@@ -1,3 +1,4 @@
+import { sameHexPosition } from '../../../map/domain/hex_grid_topology.ts';
 import { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
@@ -62,9 +63,9 @@ function reservedHexes(unit: GameUnit, planningUnits: readonly GameUnit[]): HexC
     const path = other.queuedPath;
     if (other.id === unit.id || other.ownerPlayerId !== unit.ownerPlayerId) continue;
     if (other.posture !== 'autoExploring' || path === undefined) continue;
-    const here = path.steps.findIndex((step) => step.col === other.col && step.row === other.row);
+    const here = path.steps.findIndex((step) => sameHexPosition(step, other));
     path.steps.forEach((step, index) => {
-      const ahead = here < 0 ? step.col !== other.col || step.row !== other.row : index > here;
+      const ahead = here < 0 ? !sameHexPosition(step, other) : index > here;
       if (ahead) reserved.push(new HexCoordinate(step.col, step.row));
     });
     reserved.push(new HexCoordinate(path.targetCol, path.targetRow));

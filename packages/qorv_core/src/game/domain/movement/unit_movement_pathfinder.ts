@@ -1,4 +1,4 @@
-import { HexGridTopology } from '../../../map/domain/hex_grid_topology.ts';
+import { HexGridTopology, sameHexPosition } from '../../../map/domain/hex_grid_topology.ts';
 import { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
 import type { MapTileSource, MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
@@ -517,7 +517,7 @@ export class UnitMovementPathfinder {
           listed = this.#units.filter((u) => u.id === movingUnit.id);
           listedAs.set(movingUnit.id, listed);
         }
-        if (listed.some((u) => u.col !== movingUnit.col || u.row !== movingUnit.row)) return true;
+        if (listed.some((u) => !sameHexPosition(u, movingUnit))) return true;
         const byCeiling = keptFor(regionsByKind, movingUnit.type, () => new Map<number, RegionLabels>());
         const regions = keptFor(byCeiling, maxEnterCost, () => regionsFor(movingUnit.type, maxEnterCost));
         const isOpen = (entry: HexEntry) => this.#isOpenToSearches(entry, movingUnit.type, maxEnterCost);

@@ -1,3 +1,4 @@
+import { sameHexPosition } from '../../../map/domain/hex_grid_topology.ts';
 import type { MapReadView } from '../../../map/domain/map_read_view.ts';
 import { frozenList } from '../../../util/immutable.ts';
 import { RecordFields } from '../../../util/record.ts';
@@ -105,7 +106,7 @@ function freeNeighbour(commander: GameUnit, request: DetachTroopRequest): HexCoo
     const tile = map.tileAt(hex.col, hex.row);
     if (tile === undefined) continue;
     if (visibilityQuery.visibilityForHex(hex) === 'hidden') continue;
-    if (units.some((unit) => unit.col === hex.col && unit.row === hex.row)) continue;
+    if (units.some((unit) => sameHexPosition(unit, hex))) continue;
     if (!UnitMovementCostRules.isPassableTile(tile)) continue;
     return hex;
   }

@@ -1,3 +1,4 @@
+import { sameHexPosition } from '../../../map/domain/hex_grid_topology.ts';
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { GameCity } from '../city/game_city.ts';
 import type {
@@ -72,7 +73,7 @@ export class MerchantRoutingCommandResolver {
     if (city === undefined || city.ownerPlayerId !== merchant.ownerPlayerId) {
       return rejected('destination_city_not_own');
     }
-    if (city.center.col === merchant.col && city.center.row === merchant.row) {
+    if (sameHexPosition(city.center, merchant)) {
       return rejected('destination_is_current_city');
     }
     const plan = MerchantTradeRouteRules.planMoveToCity({ cities, city, map, unit: merchant, units });

@@ -1,3 +1,4 @@
+import { sameHexPosition } from '../../../map/domain/hex_grid_topology.ts';
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { GameCity } from '../city/game_city.ts';
 import { CityEntryPolicy } from '../diplomacy/city_entry_policy.ts';
@@ -57,9 +58,7 @@ export class MerchantTradeRouteRules {
   static moveToCityCandidatesFor(cities: readonly GameCity[], unit: GameUnit): readonly GameCity[] {
     if (unit.type !== 'merchant') return [];
     return cities.filter(
-      (city) =>
-        city.ownerPlayerId === unit.ownerPlayerId &&
-        (city.center.col !== unit.col || city.center.row !== unit.row),
+      (city) => city.ownerPlayerId === unit.ownerPlayerId && !sameHexPosition(city.center, unit),
     );
   }
 
@@ -88,7 +87,7 @@ export class MerchantTradeRouteRules {
     if (merchant.type !== 'merchant') return undefined;
     if (origin.ownerPlayerId !== owner || destination.ownerPlayerId !== owner) return undefined;
     if (origin.id === destination.id) return undefined;
-    if (origin.center.col !== merchant.col || origin.center.row !== merchant.row) return undefined;
+    if (!sameHexPosition(origin.center, merchant)) return undefined;
     const plan = MerchantTradeRouteRules.#plan(cities, destination, map, merchant, units);
     if (plan === undefined) return undefined;
     return new MerchantTradeRoute({
@@ -108,7 +107,7 @@ export class MerchantTradeRouteRules {
   }): UnitMovementPlan | undefined {
     const { cities, city, map, unit, units } = args;
     if (unit.type !== 'merchant' || city.ownerPlayerId !== unit.ownerPlayerId) return undefined;
-    if (city.center.col === unit.col && city.center.row === unit.row) return undefined;
+    if (sameHexPosition(city.center, unit)) return undefined;
     return MerchantTradeRouteRules.#plan(cities, city, map, unit, units);
   }
 
@@ -129,7 +128,7 @@ export class MerchantTradeRouteRules {
     const targets = candidates.filter(
       (city) =>
         city.ownerPlayerId === unit.ownerPlayerId &&
-        !(city.center.col === unit.col && city.center.row === unit.row) &&
+        !sameHexPosition(city.center, unit) &&
         map.tileAt(city.center.col, city.center.row) !== undefined,
     );
     if (targets.length === 0) return [];
@@ -172,7 +171,7 @@ export class MerchantTradeRouteRules {
     ) {
       return dropped();
     }
-    let i = steps.findIndex((step) => step.col === unit.col && step.row === unit.row);
+    let i = steps.findIndex((step) => sameHexPosition(step, unit));
     if (i < 0) return dropped();
     let points = unit.movementPoints;
     const walked: UnitMovementStep[] = [];
@@ -183,9 +182,7 @@ export class MerchantTradeRouteRules {
       // A city founded on the way by another player closes the route.
       if (CityEntryPolicy.blocksCityCenterEntry(cities, next.col, next.row, unit.ownerPlayerId))
         return dropped();
-      const occupied = units.some(
-        (other) => other.id !== unit.id && other.col === next.col && other.row === next.row,
-      );
+      const occupied = units.some((other) => other.id !== unit.id && sameHexPosition(other, next));
       if (occupied && !MerchantTradeRouteRules.canShareOccupiedCityTile(cities, next.col, next.row, unit))
         break;
       const cost = next.enterCost >= 1 ? next.enterCost : terrainCost;

@@ -1,3 +1,4 @@
+import { sameHexPosition } from '../../../../map/domain/hex_grid_topology.ts';
 import type { MapTraversalView } from '../../../../map/domain/map_read_view.ts';
 import type { GameCity } from '../../city/game_city.ts';
 import type { FogOfWarState } from '../../fog/fog_of_war_state.ts';
@@ -94,7 +95,7 @@ export class TurnQueuedPathAdvancer {
 function moveAlongPlan(unit: GameUnit, plan: UnitMovementPlan): TurnQueuedPathAdvance {
   const reachesTarget = plan.canReachTarget;
   const end = reachesTarget ? plan.steps.at(-1) : plan.furthestReachableStep;
-  if (end === undefined || (end.col === unit.col && end.row === unit.row)) {
+  if (end === undefined || sameHexPosition(end, unit)) {
     return new TurnQueuedPathAdvance(unit);
   }
   const moved = unit.copy({
