@@ -25,9 +25,22 @@ export class AfterFrameNotifications {
     this.#afterFrames(this.#framesApart);
   }
 
+  /** Some notification waits for its frames. */
+  get holding(): boolean {
+    return this.#pending.size > 0;
+  }
+
   /** Withdraws a notification not given yet: its view has stopped watching. */
   remove(notify: () => void): void {
     this.#pending.delete(notify);
+  }
+
+  /** Gives what is held at once. */
+  flush(): void {
+    if (this.#pending.size === 0) return;
+    const due = [...this.#pending];
+    this.#pending.clear();
+    for (const each of due) each();
   }
 
   #afterFrames(left: number): void {
@@ -37,9 +50,7 @@ export class AfterFrameNotifications {
         return;
       }
       this.#scheduled = false;
-      const due = [...this.#pending];
-      this.#pending.clear();
-      for (const each of due) each();
+      this.flush();
     });
   }
 }

@@ -105,10 +105,11 @@ it('renders the changes a view watches in an after-frame scope once, together, a
   act(() => reactRoot.unmount());
 });
 
-it('renders the changes spread over its frames once, after the last of them', async () => {
+it('holds only the changes that come while the scope holds, and what follows them, until its frames pass or the player acts', async () => {
   const renders = vi.fn();
   const frame: (() => void)[] = [];
   const frames = { afterFrame: (callback: () => void) => void frame.push(callback) };
+  let holding = false;
   const root = new ProviderContainer();
   const reactRoot = createRoot(document.createElement('div'));
   const increment = () => act(async () => root.read(counterProvider.notifier).increment());
@@ -116,19 +117,33 @@ it('renders the changes spread over its frames once, after the last of them', as
   await act(async () =>
     reactRoot.render(
       <ProviderScope container={root}>
-        <AfterFrameWatchScope frames={frames} framesApart={3}>
+        <AfterFrameWatchScope frames={frames} holds={() => holding} framesApart={2}>
           <Both renders={renders} />
         </AfterFrameWatchScope>
       </ProviderScope>,
     ),
   );
   renders.mockClear();
+
   await increment();
-  await nextFrame();
+  expect([renders.mock.calls, frame.length]).toEqual([[[1, 'none 1']], 0]);
+
+  renders.mockClear();
+  holding = true;
   await increment();
+  holding = false;
+  await increment();
+  expect(renders.mock.calls).toEqual([]);
   await nextFrame();
   expect(renders.mock.calls).toEqual([]);
   await nextFrame();
-  expect([renders.mock.calls, frame.length]).toEqual([[[2, 'none 2']], 0]);
+  expect([renders.mock.calls, frame.length]).toEqual([[[3, 'none 3']], 0]);
+
+  renders.mockClear();
+  holding = true;
+  await increment();
+  expect(renders.mock.calls).toEqual([]);
+  await act(async () => void dispatchEvent(new Event('pointerdown')));
+  expect(renders.mock.calls).toEqual([[4, 'none 4']]);
   act(() => reactRoot.unmount());
 });

@@ -16,7 +16,16 @@ import type { ProviderListenable, ProviderOverride } from './provider.ts';
 import { ProviderContainer } from './provider_container.ts';
 
 const ContainerContext = createContext<ProviderContainer | undefined>(undefined);
-const AfterFrameContext = createContext<AfterFrameNotifications | undefined>(undefined);
+/** The after-frame scope's notifications, and whether it holds a change that comes now. */
+interface AfterFrameWatch {
+  readonly notifications: AfterFrameNotifications;
+  holds(): boolean;
+}
+
+const AfterFrameContext = createContext<AfterFrameWatch | undefined>(undefined);
+
+/** The player's input, before which an after-frame scope gives what it holds. */
+const INPUT_EVENTS = ['pointerdown', 'keydown'] as const;
 
 /**
  * The provider container of a subtree. At the top it is the application's container (given, or
@@ -69,25 +78,48 @@ export function useRead<T>(listenable: ProviderListenable<T>): T {
 
 /**
  * The views below render what they watch once the next frame has been drawn (or the next
- * `framesApart` frames), all together, rather than at each change: a run of changes within those
- * frames (every computer command makes one) costs one render, and no render holds a frame back.
- * Without `frames` they render each change at once. A render for any other reason (new props, the
- * views' own state) reads the current values.
+ * `framesApart` frames), all together, for the changes that come while `holds()` says so and every
+ * change after them until they are given: a run of changes within those frames (every computer
+ * command makes one) costs one render, and no render holds a frame back. Other changes, and all
+ * without `frames`, they render at once. What is held is given at once when the player presses a
+ * key or touches the screen, so input meets what it changes, and when the scope renders no longer
+ * holding where it held at its last render (the player's turn has come). A render for any other
+ * reason (new props, the views' own state) reads the current values.
  */
 export function AfterFrameWatchScope({
   frames,
+  holds = () => true,
   framesApart = 1,
   children,
 }: {
   frames: FrameScheduler | undefined;
+  holds?: () => boolean;
   framesApart?: number;
   children: ReactNode;
 }) {
-  const notifications = useMemo(
-    () => (frames === undefined ? undefined : new AfterFrameNotifications(frames, framesApart)),
-    [frames, framesApart],
-  );
-  return <AfterFrameContext.Provider value={notifications}>{children}</AfterFrameContext.Provider>;
+  const holding = useRef(holds);
+  holding.current = holds;
+  const watch = useMemo(() => {
+    if (frames === undefined) return undefined;
+    const notifications = new AfterFrameNotifications(frames, framesApart);
+    return { notifications, holds: () => notifications.holding || holding.current() };
+  }, [frames, framesApart]);
+  // Held while the player waited on the others: given at once as the player's turn comes.
+  const heldAtLastRender = useRef(false);
+  useLayoutEffect(() => {
+    const holdsNow = holding.current();
+    if (watch !== undefined && heldAtLastRender.current && !holdsNow) watch.notifications.flush();
+    heldAtLastRender.current = holdsNow;
+  });
+  useEffect(() => {
+    if (watch === undefined) return;
+    const give = () => watch.notifications.flush();
+    for (const event of INPUT_EVENTS) addEventListener(event, give, { capture: true, passive: true });
+    return () => {
+      for (const event of INPUT_EVENTS) removeEventListener(event, give, { capture: true });
+    };
+  }, [watch]);
+  return <AfterFrameContext.Provider value={watch}>{children}</AfterFrameContext.Provider>;
 }
 
 /** The current value; the view renders again whenever it changes (after the frame in an `AfterFrameWatchScope`). */
@@ -98,11 +130,13 @@ export function useWatch<T>(listenable: ProviderListenable<T>): T {
     (onChange: () => void) => {
       const subscription = container.listen(
         listenable,
-        afterFrame === undefined ? onChange : () => afterFrame.add(onChange),
+        afterFrame === undefined
+          ? onChange
+          : () => (afterFrame.holds() ? afterFrame.notifications.add(onChange) : onChange()),
       );
       return () => {
         subscription.close();
-        afterFrame?.remove(onChange);
+        afterFrame?.notifications.remove(onChange);
       };
     },
     [container, listenable, afterFrame],

@@ -44,6 +44,7 @@ import {
   wireSnapshotOf,
 } from '../../../composition/test_fixtures/online_match_fixtures.ts';
 import type { GameState } from '../../../domain/game_state.ts';
+import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
 import { JsonEventLog } from '../../../infrastructure/persistence/json_event_log.ts';
 import { FileSaveLocks } from '../../../infrastructure/persistence/locks/file_save_locks.ts';
 import {
@@ -169,6 +170,18 @@ async function openNewGame(
   };
 }
 
+/** Player a's settler founds its city where it stands. */
+function foundCapital(state: GameState): FoundCityCommand {
+  const settler = state.units.find((u) => u.ownerPlayerId === 'a' && u.type === 'settler')!;
+  const controlledHexes = CityInitialTerritorySelector.select(
+    settler,
+    state.cities,
+    terenos.indexedReadView(),
+    CityRuleset.standard,
+  );
+  return new FoundCityCommand({ founderId: settler.id, controlledHexes });
+}
+
 describe('gameStateProvider', () => {
   it('bootstraps a new local game for its first human player, and serializes dispatches from two callers', async () => {
     const { game, saveId, repository, stateProvider, bootstrapped } = await openNewGame();
@@ -193,14 +206,7 @@ describe('gameStateProvider', () => {
     root.listen(history, () => undefined);
     expect((await root.read(history.future)).length).toBe(0);
     const notifier = game.read(stateProvider.notifier);
-    const settler = bootstrapped.units.find((u) => u.ownerPlayerId === 'a' && u.type === 'settler')!;
-    const controlledHexes = CityInitialTerritorySelector.select(
-      settler,
-      bootstrapped.cities,
-      terenos.indexedReadView(),
-      CityRuleset.standard,
-    );
-    await notifier.dispatchTransition(new FoundCityCommand({ founderId: settler.id, controlledHexes }));
+    await notifier.dispatchTransition(foundCapital(bootstrapped));
     expect((await root.read(history.future)).length).toBe(0);
     await notifier.dispatchTransition(new EndTurnCommand({ playerId: 'a' }));
     const ended = await notifier.dispatchTransition(new EndTurnCommand({ playerId: 'b' }));
@@ -217,6 +223,19 @@ describe('gameStateProvider', () => {
     expect(notifier.appliedLogOffset).toBe(ended.logOffset);
     const next = await notifier.dispatchTransition(new EndTurnCommand({ playerId: 'a' }));
     expect(next.logOffset).toBe(ended.logOffset + 1);
+  });
+
+  it('says, as it publishes, whether the command came from a player acting behind the shown one', async () => {
+    const { game, stateProvider, bootstrapped } = await openNewGame();
+    const notifier = game.read(stateProvider.notifier);
+    const behind: boolean[] = [];
+    game.listen(stateProvider, () => behind.push(notifier.publishingBehind));
+    await notifier.dispatchTransition(
+      new EndTurnCommand({ playerId: 'b' }),
+      new GameCommandContext({ actorPlayerId: 'b' }),
+    );
+    await notifier.dispatchTransition(foundCapital(bootstrapped));
+    expect([behind, notifier.publishingBehind]).toEqual([[true, false], false]);
   });
 
   it('opens a game another process plays only to view: shown as stored, every command refused', async () => {

@@ -42,6 +42,7 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
   #appliedLogOffset = 0;
   #notices: readonly SaveRepairNotice[] = [];
   #viewOnlyBecause: Error | undefined;
+  #publishingBehind = false;
 
   constructor(readonly saveId: string) {
     super();
@@ -55,6 +56,14 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
   /** What opening the save mended in its files, for the player to be told. */
   get notices(): readonly SaveRepairNotice[] {
     return this.#notices;
+  }
+
+  /**
+   * True only while it publishes what a player acting behind the screen's player did (a computer
+   * player's command): what watches it may take that a few frames later, the player's own at once.
+   */
+  get publishingBehind(): boolean {
+    return this.#publishingBehind;
   }
 
   /** Why the save is only shown, not played (open elsewhere, not writable); commands fail with it. */
@@ -165,7 +174,12 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
       return { ...result, currentState: kept, logOffset: this.#appliedLogOffset };
     }
     if (result.logOffset >= 0) this.#appliedLogOffset = result.logOffset;
-    this.state = AsyncValue.data(result.currentState);
+    this.#publishingBehind = context?.actsBehind(current) ?? false;
+    try {
+      this.state = AsyncValue.data(result.currentState);
+    } finally {
+      this.#publishingBehind = false;
+    }
     return result;
   }
 }

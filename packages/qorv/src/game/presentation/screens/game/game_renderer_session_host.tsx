@@ -36,6 +36,7 @@ import type { GamepadInputListenable } from '../../input/gamepad/gamepad_input_v
 import { appLifecycleProvider, frameSchedulerProvider } from '../../providers/ai/ai_runtime_providers.ts';
 import { gameAudioController } from '../../providers/audio/game_audio_controller_provider.ts';
 import { gameCommandControllerProvider } from '../../providers/game/game_command_controller_provider.ts';
+import { gameStateProvider } from '../../providers/game/game_state_notifier.ts';
 import { gameplaySettingsProvider } from '../../providers/gameplay_settings_provider.ts';
 import {
   MapInspectionBinder,
@@ -83,8 +84,8 @@ import { MultiplayerConnectionBanner } from './multiplayer_connection_banner.tsx
 import { useRendererGeneration } from './use_renderer_generation.ts';
 import { useScreenFocus } from './use_screen_focus.ts';
 
-/** How many frames the HUD lets pass between its renders while the player waits on the others. */
-const WAITING_FRAMES_APART = 6;
+/** How many frames the HUD lets pass between its renders of what the computer players do. */
+const COMPUTER_CHANGE_FRAMES_APART = 6;
 
 /** What the platform lends the game screen: the map's image loader and the start-up asset loads. */
 export interface GameScreenPlatform {
@@ -430,6 +431,9 @@ function GameRendererPlaySurface({
   const worldReady = useListenableValue(renderer.readyListenable);
   const focusReady = useListenableValue(renderer.initialCameraFocusReadyListenable);
   const waitingOnOthers = !useWatch(gamePlayerControlControllerProvider).canAct;
+  const holdsHudChanges = () =>
+    waitingOnOthers ||
+    (session.saveId !== '' && container.read(gameStateProvider(session.saveId).notifier).publishingBehind);
   useScreenFocus(screen, engineReady === renderer);
   const playing = useRef(onPlaying);
   playing.current = onPlaying;
@@ -474,12 +478,13 @@ function GameRendererPlaySurface({
         />
       </div>
       {mapDisplay.diceTestVisible && <DiceRollTestOverlay />}
-      {/* While the player waits on the others, their commands come in runs: the scene shows each in
-          its next frame, and the HUD takes what came in a few frames together, one render for them
-          all. In the player's own turn the HUD follows each change at once. */}
+      {/* The computers' commands come in runs, while the player waits on them and in the player's
+          own turn alike: the scene shows each in its next frame, and the HUD takes what came in a
+          few frames together, one render for them all. What the player does it follows at once. */}
       <AfterFrameWatchScope
-        frames={waitingOnOthers ? container.read(frameSchedulerProvider) : undefined}
-        framesApart={WAITING_FRAMES_APART}
+        frames={container.read(frameSchedulerProvider)}
+        holds={holdsHudChanges}
+        framesApart={COMPUTER_CHANGE_FRAMES_APART}
       >
         <GameHudOfHeldSave
           gameSession={session}
@@ -506,9 +511,8 @@ function GameRendererPlaySurface({
 }
 
 /**
- * The HUD with the save as its after-frame scope gives it: while the player waits on the others,
- * each computer's stored turn brings a new save, which the HUD then takes with the commands around
- * it rather than on its own.
+ * The HUD with the save as its after-frame scope gives it: each computer's stored turn brings a new
+ * save, which the HUD then takes with the commands around it rather than on its own.
  */
 function GameHudOfHeldSave({ save, ...props }: ComponentProps<typeof GameHud>) {
   const value = useWatch(gameSaveProvider(props.gameSession.saveId));

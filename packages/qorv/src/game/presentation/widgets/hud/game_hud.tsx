@@ -1,5 +1,5 @@
 import { DiplomacyState, type GameSave } from 'qorv_core/rules';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { useBackHandler } from '../../../../shared/navigation/back_handlers.ts';
 import {
@@ -169,7 +169,7 @@ function HudAvatarColumnPlace({ children }: { children: ReactNode }) {
  * depends on whether the save is loaded and whether the game has ended; the toast, the turn banner
  * and the top fade let every touch through to the map.
  */
-export function GameHud({
+export const GameHud = memo(function GameHud({
   gameSession,
   save,
   onReturnToMainMenu,
@@ -437,4 +437,4 @@ export function GameHud({
       </div>
     </HudGamepadFocusInputLayer>
   );
-}
+});

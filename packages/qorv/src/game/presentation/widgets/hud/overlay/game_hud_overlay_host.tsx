@@ -1,6 +1,6 @@
 import { type GameSave, PaceBalance, ResearchState } from 'qorv_core/rules';
 import { emptyList } from 'qorv_core/util';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { useProviderContainer, useWatch } from '../../../../../shared/state/provider_scope.tsx';
 import { GameOverlaysContext } from '../../../../../shared/widgets/game_ui/game_modal_entry_points.tsx';
@@ -71,7 +71,7 @@ import { useMapChoiceBack } from './use_map_choice_back.ts';
  * the tray, keeps the panel modes in step with the state, and withdraws its focus targets when it
  * leaves, so no callback of a closed game stays reachable.
  */
-export function GameHudOverlayHost({
+export const GameHudOverlayHost = memo(function GameHudOverlayHost({
   gameSession,
   save,
   optionsOverlayPanelActive,
@@ -454,4 +454,4 @@ export function GameHudOverlayHost({
       />
     </div>
   );
-}
+});

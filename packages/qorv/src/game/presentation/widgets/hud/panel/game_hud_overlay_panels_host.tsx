@@ -1,5 +1,5 @@
 import { type CityRuleset, type GameSave, PaceBalance, type TechnologyRuleset } from 'qorv_core/rules';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { type GameLocalizations, useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { useProviderContainer, useWatch } from '../../../../../shared/state/provider_scope.tsx';
 import { Palette } from '../../../../../shared/theme/palette.ts';
@@ -44,7 +44,7 @@ import { HudTechnologyTreePanelSlot } from './hud_technology_tree_panel_slot.ts'
  * The HUD's large panels over the HUD proper: it watches what they need, works out which exist from
  * the panel modes and the selection, and hands them to `HudOverlayPanels`.
  */
-export function GameHudOverlayPanelsHost({
+export const GameHudOverlayPanelsHost = memo(function GameHudOverlayPanelsHost({
   gameSession,
   save,
   gamepadInput,
@@ -89,7 +89,7 @@ export function GameHudOverlayPanelsHost({
       gamepadInput={gamepadInput}
     />
   );
-}
+});
 
 /**
  * Up to four panel slots over the whole area, in the list's order, each panel wired to the HUD
