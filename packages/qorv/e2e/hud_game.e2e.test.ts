@@ -336,7 +336,9 @@ describe('a short single-player game on the game screen', { timeout: 600_000 }, 
     await tapHexUntil(page, settler, `velmoraPlay.shown().selectedUnitId === '${settler.id}'`);
     await page.click(chip('foundCity'));
     await page.waitForFunction(`velmoraPlay.shown().interaction.mode === 'cityFounding'`);
-    await expect(page.locator(chip('foundCity')).count()).resolves.toBe(0);
+    // The HUD draws the draft after the state holds it: a frame later, or a few while it takes the
+    // computers' commands in together.
+    await expect.poll(() => page.locator(chip('foundCity')).count()).toBe(0);
     const territory = await page.evaluate<Hex[]>(`velmoraPlay.initialTerritoryOf('${settler.id}')`);
     for (const [index, hex] of territory.entries()) {
       await tapHexUntil(
