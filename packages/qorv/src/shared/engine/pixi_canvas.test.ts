@@ -5,7 +5,7 @@ import { HudPaint } from '../theme/hud_paint.ts';
 import type { MapCanvas } from './canvas.ts';
 import { Canvas2dMapCanvas } from './canvas_2d_map_canvas.ts';
 import { PixiCanvas } from './pixi_canvas.ts';
-import { Vector2 } from './vector2.ts';
+import { Rect, Vector2 } from './vector2.ts';
 
 /**
  * The transform rule of a 2D canvas context: each call multiplies the current matrix on the right,
@@ -110,5 +110,27 @@ describe('the engine canvas composes transforms in the canvas order on both back
     expect(canvas2d.y).toBeCloseTo(expected.y, 6);
     expect(pixi.x).toBeCloseTo(expected.x, 6);
     expect(pixi.y).toBeCloseTo(expected.y, 6);
+  });
+});
+
+describe('pictures drawn on the Pixi canvas', () => {
+  it('draws the same frame of a sheet with one texture, and each frame with its own', () => {
+    const sheet = { width: 64, height: 32, source: document.createElement('canvas') };
+    const drawnTextures = (frames: readonly Rect[]) => {
+      const graphics = new Graphics();
+      const canvas = new PixiCanvas(graphics);
+      for (const frame of frames) canvas.drawImage(sheet, frame, new Rect(0, 0, 32, 32));
+      return graphics.context.instructions.map(
+        (instruction) => (instruction.data as { image: { frame: { x: number } } }).image,
+      );
+    };
+    const first = new Rect(0, 0, 32, 32);
+    const second = new Rect(32, 0, 32, 32);
+    const [a, b, c] = drawnTextures([first, second, first]);
+    const [again] = drawnTextures([first]);
+    expect([a!.frame.x, b!.frame.x]).toEqual([0, 32]);
+    expect(b).not.toBe(a);
+    expect(c).toBe(a);
+    expect(again).toBe(a);
   });
 });

@@ -323,11 +323,31 @@ function strokeStyle(paint: Paint): StrokeStyle {
   };
 }
 
+/**
+ * The frames drawn of each picture (a sprite sheet's), made once: a walking or breathing unit paints
+ * a frame of its sheet at every step, and a new texture each time cost the step its making and the
+ * renderer a texture it had not seen.
+ */
+const subTextures = new WeakMap<Texture, Map<string, Texture>>();
+/** A picture cut in more ways than this (not a sheet's frames) keeps no more of them. */
+const MAX_FRAMES_KEPT = 512;
+
 function subTexture(texture: Texture, source: Rect): Texture {
-  return new Texture({
-    source: texture.source,
-    frame: { x: source.left, y: source.top, width: source.width, height: source.height } as never,
-  });
+  let frames = subTextures.get(texture);
+  if (!frames) {
+    frames = new Map();
+    subTextures.set(texture, frames);
+  }
+  const key = `${source.left},${source.top},${source.width},${source.height}`;
+  let frame = frames.get(key);
+  if (!frame) {
+    frame = new Texture({
+      source: texture.source,
+      frame: { x: source.left, y: source.top, width: source.width, height: source.height } as never,
+    });
+    if (frames.size < MAX_FRAMES_KEPT) frames.set(key, frame);
+  }
+  return frame;
 }
 
 /** Text is drawn at this many pixels per unit, so it stays sharp when the map is zoomed in. */
