@@ -44,15 +44,29 @@ describe('the side menu over a game', { timeout: 240_000 }, () => {
 
   it('draws the map as its options say, and lays the dice test over it', async () => {
     const page = await openGame(DESKTOP);
+    // The selected unit's pulse rests with reduced motion: what changes then is what the options did.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     // Beside the rail and its panel, clear of the HUD's bars.
     const mapArea = () => page.screenshot({ clip: { x: 820, y: 180, width: 400, height: 400 } });
+    /**
+     * The map area once three pictures in a row agree. Compared with a picture taken while the map
+     * still settled, a change came from the settling as much as from the options; from a still map
+     * even the faint hex grid (about 0.4 % of the area here) shows.
+     */
+    const stillMapArea = async () => {
+      let [older, old] = [await mapArea(), await mapArea()];
+      for (;;) {
+        const next = await mapArea();
+        if ([older, old].every((shot) => imageDifference(shot, next).ratio === 0)) return next;
+        [older, old] = [old, next];
+      }
+    };
     const changes = async (act: () => Promise<void>) => {
-      const before = await mapArea();
-      const noise = imageDifference(before, await mapArea()).ratio;
+      const before = await stillMapArea();
       await act();
       await expect
         .poll(async () => imageDifference(before, await mapArea()).ratio, { timeout: 20_000 })
-        .toBeGreaterThan(noise * 3 + 0.01);
+        .toBeGreaterThan(0.002);
     };
     await page.click(optionsButton);
     await page.waitForSelector(optionsPanel);
