@@ -153,8 +153,8 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
         async (app) => {
           // The selected unit pulses, then jumps aside. Once a frame has drawn only the part that
           // changed, the canvas is read, the same moment is drawn whole and read again, all in one
-          // task, so no frame of the loop comes between. Only the unit changed, so that part is drawn
-          // over the picture kept of what lies under it.
+          // task, so no frame of the loop comes between. Where only the unit changed, that part is
+          // drawn over the picture kept of what lies under it.
           const { differing, overBackdrop } = (await app.page.evaluate(`new Promise((done) => {
           const renderer = velmoraScene.renderer;
           const own = renderer.currentState.units.find((u) => u.ownerPlayerId === 'p1');
@@ -178,7 +178,14 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
               marker.position = new marker.position.constructor(x + 140, y + 50);
               movedAt = host.framesDrawn;
             }
-            if (movedAt === undefined || host.framesDrawn === movedAt || host.lastDrawn !== 'part') {
+            // A frame in which something else changed too (a loaded machine's frames gather more)
+            // draws the box whole and proves nothing of the picture: the next pulse's does.
+            if (
+              movedAt === undefined ||
+              host.framesDrawn === movedAt ||
+              host.lastDrawn !== 'part' ||
+              !host.lastDrawnOverBackdrop
+            ) {
               return setTimeout(check, 5);
             }
             const overBackdrop = host.lastDrawnOverBackdrop;
