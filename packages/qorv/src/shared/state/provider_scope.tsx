@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { FrameScheduler } from '../platform/frame_scheduler.ts';
+import { listen } from '../platform/listen.ts';
 import { AfterFrameNotifications } from './after_frame_notifications.ts';
 import type { ProviderListenable, ProviderOverride } from './provider.ts';
 import { ProviderContainer } from './provider_container.ts';
@@ -113,11 +114,7 @@ export function AfterFrameWatchScope({
   });
   useEffect(() => {
     if (watch === undefined) return;
-    const give = () => watch.notifications.flush();
-    for (const event of INPUT_EVENTS) addEventListener(event, give, { capture: true, passive: true });
-    return () => {
-      for (const event of INPUT_EVENTS) removeEventListener(event, give, { capture: true });
-    };
+    return listen(window, INPUT_EVENTS, () => watch.notifications.flush(), { capture: true, passive: true });
   }, [watch]);
   return <AfterFrameContext.Provider value={watch}>{children}</AfterFrameContext.Provider>;
 }
