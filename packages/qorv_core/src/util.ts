@@ -31,7 +31,7 @@ export {
   looseOptionalString,
   looseString,
 } from './util/loose_json.ts';
-export { clamp, realText, roundHalfAwayFromZero, truncDiv } from './util/numbers.ts';
+export { clamp, clamp01, lerp, realText, roundHalfAwayFromZero, truncDiv } from './util/numbers.ts';
 export type { RecordCopyPatch, RecordInput, RecordValues } from './util/record.ts';
 export { defineRecord, RecordFields, sameKindFields } from './util/record.ts';
 export { valueEquals } from './util/value_equality.ts';

@@ -6,12 +6,9 @@ import { TileYieldRules } from '../game/domain/tile_yield/tile_yield_rules.ts';
 import type { MapTileView } from '../map/domain/map_tile_view.ts';
 import type { ResourceType } from '../map/domain/resource_type.ts';
 import { frozenList } from '../util/immutable.ts';
-import { clamp } from '../util/numbers.ts';
+import { clamp01 } from '../util/numbers.ts';
 import { cityEconomyOfOwnResearch } from './ai_city_economy.ts';
 import type { GameView } from './view/game_view.ts';
-
-/** 0 at or below 0, 1 at or above 1. */
-export const clamp01 = (x: number): number => clamp(x, 0, 1);
 
 /** What one technology ranking needs to know of the player's land and economy, built once per ranking. */
 export class AiTechnologyScoreSnapshot {

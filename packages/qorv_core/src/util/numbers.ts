@@ -44,3 +44,13 @@ export function mix32(value: number): number {
 export function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
+
+/** `value` limited to 0..1: a fraction, a progress or an emphasis. */
+export function clamp01(value: number): number {
+  return clamp(value, 0, 1);
+}
+
+/** The point `t` of the way from `a` to `b`; `t` outside 0..1 reaches past them. */
+export function lerp(a: number, b: number, t: number): number {
+  return a + (b - a) * t;
+}

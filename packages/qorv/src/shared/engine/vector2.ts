@@ -89,6 +89,11 @@ export class Rect {
     return new Vector2(this.left + this.width / 2, this.top + this.height / 2);
   }
 
+  /** Whether anything can draw inside: an empty or inside-out rectangle has none. */
+  get hasArea(): boolean {
+    return this.width > 0 && this.height > 0;
+  }
+
   inflate(delta: number): Rect {
     return new Rect(this.left - delta, this.top - delta, this.width + 2 * delta, this.height + 2 * delta);
   }

@@ -1,8 +1,7 @@
 import { emptySet, FrozenSet } from '../../../util/immutable.ts';
+import { clamp01 } from '../../../util/numbers.ts';
 import { defineRecord, RecordFields } from '../../../util/record.ts';
 import type { EmpireScoreBreakdown } from './empire_score_breakdown.ts';
-
-const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
 /** A gap this large always calls for pressure on the leader, however many turns remain. */
 const PRESSURE_GAP = 40;

@@ -1,3 +1,4 @@
+import { clamp01 } from 'qorv_core/util';
 import { HexIconCache } from '../../../../../map/rendering/hex_icon_cache.ts';
 import type { EngineImage, MapCanvas } from '../../../../../shared/engine/canvas.ts';
 import { PositionComponent, type TapTarget } from '../../../../../shared/engine/component.ts';
@@ -62,8 +63,6 @@ interface PopulationLayout {
   readonly advance: number;
   readonly pillWidth: number;
 }
-
-const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
 /** A city on the board: its atlas picture on the gold plinth, the name plate, health and badges. */
 export class CityMarker extends PositionComponent implements TapTarget {

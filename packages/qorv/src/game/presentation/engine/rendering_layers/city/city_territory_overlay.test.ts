@@ -11,7 +11,12 @@ import {
   territoryBoundaryChains,
   territoryBoundaryPath,
 } from './city_territory_boundary_shape.ts';
-import { emphasizedAlpha, isSoftEmphasis, territoryFillAlpha } from './city_territory_overlay.ts';
+import {
+  emphasizedAlpha,
+  isSoftEmphasis,
+  territoryFillAlpha,
+  zoomEmphasisOf,
+} from './city_territory_overlay.ts';
 import { CityTerritoryOverlayLayer } from './city_territory_overlay_layer.ts';
 
 const hex = (col: number, row: number) => new CityHex(col, row);
@@ -159,6 +164,16 @@ describe('territory overlay', () => {
     [true, false, 0.4, 230],
   ])('fills (tile view %s, selected %s) at emphasis %f with alpha %i', (tileView, selected, e, alpha) => {
     expect(territoryFillAlpha(tileView, selected, e)).toBe(alpha);
+  });
+
+  it.each([
+    [0.4, 0.4],
+    [-1, 0],
+    [2, 1],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+  ])('takes a zoom emphasis of %f as %f', (value, emphasis) => {
+    expect(zoomEmphasisOf(value)).toBe(emphasis);
   });
 
   it('blurs the soft edges below half emphasis only, and moves alphas with the emphasis', () => {

@@ -1,3 +1,4 @@
+import { clamp01, lerp } from 'qorv_core/util';
 import { HexGeometry } from '../../../../../map/rendering/hex_geometry.ts';
 import { MapIntentGlyph, MapIntentMarker } from '../../../../../map/rendering/map_intent_marker.ts';
 import type { MapCanvas } from '../../../../../shared/engine/canvas.ts';
@@ -17,8 +18,8 @@ const INK = 0xff0a0a0e;
 const BOUNDS_MARGIN = 40;
 const DIMMING_EXTENT = 100000;
 
-const clamp01 = (value: number) => (Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0);
-const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
+/** A zoom emphasis limited to 0..1; a value that is no number (not-a-number, an infinity) counts as none. */
+export const zoomEmphasisOf = (value: number): number => (Number.isFinite(value) ? clamp01(value) : 0);
 
 /** A territory's curve and the box it draws in, kept per hex set. */
 interface TerritoryGeometry {
@@ -40,7 +41,7 @@ interface Piece {
 
 /** The alpha that the zoom emphasis moves from `a` (far in) to `b` (far out). */
 export function emphasizedAlpha(a: number, b: number, emphasis: number): number {
-  return Math.round(lerp(a, b, clamp01(emphasis)));
+  return Math.round(lerp(a, b, zoomEmphasisOf(emphasis)));
 }
 
 /** The alpha of a territory's fill. */
@@ -50,7 +51,7 @@ export function territoryFillAlpha(tileView: boolean, selected: boolean, emphasi
 }
 
 /** Soft edges (blurred inset wash and edge band) give way to sharp ones from half emphasis on. */
-export const isSoftEmphasis = (emphasis: number) => clamp01(emphasis) < 0.5;
+export const isSoftEmphasis = (emphasis: number) => zoomEmphasisOf(emphasis) < 0.5;
 
 /**
  * Draws the territories: translucent fills in the owner's colour, layered organic borders, the city
@@ -68,7 +69,7 @@ export class CityTerritoryOverlay extends Component {
 
   constructor(zoomEmphasis = 0) {
     super();
-    this._zoomEmphasis = clamp01(zoomEmphasis);
+    this._zoomEmphasis = zoomEmphasisOf(zoomEmphasis);
   }
 
   get territories(): readonly CityTerritory[] {
@@ -84,7 +85,7 @@ export class CityTerritoryOverlay extends Component {
   }
 
   set zoomEmphasis(value: number) {
-    const emphasis = clamp01(value);
+    const emphasis = zoomEmphasisOf(value);
     if (emphasis === this._zoomEmphasis) return;
     this._zoomEmphasis = emphasis;
     this.applyEmphasis();

@@ -4,7 +4,7 @@ import { SingleOverlayLayer } from '../../../../../map/rendering/single_overlay_
 import type { Component } from '../../../../../shared/engine/component.ts';
 import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
 import { CityTerritory } from './city_territory.ts';
-import { CityTerritoryOverlay } from './city_territory_overlay.ts';
+import { CityTerritoryOverlay, zoomEmphasisOf } from './city_territory_overlay.ts';
 
 /** Whether the active player may see a hex; an answer of none counts as yes. */
 export type CityHexVisibility = (hex: CityHex) => boolean | undefined;
@@ -29,7 +29,7 @@ export class CityTerritoryOverlayLayer extends SingleOverlayLayer<CityTerritoryO
   }
 
   set zoomEmphasis(value: number) {
-    const emphasis = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+    const emphasis = zoomEmphasisOf(value);
     if (emphasis === this._zoomEmphasis) return;
     this._zoomEmphasis = emphasis;
     if (this.overlay) this.overlay.zoomEmphasis = emphasis;

@@ -214,7 +214,7 @@ export class CloudDriftLayer extends PositionComponent {
   }
 
   override update(dt: number): void {
-    if (this._reduceMotion || !hasArea(this.mapBounds) || !this.clip) {
+    if (this._reduceMotion || !this.mapBounds.hasArea || !this.clip) {
       this.removeCloudlets();
       return;
     }
@@ -266,7 +266,7 @@ export class CloudDriftLayer extends PositionComponent {
 
   /** A cloud, and with some luck one or two smaller companions flying beside it. */
   private spawnGroup(): void {
-    if (this._cloudlets.length >= MAX_CLOUDLETS || !this.clip || !hasArea(this.mapBounds)) return;
+    if (this._cloudlets.length >= MAX_CLOUDLETS || !this.clip || !this.mapBounds.hasArea) return;
     const r = this.random;
     const b = this.mapBounds;
     const u1 = r();
@@ -348,8 +348,6 @@ export class CloudDriftLayer extends PositionComponent {
     void this.add(component);
   }
 }
-
-const hasArea = (rect: Rect) => rect.width > 0 && rect.height > 0;
 
 /** The box of every tile corner on the squashed board. */
 function worldBoundsOf(map: GameMapView): Rect {

@@ -28,8 +28,6 @@ const MASK_MARGIN = 180;
  */
 const MIST_STEP_SECONDS = 3 * AMBIENT_BEAT_SECONDS;
 
-const hasArea = (rect: Rect) => rect.width > 0 && rect.height > 0;
-
 /** The fog's geometry of a map: every tile's outline and the box the mask covers. */
 export function fogGeometryOf(map: Pick<MapData, 'tiles'>): FogGeometry {
   const tiles = map.tiles.map((tile) => ({
@@ -38,7 +36,7 @@ export function fogGeometryOf(map: Pick<MapData, 'tiles'>): FogGeometry {
     outline: HexGeometry.tileOverlayPath(tile.col, tile.row),
   }));
   const tilesBounds = Rect.around(tiles.flatMap((tile) => tile.outline));
-  const maskBounds = hasArea(tilesBounds) ? tilesBounds.inflate(MASK_MARGIN) : new Rect(0, 0, 0, 0);
+  const maskBounds = tilesBounds.hasArea ? tilesBounds.inflate(MASK_MARGIN) : new Rect(0, 0, 0, 0);
   return { tiles, maskBounds };
 }
 
@@ -120,7 +118,7 @@ export class FogOfWarOverlay extends Component {
 
   private rebuild(): void {
     const bounds = this.geometry.maskBounds;
-    if (!hasArea(bounds)) {
+    if (!bounds.hasArea) {
       this.dropQuad();
       this.dropFallback();
       return;

@@ -1,3 +1,4 @@
+import { clamp01 } from 'qorv_core/util';
 import type { MapCanvas } from '../../../../../shared/engine/canvas.ts';
 import { compositeOver } from '../../../../../shared/engine/paint.ts';
 import { Rect, RRect, Vector2 } from '../../../../../shared/engine/vector2.ts';
@@ -6,7 +7,6 @@ import { HudPaint } from '../../../../../shared/theme/hud_paint.ts';
 import type { GameIconData } from '../../../formatters/game_icon_data.ts';
 import { GameIconRenderer } from '../../../formatters/game_icon_renderer.ts';
 
-const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 const PARCHMENT = 0xfff0dcae;
 const CREAM = 0xfff8f2e4;
 

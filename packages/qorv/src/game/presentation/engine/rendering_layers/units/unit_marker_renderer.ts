@@ -1,3 +1,4 @@
+import { clamp01, lerp } from 'qorv_core/util';
 import type { MapCanvas } from '../../../../../shared/engine/canvas.ts';
 import { EasingCurves } from '../../../../../shared/engine/effects.ts';
 import { applyColorMatrix, PictureBaker } from '../../../../../shared/engine/picture_baker.ts';
@@ -12,8 +13,6 @@ import { UnitMarkerFallbackPainter } from './unit_marker_fallback_painter.ts';
 import type { UnitMarkerRenderModel } from './unit_marker_render_model.ts';
 import type { UnitSpriteComponent } from './unit_sprite_component.ts';
 
-const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
-const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 const MUTING = HudPaint.matrixColorFilter().colorFilter as { matrix: readonly number[] };
 
 /** A colour as the muting matrix greys it, for what spent units draw. */
