@@ -1,3 +1,4 @@
+import { foldedWhiteSpace } from 'qorv_core/util';
 import { describe, expect, it, vi } from 'vitest';
 import { ProfileController, type ProfileServices } from './options_profile.ts';
 
@@ -9,7 +10,7 @@ function profile(overrides: Partial<ProfileServices> = {}) {
     loadDisplayName: async () => storedName ?? 'Player',
     updateDisplayName: vi.fn(async (name: string) => `${name}#2`),
     saveDisplayName: async (name) => {
-      storedName = name.trim().replace(/\s+/g, ' ');
+      storedName = foldedWhiteSpace(name);
     },
     revokeAndTerminate: async () => {},
     clearLiveSession: vi.fn(),

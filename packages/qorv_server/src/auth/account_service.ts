@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import { UtcTimestamp } from 'qorv_core/rules';
+import { foldedWhiteSpace } from 'qorv_core/util';
 import { AccountAuthException, AuthSuccess, RefreshTokenException } from 'qorv_server_client';
 import type { RefreshTokenRow, ServerStorage } from '../storage/server_storage.ts';
 import type { AccessTokens } from './access_tokens.ts';
@@ -38,7 +39,7 @@ const iso = (ms: number): string => UtcTimestamp.fromEpochMilliseconds(ms).toJso
 
 /** Trimmed, with every run of white space one blank, without control characters; 1 to 32 characters. */
 export function normalizedDisplayName(name: string): string {
-  const normalized = name.replace(/\s+/g, ' ').trim();
+  const normalized = foldedWhiteSpace(name);
   const control = [...normalized].some((char) => char.charCodeAt(0) < 0x20 || char.charCodeAt(0) === 0x7f);
   if (normalized === '' || normalized.length > MAX_DISPLAY_NAME_LENGTH || control) {
     throw accountRefused('invalid_display_name', `A name takes 1 to ${MAX_DISPLAY_NAME_LENGTH} characters`);

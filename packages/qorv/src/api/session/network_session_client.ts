@@ -1,6 +1,6 @@
 import type { WireMatch } from 'qorv_core/protocol';
 import { MapPlayerCapacityRules, type PlayerCountry, UtcTimestamp } from 'qorv_core/rules';
-import { StateError } from 'qorv_core/util';
+import { foldedWhiteSpace, StateError } from 'qorv_core/util';
 import {
   type AuthenticationKeyProvider,
   type AuthSuccessRecord,
@@ -52,7 +52,6 @@ export interface NetworkSessionClientPorts {
 
 const VERSION_STATUS_TIMEOUT_MS = 3_000;
 const STEAM_POLL_INTERVAL_MS = 1_000;
-const normalized = (name: string): string => name.trim().replace(/\s+/g, ' ');
 
 /**
  * The one way the application talks to the game server outside a match's live stream: sign-in and
@@ -80,7 +79,7 @@ export class NetworkSessionClient {
   }
 
   async createAccount(email: string, password: string, displayName: string): Promise<NetworkAuthResult> {
-    const name = normalized(displayName);
+    const name = foldedWhiteSpace(displayName);
     const success = await this.#anonymousClient().emailIdp.createAccount(email, password, name);
     return this.#authResult(success, name);
   }

@@ -1,3 +1,4 @@
+import { foldedWhiteSpace } from 'qorv_core/util';
 import { NetworkSessionCredentialPersistenceException } from '../../game/application/session/network_session.ts';
 import type { PreferenceStoreSource } from '../../shared/persistence/preference_store.ts';
 import { KeyedQueue } from '../../shared/platform/keyed_queue.ts';
@@ -21,8 +22,6 @@ export interface StoredNetworkSession {
   readonly displayName: string;
   readonly matchId: string | undefined;
 }
-
-const normalizedName = (name: string): string => name.trim().replace(/\s+/g, ' ');
 
 /**
  * The signed-in session's user, shown name and match in the preferences, its refresh token in the
@@ -76,7 +75,7 @@ export class NetworkSessionStore {
   saveDisplayName(name: string): Promise<void> {
     return this.#run(async () => {
       const store = await this.openStore();
-      const normalized = normalizedName(name);
+      const normalized = foldedWhiteSpace(name);
       if (normalized === '') await store.remove(NETWORK_SESSION_DISPLAY_NAME_KEY);
       else await store.setString(NETWORK_SESSION_DISPLAY_NAME_KEY, normalized);
     });
