@@ -11,44 +11,6 @@ const int = (row: Row, column: string): number => Number(row[column]);
 const flag = (row: Row, column: string): boolean =>
   row[column] === 1 || row[column] === true || row[column] === '1';
 
-export function userRowOf(row: unknown): UserRow | undefined {
-  if (row === undefined || row === null) return undefined;
-  const r = row as Row;
-  return {
-    id: text(r, 'id'),
-    email: text(r, 'email'),
-    passwordHash: text(r, 'password_hash'),
-    displayName: text(r, 'display_name'),
-    createdAt: text(r, 'created_at'),
-  };
-}
-
-export function refreshTokenRowOf(row: unknown): RefreshTokenRow | undefined {
-  if (row === undefined || row === null) return undefined;
-  const r = row as Row;
-  return {
-    id: text(r, 'id'),
-    familyId: text(r, 'family_id'),
-    userId: text(r, 'user_id'),
-    secretHash: text(r, 'secret_hash'),
-    createdAt: text(r, 'created_at'),
-    expiresAt: text(r, 'expires_at'),
-    rotatedAt: optionalText(r, 'rotated_at'),
-    revokedAt: optionalText(r, 'revoked_at'),
-  };
-}
-
-export function eventRowOf(row: unknown): EventRow {
-  const r = row as Row;
-  return {
-    matchId: text(r, 'match_id'),
-    offset: int(r, 'log_offset'),
-    logLine: text(r, 'log_line'),
-    wireEventText: text(r, 'wire_event'),
-    createdAt: text(r, 'created_at'),
-  };
-}
-
 /** The value a column stores: NULL for none, 0 and 1 for flags. */
 const stored = (value: unknown): unknown =>
   value === undefined ? null : typeof value === 'boolean' ? (value ? 1 : 0) : value;
@@ -79,6 +41,33 @@ function table<T>(columns: readonly ColumnOf<T>[]) {
     },
   };
 }
+
+export const userColumns = table<UserRow>([
+  ['id', 'id', text],
+  ['email', 'email', text],
+  ['password_hash', 'passwordHash', text],
+  ['display_name', 'displayName', text],
+  ['created_at', 'createdAt', text],
+]);
+
+export const refreshTokenColumns = table<RefreshTokenRow>([
+  ['id', 'id', text],
+  ['family_id', 'familyId', text],
+  ['user_id', 'userId', text],
+  ['secret_hash', 'secretHash', text],
+  ['created_at', 'createdAt', text],
+  ['expires_at', 'expiresAt', text],
+  ['rotated_at', 'rotatedAt', optionalText],
+  ['revoked_at', 'revokedAt', optionalText],
+]);
+
+export const eventColumns = table<EventRow>([
+  ['match_id', 'matchId', text],
+  ['log_offset', 'offset', int],
+  ['log_line', 'logLine', text],
+  ['wire_event', 'wireEventText', text],
+  ['created_at', 'createdAt', text],
+]);
 
 export const matchColumns = {
   ...table<MatchRow>([
@@ -134,5 +123,8 @@ export const seatColumns = table<SeatRow>([
   ['ai_json', 'aiJson', optionalText],
 ]);
 
+export const userRowOf = userColumns.read;
+export const refreshTokenRowOf = refreshTokenColumns.read;
+export const eventRowOf = eventColumns.read;
 export const matchRowOf = matchColumns.read;
 export const seatRowOf = seatColumns.read;

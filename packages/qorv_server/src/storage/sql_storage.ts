@@ -14,9 +14,11 @@ import {
   eventRowOf,
   matchColumns,
   matchRowOf,
+  refreshTokenColumns,
   refreshTokenRowOf,
   seatColumns,
   seatRowOf,
+  userColumns,
   userRowOf,
 } from './sql_rows.ts';
 import { SCHEMA_STEPS } from './sql_schema.ts';
@@ -60,8 +62,8 @@ export class SqlStorage implements ServerStorage {
     return inserted(
       await this.driver.transaction([
         {
-          sql: 'INSERT INTO users (id, email, password_hash, display_name, created_at) VALUES (?, ?, ?, ?, ?)',
-          params: [user.id, user.email, user.passwordHash, user.displayName, user.createdAt],
+          sql: `INSERT INTO users (${userColumns.names}) VALUES (${userColumns.marks})`,
+          params: userColumns.values(user),
         },
       ]),
     );
@@ -81,8 +83,8 @@ export class SqlStorage implements ServerStorage {
 
   async insertRefreshToken(token: RefreshTokenRow): Promise<void> {
     await this.driver.query(
-      'INSERT INTO refresh_tokens (id, family_id, user_id, secret_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
-      [token.id, token.familyId, token.userId, token.secretHash, token.createdAt, token.expiresAt],
+      `INSERT INTO refresh_tokens (${refreshTokenColumns.names}) VALUES (${refreshTokenColumns.marks})`,
+      refreshTokenColumns.values(token),
     );
   }
 
@@ -275,7 +277,7 @@ export class SqlStorage implements ServerStorage {
       'SELECT * FROM match_events WHERE match_id = ? AND log_offset > ? ORDER BY log_offset LIMIT ?',
       [matchId, afterOffset, limit],
     );
-    return rows.map((row) => eventRowOf(row));
+    return rows.map((row) => eventRowOf(row)!);
   }
 
   async ackFor(matchId: string, ackKey: string): Promise<string | undefined> {
