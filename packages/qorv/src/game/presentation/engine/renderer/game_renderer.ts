@@ -19,11 +19,10 @@ import type { ArgbColor } from '../../../../shared/theme/argb_color.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import type { RendererEffect } from '../../../domain/reducer/game_state/ui_effect.ts';
 import { FastCameraRendering } from '../camera/fast_camera_rendering.ts';
-import { GameCameraController } from '../camera/game_camera_controller.ts';
+import type { GameCameraController } from '../camera/game_camera_controller.ts';
 import { GameCameraFollowManager } from '../camera/game_camera_follow_manager.ts';
 import { GameSelectionFocusManager } from '../camera/game_selection_focus_manager.ts';
 import { GameZoomLimits } from '../camera/game_zoom_limits.ts';
-import { GameRenderingCoordinator } from '../coordinator/game_rendering_coordinator.ts';
 import { GameHoverIntentManager } from '../hover/game_hover_intent_manager.ts';
 import { GameMarkerDensityManager } from './game_marker_density_manager.ts';
 import type { GameRenderViewModel } from './game_render_view_model.ts';
@@ -41,7 +40,7 @@ import {
 import { GameSceneBuilder } from './game_scene_builder.ts';
 import { GameSceneLayers } from './game_scene_layers.ts';
 import { GameSceneState } from './game_scene_state.ts';
-import { sceneEffectDispatcher } from './scene_effect_dispatcher.ts';
+import { buildGameWorld } from './game_world_build.ts';
 
 /**
  * The scene of a running game. It receives the game only as whole states, transitions (a state and
@@ -254,42 +253,22 @@ export class GameRenderer extends HexWorld {
 
   async #buildRendererWorld(): Promise<void> {
     const progress = this.#options.onLoadProgress ?? (() => {});
-    const { layers } = this;
     const scene = this.#scene;
-    progress(0);
-    const camera = new GameCameraController(this.camera, scene.reduceMotion);
-    scene.cameraController = camera;
-    progress(0.08);
-    await scene.builder.build({
-      displaySettings: this.#displaySettings,
-      mapImagePath: this.#options.mapImagePath,
-      mapData: scene.map,
-      onProgress: (q) => progress(Math.min(1, Math.max(0, q)) * 0.62 + 0.08),
-      onTileTapped: (tile) => this.taps.onTileTapped(tile),
-      world: this.world,
-      viewMode: scene.viewMode,
-    });
-    scene.builder.setViewMode(scene.viewMode);
-    progress(0.72);
-    const grid = scene.builder.grid!;
-    const dispatcher = sceneEffectDispatcher({
-      scene,
-      layers,
-      camera,
-      follow: this.cameraFollow,
-      settings: this,
-      world: this.world,
-      grid,
-      mapRows: this.mapData.rows,
-      localizations: this.#options.localizations,
-      syncAfterAction: (options) => this.stateSync.syncAll(options),
-    });
-    scene.effectDispatcher = dispatcher;
-    progress(0.78);
-    this.stateSync.coordinator = new GameRenderingCoordinator(layers.coordinatedOver(grid), scene.map);
-    progress(0.84);
+    const dispatcher = await buildGameWorld(
+      {
+        scene,
+        layers: this.layers,
+        stateSync: this.stateSync,
+        follow: this.cameraFollow,
+        engine: this,
+        displaySettings: this.#displaySettings,
+        mapImagePath: this.#options.mapImagePath,
+        localizations: this.#options.localizations,
+      },
+      progress,
+    );
     scene.worldBuilt = true;
-    camera.restore(this.#options.initialCameraState);
+    scene.cameraController!.restore(this.#options.initialCameraState);
     this.#publishZoom();
     this.markerDensity.syncForZoom(true);
     this.stateSync.syncAll();
