@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import { ArgbColors } from '../../shared/theme/argb_color.ts';
 import { Palette } from '../../shared/theme/palette.ts';
 import { bodyText, css } from '../../shared/widgets/game_ui/kit_text.ts';
@@ -34,14 +34,16 @@ export function DialogSlider(props: {
   );
 }
 
-/** A one-line text field under its label; Enter submits it. */
-export function DialogTextField(props: {
+interface DialogTextFieldProps {
   label: string;
   value: string;
   onChanged: (text: string) => void;
   onSubmitted: (text: string) => void;
   fieldKey: string;
-}) {
+}
+
+/** A one-line text field under its label; Enter submits it. */
+function DialogTextField(props: DialogTextFieldProps) {
   const id = useId();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -77,6 +79,24 @@ export function DialogTextField(props: {
         }}
       />
     </div>
+  );
+}
+
+/** A map's name as a text field: an emptied field stands for "map", so a map is never saved nameless. */
+export function MapNameField(props: Omit<DialogTextFieldProps, 'value'> & { initialName: string }) {
+  const [text, setText] = useState(props.initialName);
+  const named = (typed: string) => (typed === '' ? 'map' : typed);
+  return (
+    <DialogTextField
+      label={props.label}
+      value={text}
+      fieldKey={props.fieldKey}
+      onChanged={(next) => {
+        setText(next);
+        props.onChanged(named(next));
+      }}
+      onSubmitted={(submitted) => props.onSubmitted(named(submitted))}
+    />
   );
 }
 

@@ -18,7 +18,7 @@ import {
   type SaveMapChoice,
 } from '../map_editor_controller.ts';
 import type { PickedMapImage } from '../services/map_saver.ts';
-import { DialogSlider, DialogTextField, SliceImageRow } from './editor_dialog_fields.tsx';
+import { DialogSlider, MapNameField, SliceImageRow } from './editor_dialog_fields.tsx';
 
 // The editor's dialogs speak English in every language, as the editor does.
 
@@ -43,6 +43,14 @@ function EditorDialog(props: {
     />
   );
 }
+
+/** The way out of a dialog without a choice. */
+const cancelAction = (buttonKey: string, close: () => void): GameModalAction => ({
+  label: 'CANCEL',
+  variant: 'text',
+  buttonKey,
+  onPressed: close,
+});
 
 function NewMapDialog({ close }: { close: (choice: NewMapChoice) => void }) {
   const [cols, setCols] = useState(10);
@@ -110,7 +118,6 @@ function SaveMapDialog(props: {
   pickImage: () => Promise<PickedMapImage | undefined>;
   close: (choice?: SaveMapChoice) => void;
 }) {
-  const [text, setText] = useState(props.initialName);
   const [name, setName] = useState(props.initialName);
   const [image, setImage] = useState<PickedMapImage | undefined>();
   const [slice, setSlice] = useState(false);
@@ -124,17 +131,12 @@ function SaveMapDialog(props: {
       surfaceKey="mapEditor.saveMapDialog"
       body={
         <>
-          <DialogTextField
+          <MapNameField
             label="Map name"
-            value={text}
+            initialName={props.initialName}
             fieldKey="mapEditor.saveMap.name"
-            onChanged={(next) => {
-              setText(next);
-              setName(next === '' ? 'map' : next);
-            }}
-            onSubmitted={(submitted) =>
-              props.close({ name: submitted === '' ? 'map' : submitted, image, sliceImage: slice })
-            }
+            onChanged={setName}
+            onSubmitted={(submitted) => props.close({ name: submitted, image, sliceImage: slice })}
           />
           <div>
             <EpicButton
@@ -148,12 +150,7 @@ function SaveMapDialog(props: {
         </>
       }
       actions={[
-        {
-          label: 'CANCEL',
-          variant: 'text',
-          buttonKey: 'mapEditor.saveMap.cancel',
-          onPressed: () => props.close(),
-        },
+        cancelAction('mapEditor.saveMap.cancel', () => props.close()),
         {
           label: 'SAVE',
           variant: 'primary',
@@ -185,12 +182,7 @@ function MapImageDialog(props: {
         </div>
       }
       actions={[
-        {
-          label: 'CANCEL',
-          variant: 'text',
-          buttonKey: 'mapEditor.mapImage.cancel',
-          onPressed: () => props.close(),
-        },
+        cancelAction('mapEditor.mapImage.cancel', () => props.close()),
         {
           label: 'APPLY',
           variant: 'primary',
@@ -203,7 +195,6 @@ function MapImageDialog(props: {
 }
 
 function ExportMapDialog(props: { initialName: string; close: (choice?: ExportMapChoice) => void }) {
-  const [text, setText] = useState(props.initialName);
   const [name, setName] = useState(props.initialName);
   const chosen = (destination: ExportMapChoice['destination']) => () =>
     props.close({ destination, filename: name === '' ? 'map' : name });
@@ -212,26 +203,16 @@ function ExportMapDialog(props: { initialName: string; close: (choice?: ExportMa
       title="Export Map"
       surfaceKey="mapEditor.exportMapDialog"
       body={
-        <DialogTextField
+        <MapNameField
           label="Filename"
-          value={text}
+          initialName={props.initialName}
           fieldKey="mapEditor.exportMap.filename"
-          onChanged={(next) => {
-            setText(next);
-            setName(next === '' ? 'map' : next);
-          }}
-          onSubmitted={(submitted) =>
-            props.close({ destination: 'share', filename: submitted === '' ? 'map' : submitted })
-          }
+          onChanged={setName}
+          onSubmitted={(submitted) => props.close({ destination: 'share', filename: submitted })}
         />
       }
       actions={[
-        {
-          label: 'CANCEL',
-          variant: 'text',
-          buttonKey: 'mapEditor.exportMap.cancel',
-          onPressed: () => props.close(),
-        },
+        cancelAction('mapEditor.exportMap.cancel', () => props.close()),
         {
           label: 'SAVE TO DISK',
           variant: 'outlined',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lookupGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { memberNameProblems } from '../../../../l10n/test_fixtures/member_name_problems.ts';
+import { gameLengthFigures } from '../test_fixtures/game_length_figures.ts';
 import {
   LobbyGameLengthPreset,
   LobbyGameLengthPresets,
@@ -8,13 +9,6 @@ import {
 } from './lobby_game_length_preset.ts';
 
 const en = lookupGameLocalizations('en');
-const lengthOf = (config: ReturnType<typeof LobbyGameLengthPresets.gameLength>) => [
-  config.kind,
-  config.targetMinutes,
-  config.turnLimit,
-  config.paceProfile,
-  config.scoreFallbackEnabled,
-];
 
 describe('the game lengths of the lobby', () => {
   it.each([
@@ -23,7 +17,7 @@ describe('the game lengths of the lobby', () => {
     ['long120', 'Long', ['targetMinutes', 120, 240, 'long120', true]],
   ] as const)('%s reads "%s" and plays %j', (preset, label, length) => {
     expect(en[lobbyGameLengthPresetTextKeys[preset]]).toBe(label);
-    expect(lengthOf(LobbyGameLengthPresets.gameLength(preset))).toEqual(length);
+    expect(gameLengthFigures(LobbyGameLengthPresets.gameLength(preset))).toEqual(length);
   });
 
   it('lists its three presets in order, each in its text form', () => {

@@ -2,6 +2,7 @@ import { AiDifficulty, VictoryRules } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { lookupGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { memberNameProblems } from '../../../../l10n/test_fixtures/member_name_problems.ts';
+import { gameLengthFigures } from '../test_fixtures/game_length_figures.ts';
 import { aiDifficultyTextKeys } from './ai_difficulty_labels.ts';
 import {
   SinglePlayerGameLengthPreset,
@@ -10,13 +11,6 @@ import {
 } from './single_player_game_length_preset.ts';
 
 const en = lookupGameLocalizations('en');
-const lengthOf = (config: ReturnType<typeof SinglePlayerGameLengthPresets.gameLength>) => [
-  config.kind,
-  config.targetMinutes,
-  config.turnLimit,
-  config.paceProfile,
-  config.scoreFallbackEnabled,
-];
 
 describe('the game lengths of a single-player game', () => {
   it.each([
@@ -27,7 +21,7 @@ describe('the game lengths of a single-player game', () => {
   ] as const)('%s reads "%s" and plays %j', (preset, label, length, domination) => {
     const config = SinglePlayerGameLengthPresets.gameLength(preset);
     expect(en[singlePlayerGameLengthPresetTextKeys[preset]]).toBe(label);
-    expect(lengthOf(config)).toEqual(length);
+    expect(gameLengthFigures(config)).toEqual(length);
     const victory = VictoryRules.forGameLength(config);
     expect([victory.dominationControlPercent, victory.dominationHoldTurns]).toEqual(domination);
     expect([victory.culturalRequiredArtifacts, victory.culturalHoldTurns]).toEqual([6, 5]);
