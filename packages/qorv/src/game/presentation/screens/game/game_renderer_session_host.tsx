@@ -301,6 +301,24 @@ export function GameRendererSessionHost({
     }
   }, [container, navigate, overlays, rememberActiveMatch, session.saveId]);
 
+  // Made again only when what it shows changes: the HUD's options take it, and a new one at each
+  // stored turn would render them for nothing.
+  const mapDisplay = useMemo(
+    () =>
+      gameMapDisplayCallbacks({
+        selection,
+        session,
+        displaySettings,
+        hexes: () => container.read(hexDisplayProvider.notifier),
+        setViewMode: (mode) =>
+          container
+            .read(gameSessionProvider({ selection, saveId: session.saveId }).notifier)
+            .setViewMode(mode),
+        diceTestVisible,
+        onToggleDiceTest: () => setDiceTestVisible((visible) => !visible),
+      }),
+    [selection, session, displaySettings, container, diceTestVisible],
+  );
   const renderer = current?.renderer;
   return (
     <ProviderScope
@@ -340,18 +358,7 @@ export function GameRendererSessionHost({
                       <GameRendererPlaySurface
                         session={session}
                         save={save}
-                        mapDisplay={gameMapDisplayCallbacks({
-                          selection,
-                          session,
-                          displaySettings,
-                          hexes: () => container.read(hexDisplayProvider.notifier),
-                          setViewMode: (mode) =>
-                            container
-                              .read(gameSessionProvider({ selection, saveId: session.saveId }).notifier)
-                              .setViewMode(mode),
-                          diceTestVisible,
-                          onToggleDiceTest: () => setDiceTestVisible((visible) => !visible),
-                        })}
+                        mapDisplay={mapDisplay}
                         rendererSession={current}
                         progress={progress}
                         gamepadInput={gamepadInput}

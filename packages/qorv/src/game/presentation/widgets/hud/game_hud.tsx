@@ -1,5 +1,5 @@
 import { DiplomacyState, type GameSave } from 'qorv_core/rules';
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { useBackHandler } from '../../../../shared/navigation/back_handlers.ts';
 import {
@@ -189,8 +189,7 @@ export const GameHud = memo(function GameHud({
 }) {
   const texts = useGameLocalizations();
   const container = useProviderContainer();
-  const stateValue = useWatch(gameStateProvider(gameSession.saveId));
-  const state = save !== undefined && stateValue.hasValue ? stateValue.value : undefined;
+  const saveId = gameSession.saveId;
   const heldControl = useWatch(gamePlayerControlControllerProvider);
   const control = save === undefined ? undefined : PlayerControlCoordinator.normalize(heldControl, save);
   const network = useWatch(networkSessionProvider);
@@ -198,27 +197,51 @@ export const GameHud = memo(function GameHud({
   const feedback = useWatch(hudFeedbackProvider);
   const resourcePopupOpen = useWatch(hudResourceBreakdownControllerProvider) !== undefined;
   // The server's summary of this match, which alone says how an online match ended.
+  const multiplayer = save?.gameMode === 'multiplayer';
   const watchedMatch = useWatch(
-    multiplayerMatchProvider.select((matches) =>
-      save?.gameMode === 'multiplayer' ? matches.get(gameSession.saveId) : undefined,
+    useMemo(
+      () => multiplayerMatchProvider.select((matches) => (multiplayer ? matches.get(saveId) : undefined)),
+      [multiplayer, saveId],
     ),
   );
-  const isNetworkMatch =
-    save?.gameMode === 'multiplayer' &&
-    (network?.matchId === gameSession.saveId || watchedMatch !== undefined);
+  const isNetworkMatch = multiplayer && (network?.matchId === saveId || watchedMatch !== undefined);
+  // Of the game state this layer reads only what it shows: the state that ended a game played here,
+  // and the hot-seat players' diplomacy. Every command makes a new state; the views below that show
+  // it watch it themselves, so the others' commands don't render this layer.
+  const endedState = useWatch(
+    useMemo(
+      () =>
+        gameStateProvider(saveId).select((value) =>
+          save !== undefined &&
+          !isNetworkMatch &&
+          value.value !== undefined &&
+          HudGameOutcomeSummary.endsLocalGame(save, value.value, gameSession.mapData)
+            ? value.value
+            : undefined,
+        ),
+      [saveId, save, isNetworkMatch, gameSession.mapData],
+    ),
+  );
+  const hotSeat = save?.gameMode === 'hotSeat';
+  const hotSeatDiplomacy = useWatch(
+    useMemo(
+      () => gameStateProvider(saveId).select((value) => (hotSeat ? value.value?.diplomacy : undefined)),
+      [saveId, hotSeat],
+    ),
+  );
   const outcome =
     save === undefined
       ? undefined
       : HudGameOutcomeSummary.from({
           perspectivePlayerId: outcomePerspectivePlayerId({
             save,
-            stateActivePlayerId: state?.activePlayerId,
+            stateActivePlayerId: endedState?.activePlayerId,
             isNetworkMatch,
             networkPlayerId: network?.matchId === save.id ? network.playerId : undefined,
             control,
           }),
           save,
-          gameState: state,
+          gameState: endedState,
           localizations: texts,
           map: gameSession.mapData,
           match: watchedMatch,
@@ -282,7 +305,7 @@ export const GameHud = memo(function GameHud({
   });
   const avatarColumn =
     save?.gameMode === 'hotSeat' && save.players.length > 0 ? (
-      <GamePlayerAvatarsOverlay save={save} fallbackDiplomacy={state?.diplomacy ?? DiplomacyState.empty} />
+      <GamePlayerAvatarsOverlay save={save} fallbackDiplomacy={hotSeatDiplomacy ?? DiplomacyState.empty} />
     ) : undefined;
   const [closing, setClosing] = useState(false);
   const onClose = async () => {

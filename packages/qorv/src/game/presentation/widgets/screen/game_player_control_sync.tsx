@@ -1,5 +1,5 @@
 import type { GameSave } from 'qorv_core/rules';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
 import { PlayerControlCoordinator } from '../../../application/services/player_control/player_control_coordinator.ts';
 import type { PlayerControlState } from '../../../application/services/player_control/player_control_state.ts';
@@ -12,6 +12,9 @@ import {
   gamePlayerControlSaveProvider,
 } from '../../providers/player/game_player_control_controller.ts';
 import { networkSessionProvider } from '../../providers/session/network_session_providers.ts';
+
+/** What the sync reads of the game state: whose turn it is and whether they may act. */
+export type PlayerControlSyncTurn = Pick<GameState, 'activePlayerId' | 'activePlayerCanAct'>;
 
 interface PendingSync {
   readonly target: PlayerControlState;
@@ -39,7 +42,7 @@ export class PlayerControlSyncScheduler {
 
   build(args: {
     readonly control: PlayerControlState;
-    readonly state: GameState | undefined;
+    readonly state: PlayerControlSyncTurn | undefined;
     readonly save: GameSave | undefined;
     readonly networkPlayerId: string | undefined;
   }): void {
@@ -68,13 +71,26 @@ export class PlayerControlSyncScheduler {
   }
 }
 
-/** The HUD's player-control sync; it shows nothing. */
+/**
+ * The HUD's player-control sync; it shows nothing. It watches only whose turn the state gives, so
+ * the others' commands within a turn (each a new state) build it no more.
+ */
 export function GamePlayerControlSync({ save }: { save: GameSave | undefined }) {
   const container = useProviderContainer();
   useWatch(gamePlayerControlSaveProvider);
   const control = useWatch(gamePlayerControlControllerProvider);
-  const stateValue = useWatch(gameStateProvider(save?.id ?? ''));
-  const state = save !== undefined && stateValue.hasValue ? stateValue.value : undefined;
+  const saveId = save?.id ?? '';
+  const activePlayerId = useWatch(
+    useMemo(() => gameStateProvider(saveId).select((value) => value.value?.activePlayerId), [saveId]),
+  );
+  const activePlayerCanAct = useWatch(
+    useMemo(
+      () => gameStateProvider(saveId).select((value) => value.value?.activePlayerCanAct ?? false),
+      [saveId],
+    ),
+  );
+  const state =
+    save !== undefined && activePlayerId !== undefined ? { activePlayerId, activePlayerCanAct } : undefined;
   const networkPlayerId = useWatch(networkSessionProvider)?.playerId;
   const view = useRef({ mounted: true, save });
   view.current.save = save;

@@ -61,16 +61,24 @@ export class HudGameOutcomeSummary {
       return outcome === undefined ? undefined : summaryOf(args, outcome, undefined);
     }
     if (gameState === undefined) return undefined;
-    const persistentState = gameState.persistentState;
-    const outcome = GameOutcomeDetector.evaluate({
-      map: hudMapReadView(args.map),
-      rules: save.matchRules,
-      playerIds: save.players.map((player) => player.id),
-      state: persistentState,
-      turn: save.turn,
-    });
-    return outcome.isOngoing ? undefined : summaryOf(args, outcome, persistentState);
+    const outcome = localOutcome(save, gameState, args.map);
+    return outcome.isOngoing ? undefined : summaryOf(args, outcome, gameState.persistentState);
   }
+
+  /** Whether this state ends a game played here (an online match's end is the server's word). */
+  static endsLocalGame(save: GameSave, gameState: GameState, map: MapData): boolean {
+    return !localOutcome(save, gameState, map).isOngoing;
+  }
+}
+
+function localOutcome(save: GameSave, gameState: GameState, map: MapData): GameOutcome {
+  return GameOutcomeDetector.evaluate({
+    map: hudMapReadView(map),
+    rules: save.matchRules,
+    playerIds: save.players.map((player) => player.id),
+    state: gameState.persistentState,
+    turn: save.turn,
+  });
 }
 
 interface SummaryInputs {
