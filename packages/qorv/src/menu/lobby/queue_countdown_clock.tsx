@@ -23,8 +23,20 @@ const TICKS = Array.from({ length: 12 }, (_, hour) => ({
   major: hour % 3 === 0,
 }));
 
+interface FacePoint {
+  readonly x: number;
+  readonly y: number;
+}
+
 /** The point at `length` of the radius from the centre, at `angle` clockwise from three o'clock. */
 const at = (angle: number, length: number) => ({ x: Math.cos(angle) * length, y: Math.sin(angle) * length });
+
+const CENTRE: FacePoint = { x: 0, y: 0 };
+
+/** A stroke across the face, an hour mark or a hand; the face rounds the ends of its strokes. */
+const stroke = (from: FacePoint, to: FacePoint, color: string, width: number, key?: number) => (
+  <line key={key} x1={from.x} y1={from.y} x2={to.x} y2={to.y} stroke={color} strokeWidth={width} />
+);
 
 /** A clock face whose hand sweeps towards a quickplay match's start, beside the queue's status line. */
 export function QueueCountdownClock({ text, seconds }: { text: string; seconds: number | undefined }) {
@@ -45,6 +57,7 @@ export function QueueCountdownClock({ text, seconds }: { text: string; seconds: 
         height={size}
         viewBox="-50 -50 100 100"
         aria-hidden="true"
+        strokeLinecap="round"
         data-sweep={countdownSweep(seconds)}
       >
         <defs>
@@ -65,40 +78,17 @@ export function QueueCountdownClock({ text, seconds }: { text: string; seconds: 
           stroke={css(ArgbColors.withAlpha(Palette.copper, 180))}
           strokeWidth={1}
         />
-        {TICKS.map((tick) => {
-          const from = at(tick.angle, (tick.major ? 0.52 : 0.6) * r);
-          const to = at(tick.angle, 0.72 * r);
-          return (
-            <line
-              key={tick.hour}
-              x1={from.x}
-              y1={from.y}
-              x2={to.x}
-              y2={to.y}
-              stroke={gold}
-              strokeWidth={tick.major ? 2 : 1}
-              strokeLinecap="round"
-            />
-          );
-        })}
-        <line
-          x1={0}
-          y1={0}
-          x2={short.x}
-          y2={short.y}
-          stroke={css(Palette.parchment)}
-          strokeWidth={3}
-          strokeLinecap="round"
-        />
-        <line
-          x1={0}
-          y1={0}
-          x2={hand.x}
-          y2={hand.y}
-          stroke={css(Palette.copper)}
-          strokeWidth={2}
-          strokeLinecap="round"
-        />
+        {TICKS.map((tick) =>
+          stroke(
+            at(tick.angle, (tick.major ? 0.52 : 0.6) * r),
+            at(tick.angle, 0.72 * r),
+            gold,
+            tick.major ? 2 : 1,
+            tick.hour,
+          ),
+        )}
+        {stroke(CENTRE, short, css(Palette.parchment), 3)}
+        {stroke(CENTRE, hand, css(Palette.copper), 2)}
         <circle r={0.07 * r} fill={css(Palette.gold)} />
       </svg>
       <span style={{ ...bodyText(13, { weight: 700, color: Palette.ivory }), ...clampLines(2) }}>{text}</span>
