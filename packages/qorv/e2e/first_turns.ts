@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { actUntilShown } from './act_until_shown.ts';
 import {
   appUrl,
   compareWithReference,
@@ -92,37 +93,22 @@ export async function unitsDrawnOnTheirHexes(page: Page): Promise<void> {
 }
 
 /**
- * The commands the input sent are handled before what the test reads next: a state read while they
- * wait is the state from before the input.
+ * The input given, and the commands it sent handled before what the test reads next: a state read
+ * while they wait is the state from before the input.
  */
-const inputTaken = (page: Page) => page.evaluate('velmoraPlay.settled()');
+async function taken(page: Page, input: Promise<void>): Promise<void> {
+  await input;
+  await page.evaluate('velmoraPlay.settled()');
+}
 
 /** Presses the control until the state the press leads to shows, as a player presses again. */
-async function pressUntil(page: Page, player: Player, control: Locator, shown: string): Promise<void> {
-  for (let attempt = 1; ; attempt++) {
-    await player.press(page, control);
-    await inputTaken(page);
-    try {
-      await page.waitForFunction(shown, undefined, { timeout: 20_000 });
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
+function pressUntil(page: Page, player: Player, control: Locator, shown: string): Promise<void> {
+  return actUntilShown(page, () => taken(page, player.press(page, control)), shown, 20_000);
 }
 
 /** Chooses the hex until the state the choice leads to shows. */
-async function chooseUntil(page: Page, player: Player, hex: Hex, shown: string): Promise<void> {
-  for (let attempt = 1; ; attempt++) {
-    await player.chooseHex(page, hex);
-    await inputTaken(page);
-    try {
-      await page.waitForFunction(shown, undefined, { timeout: 20_000 });
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
+function chooseUntil(page: Page, player: Player, hex: Hex, shown: string): Promise<void> {
+  return actUntilShown(page, () => taken(page, player.chooseHex(page, hex)), shown, 20_000);
 }
 
 /**

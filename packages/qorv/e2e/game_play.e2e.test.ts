@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { actUntilShown } from './act_until_shown.ts';
 import {
   appUrl,
   PLAY_PAGE_READY,
@@ -19,23 +20,9 @@ const WORLD_TEXT = `(world) => [
 /** The save's turn as the page shows it. */
 const SHOWN_TURN = `Number(document.querySelector('[data-testid="game-play-stage"]').dataset.turn)`;
 
-/**
- * Taps until the map shows what the tap does, as a player taps again: on a loaded machine the
- * browser may deliver a press and its release so far apart that the map reads a long press. A tap
- * that did land may take a long while to show there, so each wait is long: a second tap too soon
- * would undo the first.
- */
-async function tapUntil(page: Page, tap: () => Promise<void>, shown: string): Promise<void> {
-  for (let attempt = 1; ; attempt++) {
-    await tap();
-    try {
-      await page.waitForFunction(shown, undefined, { timeout: 60_000 });
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
-}
+/** Taps until the map shows what the tap does, as a player taps again. */
+const tapUntil = (page: Page, tap: () => Promise<void>, shown: string) =>
+  actUntilShown(page, tap, shown, 60_000);
 
 /** The selected hex as "col,row", when a hex is selected. */
 const SELECTED_TILE = `(() => { const s = velmoraPlay.shown().interaction.selection; return s?.type === 'tile' ? s.tile.col + ',' + s.tile.row : undefined; })()`;
