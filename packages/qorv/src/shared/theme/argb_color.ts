@@ -1,3 +1,5 @@
+import { clamp01 } from 'qorv_core/util';
+
 /** Colours are 32-bit ARGB numbers written 0xAARRGGBB. */
 export type ArgbColor = number;
 
@@ -8,7 +10,7 @@ export const ArgbColors = {
     ((Math.max(0, Math.min(255, Math.round(alpha))) << 24) | (color & 0xffffff)) >>> 0,
   /** The colour with its alpha set to the fraction `opacity` of full. */
   withOpacity: (color: ArgbColor, opacity: number): ArgbColor =>
-    ArgbColors.withAlpha(color, Math.round(Math.max(0, Math.min(1, opacity)) * 255)),
+    ArgbColors.withAlpha(color, Math.round(clamp01(opacity) * 255)),
   /** The CSS form, `rgba(r, g, b, a)`. */
   css(color: ArgbColor): string {
     const alpha = (color >>> 24) / 255;

@@ -1,5 +1,5 @@
+import { clamp01 } from 'qorv_core/util';
 import { type ArgbColor, ArgbColors } from './argb_color.ts';
-import { HudPaint } from './hud_paint.ts';
 import { Palette } from './palette.ts';
 
 export interface HudTextStyle {
@@ -12,7 +12,7 @@ export interface HudTextStyle {
 export const HudCanvasTextStyle = {
   /** The floating texts over the map; the default face, so no family is set. */
   floatingText(color: ArgbColor, opacity: number): HudTextStyle {
-    const o = HudPaint.clampedOpacity(opacity);
+    const o = clamp01(opacity);
     return {
       color: ArgbColors.withOpacity(color, o),
       fontSize: 15,

@@ -51,9 +51,9 @@ export const HudPaint = {
     paint('stroke', ArgbColors.withAlpha(color, alpha)),
   shadow: (alpha = 92): HudPaintStyle => HudPaint.fill(Palette.black, alpha),
   opacityStroke: (color: ArgbColor, opacity: number, strokeWidth: number): HudPaintStyle =>
-    paint('stroke', ArgbColors.withOpacity(color, HudPaint.clampedOpacity(opacity)), strokeWidth),
+    paint('stroke', ArgbColors.withOpacity(color, opacity), strokeWidth),
   opacityFill(color: ArgbColor, opacity: number, maskBlurSigma?: number): HudPaintStyle {
-    const fill = paint('fill', ArgbColors.withOpacity(color, HudPaint.clampedOpacity(opacity)));
+    const fill = paint('fill', ArgbColors.withOpacity(color, opacity));
     return maskBlurSigma === undefined ? fill : { ...fill, maskBlurSigma };
   },
   colorFilter: (alpha: number): HudPaintStyle => ({
@@ -64,7 +64,6 @@ export const HudPaint = {
     ...paint('fill', Palette.black),
     colorFilter: { matrix: spentMatrix },
   }),
-  clampedOpacity: (opacity: number): number => Math.min(1, Math.max(0, opacity)),
 } as const;
 
 /** A scale kept within `min`..`max`; an infinite or missing number is 1. */

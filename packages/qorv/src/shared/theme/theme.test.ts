@@ -58,7 +58,10 @@ describe('HUD paint', () => {
   });
 
   it('clamps opacities', () => {
-    expect([HudPaint.clampedOpacity(-0.2), HudPaint.clampedOpacity(1.7)]).toEqual([0, 1]);
+    expect([
+      HudPaint.opacityFill(0xffffffff, -0.2).color,
+      HudPaint.opacityStroke(0xffffffff, 1.7, 1).color,
+    ]).toEqual([0x00ffffff, 0xffffffff]);
     const style = HudCanvasTextStyle.floatingText(0x00ffffff, 2);
     expect(style.color).toBe(0xffffffff);
     expect(style.shadows[0]?.color).toBe(ArgbColors.withOpacity(0xff000000, 0.75));

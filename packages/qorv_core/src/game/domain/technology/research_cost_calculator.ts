@@ -1,4 +1,5 @@
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
+import { clamp01 } from '../../../util/numbers.ts';
 import type { FieldImprovement } from '../city/field_improvement.ts';
 import type { GameCity } from '../city/game_city.ts';
 import type { PaceBalance } from '../match_rules/pace_balance.ts';
@@ -22,7 +23,7 @@ export class ResearchCostCalculator {
   }): number {
     const { cityCount, paceBalance, ruleset, definition, discount } = args;
     const cityFactor = 1 + ruleset.cost.extraCityCostRate * Math.max(0, cityCount - 1);
-    const boostFactor = 1 - Math.min(1, Math.max(0, discount));
+    const boostFactor = 1 - clamp01(discount);
     const eraFactor = ruleset.cost.eraFactorFor(definition.era);
     const cost = Math.max(1, Math.ceil(definition.baseCost * cityFactor * boostFactor * eraFactor));
     return paceBalance.researchCost(cost);
