@@ -7,6 +7,7 @@ import {
   FIRST_TURN_TOUR,
   launchBrowser,
   PLAY_PAGE_READY,
+  pageErrors,
   screenshot,
   skipFirstTurnTour,
   waitForFonts,
@@ -310,11 +311,7 @@ export async function openGame(
   if (input === 'pad') await context.addInitScript(scriptedPad);
   const page = await context.newPage();
   page.setDefaultTimeout(60_000);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
+  const errors = pageErrors(page);
   await page.goto(appUrl(GAME));
   await page.waitForFunction(PLAY_PAGE_READY);
   await waitForFonts(page);

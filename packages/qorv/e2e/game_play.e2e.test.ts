@@ -4,6 +4,7 @@ import { actUntilShown } from './act_until_shown.ts';
 import {
   appUrl,
   PLAY_PAGE_READY,
+  pageErrors,
   screenshot,
   skipFirstTurnTour,
   useBrowser,
@@ -63,11 +64,7 @@ describe('a game played on the game screen', { timeout: 900_000 }, () => {
     const page = await context.newPage();
     // A loaded machine plans the computer turns slowly; nothing here waits on a fixed time.
     page.setDefaultTimeout(240_000);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
+    const errors = pageErrors(page);
     // The computer players plan nothing ahead while the player's own input is checked; their first
     // turn may still run beside it, as in any turn played at the same time. The game is dealt from a
     // fixed moment, so every run plays from the same start positions.

@@ -176,11 +176,7 @@ export async function openApp(
   const context = await browser.newContext({ viewport: { width: 1024, height: 768 }, ...options });
   const page = await context.newPage();
   await beforeLoad?.(page);
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   await page.goto(appUrl(path));
   await page.waitForFunction(() => {
     const root = document.getElementById('root');
@@ -188,6 +184,16 @@ export async function openApp(
   });
   await waitForFonts(page);
   return { page, errors, close: () => context.close() };
+}
+
+/** The console errors and uncaught errors the page shows from now on, as they come. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
 }
 
 /** Saves a language as the user's choice, for the pages the app opens next in this context. */
