@@ -5,7 +5,14 @@
 export { listEquals, mapEquals, mapHash, setEquals } from './util/collection_equality.ts';
 export type { EnumMember } from './util/enumeration.ts';
 export { defineEnum, enumMemberByName } from './util/enumeration.ts';
-export { ArgumentError, exhaustive, FormatError, NamedException, StateError } from './util/errors.ts';
+export {
+  ArgumentError,
+  errorMessage,
+  exhaustive,
+  FormatError,
+  NamedException,
+  StateError,
+} from './util/errors.ts';
 export { foldedWhiteSpace } from './util/folded_white_space.ts';
 export { hashAll, hashString } from './util/hashing.ts';
 export {

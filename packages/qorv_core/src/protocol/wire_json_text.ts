@@ -1,5 +1,5 @@
 import { parse } from 'lossless-json';
-import { FormatError } from '../util/errors.ts';
+import { errorMessage, FormatError } from '../util/errors.ts';
 import type { JsonValue } from '../util/json.ts';
 import { checkJsonTextLimits, type JsonTextLimits, someJsonCodeOutsideStrings } from '../util/json_text.ts';
 
@@ -48,7 +48,7 @@ export function parseWireJsonText(text: string, limits: JsonTextLimits = wireMes
     if (!hasRealNumberText(text)) return JSON.parse(text);
     return parse(text, null, numberOfText);
   } catch (error) {
-    throw new FormatError(`Invalid JSON: ${error instanceof Error ? error.message : String(error)}`);
+    throw new FormatError(`Invalid JSON: ${errorMessage(error)}`);
   }
 }
 

@@ -70,6 +70,11 @@ export abstract class NamedException extends Error {
   }
 }
 
+/** The message of whatever was thrown: an error's own message, or the thrown value as text. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** Marks a switch over a closed family as complete; reaching it at run time is a bug. */
 export function exhaustive(value: never, family: string): never {
   throw new TypeError(`Unhandled ${family}: ${String((value as { type?: unknown })?.type ?? value)}`);

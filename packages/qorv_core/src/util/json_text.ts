@@ -1,4 +1,4 @@
-import { FormatError } from './errors.ts';
+import { errorMessage, FormatError } from './errors.ts';
 import { isJsonObject, type JsonObject } from './json.ts';
 
 /**
@@ -88,7 +88,7 @@ export function parseJsonText(text: string, limits: JsonTextLimits = gameFileJso
   try {
     return JSON.parse(text);
   } catch (error) {
-    throw new FormatError(`Invalid JSON: ${error instanceof Error ? error.message : String(error)}`);
+    throw new FormatError(`Invalid JSON: ${errorMessage(error)}`);
   }
 }
 

@@ -1,5 +1,5 @@
 import { type AiPlanPreparation, type AiPlanRequest, aiTurnPlanToJson } from 'qorv_core/ai';
-import type { JsonObject } from 'qorv_core/util';
+import { errorMessage, type JsonObject } from 'qorv_core/util';
 import { platformRuntimeTimers } from '../../../src/game/application/ports/runtime_timers.ts';
 import {
   AiPlanWorkers,
@@ -11,10 +11,7 @@ import { webAiPlanThreadFactory } from '../../../src/game/infrastructure/ai/web_
 const workers = new AiPlanWorkers({ threads: webAiPlanThreadFactory, timers: platformRuntimeTimers });
 
 const failureOf = (run: Promise<unknown>): Promise<string | undefined> =>
-  run.then(
-    () => undefined,
-    (error: unknown) => (error instanceof Error ? error.message : String(error)),
-  );
+  run.then(() => undefined, errorMessage);
 
 declare global {
   interface Window {

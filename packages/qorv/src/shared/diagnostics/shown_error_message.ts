@@ -1,3 +1,4 @@
+import { errorMessage } from 'qorv_core/util';
 import { shownOutsideText } from '../../l10n/shown_text.ts';
 import { scrubTokens } from './token_scrubber.ts';
 
@@ -9,6 +10,5 @@ const SHOWN_ERROR_LENGTH = 240;
  * of token-like text and shown as outside text.
  */
 export function shownErrorMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message : String(error);
-  return shownOutsideText(scrubTokens(message), SHOWN_ERROR_LENGTH);
+  return shownOutsideText(scrubTokens(errorMessage(error)), SHOWN_ERROR_LENGTH);
 }

@@ -1,3 +1,4 @@
+import { errorMessage } from 'qorv_core/util';
 import {
   checkSingleLine,
   contentBytes,
@@ -299,8 +300,7 @@ function codeOfName(name: string): FileSystemErrorCode {
 }
 
 function fileSystemError(error: unknown, path: string): FileSystemError {
-  const message = error instanceof Error ? error.message : String(error);
-  return new FileSystemError(codeOf(error), path, message);
+  return new FileSystemError(codeOf(error), path, errorMessage(error));
 }
 
 /** Runs a step, turning the browser's failures into file-system errors of the path. */

@@ -1,4 +1,5 @@
 import type { GameCommand } from '../../game/domain/command/game_command.ts';
+import { errorMessage } from '../../util/errors.ts';
 import type { AiContext } from '../ai_context.ts';
 import { AiDebugInfo, type AiDebugMetric } from '../ai_debug_info.ts';
 import type { AiStrategy, AiStrategyView } from '../ai_strategy.ts';
@@ -74,7 +75,7 @@ export class MctsStrategy implements AiStrategy {
         start,
       );
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
+      const message = errorMessage(error);
       return this.#fallbackOnlyPlan(view, givenContext, `search failed: ${message}`, 'search failed');
     }
   }

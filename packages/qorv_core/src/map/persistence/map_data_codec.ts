@@ -1,5 +1,6 @@
 import { MapObjectiveDefinition } from '../../domain/map_objective_definition.ts';
 import { WorldMapException } from '../../domain/world_map_exception.ts';
+import { errorMessage } from '../../util/errors.ts';
 import {
   type JsonObject,
   type JsonObjectBuilder,
@@ -83,7 +84,7 @@ function namesField<T>(node: ObjectNode, key: string, fromString: (name: string)
     try {
       return fromString(name);
     } catch (error) {
-      throw new MapDataLoadException(error instanceof Error ? error.message : String(error));
+      throw new MapDataLoadException(errorMessage(error));
     }
   });
 }

@@ -1,5 +1,5 @@
 import { WireJson } from 'qorv_core/protocol';
-import { ArgumentError, parseJsonText, StateError } from 'qorv_core/util';
+import { ArgumentError, errorMessage, parseJsonText, StateError } from 'qorv_core/util';
 import {
   type FileStat,
   type FileSystem,
@@ -32,10 +32,6 @@ const OFFSET_HEAD = /^\{"offset":(\d+)[,}]/;
 function headOffset(text: string): number | undefined {
   const head = OFFSET_HEAD.exec(text);
   return head === null ? undefined : Number(head[1]);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 // A sealed line begins with its offset and its save's id.
@@ -263,7 +259,7 @@ export class JsonEventLog implements EventLog {
           } catch (error) {
             return error instanceof CommandLogFault
               ? error
-              : new CommandLogFault('unreadable', file, headOffset(line.text), errorText(error));
+              : new CommandLogFault('unreadable', file, headOffset(line.text), errorMessage(error));
           }
           if (last !== undefined && offset !== last + 1)
             return new CommandLogFault(offset > last ? 'gap' : 'outOfOrder', file, offset, `after ${last}`);
