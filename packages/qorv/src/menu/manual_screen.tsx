@@ -39,6 +39,7 @@ import { useAppNavigation } from '../shared/shell/app_navigation.ts';
 import { type ArgbColor, ArgbColors } from '../shared/theme/argb_color.ts';
 import { Palette } from '../shared/theme/palette.ts';
 import { GameUiMetaPill, GameUiScreenHeader } from '../shared/widgets/game_ui/game_ui_headers.tsx';
+import { IconTile } from '../shared/widgets/game_ui/icon_tile.tsx';
 import { kitIcon, type TablerIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, css, displayText, singleLine } from '../shared/widgets/game_ui/kit_text.ts';
 import { useElementSize } from '../shared/widgets/game_ui/use_element_size.ts';
@@ -56,7 +57,6 @@ import {
   manualSectionOrder,
   mobileGroups,
 } from './manual_content.ts';
-import { MenuIconTile } from './menu_icon_tile.tsx';
 import { MenuScreenFrame } from './menu_screen_frame.tsx';
 import { MenuScrollArea } from './menu_scroll_area.tsx';
 
@@ -108,14 +108,14 @@ const cardStyle = {
 
 function Framed({ name, accent, size }: { name: ManualGlyph; accent: ArgbColor; size: number }) {
   return (
-    <MenuIconTile
+    <IconTile
       size={size + 14}
       radius={8}
       border={css(ArgbColors.withAlpha(accent, 110))}
       background={css(ArgbColors.withAlpha(accent, 34))}
     >
       {glyph(name, size, accent)}
-    </MenuIconTile>
+    </IconTile>
   );
 }
 

@@ -46,12 +46,12 @@ import {
   GameUiMetaPill,
   GameUiScreenHeader,
 } from '../../shared/widgets/game_ui/game_ui_headers.tsx';
+import { IconTile } from '../../shared/widgets/game_ui/icon_tile.tsx';
 import { kitIcon } from '../../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, clampLines, css, displayText } from '../../shared/widgets/game_ui/kit_text.ts';
 import { useElementWidth } from '../../shared/widgets/game_ui/use_element_width.ts';
 import { ScrollableErrorView } from '../../shared/widgets/scrollable_error_view.tsx';
 import { useMounted } from '../../shared/widgets/use_mounted.ts';
-import { MenuIconTile } from '../menu_icon_tile.tsx';
 import { MenuScreenFrame } from '../menu_screen_frame.tsx';
 import { MenuScrollArea } from '../menu_scroll_area.tsx';
 
@@ -214,12 +214,12 @@ function SaveCard({ save }: { save: GameSaveIndex }) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, minWidth: 0 }}>
-        <MenuIconTile
+        <IconTile
           border={css(ArgbColors.withAlpha(accent, 130))}
           background={css(ArgbColors.withAlpha(accent, 34))}
         >
           {kitIcon(corrupted ? IconAlertTriangle : IconFlag)(21, css(accent))}
-        </MenuIconTile>
+        </IconTile>
         <div style={{ flex: 1, minWidth: 0, display: 'grid', gap: 4 }}>
           <div
             data-key="loadGame.saveName"

@@ -18,11 +18,11 @@ import type { GameLocalizations } from '../../l10n/game_localizations.ts';
 import { GameText } from '../../l10n/game_text.ts';
 import { type ArgbColor, ArgbColors } from '../../shared/theme/argb_color.ts';
 import { Palette } from '../../shared/theme/palette.ts';
+import { IconTile } from '../../shared/widgets/game_ui/icon_tile.tsx';
 import type { KitIcon } from '../../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, css, displayText } from '../../shared/widgets/game_ui/kit_text.ts';
 import { useElementSize } from '../../shared/widgets/game_ui/use_element_size.ts';
 import { MenuChoiceList } from '../menu_choice_list.tsx';
-import { MenuIconTile } from '../menu_icon_tile.tsx';
 import { MenuMetricPill, MenuRouteSection } from '../menu_route_section.tsx';
 import { NewGameIcons } from './new_game_icons.tsx';
 
@@ -70,12 +70,12 @@ function ModeCard({
       aria-pressed={current}
       onActivate={onChoose}
     >
-      <MenuIconTile
+      <IconTile
         border={css(ArgbColors.withAlpha(Palette.gold, current ? 200 : 90))}
         background={css(ArgbColors.withAlpha(Palette.ink, 150))}
       >
         {NewGameIcons.flow[flow](22, css(current ? Palette.gold : Palette.parchment))}
-      </MenuIconTile>
+      </IconTile>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
         <span style={displayText(14, { weight: 700, letterSpacing: 0.6, color: Palette.parchment })}>
           {GameText.uppercase(label)}
@@ -220,14 +220,14 @@ function VictoryPathRow({
 }) {
   return (
     <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
-      <MenuIconTile
+      <IconTile
         size={36}
         radius={8}
         border={css(ArgbColors.withAlpha(color, 150))}
         background={css(ArgbColors.withAlpha(color, 40))}
       >
         {icon(19, css(color))}
-      </MenuIconTile>
+      </IconTile>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
         <span style={displayText(13, { weight: 700, color: Palette.parchment })}>{title}</span>
         <span style={bodyText(12, { color: Palette.slate })}>{body}</span>

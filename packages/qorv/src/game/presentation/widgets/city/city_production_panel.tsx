@@ -15,6 +15,7 @@ import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import { useGameOverlays } from '../../../../shared/widgets/game_ui/game_modal_entry_points.tsx';
 import { GameModalScaffold } from '../../../../shared/widgets/game_ui/game_modal_scaffold.tsx';
+import { IconTile } from '../../../../shared/widgets/game_ui/icon_tile.tsx';
 import { bodyText, css, displayText, singleLine } from '../../../../shared/widgets/game_ui/kit_text.ts';
 import { touchTarget } from '../../../../shared/widgets/game_ui/touch_target.ts';
 import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport_size.ts';
@@ -320,21 +321,14 @@ function CityProductionHeader({
         flex: 'none',
       }}
     >
-      <div
-        style={{
-          width: square,
-          height: square,
-          borderRadius: 7,
-          flex: 'none',
-          background: css(ArgbColors.withAlpha(Palette.gold, 40)),
-          border: `1px solid ${css(ArgbColors.withAlpha(Palette.gold, 150))}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+      <IconTile
+        size={square}
+        radius={7}
+        background={css(ArgbColors.withAlpha(Palette.gold, 40))}
+        border={css(ArgbColors.withAlpha(Palette.gold, 150))}
       >
         <GameIcon icon={GameIcons.hammer} size={square * 0.55} color={css(Palette.gold)} />
-      </div>
+      </IconTile>
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <div
           data-key="cityProductionHeader.cityName"

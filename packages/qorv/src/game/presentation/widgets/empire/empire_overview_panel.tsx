@@ -9,6 +9,7 @@ import { Palette } from '../../../../shared/theme/palette.ts';
 import { SurfaceElevations } from '../../../../shared/theme/surface_elevation.ts';
 import { GameModalScaffold } from '../../../../shared/widgets/game_ui/game_modal_scaffold.tsx';
 import { GameUiEpicHeader } from '../../../../shared/widgets/game_ui/game_ui_epic_header.tsx';
+import { IconTile } from '../../../../shared/widgets/game_ui/icon_tile.tsx';
 import {
   bodyText,
   clampLines,
@@ -166,22 +167,14 @@ function EmpireOverviewHeader({
         background: css(ArgbColors.withAlpha(Palette.ink, 190)),
       }}
     >
-      <span
-        aria-hidden
-        style={{
-          width: 34,
-          height: 34,
-          flex: 'none',
-          borderRadius: 8,
-          background: css(ArgbColors.withAlpha(Palette.gold, 40)),
-          border: `1px solid ${css(ArgbColors.withAlpha(Palette.gold, 120))}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+      <IconTile
+        size={34}
+        radius={8}
+        background={css(ArgbColors.withAlpha(Palette.gold, 40))}
+        border={css(ArgbColors.withAlpha(Palette.gold, 120))}
       >
         <GameIcon icon={GameIcons.homeFilled} size={18} color={css(Palette.gold)} />
-      </span>
+      </IconTile>
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <div data-key="empireOverviewHeader.title">
           <GameUiEpicHeader

@@ -4,6 +4,7 @@ import { listen } from '../../../../shared/platform/listen.ts';
 import { useProviderContainer, useRead, useWatch } from '../../../../shared/state/provider_scope.tsx';
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
+import { IconTile } from '../../../../shared/widgets/game_ui/icon_tile.tsx';
 import { bodyText, css, displayText } from '../../../../shared/widgets/game_ui/kit_text.ts';
 import { touchTarget } from '../../../../shared/widgets/game_ui/touch_target.ts';
 import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport_size.ts';
@@ -320,20 +321,9 @@ function Bubble({
       }}
     >
       <header style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <span
-          style={{
-            width: 36,
-            height: 36,
-            flex: 'none',
-            borderRadius: 10,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: css(ArgbColors.withAlpha(accent, 34)),
-          }}
-        >
+        <IconTile size={36} radius={10} background={css(ArgbColors.withAlpha(accent, 34))}>
           <GameIcon icon={step.icon} size={20} color={css(accent)} />
-        </span>
+        </IconTile>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <span
             data-key="firstTurnCoachmarks.progress"

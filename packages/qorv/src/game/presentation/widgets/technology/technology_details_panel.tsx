@@ -1,3 +1,4 @@
+import { IconTile } from '../../../../shared/widgets/game_ui/icon_tile.tsx';
 import './technology_panels.css';
 import type { TechnologyId } from 'qorv_core/rules';
 import { useState } from 'react';
@@ -45,21 +46,14 @@ export function TechnologyDetailsHeader({
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 14px 10px 14px' }}>
-      <div
-        style={{
-          width: 56,
-          height: 56,
-          flex: 'none',
-          borderRadius: 12,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: css(ArgbColors.withAlpha(TECHNOLOGY_ACCENT, 38)),
-          border: `1px solid ${css(ArgbColors.withAlpha(TECHNOLOGY_ACCENT, 130))}`,
-        }}
+      <IconTile
+        size={56}
+        radius={12}
+        background={css(ArgbColors.withAlpha(TECHNOLOGY_ACCENT, 38))}
+        border={css(ArgbColors.withAlpha(TECHNOLOGY_ACCENT, 130))}
       >
         <TechnologyPicture technology={technology} size={50} flaskSize={28} />
-      </div>
+      </IconTile>
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <div
           data-key="technologyDetailsHeader.title"

@@ -1,3 +1,4 @@
+import { IconTile } from '../../../../shared/widgets/game_ui/icon_tile.tsx';
 import './technology_panels.css';
 import type { GameSave, TechnologyId } from 'qorv_core/rules';
 import { useEffect, useRef, useState } from 'react';
@@ -217,21 +218,15 @@ function TechnologyDiscoveryDialog({
         body={
           <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '16px 16px 10px' }}>
-              <div
-                style={{
-                  width: 86,
-                  height: 86,
-                  flex: 'none',
-                  borderRadius: 16,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  background: `radial-gradient(circle at 50% 40%, ${css(ArgbColors.withAlpha(TECHNOLOGY_ACCENT, 70))}, ${css(ArgbColors.withAlpha(Palette.ink, 200))})`,
-                  border: `1.4px solid ${css(ArgbColors.withAlpha(TECHNOLOGY_ACCENT, 170))}`,
-                }}
+              <IconTile
+                size={86}
+                radius={16}
+                background={`radial-gradient(circle at 50% 40%, ${css(ArgbColors.withAlpha(TECHNOLOGY_ACCENT, 70))}, ${css(ArgbColors.withAlpha(Palette.ink, 200))})`}
+                border={css(ArgbColors.withAlpha(TECHNOLOGY_ACCENT, 170))}
+                borderWidth={1.4}
               >
                 <TechnologyPicture technology={technology} size={72} flaskSize={40} />
-              </div>
+              </IconTile>
               <div style={{ flex: '1 1 auto', minWidth: 0 }}>
                 <div style={displayText(11, { weight: 700, color: TECHNOLOGY_ACCENT, letterSpacing: 1 })}>
                   {texts.technologyDiscoveryEyebrow}

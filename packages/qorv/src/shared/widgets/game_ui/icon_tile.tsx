@@ -1,16 +1,21 @@
 import type { ReactNode } from 'react';
 
-/** The square a menu card's icon sits in: 40 × 40 unless sized, rounded, in the card's border and fill colours. */
-export function MenuIconTile({
-  border,
+/**
+ * The rounded square an emblem sits in, centred: a menu card's icon, a panel header's picture. Its
+ * side is `size` inside the border, which, when given, is drawn `borderWidth` wide around it.
+ */
+export function IconTile({
   background,
+  border,
+  borderWidth = 1,
   size = 40,
   radius = 10,
   children,
 }: {
-  border: string;
   background: string;
-  /** The tile's side; the icon centred in it. */
+  /** The border's colour; none without it. */
+  border?: string;
+  borderWidth?: number;
   size?: number;
   radius?: number;
   children: ReactNode;
@@ -24,7 +29,7 @@ export function MenuIconTile({
         display: 'grid',
         placeItems: 'center',
         borderRadius: radius,
-        border: `1px solid ${border}`,
+        border: border === undefined ? undefined : `${borderWidth}px solid ${border}`,
         background,
       }}
     >
