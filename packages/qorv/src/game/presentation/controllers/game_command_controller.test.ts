@@ -269,6 +269,32 @@ describe('GameCommandController', () => {
     expect(game.state().interaction.equals(founding)).toBe(true);
   });
 
+  it("keeps what the player picked on the map in this turn when the turn's first focus comes after it", async () => {
+    const game = await opened();
+    const controller = controllerOf(game);
+    await controller.focusTurnStartMapTarget('a');
+    const focused = game.state().selectedUnitId;
+    const other = game.state().units.find((unit) => unit.ownerPlayerId === 'a' && unit.id !== focused)!;
+    const picks = [
+      new SelectUnitCommand({ unitId: other.id }),
+      new TileTappedCommand({ col: other.col, row: other.row }),
+    ];
+    for (const pick of picks) {
+      // The computers hand the new turn back after the player has already picked a unit in it.
+      await endRound(controller);
+      await controller.dispatch(pick);
+      expect(game.state().selectedUnitId).toBe(other.id);
+      const before = game.renderer!.transitions.length;
+      await expect(controller.focusTurnStartMapTarget('a')).resolves.toBe(true);
+      expect([game.renderer!.transitions.length, game.state().selectedUnitId]).toEqual([before, other.id]);
+    }
+
+    // A pick of an earlier turn holds no later one.
+    await endRound(controller);
+    await controller.focusTurnStartMapTarget('a');
+    expect(game.state().selectedUnitId).toBe(focused);
+  });
+
   it('adds the events of a command to the notifications with the turn it was played in', async () => {
     const game = await opened();
     const controller = controllerOf(game);

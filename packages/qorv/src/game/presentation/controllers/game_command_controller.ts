@@ -43,6 +43,19 @@ export const GAME_COMMAND_CONTROLLER_CHANNEL = 'GameCommandController';
 /** How long the camera glides to a city or unit the player asked to see. */
 export const FOCUS_CAMERA_SECONDS = 0.48;
 
+/**
+ * The interface's own map input: what the player picked on the map or stepped to with the next
+ * action, as against the focus steps the game takes for them.
+ */
+const MAP_CHOICE_COMMANDS: ReadonlySet<GameCommand['type']> = new Set([
+  'SelectUnit',
+  'SelectCity',
+  'SelectTile',
+  'TileTapped',
+  'CityTapped',
+  'FocusNextPendingAction',
+]);
+
 /** One dispatched command with the state it was taken on. */
 interface CommandDispatchRecord {
   readonly command: GameCommand;
@@ -63,6 +76,8 @@ export class GameCommandController {
   readonly #presentedTurnStartBubbleKeys = new Set<string>();
   /** Per player, the turn start last focused and the interaction it left. */
   readonly #turnStartFocuses = new Map<string, { key: string; interaction: GameInteractionState }>();
+  /** Per player, the turn start of the turn the player last chose something on the map in. */
+  readonly #mapChoiceTurnStarts = new Map<string, string>();
   #disposed = false;
 
   constructor(readonly ref: Ref) {}
@@ -76,6 +91,7 @@ export class GameCommandController {
     this.#disposed = true;
     this.#presentedTurnStartBubbleKeys.clear();
     this.#turnStartFocuses.clear();
+    this.#mapChoiceTurnStarts.clear();
   }
 
   async dispatch(command: GameCommand): Promise<readonly UiEffect[]> {
@@ -83,7 +99,12 @@ export class GameCommandController {
   }
 
   dispatchTransition(command: GameCommand): Promise<DispatchCommandResult> {
-    return this.#commands.run(() => this.#dispatchAndHandle(command));
+    return this.#commands.run(async () => {
+      const result = await this.#dispatchAndHandle(command);
+      if (MAP_CHOICE_COMMANDS.has(command.type) && result.outcome === 'applied')
+        await this.#rememberMapChoice(result.currentState.activePlayerId);
+      return result;
+    });
   }
 
   /** Resolves once every command sent before it was dispatched and presented. */
@@ -110,8 +131,9 @@ export class GameCommandController {
   /**
    * Brings the camera and the selection to the player's first task; true when either moved. The
    * computers' hand-back may announce a turn's start after the player has begun it: a choice the
-   * player has open on the map (a founding, a planned move, a hex or target to pick) stays, and a
-   * start announced again leaves what the player has chosen since it was first focused.
+   * player has open on the map (a founding, a planned move, a hex or target to pick) stays, so does
+   * anything the player chose on the map in this turn before its start was announced, and a start
+   * announced again leaves what the player has chosen since it was first focused.
    */
   focusTurnStartMapTarget(playerId: string): Promise<boolean> {
     return this.#commands.run(async () => {
@@ -120,6 +142,7 @@ export class GameCommandController {
       const earlier = this.#turnStartFocuses.get(playerId);
       const now = this.currentGameState()?.interaction;
       if (now !== undefined && holdsOpenMapChoice(now, playerId)) return true;
+      if (key !== undefined && this.#mapChoiceTurnStarts.get(playerId) === key) return true;
       if (
         earlier !== undefined &&
         earlier.key === key &&
@@ -372,6 +395,12 @@ export class GameCommandController {
       return effects;
     }
     return effects.filter((effect) => !isBubble(effect));
+  }
+
+  async #rememberMapChoice(playerId: string): Promise<void> {
+    const saveId = this.#saveId();
+    const key = saveId === undefined ? undefined : await this.#turnStartKey(playerId, saveId);
+    if (key !== undefined && this.mounted) this.#mapChoiceTurnStarts.set(playerId, key);
   }
 
   /** The save, its turn and the player: one turn start. */
