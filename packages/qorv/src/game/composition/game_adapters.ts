@@ -70,12 +70,14 @@ export function gameAdapterOverrides(): readonly ProviderOverride[] {
           clock: ref.watch(gameClockProvider),
           idGenerator: ref.watch(saveIdGeneratorProvider),
           logger: ref.watch(gameLoggerProvider),
+          locks: ref.watch(saveLocksProvider),
         }),
     ),
     snapshotStoreProvider.overrideWith(
       (ref) =>
         new JsonSnapshotStore(ref.watch(documentsFileSystemProvider), ref.watch(gameClockProvider), {
           logger: ref.watch(gameLoggerProvider),
+          locks: ref.watch(saveLocksProvider),
         }),
     ),
     eventLogProvider.overrideWith((ref) => ref.watch(localEventLogProvider)),
@@ -110,7 +112,7 @@ export function gameAdapterOverrides(): readonly ProviderOverride[] {
       return ({ reducer }) =>
         new LocalSaveOpener({
           eventLog,
-          snapshots: new JsonSnapshotStore(files, clock, { logger }),
+          snapshots: new JsonSnapshotStore(files, clock, { logger, locks }),
           replay: new JsonReplayStore(files, clock),
           locks,
           resolver: new LocalCommandResolver(reducer),

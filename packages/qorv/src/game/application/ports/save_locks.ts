@@ -15,7 +15,15 @@ export interface SaveLease {
 export interface SaveLocks {
   /** Fails with `GameOpenElsewhereError` while another process or tab holds the save. */
   acquire(saveId: string): Promise<SaveLease>;
+  /**
+   * While this process holds the save's lock, one value for that hold, from its taking to its
+   * release (a later hold is another value); none while it does not.
+   */
+  holdOf(saveId: string): SaveHold | undefined;
 }
+
+/** One hold of a save's lock by this process, told apart from earlier and later ones by identity. */
+export type SaveHold = object;
 
 /** "GameOpenElsewhereException: This game is open elsewhere: <id>": it may still be viewed. */
 export class GameOpenElsewhereError extends NamedException {

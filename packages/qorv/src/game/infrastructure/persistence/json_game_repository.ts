@@ -6,6 +6,7 @@ import type { GameLogger } from '../../application/ports/game_logger.ts';
 import type { GameRepository, IdGenerator } from '../../application/ports/game_repository.ts';
 import type { NewGameRequest } from '../../application/ports/new_game_request.ts';
 import type { RuntimeTimers } from '../../application/ports/runtime_timers.ts';
+import type { SaveLocks } from '../../application/ports/save_locks.ts';
 import { SaveDamagedError } from '../../application/ports/save_opener.ts';
 import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import { StoredSnapshot } from '../../application/ports/snapshot_store.ts';
@@ -27,6 +28,7 @@ export class JsonGameRepository implements GameRepository {
   readonly idGenerator: IdGenerator;
   readonly logger: GameLogger;
   readonly #timers: RuntimeTimers | undefined;
+  readonly #locks: SaveLocks | undefined;
   #snapshots: JsonSnapshotStore | undefined;
 
   constructor(options: {
@@ -36,12 +38,15 @@ export class JsonGameRepository implements GameRepository {
     readonly logger: GameLogger;
     /** When snapshots written behind are written; the platform's timers by default. */
     readonly timers?: RuntimeTimers;
+    /** The save locks its players hold: a snapshot written under one is read without looking at its file. */
+    readonly locks?: SaveLocks;
   }) {
     this.files = options.files;
     this.clock = options.clock;
     this.idGenerator = options.idGenerator;
     this.logger = options.logger;
     this.#timers = options.timers;
+    this.#locks = options.locks;
   }
 
   async create(request: NewGameRequest): Promise<string> {
@@ -213,6 +218,7 @@ export class JsonGameRepository implements GameRepository {
     this.#snapshots ??= new JsonSnapshotStore(this.files, this.clock, {
       logger: this.logger,
       timers: this.#timers,
+      locks: this.#locks,
     });
     return this.#snapshots;
   }

@@ -9,6 +9,7 @@ import { StoredSnapshot } from '../../application/ports/snapshot_store.ts';
 import { GameState } from '../../domain/game_state.ts';
 import { AtomicFileWriter } from './atomic_file_writer.ts';
 import { JsonSnapshotStore } from './json_snapshot_store.ts';
+import { FileSaveLocks } from './locks/file_save_locks.ts';
 import { FixedClock, ManualTimers, RecordingLogger } from './test_fixtures/persistence_fixtures.ts';
 import { watchedFileSystem } from './test_fixtures/watched_file_system.ts';
 
@@ -92,6 +93,44 @@ describe('JsonSnapshotStore', () => {
     await reader.save('game1', stored(1, 10));
     await new JsonSnapshotStore(frozen, clock).save('game1', stored(2, 20));
     expect((await reader.latest('game1'))?.offset).toBe(2);
+  });
+
+  it("serves what it wrote under the save's lock without looking at the file until that hold ends", async () => {
+    const files = new MemoryFileSystem();
+    await files.makeDirectory('saves/game1');
+    const looks: string[] = [];
+    const watched = watchedFileSystem(files, (member, args) => {
+      if (member === 'stat' && args[0] === FILE) looks.push(member);
+    });
+    const locks = new FileSaveLocks(files, clock, new RecordingLogger());
+    const store = new JsonSnapshotStore(watched, clock, { locks });
+    const unlocked = stored(6, 1);
+    await store.save('game1', unlocked);
+    looks.length = 0;
+    expect(await store.latest('game1')).toBe(unlocked);
+    expect(looks).toHaveLength(1);
+
+    const lease = await locks.acquire('game1');
+    const written = stored(7, 30);
+    await store.save('game1', written);
+    looks.length = 0;
+    expect([await store.latest('game1'), await store.latest('game1')]).toEqual([written, written]);
+    expect(looks).toEqual([]);
+
+    // Once the lock is let go another process may write, and a later hold of this one is another hold.
+    await lease.release();
+    await files.writeFile(FILE, JsonSnapshotStore.encode(stored(8, 12_345)));
+    const again = await locks.acquire('game1');
+    looks.length = 0;
+    expect((await store.latest('game1'))?.offset).toBe(8);
+    expect(looks).not.toEqual([]);
+
+    // A discarded save is gone with its file, though its lock is still held.
+    await store.save('game1', stored(9, 5));
+    await store.discard('game1');
+    await files.remove(FILE);
+    expect(await store.latest('game1')).toBeUndefined();
+    await again.release();
   });
 
   it('serializes writes of one file across store objects, in the order they were queued', async () => {

@@ -10,6 +10,7 @@ import {
 import type { Clock } from '../../application/ports/clock.ts';
 import type { GameLogger } from '../../application/ports/game_logger.ts';
 import { platformRuntimeTimers, type RuntimeTimers } from '../../application/ports/runtime_timers.ts';
+import type { SaveHold, SaveLocks } from '../../application/ports/save_locks.ts';
 import type { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import {
   SNAPSHOT_STORE_CHANNEL,
@@ -36,6 +37,11 @@ interface KnownSnapshot {
   /** The writer's version of the file (writes of this process), since times may not tell. */
   readonly version: number;
   readonly snapshot: StoredSnapshot;
+  /**
+   * The hold of the save's lock this process wrote the file under and still held when it was
+   * written: while that hold lasts no other writer can change the file.
+   */
+  readonly writtenUnder: SaveHold | undefined;
 }
 
 /** The newest snapshot of a save while it is not yet all on disk. */
@@ -67,6 +73,8 @@ const states = new WeakMap<FileSystem, StoreState>();
  * The current state of each save, in "snapshot.json" of its directory, replaced whole on every save.
  * The snapshot last written or read is kept with the file's size, modification time and version,
  * and read again only when the file changed: a game reads its own snapshot before every command.
+ * With the save locks, a snapshot this process wrote while holding the save's lock is served without
+ * looking at the file for as long as that hold lasts, since no one else may write it meanwhile.
  *
  * `saveBehind` keeps a snapshot as the save's latest at once and writes it a little later, coalesced
  * with newer ones, off the path of the command that made it; `save` and `settle` write what waits.
@@ -76,16 +84,22 @@ export class JsonSnapshotStore implements SnapshotStore {
   readonly #writer: AtomicFileWriter;
   readonly #logger: GameLogger;
   readonly #timers: RuntimeTimers;
+  readonly #locks: SaveLocks | undefined;
 
   constructor(
     files: FileSystem,
     clock: Clock,
-    options: { readonly logger?: GameLogger; readonly timers?: RuntimeTimers } = {},
+    options: {
+      readonly logger?: GameLogger;
+      readonly timers?: RuntimeTimers;
+      readonly locks?: SaveLocks;
+    } = {},
   ) {
     this.#files = files;
     this.#writer = new AtomicFileWriter(files, clock);
     this.#logger = options.logger ?? DeveloperGameLogger.instance;
     this.#timers = options.timers ?? platformRuntimeTimers;
+    this.#locks = options.locks;
   }
 
   get #known(): Map<string, KnownSnapshot> {
@@ -121,6 +135,7 @@ export class JsonSnapshotStore implements SnapshotStore {
     unwritten.dirty = false;
     unwritten.flush = false;
     unwritten.writes += 1;
+    const hold = this.#locks?.holdOf(saveId);
     const write = this.#writer.replace(file, () => JsonSnapshotStore.encode(snapshot), { flush });
     unwritten.lastWrite = write.then(
       () => undefined,
@@ -129,7 +144,8 @@ export class JsonSnapshotStore implements SnapshotStore {
     this.#known.delete(saveId);
     try {
       const { stat, version } = await write;
-      this.#remember(saveId, { stat, version, snapshot });
+      const writtenUnder = hold !== undefined && this.#locks?.holdOf(saveId) === hold ? hold : undefined;
+      this.#remember(saveId, { stat, version, snapshot, writtenUnder });
     } catch (error) {
       // A state that went behind the commands, and still the newest, stays served from memory (the
       // next command builds on it) and is tried again with the next write.
@@ -179,6 +195,8 @@ export class JsonSnapshotStore implements SnapshotStore {
 
   /** Drops what waits to be written (the save is being deleted) and waits for writes under way. */
   async discard(saveId: string): Promise<void> {
+    // What this store wrote is gone with the file, though its lock may still be held.
+    this.#known.delete(saveId);
     const unwritten = this.#unwritten().get(saveId);
     if (unwritten === undefined) return;
     unwritten.cancelTimer?.();
@@ -186,6 +204,7 @@ export class JsonSnapshotStore implements SnapshotStore {
     unwritten.dirty = false;
     this.#forgetIfWritten(saveId, unwritten);
     await unwritten.lastWrite;
+    this.#known.delete(saveId);
   }
 
   /** Whether the save's snapshot file is in place (not only a temporary copy, nor only in memory). */
@@ -204,12 +223,18 @@ export class JsonSnapshotStore implements SnapshotStore {
     if (unwritten !== undefined) return unwritten.snapshot;
     const file = JsonSnapshotStore.fileOf(saveId);
     const version = this.#writer.version(file);
-    const stat = await this.#files.stat(file);
     const known = this.#known.get(saveId);
+    if (
+      known?.version === version &&
+      known.writtenUnder !== undefined &&
+      known.writtenUnder === this.#locks?.holdOf(saveId)
+    )
+      return known.snapshot;
+    const stat = await this.#files.stat(file);
     if (known?.version === version && known.stat !== undefined && isUnchanged(known.stat, stat))
       return known.snapshot;
     const snapshot = await this.#writer.readLatest(file, JsonSnapshotStore.decode);
-    if (snapshot !== undefined) this.#remember(saveId, { stat, version, snapshot });
+    if (snapshot !== undefined) this.#remember(saveId, { stat, version, snapshot, writtenUnder: undefined });
     return snapshot;
   }
 

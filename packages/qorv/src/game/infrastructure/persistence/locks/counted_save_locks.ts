@@ -1,4 +1,4 @@
-import type { SaveLease, SaveLocks } from '../../../application/ports/save_locks.ts';
+import type { SaveHold, SaveLease, SaveLocks } from '../../../application/ports/save_locks.ts';
 
 /** How a lock is taken outside this process: the way to let it go, or a failure. */
 export type TakeSaveLock = (saveId: string) => Promise<() => Promise<void>>;
@@ -6,6 +6,8 @@ export type TakeSaveLock = (saveId: string) => Promise<() => Promise<void>>;
 interface Held {
   count: number;
   readonly taken: Promise<() => Promise<void>>;
+  /** The lock is taken (not only asked for). */
+  holding: boolean;
 }
 
 /**
@@ -23,12 +25,17 @@ export class CountedSaveLocks implements SaveLocks {
     await this.#releasing.get(saveId);
     let held = this.#held.get(saveId);
     if (held === undefined) {
-      held = { count: 0, taken: this.take(saveId) };
+      held = { count: 0, taken: this.take(saveId), holding: false };
       this.#held.set(saveId, held);
       const entry = held;
-      held.taken.catch(() => {
-        if (this.#held.get(saveId) === entry) this.#held.delete(saveId);
-      });
+      held.taken.then(
+        () => {
+          entry.holding = true;
+        },
+        () => {
+          if (this.#held.get(saveId) === entry) this.#held.delete(saveId);
+        },
+      );
     }
     held.count++;
     try {
@@ -46,6 +53,7 @@ export class CountedSaveLocks implements SaveLocks {
         released = true;
         if (--entry.count > 0 || this.#held.get(saveId) !== entry) return;
         this.#held.delete(saveId);
+        entry.holding = false;
         const letGo = (await entry.taken)().finally(() => {
           if (this.#releasing.get(saveId) === letGo) this.#releasing.delete(saveId);
         });
@@ -53,5 +61,11 @@ export class CountedSaveLocks implements SaveLocks {
         await letGo;
       },
     };
+  }
+
+  /** The entry of the save's lock while it is taken and not let go. */
+  holdOf(saveId: string): SaveHold | undefined {
+    const held = this.#held.get(saveId);
+    return held?.holding === true ? held : undefined;
   }
 }

@@ -6,6 +6,7 @@ import type { Clock } from '../../../application/ports/clock.ts';
 import type { GameLogger } from '../../../application/ports/game_logger.ts';
 import {
   GameOpenElsewhereError,
+  type SaveHold,
   type SaveLease,
   type SaveLocks,
 } from '../../../application/ports/save_locks.ts';
@@ -73,6 +74,10 @@ export class FileSaveLocks implements SaveLocks {
 
   acquire(saveId: string): Promise<SaveLease> {
     return this.#counted.acquire(saveId);
+  }
+
+  holdOf(saveId: string): SaveHold | undefined {
+    return this.#counted.holdOf(saveId);
   }
 
   async #take(saveId: string): Promise<() => Promise<void>> {

@@ -1,6 +1,7 @@
 import { keptFor } from 'qorv_core/util';
 import {
   GameOpenElsewhereError,
+  type SaveHold,
   type SaveLease,
   type SaveLocks,
 } from '../../../application/ports/save_locks.ts';
@@ -24,6 +25,10 @@ export class WebSaveLocks implements SaveLocks {
 
   acquire(saveId: string): Promise<SaveLease> {
     return this.#counted.acquire(saveId);
+  }
+
+  holdOf(saveId: string): SaveHold | undefined {
+    return this.#counted.holdOf(saveId);
   }
 }
 
