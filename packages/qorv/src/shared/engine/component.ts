@@ -153,6 +153,16 @@ export class Component {
   /** Paints the component in its local units. */
   render(_canvas: MapCanvas): void {}
 
+  /**
+   * A name for what the next paint draws, where the component paints again and again a few
+   * drawings it has painted before (a pulse's steps over a sprite's frames): a renderer may keep the
+   * drawing made under a key and show it again for the same key instead of painting. A key must
+   * change whenever anything its drawing shows does; none paints every time.
+   */
+  get paintKey(): string | undefined {
+    return undefined;
+  }
+
   /** Raised on any change the renderer must pick up; cleared by the renderer. */
   get needsPaint(): boolean {
     return this._needsPaint;

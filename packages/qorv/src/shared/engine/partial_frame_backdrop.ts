@@ -1,4 +1,11 @@
-import { type Container, Matrix, type Renderer, RenderTexture, Sprite } from 'pixi.js';
+import {
+  type Container,
+  type GlRenderTarget,
+  Matrix,
+  type Renderer,
+  RenderTexture,
+  type WebGLRenderer,
+} from 'pixi.js';
 import type { CanvasPixelBox } from './screen_damage.ts';
 
 /**
@@ -22,10 +29,10 @@ const holds = (outer: CanvasPixelBox, inner: CanvasPixelBox): boolean =>
  */
 export class PartialFrameBackdrop {
   private texture: RenderTexture | undefined;
-  private readonly view = new Sprite();
   /** The container the picture leaves out, and the box of the canvas it holds. */
   private apart: Container | undefined;
   private held: CanvasPixelBox | undefined;
+  private multisampled: boolean | undefined;
 
   constructor(
     private readonly renderer: Renderer,
@@ -54,15 +61,16 @@ export class PartialFrameBackdrop {
         width: Math.min(canvas.width, box.x + box.width + BACKDROP_MARGIN) - x,
         height: Math.min(canvas.height, box.y + box.height + BACKDROP_MARGIN) - y,
       };
-      if (!this.drawsAlone(apart, area)) {
+      if (!this.drawsAlone(gl, apart, area)) {
         this.forget();
         return false;
       }
       this.take(gl, apart, area);
     }
     // The canvas's rows count from its bottom.
-    gl.scissor(box.x, this.renderer.canvas.height - box.y - box.height, box.width, box.height);
-    this.renderer.render({ container: this.view, clear: false });
+    const canvasHeight = this.renderer.canvas.height;
+    gl.scissor(box.x, canvasHeight - box.y - box.height, box.width, box.height);
+    this.copyToCanvas(gl, box, canvasHeight);
     // Drawn alone, the container takes the transform it has in the world; the camera rests, so the
     // world's is the one the last whole drawing used.
     apart.updateLocalTransform();
@@ -72,16 +80,50 @@ export class PartialFrameBackdrop {
   }
 
   destroy(): void {
-    this.view.destroy();
     this.texture?.destroy(true);
   }
 
+  /**
+   * Copies the box of the picture onto the canvas pixel for pixel, turned over, as the picture's
+   * rows count from its top: one call, where drawing the picture as a sprite ran the renderer's
+   * whole frame setup. The binding Pixi left is put back, so its own record of it stays true.
+   */
+  private copyToCanvas(gl: WebGL2RenderingContext, box: CanvasPixelBox, canvasHeight: number): void {
+    const targets = (this.renderer as WebGLRenderer).renderTarget;
+    const picture = targets.getGpuRenderTarget(targets.getRenderTarget(this.texture!)) as GlRenderTarget;
+    const bound = gl.getParameter(gl.FRAMEBUFFER_BINDING) as WebGLFramebuffer | null;
+    gl.bindFramebuffer(gl.READ_FRAMEBUFFER, picture.framebuffer);
+    gl.bindFramebuffer(gl.DRAW_FRAMEBUFFER, null);
+    const right = box.x + box.width;
+    const bottom = box.y + box.height;
+    gl.blitFramebuffer(
+      box.x,
+      box.y,
+      right,
+      bottom,
+      box.x,
+      canvasHeight - box.y,
+      right,
+      canvasHeight - bottom,
+      gl.COLOR_BUFFER_BIT,
+      gl.NEAREST,
+    );
+    gl.bindFramebuffer(gl.FRAMEBUFFER, bound);
+  }
+
+  private canvasMultisampled(gl: WebGL2RenderingContext): boolean {
+    this.multisampled ??= gl.getContextAttributes()?.antialias === true;
+    return this.multisampled;
+  }
+
   /** Whether `apart`, drawn on its own over the picture, shows in `area` what the whole scene does. */
-  private drawsAlone(apart: Container, area: CanvasPixelBox): boolean {
+  private drawsAlone(gl: WebGL2RenderingContext, apart: Container, area: CanvasPixelBox): boolean {
     const world = this.world;
     if (apart.parent !== world || world.mask || world.alpha !== 1 || this.stage.children.length !== 1) {
       return false;
     }
+    // A canvas the browser antialiases takes no copied pixels.
+    if (this.canvasMultisampled(gl)) return false;
     const resolution = this.renderer.resolution;
     const siblings = world.children;
     for (let i = siblings.indexOf(apart) + 1; i < siblings.length; i++) {
@@ -123,7 +165,6 @@ export class PartialFrameBackdrop {
         antialias: false,
         scaleMode: 'nearest',
       });
-      this.view.texture = this.texture;
     }
     // A texture's rows count from its top.
     gl.scissor(area.x, area.y, area.width, area.height);

@@ -4,6 +4,7 @@ import {
   Container,
   Culler,
   Graphics,
+  GraphicsContext,
   Matrix,
   Mesh,
   MeshGeometry,
@@ -65,10 +66,19 @@ const MAX_FRAME_STEP_MS = 100;
  * its threads, so at the display's rate the animations alone would keep several cores busy.
  */
 const AMBIENT_FRAME_MS = 1000 / 12;
+/**
+ * The drawings kept per component under their paint keys (`Component.paintKey`), the least lately
+ * shown given back first: enough for a selected unit's pulse steps over each of its breathing frames.
+ */
+const KEPT_PAINTS = 128;
 
 interface MirrorNode {
   readonly container: Container;
   readonly graphics: Graphics;
+  /** The drawing the node records into while its component gives no paint key. */
+  readonly ownPaint: GraphicsContext;
+  /** The drawings recorded under the component's paint keys, the one shown last at the end. */
+  keptPaints: Map<string, GraphicsContext> | undefined;
   structureVersion: number;
   transformVersion: number;
   clipVersion: number;
@@ -142,6 +152,8 @@ export class PixiGameHost implements FrameRequests {
   private readonly cachedNodes = new Set<MirrorNode>();
   /** The shader quads shown, so the GPU textures of removed ones are given back. */
   private readonly quads = new Map<ShaderQuad, QuadMirror>();
+  /** The components whose nodes keep drawings under paint keys, so a removed one's are given back. */
+  private readonly keepingPaints = new Map<Component, MirrorNode>();
   private cameraVersion = -1;
   private cameraMovedAt = 0;
   private viewport = Vector2.zero;
@@ -156,6 +168,8 @@ export class PixiGameHost implements FrameRequests {
   private readonly apartContainers = new WeakSet<Container>();
   /** The one container drawn apart that holds everything the running frame changed, if one does. */
   private changedApart: Container | undefined;
+  /** Whether the next frame culls the whole world again, as a cell was drawn ahead outside the screen. */
+  private cullWhole = true;
   private readonly backdrop: PartialFrameBackdrop;
   private frameNumber = 0;
   private animationFrame: number | undefined;
@@ -194,6 +208,8 @@ export class PixiGameHost implements FrameRequests {
 
   /** What the renderer draws: the world, or the perspective mesh that shows it tilted. */
   readonly stage = new Container();
+  /** The largest texture side the GPU takes, asked once: the frames' cache refresh reads it for every cell. */
+  readonly maxTextureSize: number;
 
   private constructor(
     readonly renderer: Renderer,
@@ -207,6 +223,8 @@ export class PixiGameHost implements FrameRequests {
     this.stage.addChild(this.worldContainer);
     this.backdrop = new PartialFrameBackdrop(renderer, this.stage, this.worldContainer);
     this.baseResolution = renderer.resolution;
+    const gl = (renderer as unknown as { gl?: WebGLRenderingContext }).gl;
+    this.maxTextureSize = gl ? (gl.getParameter(gl.MAX_TEXTURE_SIZE) as number) : 4096;
     // A restored context starts on an empty canvas, which a frame drawing only its changes would leave so.
     renderer.canvas.addEventListener('webglcontextrestored', () => {
       this.damage.markWhole();
@@ -381,12 +399,6 @@ export class PixiGameHost implements FrameRequests {
     return drawn;
   }
 
-  /** The largest texture side the GPU takes. */
-  get maxTextureSize(): number {
-    const gl = (this.renderer as unknown as { gl?: WebGLRenderingContext }).gl;
-    return gl ? (gl.getParameter(gl.MAX_TEXTURE_SIZE) as number) : 4096;
-  }
-
   destroy(): void {
     this.destroyed = true;
     this.stopLoop();
@@ -395,6 +407,7 @@ export class PixiGameHost implements FrameRequests {
     this.lowDensityTarget?.view.destroy();
     this.lowDensityTarget?.texture.destroy(true);
     this.backdrop.destroy();
+    for (const [component, node] of this.keepingPaints) this.dropKeptPaints(component, node);
     this.stage.destroy({ children: true });
     this.renderer.destroy({ removeView: true });
   }
@@ -451,6 +464,7 @@ export class PixiGameHost implements FrameRequests {
     if (viewfinder.version !== this.cameraVersion) this.damage.markWhole();
     this.sync(this.game.world, this.worldContainer);
     this.releaseRemovedQuads();
+    this.releaseRemovedPaints();
     this.changedApart = this.apartHoldingChanges();
     this.countTouched();
     const now = performance.now();
@@ -469,7 +483,12 @@ export class PixiGameHost implements FrameRequests {
     }
     const resting = this.cameraResting(now);
     this.adaptResolution(resting);
-    Culler.shared.cull(this.worldContainer, this.screen, false);
+    // A frame that changed only a component drawn apart, with the camera at rest, can change what
+    // lies outside the screen only there: the rest of the world was culled against the same screen.
+    const changedOnly =
+      this.changedApart && !this.damage.isWhole && !this.cullWhole ? this.changedApart : undefined;
+    Culler.shared.cull(changedOnly ?? this.worldContainer, this.screen, false);
+    this.cullWhole = false;
     this.refreshCaches(viewfinder.zoom, resting);
     this.drawThroughPerspective();
   }
@@ -653,6 +672,8 @@ export class PixiGameHost implements FrameRequests {
       node = {
         container: own,
         graphics,
+        ownPaint: graphics.context,
+        keptPaints: undefined,
         structureVersion: -1,
         transformVersion: -1,
         clipVersion: 0,
@@ -740,9 +761,50 @@ export class PixiGameHost implements FrameRequests {
     if (!component.needsPaint) return false;
     this.touch(node);
     component.needsPaint = false;
-    node.graphics.clear();
-    component.render(new PixiCanvas(node.graphics));
+    const key = component.paintKey;
+    if (key === undefined) {
+      this.dropKeptPaints(component, node);
+      node.graphics.clear();
+      component.render(new PixiCanvas(node.graphics));
+      return true;
+    }
+    const kept = node.keptPaints ?? new Map<string, GraphicsContext>();
+    node.keptPaints = kept;
+    this.keepingPaints.set(component, node);
+    let drawing = kept.get(key);
+    // Shown last, it is given back last.
+    if (drawing) kept.delete(key);
+    else {
+      drawing = new GraphicsContext();
+      node.graphics.context = drawing;
+      component.render(new PixiCanvas(node.graphics));
+      if (kept.size >= KEPT_PAINTS) {
+        const [oldest, given] = kept.entries().next().value!;
+        kept.delete(oldest);
+        given.destroy();
+      }
+    }
+    kept.set(key, drawing);
+    node.graphics.context = drawing;
     return true;
+  }
+
+  /** Gives back the drawings kept under paint keys; the node records into its own drawing again. */
+  private dropKeptPaints(component: Component, node: MirrorNode): void {
+    if (!node.keptPaints) return;
+    node.graphics.context = node.ownPaint;
+    for (const drawing of node.keptPaints.values()) drawing.destroy();
+    node.keptPaints = undefined;
+    this.keepingPaints.delete(component);
+  }
+
+  /** A component taken out of the scene gives its kept drawings back and paints anew if it returns. */
+  private releaseRemovedPaints(): void {
+    for (const [component, node] of this.keepingPaints) {
+      if (component.isMounted) continue;
+      this.dropKeptPaints(component, node);
+      component.needsPaint = true;
+    }
   }
 
   /** Puts the cacheable children into their cells, in drawing order, with the others after them. */
@@ -933,8 +995,8 @@ export class PixiGameHost implements FrameRequests {
     let drewCell = false;
     for (const node of this.cachedNodes) {
       const scale = node.container.worldTransform.a / Math.max(zoom, 1e-6);
+      const wanted = this.cellResolution(node, zoom, scale);
       for (const cell of node.cells!.values()) {
-        const wanted = this.cellResolution(node, zoom, scale);
         if (cell.container.culled) {
           // Cells off the screen keep a texture at up to one pixel per unit, for panning back.
           if (cell.resolution !== undefined && cell.resolution > 1 && cameraResting) {
@@ -999,6 +1061,7 @@ export class PixiGameHost implements FrameRequests {
     const resolution = Math.min(this.cellResolution(node, zoom, scale), 1);
     // Drawn this frame although off the screen; the culler hides it again at the next frame.
     cell.container.culled = false;
+    this.cullWhole = true;
     cell.container.cacheAsTexture({ resolution, antialias: true });
     cell.resolution = resolution;
     cell.dirty = false;

@@ -124,6 +124,11 @@ export class UnitMarker extends PositionComponent implements TapTarget {
   private loaded = false;
   /** What the last paint showed of the sprite, to repaint when its frame changes. */
   private paintedFrame = -1;
+  /**
+   * Counts the changes to what the marker shows other than its sprite's frame, its badge's pulse and
+   * its tint: the drawings kept under its paint keys stand for one count.
+   */
+  private shownChanges = 0;
 
   constructor(args: {
     position: Vector2;
@@ -382,7 +387,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
     if (!this._reduceMotion) {
       if (this._selected || this._attackTarget) {
         this.typeIconPulseClock = (this.typeIconPulseClock + dt) % TYPE_PULSE_PERIOD;
-        this.markNeedsPaint();
+        super.markNeedsPaint();
       } else if (this.typeIconPulseClock !== 0) this.typeIconPulseClock = 0;
       if (this._selected || this._pendingActionTarget) {
         this.focusPulseClock = (this.focusPulseClock + dt) % FOCUS_PERIOD;
@@ -390,13 +395,32 @@ export class UnitMarker extends PositionComponent implements TapTarget {
       }
       if (this.tintRunning) {
         this.tintClock = (this.tintClock + dt) % (2 * TINT_HALF_PERIOD);
-        this.markNeedsPaint();
+        super.markNeedsPaint();
       }
       if (this._selected || this._pendingActionTarget || this._attackTarget || this.tintRunning) {
         this.requestFrame();
       }
     } else if (this.typeIconPulseClock !== 0) this.typeIconPulseClock = 0;
-    if (this.frameSignature() !== this.paintedFrame) this.markNeedsPaint();
+    const frame = this.frameSignature();
+    if (frame !== this.paintedFrame) {
+      // Noted here as well as in `render`: a drawing kept under its key is shown without one.
+      this.paintedFrame = frame;
+      super.markNeedsPaint();
+    }
+  }
+
+  override markNeedsPaint(): void {
+    this.shownChanges++;
+    super.markNeedsPaint();
+  }
+
+  /**
+   * Breathing, walking and pulsing, a marker shows again and again the drawings of a few sprite
+   * frames and pulse steps; while its tint breathes, no two paints are alike.
+   */
+  override get paintKey(): string | undefined {
+    if (this.tintRunning) return undefined;
+    return `${this.shownChanges}|${this.frameSignature()}|${UnitMarkerRenderer.pulseStep(this.typeIconPulse)}`;
   }
 
   /** The sprite frame a paint shows: ready, column, row and mirroring in one number. */

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingCanvas } from '../../../../../shared/engine/test_fixtures/recording_canvas.ts';
+import {
+  type CanvasCall,
+  RecordingCanvas,
+} from '../../../../../shared/engine/test_fixtures/recording_canvas.ts';
 import { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import { MarkerHealthBar } from './marker_health_bar.ts';
 import { PLAIN_UNIT_MARKER_STATE, UnitMarker, UnitMarkerScales } from './unit_marker.ts';
@@ -128,6 +131,58 @@ describe('UnitMarker', () => {
     const m = marker();
     m.assignScales({ ...m.scales, markerWorldScale: value, spriteScale: 0.2 });
     expect([m.scales.markerWorldScale, m.scales.spriteScale]).toEqual([scale, 0.5]);
+  });
+
+  it('names one drawing by each paint key while it pulses, so a kept drawing is the one a paint makes', () => {
+    const pulsing = marker({ selected: true });
+    // Pictures compared by which one is drawn: two baked pictures may look alike as records.
+    const pictures = new Map<unknown, number>();
+    const drawingOf = (m: UnitMarker): CanvasCall[] => {
+      const canvas = new RecordingCanvas();
+      m.render(canvas);
+      return canvas.calls.map((call) => {
+        if (call.op !== 'image') return call;
+        const [image, ...rest] = call.args!;
+        if (!pictures.has(image)) pictures.set(image, pictures.size);
+        return { ...call, args: [pictures.get(image), ...rest] };
+      });
+    };
+    const drawings = new Map<string, CanvasCall[]>();
+    let repeated = 0;
+    for (let frame = 0; frame < 60; frame++) {
+      pulsing.update(1 / 12);
+      const key = pulsing.paintKey!;
+      const drawing = drawingOf(pulsing);
+      const drawn = drawings.get(key);
+      if (drawn) {
+        expect(drawing).toEqual(drawn);
+        repeated++;
+      } else drawings.set(key, drawing);
+    }
+    expect(repeated).toBeGreaterThan(0);
+  });
+
+  it.each<[string, (m: UnitMarker) => void]>([
+    ['its selection', (m) => (m.selected = false)],
+    ['its health', (m) => (m.healthFraction = 0.5)],
+    ['its place on a city', (m) => (m.onCity = true)],
+    ['its work', (m) => m.setWork('Farm', true)],
+    ['a flag', (m) => m.assignState({ ...m.state, fortified: true })],
+    ['its details', (m) => m.assignDetails({ ...m.detailFlags, showHealthBar: true })],
+    ['its sprite scale', (m) => m.assignScales({ ...m.scales, spriteScale: 0.7 })],
+    ['its type', (m) => (m.unitType = 'worker')],
+  ])('takes a new paint key when %s changes', (_what, change) => {
+    const m = marker({ selected: true });
+    m.update(1 / 12);
+    const before = m.paintKey;
+    change(m);
+    expect(m.paintKey).not.toBe(before);
+  });
+
+  it('paints an attack target anew every time while its tint breathes', () => {
+    const target = marker({ attackTarget: true });
+    target.update(1 / 12);
+    expect(target.paintKey).toBeUndefined();
   });
 
   it('takes a tap 5 outside its box but within 7 of its type badge', () => {

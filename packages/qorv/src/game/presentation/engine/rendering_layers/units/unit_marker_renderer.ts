@@ -49,6 +49,11 @@ const q = (value: number, step: number) => Math.round(value / step) * step;
 
 /** Lays out and paints a unit marker; what repeats is baked into pictures keyed by what they show. */
 export const UnitMarkerRenderer = {
+  /** The step of the type badge's pulse a marker shows for a pulse of 0 to 1. */
+  pulseStep(pulse: number): number {
+    return q(pulse, 1 / PULSE_STEPS);
+  },
+
   spriteShadowRect(model: UnitMarkerRenderModel): Rect {
     const base = SpriteShadow.unitRect(model.onCity || model.working);
     return Rect.fromCenter(base.center, base.width * model.spriteScale, base.height * model.spriteScale);
@@ -176,7 +181,7 @@ function paintDetails(
     if (model.paintsTypeBadge) {
       const highlighted = model.selected || model.attackTarget;
       const accent = model.attackTarget ? 0xffc0392b : undefined;
-      const pulse = highlighted ? q(model.typeIconPulse, 1 / PULSE_STEPS) : 0;
+      const pulse = highlighted ? UnitMarkerRenderer.pulseStep(model.typeIconPulse) : 0;
       const picture = baker.picture(
         `unit-type-badge|${model.unitType}|${model.ownerColor}|${highlighted}|${accent}|${pulse}`,
         Rect.fromLTRB(0, -32, 32, -8),
