@@ -213,22 +213,23 @@ describe('GameCommandController', () => {
     expect(bubbles()).toBe(1);
   });
 
-  it("focuses a turn start announced again only while the player has chosen nothing since, and a new turn's afresh", async () => {
+  it("focuses a turn start once, leaving it as the player has it when announced again, and a new turn's afresh", async () => {
     const game = await opened();
     const controller = controllerOf(game);
     const played = () => game.renderer!.transitions.length;
+    const moves = () => game.renderer!.effects.length;
     await controller.focusTurnStartMapTarget('a');
     const focused = game.state().selectedUnitId;
     expect(focused).toBeDefined();
-    let before = played();
-    await controller.focusTurnStartMapTarget('a');
-    expect(played()).toBeGreaterThan(before);
+    let before = [played(), moves()];
+    await expect(controller.focusTurnStartMapTarget('a')).resolves.toBe(true);
+    expect([played(), moves()]).toEqual(before);
 
     const other = game.state().units.find((unit) => unit.ownerPlayerId === 'a' && unit.id !== focused)!;
     await controller.dispatch(new SelectUnitCommand({ unitId: other.id }));
-    before = played();
+    before = [played(), moves()];
     await expect(controller.focusTurnStartMapTarget('a')).resolves.toBe(true);
-    expect([played(), game.state().selectedUnitId]).toEqual([before, other.id]);
+    expect([played(), moves(), game.state().selectedUnitId]).toEqual([...before, other.id]);
 
     await endRound(controller);
     await controller.focusTurnStartMapTarget('a');

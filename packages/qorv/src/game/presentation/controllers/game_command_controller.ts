@@ -74,10 +74,11 @@ export class GameCommandController {
   readonly #commands = new KeptAliveQueue(() => (this.mounted ? this.ref.keepAlive() : undefined));
   /** Turn starts whose city production bubbles were already shown. */
   readonly #presentedTurnStartBubbleKeys = new Set<string>();
-  /** Per player, the turn start last focused and the interaction it left. */
-  readonly #turnStartFocuses = new Map<string, { key: string; interaction: GameInteractionState }>();
-  /** Per player, the turn start of the turn the player last chose something on the map in. */
-  readonly #mapChoiceTurnStarts = new Map<string, string>();
+  /**
+   * Per player, the last turn start whose map is set, by its focus or by what the player chose on
+   * the map in that turn: announced again, it is left as it is.
+   */
+  readonly #settledTurnStarts = new Map<string, string>();
   #disposed = false;
 
   constructor(readonly ref: Ref) {}
@@ -90,8 +91,7 @@ export class GameCommandController {
   dispose(): void {
     this.#disposed = true;
     this.#presentedTurnStartBubbleKeys.clear();
-    this.#turnStartFocuses.clear();
-    this.#mapChoiceTurnStarts.clear();
+    this.#settledTurnStarts.clear();
   }
 
   async dispatch(command: GameCommand): Promise<readonly UiEffect[]> {
@@ -102,7 +102,7 @@ export class GameCommandController {
     return this.#commands.run(async () => {
       const result = await this.#dispatchAndHandle(command);
       if (MAP_CHOICE_COMMANDS.has(command.type) && result.outcome === 'applied')
-        await this.#rememberMapChoice(result.currentState.activePlayerId);
+        await this.#settleTurnStart(result.currentState.activePlayerId);
       return result;
     });
   }
@@ -129,36 +129,26 @@ export class GameCommandController {
   }
 
   /**
-   * Brings the camera and the selection to the player's first task; true when either moved. The
-   * computers' hand-back may announce a turn's start after the player has begun it: a choice the
-   * player has open on the map (a founding, a planned move, a hex or target to pick) stays, so does
-   * anything the player chose on the map in this turn before its start was announced, and a start
-   * announced again leaves what the player has chosen since it was first focused.
+   * Brings the camera and the selection to the player's first task; true when either moved. Once
+   * per turn start: the HUD focuses it when the turn ends, and the computers' hand-back announces it
+   * again once they have played, when the player may have moved the map on. A choice the player has
+   * open on the map (a founding, a planned move, a hex or target to pick) stays, and so does
+   * anything the player chose on the map in this turn before its start was announced.
    */
   focusTurnStartMapTarget(playerId: string): Promise<boolean> {
     return this.#commands.run(async () => {
       const saveId = this.#saveId();
       const key = saveId === undefined ? undefined : await this.#turnStartKey(playerId, saveId);
-      const earlier = this.#turnStartFocuses.get(playerId);
       const now = this.currentGameState()?.interaction;
       if (now !== undefined && holdsOpenMapChoice(now, playerId)) return true;
-      if (key !== undefined && this.#mapChoiceTurnStarts.get(playerId) === key) return true;
-      if (
-        earlier !== undefined &&
-        earlier.key === key &&
-        now !== undefined &&
-        !now.equals(earlier.interaction)
-      )
-        return true;
+      if (key !== undefined && this.#settledTurnStarts.get(playerId) === key) return true;
       const focused = await new TurnStartFocusCoordinator({
         isMounted: () => this.mounted,
         currentGameState: () => this.currentGameState(),
         dispatchAndHandle: (command, context) => this.#dispatchAndHandle(command, context),
         handleRendererEffect: (effect) => this.#handleRendererEffect(effect),
       }).focus(playerId);
-      const interaction = this.currentGameState()?.interaction;
-      if (this.mounted && key !== undefined && interaction !== undefined)
-        this.#turnStartFocuses.set(playerId, { key, interaction });
+      if (this.mounted && key !== undefined) this.#settledTurnStarts.set(playerId, key);
       return focused;
     });
   }
@@ -397,10 +387,10 @@ export class GameCommandController {
     return effects.filter((effect) => !isBubble(effect));
   }
 
-  async #rememberMapChoice(playerId: string): Promise<void> {
+  async #settleTurnStart(playerId: string): Promise<void> {
     const saveId = this.#saveId();
     const key = saveId === undefined ? undefined : await this.#turnStartKey(playerId, saveId);
-    if (key !== undefined && this.mounted) this.#mapChoiceTurnStarts.set(playerId, key);
+    if (key !== undefined && this.mounted) this.#settledTurnStarts.set(playerId, key);
   }
 
   /** The save, its turn and the player: one turn start. */
