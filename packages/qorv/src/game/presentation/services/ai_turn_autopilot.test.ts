@@ -153,6 +153,7 @@ async function openGame(mode: GameMode) {
     saveId,
     repository,
     pilot,
+    frames,
     timers,
     lifecycle,
     log,
@@ -184,10 +185,27 @@ describe('the computer-turn autopilot of a game screen', () => {
     expect(log.lines.filter((l) => l.level === 'warning')).toEqual([]);
   }, 60_000);
 
+  it('starts a computer turn in the frame whose rebuild scheduled it, not a frame later', async () => {
+    const { pilot, frames } = await openGame('multiplayer');
+    const { coordinator, scheduler } = pilot.runtime;
+    const schedule = coordinator.scheduleTurn.bind(coordinator);
+    let scheduled = false;
+    coordinator.scheduleTurn = (request) => {
+      schedule(request);
+      scheduled = true;
+    };
+    while (!scheduled) {
+      expect(scheduler.running).toBe(false);
+      frames.draw();
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    expect(scheduler.running).toBe(true);
+  }, 60_000);
+
   it('shows the human the cards of its turn when a computer player completes the turn', async () => {
     const { game, saveId, repository, drive, humanEndsTurn } = await openGame('multiplayer');
     game.listen(gameEventNotificationsProvider, () => undefined);
-    // The first frame gives the human the control; the computer players start on a later one.
+    // The first frame gives the human the control; the computer players start once its rebuild is done.
     await drive(() => game.read(gamePlayerControlControllerProvider).activePlayerId === 'human');
     const shown = () => game.read(gameStateProvider(saveId)).value!;
     const settler = shown().units.find((unit) => unit.ownerPlayerId === 'human' && unit.type === 'settler')!;

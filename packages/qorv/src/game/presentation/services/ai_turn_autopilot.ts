@@ -38,6 +38,8 @@ export class AiTurnAutoPilot {
   readonly #stopLifecycle: () => void;
   #alive = true;
   #rebuildQueued = false;
+  /** While a rebuild runs, what was asked for after the frame meanwhile. */
+  #afterThisRebuild: (() => void)[] | undefined;
   #save: GameSave | undefined;
 
   constructor(container: ProviderContainer, saveId: string, screen: AiTurnAutoPilotScreen = {}) {
@@ -85,6 +87,15 @@ export class AiTurnAutoPilot {
     });
   }
 
+  /**
+   * Runs the callback after the frame being built. A rebuild runs after a frame itself: what it asks
+   * for (a computer turn to start) runs as soon as it is done, not after yet another frame.
+   */
+  afterFrame(callback: () => void): void {
+    if (this.#afterThisRebuild !== undefined) this.#afterThisRebuild.push(callback);
+    else this.#container.read(frameSchedulerProvider).afterFrame(callback);
+  }
+
   /** The view went away: the runtime stops; the planning threads stay for the next game. */
   dispose(): void {
     if (!this.#alive) return;
@@ -96,6 +107,17 @@ export class AiTurnAutoPilot {
 
   #rebuild(): void {
     if (!this.#alive) return;
+    const due: (() => void)[] = [];
+    this.#afterThisRebuild = due;
+    try {
+      this.#evaluate();
+    } finally {
+      this.#afterThisRebuild = undefined;
+    }
+    for (const callback of due) callback();
+  }
+
+  #evaluate(): void {
     const read = this.#container.read.bind(this.#container);
     const saveValue = read(gameSaveProvider(this.#saveId));
     const save = saveValue.hasValue ? saveValue.value : this.#save;

@@ -8,7 +8,6 @@ import type { DispatchCommandResult } from '../../application/use_cases/dispatch
 import type { GameState } from '../../domain/game_state.ts';
 import type { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
 import type { RendererEffect } from '../../domain/reducer/game_state/ui_effect.ts';
-import { frameSchedulerProvider } from '../providers/ai/ai_runtime_providers.ts';
 import { gameCommandControllerProvider } from '../providers/game/game_command_controller_provider.ts';
 import { gameStateProvider } from '../providers/game/game_state_notifier.ts';
 import { gameHandoffProvider } from '../providers/player/game_handoff_provider.ts';
@@ -26,10 +25,12 @@ export interface AiTurnAutoPilotScreen {
   focusTurnStartMapTarget?(playerId: string): void;
 }
 
-/** The view that owns the runtime: whether it is still shown, and its rebuild. */
+/** The view that owns the runtime: whether it is still shown, its rebuild and its frames. */
 export interface AiTurnScreenView {
   readonly isAlive: boolean;
   requestRebuild(): void;
+  /** Runs the callback after the frame being built. */
+  afterFrame(callback: () => void): void;
 }
 
 /** The state the game's notifier publishes (the human's view), none while it loads. */
@@ -107,7 +108,7 @@ export class GameScreenAiTurnHost implements AiTurnHost {
   }
 
   afterFrame(callback: () => void): void {
-    this.#read(frameSchedulerProvider).afterFrame(callback);
+    this.view.afterFrame(callback);
   }
 
   requestRebuild(): void {
