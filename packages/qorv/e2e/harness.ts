@@ -196,6 +196,10 @@ export function pageErrors(page: Page): string[] {
   return errors;
 }
 
+/** The page's path and query, as a player reads the address after the host. */
+export const locationOf = (page: Page): Promise<string> =>
+  page.evaluate(() => location.pathname + location.search);
+
 /** Saves a language as the user's choice, for the pages the app opens next in this context. */
 export async function chooseLanguage(page: Page, language: string): Promise<void> {
   await page.evaluate(

@@ -5,6 +5,7 @@ import {
   appUrl,
   compareWithReference,
   type LookSize,
+  locationOf,
   lookContext,
   lookSizeNames,
   screenshot,
@@ -12,8 +13,6 @@ import {
 } from './harness.ts';
 import { smallTargets } from './menu_screens.ts';
 import { useSavedGamePages } from './saved_game_pages.ts';
-
-const here = (page: Page) => page.evaluate(() => location.pathname + location.search);
 
 /** What each card shows, top to bottom: name, status line, leader, date and its three buttons. */
 function cards(page: Page) {
@@ -101,14 +100,14 @@ describe('the load-game list', { timeout: 120_000 }, () => {
     const app = await openList('desktop');
     const { page } = app;
     await page.click(`[data-key="loadGame.save.${saves().corrupted}"] [data-key="loadGame.saveName"]`);
-    expect(await here(page)).toBe('/load-game');
+    expect(await locationOf(page)).toBe('/load-game');
     await page.click(`[data-key="loadGame.save.${saves().played}"] [data-key="loadGame.replay"]`);
     await page.waitForURL(/\/replay/);
-    expect(await here(page)).toBe(`/replay?saveId=${saves().played}`);
+    expect(await locationOf(page)).toBe(`/replay?saveId=${saves().played}`);
     await page.goto(appUrl('/load-game'));
     await page.click(`[data-key="loadGame.save.${saves().withoutSeed}"] [data-key="loadGame.saveName"]`);
     await page.waitForURL(/\/game/);
-    expect(await here(page)).toBe(`/game?saveId=${saves().withoutSeed}&name=verdantia&source=asset`);
+    expect(await locationOf(page)).toBe(`/game?saveId=${saves().withoutSeed}&name=verdantia&source=asset`);
     await app.close();
   });
 

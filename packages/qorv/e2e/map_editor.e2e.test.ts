@@ -5,7 +5,14 @@ import { strFromU8, unzipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, compareWithReference, openApp, screenshot, useBrowser } from './harness.ts';
+import {
+  type AppPage,
+  compareWithReference,
+  locationOf,
+  openApp,
+  screenshot,
+  useBrowser,
+} from './harness.ts';
 
 const DESKTOP = { viewport: { width: 1280, height: 800 }, reducedMotion: 'reduce' } as const;
 const PHONE = { viewport: { width: 390, height: 844 }, reducedMotion: 'reduce', hasTouch: true } as const;
@@ -14,7 +21,6 @@ const MAX_DIFFERENT = 0.01;
 
 const key = (name: string) => `[data-key="${name}"]`;
 const text = (page: Page, name: string) => page.locator(key(name)).innerText();
-const here = (page: Page) => page.evaluate(() => location.pathname + location.search);
 
 /** A 1200 × 800 picture: bands of colour, so its slices differ from one another. */
 function landscapePng(): Buffer {
@@ -233,7 +239,7 @@ describe('the map editor', { timeout: 180_000 }, () => {
     const image = await screenshot(page, 'editor-picker-desktop');
     expect(compareWithReference(image, 'editor-picker-desktop').ratio).toBeLessThan(MAX_DIFFERENT);
     await page.click(key('editorPicker.map.saved.My_Map'));
-    expect(await here(page)).toBe('/editor/map?source=saved&name=My_Map');
+    expect(await locationOf(page)).toBe('/editor/map?source=saved&name=My_Map');
     await sceneShown(page);
     expect(await page.evaluate('velmoraEditorController.state.viewMode')).toBe('graphic');
     expect((await draftTile(page, 2, 2)).height).toBe(2);
@@ -246,7 +252,7 @@ describe('the map editor', { timeout: 180_000 }, () => {
     await page.click(key('newGame.map.saved.My_Map'));
     await page.click(key('newGame.startAction'));
     await page.waitForURL(/\/game\?/);
-    expect(await here(page)).toMatch(/^\/game\?saveId=[A-Za-z0-9._-]+&name=My_Map&source=saved$/);
+    expect(await locationOf(page)).toMatch(/^\/game\?saveId=[A-Za-z0-9._-]+&name=My_Map&source=saved$/);
     await page.waitForSelector('[data-testid="hudActionDeck.surface"]', { timeout: 120_000 });
   });
 

@@ -1,13 +1,10 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, openApp, screenshot, useBrowser } from './harness.ts';
+import { appUrl, locationOf, openApp, screenshot, useBrowser } from './harness.ts';
 
 const credits = JSON.parse(readFileSync(new URL('../assets/credits.json', import.meta.url), 'utf8')) as {
   entries: { author: string; licence: string }[];
 }[];
-
-const here = (page: Page) => page.evaluate(() => location.pathname + location.search);
 
 describe('the menus', () => {
   const browser = useBrowser();
@@ -43,7 +40,7 @@ describe('the menus', () => {
     const app = await openApp(browser());
     await app.page.click(`[data-key="${entry}"]`);
     await app.page.waitForSelector(`[data-key="${screen}"]`);
-    expect(await here(app.page)).toBe(location);
+    expect(await locationOf(app.page)).toBe(location);
     await app.close();
   });
 
@@ -54,13 +51,13 @@ describe('the menus', () => {
     await page.waitForSelector('[data-key="menuExpansion.open"]');
     await page.click('[data-key="mainMenu.mapEditor"]');
     await page.waitForSelector('[data-key="editorPicker"]');
-    expect(await here(page)).toBe('/editor');
+    expect(await locationOf(page)).toBe('/editor');
     await page.click('button[aria-label="Back"]');
     await page.waitForSelector('[data-key="mainMenu"]');
     await page.click('[data-key="mainMenu.tools"]');
     await page.click('[data-key="mainMenu.assetsEditor"]');
     await page.waitForSelector('[data-key="assetsEditor"]');
-    expect(await here(page)).toBe('/developer/assets');
+    expect(await locationOf(page)).toBe('/developer/assets');
     await app.close();
   });
 
@@ -70,7 +67,7 @@ describe('the menus', () => {
     await expect(page.locator('[data-key="notFound"]').textContent()).resolves.toContain('/nowhere?x=1');
     await page.click('[data-key="notFound.backToMenu"]');
     await page.waitForSelector('[data-key="mainMenu"]');
-    expect(await here(page)).toBe('/');
+    expect(await locationOf(page)).toBe('/');
     await app.close();
   });
 

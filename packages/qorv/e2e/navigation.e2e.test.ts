@@ -1,8 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, openApp, useBrowser } from './harness.ts';
+import { appUrl, locationOf, openApp, useBrowser } from './harness.ts';
 
-const here = (page: Page) => page.evaluate(() => location.pathname + location.search);
 /** The key of the focused control, or of the first keyed part of a focused heading. */
 const focusedKey = (page: Page) =>
   page.evaluate(() => {
@@ -41,7 +40,7 @@ describe('moving between screens', () => {
     await shown(page, screen);
     await page.goBack({ waitUntil: 'commit' });
     await page.waitForSelector('[data-key="mainMenu"]');
-    expect(await here(page)).toBe('/');
+    expect(await locationOf(page)).toBe('/');
     // One more Back leaves the app for the page before it.
     await page.goBack();
     await page.waitForURL('about:blank');
@@ -57,7 +56,7 @@ describe('moving between screens', () => {
       expect(await focusedKey(page)).toBe(first);
       await page.keyboard.press('Escape');
       await shown(page, 'mainMenu');
-      expect([await here(page), await focusedKey(page)]).toEqual(['/', 'mainMenu.newGame']);
+      expect([await locationOf(page), await focusedKey(page)]).toEqual(['/', 'mainMenu.newGame']);
       await app.close();
     },
   );
@@ -88,7 +87,7 @@ describe('moving between screens', () => {
       await page.waitForSelector('[data-key="menuExpansion.open"]');
       await back();
       await page.waitForSelector('[data-key="menuExpansion.open"]', { state: 'detached' });
-      expect(await here(page)).toBe('/');
+      expect(await locationOf(page)).toBe('/');
     }
     // Escape on the menu itself does nothing; the app stays.
     await page.keyboard.press('Escape');
@@ -121,7 +120,7 @@ describe('moving between screens', () => {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await shown(page, 'options');
-    expect(await here(page)).toBe('/options');
+    expect(await locationOf(page)).toBe('/options');
     await app.close();
   });
 
@@ -201,7 +200,7 @@ describe('moving between screens', () => {
     expect([await focusedKey(page), await language()]).toEqual(['options.language.en.spanish', 'en']);
     // Escape closes the list without a choice and leaves the screen open.
     await page.keyboard.press('Escape');
-    expect([await focusedKey(page), await language(), await here(page)]).toEqual([
+    expect([await focusedKey(page), await language(), await locationOf(page)]).toEqual([
       'options.language.en',
       'en',
       '/options',

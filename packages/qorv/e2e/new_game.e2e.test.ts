@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   compareWithReference,
+  locationOf,
   lookContext,
   lookSizeNames,
   openApp,
@@ -12,7 +13,6 @@ import {
 import { expectPercentagesNeverWentBack, recordPercentagesHere } from './loading_percentages.ts';
 import { smallTargets, unreadableTexts } from './menu_screens.ts';
 
-const here = (page: Page) => page.evaluate(() => location.pathname + location.search);
 const text = (page: Page, key: string) => page.locator(`[data-key="${key}"]`).innerText();
 const click = (page: Page, key: string) => page.click(`[data-key="${key}"]`);
 
@@ -47,7 +47,7 @@ describe('the new-game wizard', () => {
     const { page } = app;
     await click(page, 'mainMenu.newGame');
     await page.waitForSelector('[data-key="newGame.plan"]');
-    expect(await here(page)).toBe('/new-game?mode=single-player');
+    expect(await locationOf(page)).toBe('/new-game?mode=single-player');
     await click(page, 'newGame.countrySelector');
     await page.waitForSelector('[data-key="newGame.countrySelector.list"]');
     await click(page, 'newGame.countrySelector.japan');
@@ -64,7 +64,7 @@ describe('the new-game wizard', () => {
     await recordPercentagesHere(page);
     await click(page, 'newGame.startAction');
     await page.waitForURL(/\/game\?/);
-    const location = await here(page);
+    const location = await locationOf(page);
     const [, saveId, name] =
       /^\/game\?saveId=([A-Za-z0-9._-]+)&name=([a-z_]+)&source=asset$/.exec(location) ?? [];
     expect(saveId, location).toBeDefined();
@@ -125,7 +125,9 @@ describe('the new-game wizard', () => {
     await click(page, 'newGame.map.asset.terenos');
     await click(page, 'newGame.startAction');
     await page.waitForURL(/\/lobby\?/);
-    expect(await here(page)).toMatch(/^\/lobby\?name=terenos&source=asset&mode=hot-seat&country=[a-zA-Z]+$/);
+    expect(await locationOf(page)).toMatch(
+      /^\/lobby\?name=terenos&source=asset&mode=hot-seat&country=[a-zA-Z]+$/,
+    );
 
     await page.goto(new URL('/new-game?mode=single-player', page.url()).href);
     await click(page, 'newGame.mode.multiplayer');
@@ -133,13 +135,13 @@ describe('the new-game wizard', () => {
     expect(await text(page, 'newGame.multiplayerLobbyAction')).toBe('GO TO LOBBY');
     await click(page, 'newGame.multiplayerLobbyAction');
     await page.waitForURL(/\/lobby\?/);
-    expect(await here(page)).toMatch(
+    expect(await locationOf(page)).toMatch(
       /^\/lobby\?name=[a-z]+&source=asset&mode=multiplayer&country=[a-zA-Z]+$/,
     );
 
     await page.goto(new URL('/new-game?mode=multiplayer&direct=true', page.url()).href);
     await page.waitForURL(/\/lobby\?/);
-    expect(await here(page)).toMatch(/&mode=multiplayer&/);
+    expect(await locationOf(page)).toMatch(/&mode=multiplayer&/);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -160,7 +162,7 @@ describe('the new-game wizard', () => {
     const message = await text(page, 'gameToast.message');
     expect(message.length).toBeGreaterThan(0);
     expect(message).not.toMatch(/\n\s*at /);
-    expect(await here(page)).toBe('/new-game?mode=single-player');
+    expect(await locationOf(page)).toBe('/new-game?mode=single-player');
     await page.waitForSelector('[data-key="newGame.startAction"]:not([disabled])');
     expect(app.errors).toEqual([]);
     await app.close();

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { compareWithReference, imageDifference, lookSizeNames, lookSizes, screenshot } from './harness.ts';
+import {
+  compareWithReference,
+  imageDifference,
+  locationOf,
+  lookSizeNames,
+  lookSizes,
+  screenshot,
+} from './harness.ts';
 import { useSavedGamePages } from './saved_game_pages.ts';
 import { PAD, scriptedPad, tapButton } from './scripted_pad.ts';
 
@@ -17,7 +24,6 @@ const cueProbe = () => {
 const cuesStarted = (page: Page) =>
   page.evaluate(() => (window as unknown as { cueProbe: { starts: number } }).cueProbe.starts);
 
-const here = (page: Page) => page.evaluate(() => location.pathname + location.search);
 const text = (page: Page, key: string) => page.textContent(`[data-key="${key}"]`);
 /** The step shown, as the step pill says it. */
 const stepShown = async (page: Page) =>
@@ -193,7 +199,7 @@ describe('the replay of a saved game', { timeout: 180_000 }, () => {
     expect(await focusedKey()).toBe('replay.speed.3');
     await tapButton(page, PAD.b);
     await page.waitForSelector('[data-key="loadGame"]');
-    expect(await here(page)).toBe('/load-game');
+    expect(await locationOf(page)).toBe('/load-game');
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -257,7 +263,7 @@ describe('the replay of a saved game', { timeout: 180_000 }, () => {
     expect(await text(page, 'replay.errorBody')).toBe(body);
     await page.click('[data-key="replay.back"]');
     await page.waitForSelector('[data-key="loadGame"]');
-    expect(await here(page)).toBe('/load-game');
+    expect(await locationOf(page)).toBe('/load-game');
     await app.close();
   });
 });
