@@ -1,3 +1,4 @@
+import { errorMessage } from 'qorv_core/util';
 import { useEffect, useRef, useState } from 'react';
 import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
 import { useMounted } from '../../../../shared/widgets/use_mounted.ts';
@@ -92,7 +93,7 @@ function useServerMapLoadedNotice(ready: boolean, isOnlineGame: boolean, saveId:
             saveId,
             status: 'reconnecting',
             changedAt: container.read(gameClockProvider).nowUtc(),
-            message: error instanceof Error ? error.message : String(error),
+            message: errorMessage(error),
           });
         },
       );

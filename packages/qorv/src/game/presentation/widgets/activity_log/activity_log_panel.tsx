@@ -1,4 +1,5 @@
 import type { GameSave } from 'qorv_core/rules';
+import { errorMessage } from 'qorv_core/util';
 import { type CSSProperties, useState } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { GameText } from '../../../../l10n/game_text.ts';
@@ -53,9 +54,6 @@ export function useActivityHistory(saveId: string, readable: boolean): ActivityH
   if (value.hasValue && value.value !== undefined) return { type: 'data', history: value.value };
   return { type: 'loading' };
 }
-
-/** What an error's message says, never its stack or where it happened. */
-export const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * The activity log: what happened to the player, newest first, in pages of 80, with a filter by
@@ -209,7 +207,7 @@ export function ActivityLogHistoryList({
         testId="activityLog.error"
         icon={GameIcons.closeCircle}
         title={texts.activityLogHistoryErrorTitle}
-        message={texts.activityLogHistoryErrorBody(errorText(resolved.error))}
+        message={texts.activityLogHistoryErrorBody(errorMessage(resolved.error))}
         actionLabel={texts.retryAction}
         onAction={() => container.invalidate(gameActivityHistoryProvider(saveId))}
         accent={Palette.error}
