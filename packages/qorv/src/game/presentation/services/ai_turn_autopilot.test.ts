@@ -202,6 +202,25 @@ describe('the computer-turn autopilot of a game screen', () => {
     expect(scheduler.running).toBe(true);
   }, 60_000);
 
+  it('starts the thread planning the computers at the rebuild that finds them, and none in the background', async () => {
+    const { root, pilot, frames, lifecycle } = await openGame('multiplayer');
+    const thread = root.read(aiPlanWorkersProvider).foreground;
+    lifecycle.set(true);
+    for (let draws = 0; draws < 5; draws++) {
+      frames.draw();
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    expect(thread.isRunning).toBe(false);
+    lifecycle.set(false);
+    for (;;) {
+      frames.draw();
+      // Read at once: the computer's turn asks the thread for its plan only a few steps later.
+      if (pilot.runtime.scheduler.running) break;
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    expect(thread.isRunning).toBe(true);
+  }, 60_000);
+
   it('shows the human the cards of its turn when a computer player completes the turn', async () => {
     const { game, saveId, repository, drive, humanEndsTurn } = await openGame('multiplayer');
     game.listen(gameEventNotificationsProvider, () => undefined);

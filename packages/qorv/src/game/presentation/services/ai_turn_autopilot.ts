@@ -128,6 +128,7 @@ export class AiTurnAutoPilot {
     // A game opens controlled by its first player, as its state was bootstrapped.
     if (save !== undefined && read(gamePlayerControlControllerProvider).activePlayerId === '')
       read(gamePlayerControlControllerProvider.notifier).syncWithSave(save);
+    if (save !== undefined) this.runtime.startPlanningThread(save);
     this.runtime.autoScheduler.evaluate({
       control: read(gamePlayerControlControllerProvider),
       gameState: shownGameState(this.#container, this.#saveId),

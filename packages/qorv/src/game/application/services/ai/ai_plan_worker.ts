@@ -71,6 +71,11 @@ export class PersistentAiPlanWorker {
     this.#options = options;
   }
 
+  /** Starts the thread now rather than at the first request; a running one is kept. */
+  start(): void {
+    this.#ensureStarted();
+  }
+
   /** Threads started so far, replacements included. */
   get threadsStarted(): number {
     return this.#threadsStarted;

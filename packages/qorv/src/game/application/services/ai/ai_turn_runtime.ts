@@ -50,6 +50,7 @@ export class AiTurnRuntime {
   readonly coordinator: AiTurnRuntimeCoordinator;
   readonly lifecycle: AiTurnLifecycleCoordinator;
   readonly #preparer: AiTurnProcessPreparer;
+  readonly #shouldRunLocalAi: (save: GameSave) => boolean;
 
   constructor(
     readonly services: AiTurnRuntimeServices,
@@ -60,6 +61,7 @@ export class AiTurnRuntime {
     const networkSession = () => host.session().network;
     const shouldRunLocalAi = (save: GameSave) =>
       shouldRunLocalAiForMode({ gameMode: save.gameMode, networkSession: networkSession(), saveId: save.id });
+    this.#shouldRunLocalAi = shouldRunLocalAi;
     const { log, timers, repository, workers } = services;
     this.precompute = new AiTurnPrecomputeCoordinator(timers);
     const { planCache, strategicPlans, throttler } = this;
@@ -153,6 +155,18 @@ export class AiTurnRuntime {
       isAlive,
       requestRebuild,
     });
+  }
+
+  /**
+   * Starts the thread that plans the computers' turns when this device plays computers of the
+   * save, and the application is in the foreground: started at a turn's first request, the thread's
+   * start adds to that turn's planning (the first hand-back after opening a save whose computers
+   * have already played their turn).
+   */
+  startPlanningThread(save: GameSave): void {
+    if (!this.isAlive || this.precompute.scheduler.lifecyclePaused) return;
+    if (!this.#shouldRunLocalAi(save) || !save.players.some(isComputerWithSettings)) return;
+    this.services.workers.foreground.start();
   }
 
   /** Until the host disposes it. */
