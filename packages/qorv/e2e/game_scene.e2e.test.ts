@@ -8,6 +8,27 @@ const PHONE = { width: 390, height: 844 };
 const STILL = { reducedMotion: 'reduce' } as const;
 const MAPS = ['verdantia', 'terenos', 'myranth'] as const;
 /**
+ * In the page: how many of the canvas's pixels, as the last frame left them, differ by more than 2
+ * in a channel from the same moment drawn whole, both read in one task so no frame comes between.
+ */
+const PIXELS_OFF_WHOLE = `(() => {
+  const host = velmoraSceneHost;
+  const gl = host.renderer.gl;
+  const read = () => {
+    const pixels = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
+    gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+    return pixels;
+  };
+  const drawn = read();
+  host.stepMeasured(0);
+  const whole = read();
+  let differing = 0;
+  for (let i = 0; i < drawn.length; i += 4) {
+    if (Math.max(...[0, 1, 2].map((c) => Math.abs(drawn[i + c] - whole[i + c]))) > 2) differing++;
+  }
+  return differing;
+})()`;
+/**
  * The picture in `e2e/output`, compared with its reference: the page's fixed clock and save id deal
  * the same start positions every run, and with reduced motion nothing on the map moves.
  */
@@ -140,12 +161,17 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
     });
   });
 
+  // The moved unit: the selected one jumping aside, or one drawn under it stepping beside it, which
+  // the picture kept of what lies under the selection must then show where it stands.
+  const JUMPS_ASIDE = 'marker.position = new marker.position.constructor(x + 140, y + 50)';
+  const STEPS_BESIDE = 'under.position = new marker.position.constructor(x + 20, y + 6)';
   it.each([
-    ['on a desktop', DESKTOP, 1],
-    ['on a phone of three pixels a point', PHONE, 3],
+    ['on a desktop', DESKTOP, 1, JUMPS_ASIDE],
+    ['on a phone of three pixels a point', PHONE, 3, JUMPS_ASIDE],
+    ['on a desktop, a unit drawn under it stepping beside it', DESKTOP, 1, STEPS_BESIDE],
   ])(
     'draws a pulsing selection and a moved unit over the still screen exactly as a whole frame draws them (%s)',
-    async (_, viewport, deviceScaleFactor) => {
+    async (_, viewport, deviceScaleFactor, moves) => {
       await withScene(
         browser(),
         'map=verdantia',
@@ -159,23 +185,21 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
           const renderer = velmoraScene.renderer;
           const own = renderer.currentState.units.find((u) => u.ownerPlayerId === 'p1');
           const marker = renderer.layers.unitMarkerLayer.markers.get(own.id);
+          const siblings = marker.parent.children;
+          const under = [...renderer.layers.unitMarkerLayer.markers.values()].find(
+            (m) => m !== marker && siblings.indexOf(m) < siblings.indexOf(marker),
+          );
           // Off the screen's middle, where a picture turned upside down would still look right.
           velmoraPan(0, innerHeight / 4);
           marker.selected = true;
           const host = velmoraSceneHost;
-          const gl = host.renderer.gl;
-          const read = () => {
-            const pixels = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
-            gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
-            return pixels;
-          };
           let parts = 0;
           let movedAt;
           const check = () => {
             if (host.lastDrawn === 'part') parts++;
             if (movedAt === undefined && parts >= 6) {
               const { x, y } = marker.position;
-              marker.position = new marker.position.constructor(x + 140, y + 50);
+              ${moves};
               movedAt = host.framesDrawn;
             }
             // A frame in which something else changed too (a loaded machine's frames gather more)
@@ -189,14 +213,7 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
               return setTimeout(check, 5);
             }
             const overBackdrop = host.lastDrawnOverBackdrop;
-            const drawn = read();
-            host.stepMeasured(0);
-            const whole = read();
-            let differing = 0;
-            for (let i = 0; i < drawn.length; i += 4) {
-              if (Math.max(...[0, 1, 2].map((c) => Math.abs(drawn[i + c] - whole[i + c]))) > 2) differing++;
-            }
-            done({ differing, overBackdrop });
+            done({ differing: ${PIXELS_OFF_WHOLE}, overBackdrop });
           };
           check();
         })`)) as { differing: number; overBackdrop: boolean };

@@ -1,4 +1,5 @@
 import {
+  type Bounds,
   type Container,
   type GlRenderTarget,
   Matrix,
@@ -25,13 +26,15 @@ const holds = (outer: CanvasPixelBox, inner: CanvasPixelBox): boolean =>
  * box it changes, kept as a picture: a frame in which only that container changed draws the picture
  * and the container into the box, instead of every instruction of the whole scene. The picture is
  * the scene drawn with the container hidden, so it is exactly what lies under it; the host forgets
- * it whenever anything else changed.
+ * it whenever anything else changed in its box, and has it drawn again in a whole frame at rest.
  */
 export class PartialFrameBackdrop {
   private texture: RenderTexture | undefined;
-  /** The container the picture leaves out, and the box of the canvas it holds. */
+  /** The container the picture leaves out, and the box of the canvas it holds, kept when forgotten. */
   private apart: Container | undefined;
   private held: CanvasPixelBox | undefined;
+  /** Whether the picture still shows what the scene does under the container. */
+  private valid = false;
   private multisampled: boolean | undefined;
 
   constructor(
@@ -41,8 +44,40 @@ export class PartialFrameBackdrop {
   ) {}
 
   forget(): void {
-    this.apart = undefined;
-    this.held = undefined;
+    this.valid = false;
+  }
+
+  /**
+   * Forgets the picture where something of the world other than the container it leaves out changed
+   * within its box: `bounds` is where `changed` drew, or draws now, in the screen's points.
+   */
+  noteChange(changed: Container, bounds: Bounds): void {
+    const held = this.held;
+    if (!this.valid || !held) return;
+    let child = changed;
+    while (child.parent && child.parent !== this.world) child = child.parent;
+    if (child === this.apart) return;
+    const resolution = this.renderer.resolution;
+    if (
+      bounds.maxX * resolution > held.x &&
+      bounds.minX * resolution < held.x + held.width &&
+      bounds.maxY * resolution > held.y &&
+      bounds.minY * resolution < held.y + held.height
+    ) {
+      this.forget();
+    }
+  }
+
+  /**
+   * Draws the last picture's box again, from the scene as it stands, with the scissor test on (the
+   * caller's): in a frame that draws the whole screen, such as a step of the fog's mist, so that the
+   * next pulse of the same container draws over a picture instead of drawing one first.
+   */
+  renew(gl: WebGL2RenderingContext): void {
+    const { apart, held } = this;
+    const canvas = this.renderer.canvas;
+    if (!apart || !held || held.x + held.width > canvas.width || held.y + held.height > canvas.height) return;
+    if (this.drawsAlone(gl, apart, held)) this.take(gl, apart, held);
   }
 
   /**
@@ -51,7 +86,7 @@ export class PartialFrameBackdrop {
    * shows (something of the world lies over `apart` in the box, or the world is clipped).
    */
   draw(gl: WebGL2RenderingContext, apart: Container, box: CanvasPixelBox): boolean {
-    if (apart !== this.apart || !this.held || !holds(this.held, box)) {
+    if (apart !== this.apart || !this.valid || !this.held || !holds(this.held, box)) {
       const canvas = this.renderer.canvas;
       const x = Math.max(0, box.x - BACKDROP_MARGIN);
       const y = Math.max(0, box.y - BACKDROP_MARGIN);
@@ -182,5 +217,6 @@ export class PartialFrameBackdrop {
     }
     this.apart = apart;
     this.held = area;
+    this.valid = true;
   }
 }

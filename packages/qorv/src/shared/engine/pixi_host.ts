@@ -520,6 +520,8 @@ export class PixiGameHost implements FrameRequests {
       this.framesDrawn++;
       if (region.kind === 'whole') {
         this.backdrop.forget();
+        // Before the canvas, so that the canvas is what the frame leaves bound, as readers expect.
+        if (gl && this.cameraResting(performance.now())) this.renewBackdrop(gl);
         renderer.render(this.stage);
       } else if (region.kind === 'part') this.drawPart(gl!, region.box);
       return;
@@ -554,11 +556,24 @@ export class PixiGameHost implements FrameRequests {
       // Where only a component drawn apart changed, what lies under it is drawn from a picture.
       const apart = this.changedApart;
       this.lastDrawnOverBackdrop = apart !== undefined && this.backdrop.draw(gl, apart, box);
+      // What else changed forgot the picture already where it lay in the picture's box.
       if (this.lastDrawnOverBackdrop) return;
-      this.backdrop.forget();
       // The scissor counts from the canvas's bottom left.
       gl.scissor(box.x, this.renderer.canvas.height - box.y - box.height, box.width, box.height);
       this.renderer.render(this.stage);
+    } finally {
+      gl.disable(gl.SCISSOR_TEST);
+    }
+  }
+
+  /**
+   * A whole frame with the camera at rest (a step of the fog's mist) draws the picture under the
+   * last pulsing component again too, so that the pulse's next frame does not.
+   */
+  private renewBackdrop(gl: WebGL2RenderingContext): void {
+    gl.enable(gl.SCISSOR_TEST);
+    try {
+      this.backdrop.renew(gl);
     } finally {
       gl.disable(gl.SCISSOR_TEST);
     }
@@ -613,6 +628,7 @@ export class PixiGameHost implements FrameRequests {
   private addDrawnBounds(container: Container): void {
     const bounds = container.getBounds();
     this.damage.add(bounds.minX, bounds.minY, bounds.maxX, bounds.maxY);
+    this.backdrop.noteChange(container, bounds);
   }
 
   /** With a tilt, the world is drawn into a texture that a perspective mesh maps onto the screen. */
