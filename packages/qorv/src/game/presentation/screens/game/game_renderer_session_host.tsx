@@ -1,6 +1,7 @@
 import type { GameCommand, GameSave, MapSelection } from 'qorv_core/rules';
 import {
   type ComponentProps,
+  memo,
   type RefObject,
   useCallback,
   useEffect,
@@ -519,10 +520,17 @@ function GameRendererPlaySurface({
 
 /**
  * The HUD with the save as its after-frame scope gives it: each computer's stored turn brings a new
- * save, which the HUD then takes with the commands around it rather than on its own.
+ * save, which the HUD then takes with the commands around it rather than on its own. The screen
+ * above watches the same save and renders at once for it; the save it hands down only says whether
+ * one is loaded, so a new one of the same game renders nothing here until the scope gives it.
  */
-function GameHudOfHeldSave({ save, ...props }: ComponentProps<typeof GameHud>) {
-  const value = useWatch(gameSaveProvider(props.gameSession.saveId));
-  const held = save !== undefined && value.hasValue && value.value !== undefined ? value.value : save;
-  return <GameHud save={held} {...props} />;
-}
+const GameHudOfHeldSave = memo(
+  function GameHudOfHeldSave({ save, ...props }: ComponentProps<typeof GameHud>) {
+    const value = useWatch(gameSaveProvider(props.gameSession.saveId));
+    const held = save !== undefined && value.hasValue && value.value !== undefined ? value.value : save;
+    return <GameHud save={held} {...props} />;
+  },
+  ({ save: previousSave, ...previous }, { save: nextSave, ...next }) =>
+    previousSave?.id === nextSave?.id &&
+    (Object.keys(next) as (keyof typeof next)[]).every((key) => Object.is(previous[key], next[key])),
+);
