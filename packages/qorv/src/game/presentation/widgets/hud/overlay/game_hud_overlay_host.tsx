@@ -27,7 +27,7 @@ import {
 import { technologyPanelViewModelProvider } from '../../../providers/view_model/technology_panel_view_model_provider.ts';
 import type { SelectionActionEntry } from '../../selection/selection_command_chip_model.ts';
 import { openSelectionDetailControllerProvider } from '../../selection_info/providers/open_selection_detail_controller.ts';
-import { HudActionDeck } from '../action_deck/hud_action_deck.tsx';
+import { HudActionDeck, type HudActionDeckProps } from '../action_deck/hud_action_deck.tsx';
 import { HudActionDeckModelCache } from '../action_deck/hud_action_deck_models.ts';
 import { HudCombatPreviewMemo } from '../combat/hud_combat_preview_memo.ts';
 import { BOTTOM_COMMAND_TARGET_ID } from '../gamepad/hud_gamepad_focus.ts';
@@ -60,10 +60,18 @@ import {
   topResourceFocusTargets,
 } from './hud_overlay_focus_targets.ts';
 import { HudOverlayFrameMemo } from './hud_overlay_frame.ts';
-import { useHudSceneFlags } from './hud_scene_flags.ts';
+import { useHudSceneReady, useHudUnitsAnimating } from './hud_scene_flags.ts';
 import { HudTurnTimelinePopupSlot } from './hud_turn_timeline_popup_slot.ts';
 import { useHudGameWatch } from './use_hud_game_watch.ts';
 import { useMapChoiceBack } from './use_map_choice_back.ts';
+
+/**
+ * The deck with the scene's flag of units being animated, read here: a move that starts or ends (a
+ * computer's among them) renders the deck alone, not the HUD around it.
+ */
+function HudActionDeckOfScene(props: Omit<HudActionDeckProps, 'unitsAnimating'>) {
+  return <HudActionDeck {...props} unitsAnimating={useHudUnitsAnimating()} />;
+}
 
 /**
  * The HUD proper of a loaded game: on every build it works the frame out of what it watches and lays
@@ -102,7 +110,7 @@ export const GameHudOverlayHost = memo(function GameHudOverlayHost({
   const technologyPanel = useWatch(technologyPanelViewModelProvider({ saveId, playerId }));
   const activityLog = useWatch(gameActivityLogProvider);
   const mapInspection = useWatch(mapInspectionControllerProvider);
-  const scene = useHudSceneFlags();
+  const sceneReady = useHudSceneReady();
 
   const [restoredBanner, setRestoredBanner] = useState<HudMinimizedPopupEntry | undefined>(undefined);
   const [autoTurnHintRestored, setAutoTurnHintRestored] = useState(false);
@@ -353,7 +361,7 @@ export const GameHudOverlayHost = memo(function GameHudOverlayHost({
     <div data-testid="gameHudOverlayHost" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       {playerId !== '' && state !== undefined && (
         <div style={{ pointerEvents: 'auto' }}>
-          <HudActionDeck
+          <HudActionDeckOfScene
             save={save}
             activePlayerId={playerId}
             canAct={control.canAct}
@@ -375,7 +383,6 @@ export const GameHudOverlayHost = memo(function GameHudOverlayHost({
             sidePanelOpen={frame.sidePanelOpen}
             cityProductionOpen={frame.cityProductionContext.city !== undefined}
             mapInspectionActive={frame.inspectingMap}
-            unitsAnimating={scene.unitsAnimating}
             autoActionFlow={autoActionFlow}
             autoTurnFlow={autoTurnFlow}
             researchPrompts={{
@@ -446,7 +453,7 @@ export const GameHudOverlayHost = memo(function GameHudOverlayHost({
         saveId={save.id}
         eligible={frame.firstTurnCoachmarksEligible}
         canStart={frame.firstTurnCoachmarksCanStart}
-        sceneReady={scene.sceneReady}
+        sceneReady={sceneReady}
         hasSelectionActions={chips.length > 0}
         readyToEndTurn={frame.deckShared.readyToEndTurn}
         context={frame.coachmarkContext}

@@ -22,14 +22,19 @@ const anyUnit = (ids: ReadonlySet<string>) => ids.size > 0;
 const itself = (ready: boolean) => ready;
 
 /**
- * What the HUD reads of the running game's scene: whether some unit is being animated (the deck
- * waits for the move to end) and whether the scene's first camera focus is done (the first-turn
- * coachmarks wait for it). Without a scene nothing animates and nothing is ready.
+ * Whether some unit of the running game's scene is being animated: the deck waits for the move to
+ * end. Without a scene nothing animates.
  */
-export function useHudSceneFlags(): { readonly unitsAnimating: boolean; readonly sceneReady: boolean } {
+export function useHudUnitsAnimating(): boolean {
   const renderer = useWatch(activeGameRendererProvider);
-  return {
-    unitsAnimating: useListenableFlag(renderer?.animatingUnitIdsListenable, anyUnit, false),
-    sceneReady: useListenableFlag(renderer?.initialCameraFocusReadyListenable, itself, false),
-  };
+  return useListenableFlag(renderer?.animatingUnitIdsListenable, anyUnit, false);
+}
+
+/**
+ * Whether the scene's first camera focus is done: the first-turn coachmarks wait for it. Without a
+ * scene nothing is ready.
+ */
+export function useHudSceneReady(): boolean {
+  const renderer = useWatch(activeGameRendererProvider);
+  return useListenableFlag(renderer?.initialCameraFocusReadyListenable, itself, false);
 }
