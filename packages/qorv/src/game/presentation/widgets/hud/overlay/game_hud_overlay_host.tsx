@@ -67,10 +67,12 @@ import { useMapChoiceBack } from './use_map_choice_back.ts';
 
 /**
  * The deck with the scene's flag of units being animated, read here: a move that starts or ends (a
- * computer's among them) renders the deck alone, not the HUD around it.
+ * computer's among them) renders the deck alone, not the HUD around it. While the player may not
+ * act the deck shows the wait whatever moves and its flow stands still, so it follows the flag only
+ * while the player may act: the computers' moves then render nothing.
  */
 function HudActionDeckOfScene(props: Omit<HudActionDeckProps, 'unitsAnimating'>) {
-  return <HudActionDeck {...props} unitsAnimating={useHudUnitsAnimating()} />;
+  return <HudActionDeck {...props} unitsAnimating={useHudUnitsAnimating(props.canAct)} />;
 }
 
 /**

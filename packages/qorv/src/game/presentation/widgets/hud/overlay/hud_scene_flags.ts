@@ -23,11 +23,11 @@ const itself = (ready: boolean) => ready;
 
 /**
  * Whether some unit of the running game's scene is being animated: the deck waits for the move to
- * end. Without a scene nothing animates.
+ * end. Without a scene, or while not `watching`, nothing animates.
  */
-export function useHudUnitsAnimating(): boolean {
+export function useHudUnitsAnimating(watching: boolean): boolean {
   const renderer = useWatch(activeGameRendererProvider);
-  return useListenableFlag(renderer?.animatingUnitIdsListenable, anyUnit, false);
+  return useListenableFlag(watching ? renderer?.animatingUnitIdsListenable : undefined, anyUnit, false);
 }
 
 /**
