@@ -27,6 +27,15 @@ export const AMBIENT_BEAT_SECONDS = 1 / 3;
 export const CHANGED: FrameRequest = Object.freeze({ changed: true });
 const FIRST_UPDATE: FrameRequest = Object.freeze({ motion: true });
 
+/**
+ * What a paint draws: its `name` among the drawings of one `set`, a set that ends with any change
+ * of what the component shows besides them, so that a renderer gives the set's drawings back then.
+ */
+export interface PaintKey {
+  readonly set: number;
+  readonly name: string;
+}
+
 /** Whoever draws a tree: told when something in it changed, so that a frame is drawn. */
 export interface FrameRequests {
   requestFrame(request?: FrameRequest): void;
@@ -159,7 +168,7 @@ export class Component {
    * drawing made under a key and show it again for the same key instead of painting. A key must
    * change whenever anything its drawing shows does; none paints every time.
    */
-  get paintKey(): string | undefined {
+  get paintKey(): PaintKey | undefined {
     return undefined;
   }
 

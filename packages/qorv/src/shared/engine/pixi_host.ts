@@ -77,8 +77,9 @@ interface MirrorNode {
   readonly graphics: Graphics;
   /** The drawing the node records into while its component gives no paint key. */
   readonly ownPaint: GraphicsContext;
-  /** The drawings recorded under the component's paint keys, the one shown last at the end. */
+  /** The drawings recorded under the names of one set of paint keys, the one shown last at the end. */
   keptPaints: Map<string, GraphicsContext> | undefined;
+  keptSet: number;
   structureVersion: number;
   transformVersion: number;
   clipVersion: number;
@@ -690,6 +691,7 @@ export class PixiGameHost implements FrameRequests {
         graphics,
         ownPaint: graphics.context,
         keptPaints: undefined,
+        keptSet: 0,
         structureVersion: -1,
         transformVersion: -1,
         clipVersion: 0,
@@ -784,12 +786,15 @@ export class PixiGameHost implements FrameRequests {
       component.render(new PixiCanvas(node.graphics));
       return true;
     }
+    // A new set of keys follows a change of what the component shows: the old set's drawings are done.
+    if (node.keptSet !== key.set) this.dropKeptPaints(component, node);
     const kept = node.keptPaints ?? new Map<string, GraphicsContext>();
     node.keptPaints = kept;
+    node.keptSet = key.set;
     this.keepingPaints.set(component, node);
-    let drawing = kept.get(key);
+    let drawing = kept.get(key.name);
     // Shown last, it is given back last.
-    if (drawing) kept.delete(key);
+    if (drawing) kept.delete(key.name);
     else {
       drawing = new GraphicsContext();
       node.graphics.context = drawing;
@@ -800,7 +805,7 @@ export class PixiGameHost implements FrameRequests {
         given.destroy();
       }
     }
-    kept.set(key, drawing);
+    kept.set(key.name, drawing);
     node.graphics.context = drawing;
     return true;
   }

@@ -1,7 +1,7 @@
 import { type GameUnit, type GameUnitType, UnitCombatHealth, UnitCombatStats } from 'qorv_core/rules';
 import { clamp } from 'qorv_core/util';
 import type { MapCanvas } from '../../../../../shared/engine/canvas.ts';
-import { PositionComponent, type TapTarget } from '../../../../../shared/engine/component.ts';
+import { type PaintKey, PositionComponent, type TapTarget } from '../../../../../shared/engine/component.ts';
 import { EasingCurves } from '../../../../../shared/engine/effects.ts';
 import { sameFields } from '../../../../../shared/engine/same_fields.ts';
 import { Vector2 } from '../../../../../shared/engine/vector2.ts';
@@ -418,9 +418,12 @@ export class UnitMarker extends PositionComponent implements TapTarget {
    * Breathing, walking and pulsing, a marker shows again and again the drawings of a few sprite
    * frames and pulse steps; while its tint breathes, no two paints are alike.
    */
-  override get paintKey(): string | undefined {
+  override get paintKey(): PaintKey | undefined {
     if (this.tintRunning) return undefined;
-    return `${this.shownChanges}|${this.frameSignature()}|${UnitMarkerRenderer.pulseStep(this.typeIconPulse)}`;
+    return {
+      set: this.shownChanges,
+      name: `${this.frameSignature()}|${UnitMarkerRenderer.pulseStep(this.typeIconPulse)}`,
+    };
   }
 
   /** The sprite frame a paint shows: ready, column, row and mirroring in one number. */

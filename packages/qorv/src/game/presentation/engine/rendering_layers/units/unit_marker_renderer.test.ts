@@ -151,7 +151,7 @@ describe('UnitMarker', () => {
     let repeated = 0;
     for (let frame = 0; frame < 60; frame++) {
       pulsing.update(1 / 12);
-      const key = pulsing.paintKey!;
+      const key = JSON.stringify(pulsing.paintKey);
       const drawing = drawingOf(pulsing);
       const drawn = drawings.get(key);
       if (drawn) {
@@ -176,7 +176,7 @@ describe('UnitMarker', () => {
     m.update(1 / 12);
     const before = m.paintKey;
     change(m);
-    expect(m.paintKey).not.toBe(before);
+    expect(m.paintKey).not.toEqual(before);
   });
 
   it('paints an attack target anew every time while its tint breathes', () => {
