@@ -192,6 +192,29 @@ describe('the new-game wizard', () => {
       const look = async (step: string) => {
         await page.waitForSelector(`[data-key="newGame.${step}"]`);
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        if (step === 'map') {
+          // The maps' facts come once each map is read, and their pictures load lazily and decode apart
+          // from the page: a picture taken before then shows empty cards.
+          await page.waitForFunction(() => {
+            const inView = [...document.querySelectorAll<HTMLElement>('[data-map-name]')].filter((tile) => {
+              const box = tile.getBoundingClientRect();
+              return box.bottom > 0 && box.top < innerHeight;
+            });
+            const drawn = inView.every((tile) => {
+              const picture = tile.querySelector('img');
+              const facts = tile.querySelector('[data-key="mapSelectionTile.facts"]');
+              return picture?.complete === true && picture.naturalWidth > 0 && facts !== null;
+            });
+            return drawn && inView.length > 0;
+          });
+          await page.evaluate(() =>
+            Promise.all(
+              [...document.querySelectorAll<HTMLImageElement>('[data-map-name] img')]
+                .filter((picture) => picture.complete)
+                .map((picture) => picture.decode()),
+            ),
+          );
+        }
         const label = `new-game-${step}-${size}`;
         for (const fault of await unreadableTexts(page)) faults.push(`${label}: ${fault}`);
         if (size.startsWith('phone')) {
