@@ -18,6 +18,8 @@ import { afterPreparedDiplomacy } from './ai_prepared_diplomacy.ts';
 
 /** Strategic plans kept for this many games at once; an older game's start afresh if it returns. */
 const KEPT_STRATEGIC_PLAN_SETS = 4;
+/** Bounded in time whatever the players' settings, and the base of the tree search's plans. */
+const WARM_UP_STRATEGY = 'basic';
 
 /**
  * Prepares and plans requests inside a planning thread. Keeps the last map it read, so a thread
@@ -84,6 +86,22 @@ export class AiBackgroundPlanner {
       this.#strategicPlans.delete(oldest);
     }
     return kept;
+  }
+
+  /**
+   * Runs `preparation` and a plan of its turn once, as a thread's first turn would, and keeps only
+   * the map: the engine then has the planning code compiled before a player waits on it. The work
+   * is done by a planner of its own with the basic strategy, which every strategy plans over, so
+   * the strategic plans and registries kept here, and every plan to come, are as they were.
+   */
+  warmUp(preparation: AiPlanPreparation): void {
+    const map = this.#mapFor(preparation);
+    const scratch = new AiBackgroundPlanner(this.#registryFor, this.#rules);
+    scratch.#map = this.#map;
+    const state = readPlanningStateText(preparation.stateText);
+    const request = scratch.prepare(preparation, state);
+    const { view, context } = planningInputsOf(request, map, state, this.#rules);
+    scratch.#registry(request.mctsRuntimeProfile).resolve(WARM_UP_STRATEGY).plan(view, context);
   }
 
   #registry(profile: MctsRuntimeProfile): AiStrategyRegistry {

@@ -74,6 +74,11 @@ export type AiPlanWorkerMessage =
       readonly requestId: number;
       readonly preparation: AiPlanPreparation;
     }
+  /**
+   * Plans `preparation` once and throws the plan away, keeping its map: a thread warmed up while
+   * the player still plays meets the first computer turn with its code compiled. Not answered.
+   */
+  | { readonly type: 'AiPlanWorkerWarmUp'; readonly preparation: AiPlanPreparation }
   | { readonly type: 'AiPlanWorkerPrepared'; readonly requestId: number; readonly request: AiPlanRequestBody }
   | { readonly type: 'AiPlanWorkerSuccess'; readonly requestId: number; readonly plan: JsonObject }
   | {
@@ -147,6 +152,8 @@ export function readAiPlanWorkerMessage(value: unknown): AiPlanWorkerMessage {
         requestId: wire.requiredInt('requestId'),
         preparation: readAiPlanPreparation(wire.json.preparation),
       };
+    case 'AiPlanWorkerWarmUp':
+      return { type, preparation: readAiPlanPreparation(wire.json.preparation) };
     case 'AiPlanWorkerPrepared':
       return {
         type,

@@ -7,7 +7,13 @@ import { inProcessAiPlanner } from './in_process_ai_planner.ts';
 
 /** The loop on this thread: what it posts, and a way to hand it messages. */
 function loop() {
-  const posted: { type: string; requestId?: number; error?: string; request?: unknown }[] = [];
+  const posted: {
+    type: string;
+    requestId?: number;
+    error?: string;
+    request?: unknown;
+    plan?: { commands: unknown };
+  }[] = [];
   let handler!: (message: unknown) => void;
   runAiPlanWorkerLoop(
     (message) => posted.push(message as (typeof posted)[number]),
@@ -82,5 +88,43 @@ describe('the planning thread loop', () => {
     expect(expected.preparationCommands[0]).toMatchObject({ type: 'ResetUnitMovement' });
     expect(posted[2]).toMatchObject({ request: expected });
     expect(posted[3]!.error).toContain('Player nobody is not in save');
+  });
+
+  it('keeps only the map of a warm-up: what it prepares and plans after one is what a cold thread does', async () => {
+    const game = new AiRuntimeGame('verdantia');
+    const saveId = await game.create('multiplayer');
+    const snapshot = await game.repository.load(saveId);
+    let preparation!: AiPlanPreparation;
+    const builder = game.preparationBuilder(async (given) => {
+      preparation = given;
+      return inProcessAiPlanner(GameRuleset.standard).prepare(given);
+    });
+    const { stateText, body } = builder.prepare('cpu2', saveId, snapshot)!.request();
+    const { mapText: _held, ...request } = await body;
+    const cpu2 = snapshot.save.players.find((player) => player.id === 'cpu2')!;
+    const cold = loop();
+    const warm = loop();
+
+    // The warm-up plans the turn the save stands at; the first turn planned after it is the next.
+    const next = { ...preparation, turn: preparation.turn + 1 };
+    warm.send({ type: 'AiPlanWorkerWarmUp', preparation: builder.warmUpPreparation(cpu2, snapshot) });
+    for (const [thread, mapText] of [
+      [cold, preparation.mapText],
+      [warm, undefined],
+    ] as const) {
+      thread.send({ type: 'AiPlanWorkerPreparation', requestId: 1, preparation: { ...next, mapText } });
+      thread.send({ type: 'AiPlanWorkerState', requestId: 2, stateText });
+      thread.send({ type: 'AiPlanWorkerRequest', requestId: 2, request });
+    }
+
+    expect(cold.posted.map((m) => m.type)).toEqual([
+      'AiPlanWorkerReady',
+      'AiPlanWorkerPrepared',
+      'AiPlanWorkerSuccess',
+    ]);
+    // The plan's debug report holds timings; its commands are the plan.
+    const made = (posted: typeof cold.posted) =>
+      posted.map(({ plan, ...rest }) => ({ ...rest, commands: plan?.commands }));
+    expect(made(warm.posted)).toEqual(made(cold.posted));
   });
 });

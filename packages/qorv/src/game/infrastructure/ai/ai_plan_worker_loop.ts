@@ -16,8 +16,9 @@ const MAX_STATES_AHEAD = 4;
  * The body of a planning thread, over its message endpoint: announces itself, then answers each
  * preparation with its request and each request with its plan, in order of arrival, or with the
  * error. A request's state comes first, in a message of its own, and is read at once, while the
- * owner still prepares the rest. A malformed message is answered with a failure when it names a
- * request and otherwise ignored; the thread keeps running either way.
+ * owner still prepares the rest. A warm-up is planned and thrown away, unanswered. A malformed
+ * message is answered with a failure when it names a request and otherwise ignored; the thread
+ * keeps running either way.
  */
 export function runAiPlanWorkerLoop(
   post: (message: unknown) => void,
@@ -46,6 +47,11 @@ export function runAiPlanWorkerLoop(
         const { preparation } = message;
         const read = lastRead?.text === preparation.stateText ? lastRead.state : undefined;
         post({ type: 'AiPlanWorkerPrepared', requestId, request: planner.prepare(preparation, read) });
+        return;
+      }
+      if (message.type === 'AiPlanWorkerWarmUp') {
+        // Nothing waits on it: a failure leaves the next request to meet the same fault.
+        planner.warmUp(message.preparation);
         return;
       }
       if (message.type !== 'AiPlanWorkerRequest') return;

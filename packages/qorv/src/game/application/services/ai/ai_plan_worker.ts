@@ -133,6 +133,18 @@ export class PersistentAiPlanWorker {
     );
   }
 
+  /**
+   * Has a cold thread plan `preparation` once and throw the plan away, so that the first turn it
+   * plans meets its code compiled and its map read. A thread that has planned, or has a plan to
+   * make, is left as it is: a turn waiting would wait longer. Requests sent after it wait behind it.
+   */
+  async warmUp(preparation: AiPlanPreparation): Promise<void> {
+    const running = await this.#ready();
+    if (running.posted > 0 || !this.isIdle) return;
+    running.posted += 1;
+    running.thread.post({ type: 'AiPlanWorkerWarmUp', preparation: withMapOnce(running, preparation) });
+  }
+
   async #ready(): Promise<Running> {
     const running = this.#ensureStarted();
     await running.ready;
@@ -231,6 +243,7 @@ export class PersistentAiPlanWorker {
       case 'AiPlanWorkerState':
       case 'AiPlanWorkerRequest':
       case 'AiPlanWorkerPreparation':
+      case 'AiPlanWorkerWarmUp':
         return;
     }
   }

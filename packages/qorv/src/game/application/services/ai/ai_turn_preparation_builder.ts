@@ -1,4 +1,5 @@
 import {
+  type AiPlanPreparation,
   type AiPlanRequestBody,
   AiTurnPlanPrecomputeKey,
   type MctsRuntimeProfile,
@@ -102,8 +103,7 @@ export class AiTurnPreparationBuilder {
 
   /** The state's text first, so a thread can read it while the rest is worked out. */
   #request(player: Player, snapshot: SaveSnapshot, gameState: GameState): StagedAiPlanRequest {
-    const state = this.#planningState(snapshot.save.gameMode, gameState, player.id).persistentState;
-    const stateText = planningStateText(state);
+    const stateText = this.#stateText(snapshot.save.gameMode, gameState, player.id);
     const body = this.#body(player, snapshot, stateText);
     // Its failure (the thread shut down while preparing, say) is the plan's to report: a request
     // whose plan never waited for it, ended before it was sent, must not raise it again.
@@ -111,12 +111,37 @@ export class AiTurnPreparationBuilder {
     return { stateText, body };
   }
 
+  /**
+   * A preparation of the player's turn on the snapshot for a planning thread to warm up on: the
+   * event log is not read (its plan is thrown away), and its strategic plans are the thread's own.
+   */
+  warmUpPreparation(player: Player, snapshot: SaveSnapshot): AiPlanPreparation {
+    const gameState = snapshot.toGameState({ activePlayerId: player.id, activePlayerCanAct: true });
+    return this.#preparation(
+      player,
+      snapshot,
+      this.#stateText(snapshot.save.gameMode, gameState, player.id),
+      [],
+    );
+  }
+
   async #body(player: Player, snapshot: SaveSnapshot, stateText: string): Promise<AiPlanRequestBody> {
     const { save } = snapshot;
     await this.#yieldToEventLoop();
     const recentHostile = await this.hostility.hostilePlayerIds(player.id, save.id, snapshot.eventLogOffset);
+    const request = await this.#prepare(this.#preparation(player, snapshot, stateText, [...recentHostile]));
+    return { ...request, mapText: this.map.text };
+  }
+
+  #preparation(
+    player: Player,
+    snapshot: SaveSnapshot,
+    stateText: string,
+    recentHostilePlayerIds: readonly string[],
+  ): AiPlanPreparation {
+    const { save } = snapshot;
     const deadline = deadlineFor(save, snapshot.runtimeState.turnStartedAt);
-    const request = await this.#prepare({
+    return {
       type: 'AiPlanPreparation',
       saveId: save.id,
       playerId: player.id,
@@ -128,11 +153,14 @@ export class AiTurnPreparationBuilder {
       mapKey: this.map.key,
       mapText: this.map.text,
       stateText,
-      recentHostilePlayerIds: [...recentHostile],
+      recentHostilePlayerIds,
       ...(deadline === undefined ? {} : { deadline: deadline.toIso8601String() }),
       strategicPlans: this.#strategicPlans.name,
-    });
-    return { ...request, mapText: this.map.text };
+    };
+  }
+
+  #stateText(mode: GameMode, gameState: GameState, playerId: string): string {
+    return planningStateText(this.#planningState(mode, gameState, playerId).persistentState);
   }
 
   /** In hot seat the player plans with the full movement its units get back when it takes control. */

@@ -1,4 +1,5 @@
 import {
+  type AiPlanPreparation,
   type AiTurnPlan,
   type AiTurnPlanPrecomputeCache,
   AiTurnPlanPrecomputeKey,
@@ -159,6 +160,29 @@ export class AiTurnProcessPreparer {
       ports.timers,
     );
     return { snapshot, useCase: new RunAiTurnUseCase(builder, runner, ports.planCache), planOnThisThread };
+  }
+
+  /**
+   * What a cold planning thread warms up on: the first computer player's turn on the stored save.
+   * None when the session no longer fits or its turns plan on this thread.
+   */
+  async warmUpPreparation(saveId: string): Promise<AiPlanPreparation | undefined> {
+    const { ports } = this;
+    if (!this.#canUseSession(ports.activeSession(), saveId)) return undefined;
+    const stored = await ports.repository.load(saveId);
+    const session = ports.activeSession();
+    if (!ports.isAlive() || !this.#canUseSession(session, saveId)) return undefined;
+    if (!isThreadPlannableRuleset(ports.ruleset())) return undefined;
+    const player = stored.save.players.find(isComputerWithSettings);
+    if (player === undefined) return undefined;
+    return new AiTurnPreparationBuilder({
+      map: planningMapOf(session),
+      strategicPlans: ports.strategicPlans,
+      hostility: new AiRecentHostilityTracker(ports.eventLog, RECENT_HOSTILITY_WINDOW),
+      // The thread warms up with the basic strategy, whatever the tree search may spend.
+      mctsRuntimeProfile: 'standard',
+      prepare: ports.prepare,
+    }).warmUpPreparation(player, stored);
   }
 
   #canUseSession(session: GameSession | undefined, saveId: string): session is GameSession {

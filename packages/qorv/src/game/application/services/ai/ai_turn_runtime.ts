@@ -51,6 +51,7 @@ export class AiTurnRuntime {
   readonly lifecycle: AiTurnLifecycleCoordinator;
   readonly #preparer: AiTurnProcessPreparer;
   readonly #shouldRunLocalAi: (save: GameSave) => boolean;
+  #threadWarmedUp = false;
 
   constructor(
     readonly services: AiTurnRuntimeServices,
@@ -161,12 +162,21 @@ export class AiTurnRuntime {
    * Starts the thread that plans the computers' turns when this device plays computers of the
    * save, and the application is in the foreground: started at a turn's first request, the thread's
    * start adds to that turn's planning (the first hand-back after opening a save whose computers
-   * have already played their turn).
+   * have already played their turn). A cold thread then plans the first computer's turn once and
+   * throws the plan away, while the player still plays: the first hand-back meets it warm.
    */
   startPlanningThread(save: GameSave): void {
     if (!this.isAlive || this.precompute.scheduler.lifecyclePaused) return;
     if (!this.#shouldRunLocalAi(save) || !save.players.some(isComputerWithSettings)) return;
-    this.services.workers.foreground.start();
+    const { foreground } = this.services.workers;
+    foreground.start();
+    if (this.#threadWarmedUp) return;
+    this.#threadWarmedUp = true;
+    // Its plan is thrown away, so a failure costs only the warmth: the turns plan as they would.
+    void this.#preparer
+      .warmUpPreparation(save.id)
+      .then((preparation) => (preparation === undefined ? undefined : foreground.warmUp(preparation)))
+      .catch(() => undefined);
   }
 
   /** Until the host disposes it. */
