@@ -5,8 +5,15 @@ import {
   AiTurnPlanPrecomputeKey,
   isThreadPlannableRuleset,
 } from 'qorv_core/ai';
-import { type GameRuleset, type MapData, MapDataCodec } from 'qorv_core/rules';
+import {
+  EndTurnCommand,
+  type GameRuleset,
+  type MapData,
+  MapDataCodec,
+  SubmitTurnCommand,
+} from 'qorv_core/rules';
 import { keptFor } from 'qorv_core/util';
+import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
 import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
 import { AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
 import type { EventLog } from '../../ports/event_log.ts';
@@ -16,6 +23,7 @@ import type { SaveSnapshot } from '../../ports/save_snapshot.ts';
 import type { GameSession } from '../../session/game_session.ts';
 import type { NetworkSession } from '../../session/network_session.ts';
 import { RunAiTurnUseCase } from '../../use_cases/run_ai_turn_use_case.ts';
+import { LocalCommandResolver } from '../local_command_resolver.ts';
 import { PlayerControlCoordinator } from '../player_control/player_control_coordinator.ts';
 import type { AiPlanExecutor, AiPlanner, AiPlanPreparer } from './ai_plan_worker.ts';
 import { AiRecentHostilityTracker, RECENT_HOSTILITY_WINDOW } from './ai_recent_hostility_tracker.ts';
@@ -183,6 +191,32 @@ export class AiTurnProcessPreparer {
       mctsRuntimeProfile: 'standard',
       prepare: ports.prepare,
     }).warmUpPreparation(player, stored);
+  }
+
+  /**
+   * Resolves, once and for nothing, the end of turn of the human whose turn the stored save is on,
+   * as the command road will: the first end of turn after opening a save then runs on compiled
+   * code. Nothing is logged or stored, and the rules are pure, so nothing of the game changes.
+   */
+  async warmUpEndOfTurn(saveId: string): Promise<void> {
+    const { ports } = this;
+    if (!this.#canUseSession(ports.activeSession(), saveId)) return;
+    const stored = await ports.repository.load(saveId);
+    const session = ports.activeSession();
+    if (!ports.isAlive() || !this.#canUseSession(session, saveId)) return;
+    const { save } = stored;
+    const human = save.players.find((p) => p.kind === 'human' && save.playerStates.get(p.id) === 'active');
+    if (human === undefined) return;
+    const playerId = human.id;
+    const command =
+      save.gameMode === 'hotSeat' ? new EndTurnCommand({ playerId }) : new SubmitTurnCommand({ playerId });
+    new LocalCommandResolver(new GameStateReducer(planningMapOf(session).view, ports.ruleset())).resolve(
+      stored,
+      command,
+      new GameCommandContext(),
+      stored.toGameState({ activePlayerId: playerId, activePlayerCanAct: true }),
+      save.savedAt,
+    );
   }
 
   #canUseSession(session: GameSession | undefined, saveId: string): session is GameSession {

@@ -163,7 +163,8 @@ export class AiTurnRuntime {
    * save, and the application is in the foreground: started at a turn's first request, the thread's
    * start adds to that turn's planning (the first hand-back after opening a save whose computers
    * have already played their turn). A cold thread then plans the first computer's turn once and
-   * throws the plan away, while the player still plays: the first hand-back meets it warm.
+   * throws the plan away, and the human's end of turn is resolved once for nothing, while the
+   * player still plays: the first hand-back meets both warm.
    */
   startPlanningThread(save: GameSave): void {
     if (!this.isAlive || this.precompute.scheduler.lifecyclePaused) return;
@@ -172,11 +173,16 @@ export class AiTurnRuntime {
     foreground.start();
     if (this.#threadWarmedUp) return;
     this.#threadWarmedUp = true;
-    // Its plan is thrown away, so a failure costs only the warmth: the turns plan as they would.
-    void this.#preparer
-      .warmUpPreparation(save.id)
-      .then((preparation) => (preparation === undefined ? undefined : foreground.warmUp(preparation)))
-      .catch(() => undefined);
+    // What it makes is thrown away, so a failure costs only the warmth: the turns go as they would.
+    void this.#warmUp(save.id).catch(() => undefined);
+  }
+
+  /** The planning thread's warm-up first, then the human's end of turn in a task of its own. */
+  async #warmUp(saveId: string): Promise<void> {
+    const preparation = await this.#preparer.warmUpPreparation(saveId);
+    if (preparation !== undefined) await this.services.workers.foreground.warmUp(preparation);
+    await new Promise<void>((resolve) => this.services.timers.startTimer(0, resolve));
+    if (this.isAlive) await this.#preparer.warmUpEndOfTurn(saveId);
   }
 
   /** Until the host disposes it. */
