@@ -284,14 +284,11 @@ export async function expectLooksLike(
   for (const [size, viewport] of pictureViewports) {
     await page.setViewportSize(viewport);
     // Centred at each size, so the picture does not depend on where the page was scrolled before.
-    if (inView !== undefined)
-      await page
-        .locator(inView)
-        .first()
-        .evaluate((element) => element.scrollIntoView({ block: 'center', behavior: 'instant' }));
-    await page.evaluate(
-      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
-    );
+    if (inView !== undefined) await centreOnceSettled(page, inView);
+    else
+      await page.evaluate(
+        () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+      );
     await waitForFonts(page);
     const picture = `${name}-${size}`;
     mkdirSync(outputDir, { recursive: true });
@@ -302,6 +299,33 @@ export async function expectLooksLike(
     writeFileSync(join(outputDir, `${picture}.png`), image);
     expect(compareWithReference(image, picture).ratio, picture).toBeLessThan(0.02);
   }
+}
+
+/**
+ * Scrolls the element to the middle and again until two frames later it stays where the scroll put
+ * it: a layout that follows the new size through a resize observer (a row turning compact) lands a
+ * frame or more after the size changed and moves everything under it.
+ */
+async function centreOnceSettled(page: Page, selector: string): Promise<void> {
+  const element = page.locator(selector).first();
+  let previous: string | undefined;
+  for (let scrolls = 0; scrolls < 20; scrolls++) {
+    const placed = await element.evaluate(
+      (target) =>
+        new Promise<string>((settled) => {
+          target.scrollIntoView({ block: 'center', behavior: 'instant' });
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const { top, height } = target.getBoundingClientRect();
+              settled(`${top} ${height} ${document.documentElement.scrollHeight}`);
+            }),
+          );
+        }),
+    );
+    if (placed === previous) return;
+    previous = placed;
+  }
+  throw new Error(`${selector} kept moving after being scrolled into view`);
 }
 
 export interface ImageComparison {
