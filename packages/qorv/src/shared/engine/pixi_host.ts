@@ -346,9 +346,12 @@ export class PixiGameHost implements FrameRequests {
       this.sleptMs = wait;
       this.ambientWait = setTimeout(() => {
         this.ambientWait = undefined;
-        if (this.animationFrame === undefined && !this.destroyed) {
-          this.animationFrame = requestAnimationFrame(this.step);
-        }
+        if (this.animationFrame !== undefined || this.destroyed) return;
+        // The frame runs in the timer's own task: going through the next display frame cost a
+        // second task and a frame request for each ambient step. A hidden page waits for the
+        // display frame, which it gets only once it shows again.
+        if (globalThis.document?.hidden) this.animationFrame = requestAnimationFrame(this.step);
+        else this.step(performance.now());
       }, wait);
     } else {
       // Asleep: the next request starts the step of the frame it asks for, and the time asleep

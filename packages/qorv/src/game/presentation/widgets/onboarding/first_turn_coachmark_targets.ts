@@ -31,6 +31,7 @@ export interface ScreenRect {
 export class CoachmarkTargetRegistry {
   readonly #elements = new Map<FirstTurnCoachmarkTarget, Element>();
   readonly #refs = new Map<FirstTurnCoachmarkTarget, CoachmarkTargetRef>();
+  readonly #watchers = new Set<() => void>();
 
   /** The callback ref of one target, the same function for every render, so React never re-attaches it. */
   ref(target: FirstTurnCoachmarkTarget): CoachmarkTargetRef {
@@ -39,14 +40,32 @@ export class CoachmarkTargetRegistry {
       ref = (element) => {
         if (element === null) return;
         this.#elements.set(target, element);
+        this.#changed();
         // Only the control that took the id gives it back: a newer one may hold it already.
         return () => {
-          if (this.#elements.get(target) === element) this.#elements.delete(target);
+          if (this.#elements.get(target) !== element) return;
+          this.#elements.delete(target);
+          this.#changed();
         };
       };
       this.#refs.set(target, ref);
     }
     return ref;
+  }
+
+  /** The targets' elements now. */
+  elements(): Iterable<Element> {
+    return this.#elements.values();
+  }
+
+  /** Calls `watcher` whenever a target's element comes or goes; gives back what stops it. */
+  watch(watcher: () => void): () => void {
+    this.#watchers.add(watcher);
+    return () => this.#watchers.delete(watcher);
+  }
+
+  #changed(): void {
+    for (const watcher of this.#watchers) watcher();
   }
 
   /** The rectangles of the targets on screen now; a target without a laid-out box has none. */

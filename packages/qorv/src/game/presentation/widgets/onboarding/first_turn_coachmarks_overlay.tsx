@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
-import { listen } from '../../../../shared/platform/listen.ts';
+import { allOf, listen } from '../../../../shared/platform/listen.ts';
 import { useProviderContainer, useRead, useWatch } from '../../../../shared/state/provider_scope.tsx';
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
@@ -16,6 +16,7 @@ import { HudMinimizedPopupEntry } from '../../providers/hud/hud_minimized_popup_
 import { hudMinimizedPopupsProvider } from '../../providers/hud/hud_minimized_popups_controller.ts';
 import type { FirstTurnCoachmarksOverlayProps } from '../hud/overlay/first_turn_coachmark_context.ts';
 import { type CoachmarkAnchorMetrics, CoachmarkAnchorMetricsResolver } from './coachmark_anchor_metrics.ts';
+import { CoachmarkTargetReading } from './coachmark_target_reading.ts';
 import {
   COACHMARK_STEP_COUNT,
   type CoachmarkStep,
@@ -29,18 +30,14 @@ import {
 } from './first_turn_coachmark_targets.ts';
 import { FirstTurnTour, type FirstTurnTourState } from './first_turn_tour.ts';
 
-/** Frames in a row without a move after which the targets count as settled. */
-const SETTLED_FRAMES = 30;
-/** How often settled targets are looked at again, in milliseconds. */
-const SETTLED_CHECK_MS = 250;
+/** Frames the targets are read at after the player's input, moved or not: what it sets going may show late. */
+const FRAMES_AFTER_INPUT = 30;
 
 /**
- * The targets' rectangles, read together once a frame, after the frame is drawn: the page is laid
- * out then, so reading never lays it out again (read before the frame's own changes, each read laid
- * the busy HUD of a computer turn out twice). A new map only when one moved. Once they have held
- * still for a while they are read a few times a second instead, and again at every frame from the
- * player's next input or a new size on: a frame asked for at every display frame kept the whole
- * browser drawing at rest.
+ * The targets' rectangles, read after something that can have moved one (see
+ * `CoachmarkTargetReading`): a target coming or going or changing its size, a change to the page's
+ * elements, a transition or an animation, a new size of the screen, a scroll, the fonts, the
+ * player's input. A new map only when one moved.
  */
 function useTargetRects(active: boolean): ReadonlyMap<FirstTurnCoachmarkTarget, ScreenRect> {
   const registry = useContext(CoachmarkTargetsContext);
@@ -49,50 +46,40 @@ function useTargetRects(active: boolean): ReadonlyMap<FirstTurnCoachmarkTarget, 
   const last = useRef('');
   useEffect(() => {
     if (!active) return;
-    let stopped = false;
-    let waitingForFrame = false;
-    let check: ReturnType<typeof setTimeout> | undefined;
-    let stillFrames = 0;
-    const moved = () => {
+    const reading = new CoachmarkTargetReading(frames, () => {
       const next = registry.rects();
       const signature = JSON.stringify([...next]);
       if (signature === last.current) return false;
       last.current = signature;
       setRects(next);
       return true;
-    };
-    const read = () => {
-      waitingForFrame = false;
-      if (stopped) return;
-      stillFrames = moved() ? 0 : stillFrames + 1;
-      if (stillFrames < SETTLED_FRAMES) readAfterFrame();
-      else check = setTimeout(readSettled, SETTLED_CHECK_MS);
-    };
-    const readAfterFrame = () => {
-      if (waitingForFrame) return;
-      waitingForFrame = true;
-      frames.afterFrame(read);
-    };
-    const readSettled = () => {
-      check = undefined;
-      if (moved()) everyFrame();
-      else check = setTimeout(readSettled, SETTLED_CHECK_MS);
-    };
-    const everyFrame = () => {
-      stillFrames = 0;
-      if (check !== undefined) clearTimeout(check);
-      check = undefined;
-      readAfterFrame();
-    };
-    const stopListening = listen(window, ['pointerup', 'keydown', 'wheel', 'resize'], everyFrame, {
-      capture: true,
-      passive: true,
     });
-    everyFrame();
+    const soon = () => reading.soon();
+    const sizes = new ResizeObserver(soon);
+    const observeTargets = () => {
+      for (const element of registry.elements()) sizes.observe(element);
+      soon();
+    };
+    const page = new MutationObserver(soon);
+    page.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    const stopListening = allOf([
+      registry.watch(observeTargets),
+      listen(window, ['resize', 'scroll'], soon, { capture: true, passive: true }),
+      listen(document, ['transitionstart', 'transitionend', 'animationstart', 'animationend'], soon, {
+        capture: true,
+      }),
+      listen(document.fonts, 'loadingdone', soon),
+      listen(window, ['pointerup', 'keydown', 'wheel'], () => reading.soon(FRAMES_AFTER_INPUT), {
+        capture: true,
+        passive: true,
+      }),
+    ]);
+    observeTargets();
     return () => {
-      stopped = true;
+      reading.stop();
       stopListening();
-      if (check !== undefined) clearTimeout(check);
+      sizes.disconnect();
+      page.disconnect();
     };
   }, [active, registry, frames]);
   return rects;
