@@ -1,7 +1,12 @@
 import { type GameUnit, type GameUnitType, UnitCombatHealth, UnitCombatStats } from 'qorv_core/rules';
 import { clamp } from 'qorv_core/util';
 import type { MapCanvas } from '../../../../../shared/engine/canvas.ts';
-import { type PaintKey, PositionComponent, type TapTarget } from '../../../../../shared/engine/component.ts';
+import {
+  Component,
+  type PaintKey,
+  PositionComponent,
+  type TapTarget,
+} from '../../../../../shared/engine/component.ts';
 import { EasingCurves } from '../../../../../shared/engine/effects.ts';
 import { sameFields } from '../../../../../shared/engine/same_fields.ts';
 import { Vector2 } from '../../../../../shared/engine/vector2.ts';
@@ -129,6 +134,8 @@ export class UnitMarker extends PositionComponent implements TapTarget {
    * its tint: the drawings kept under its paint keys stand for one count.
    */
   private shownChanges = 0;
+  /** The status bars and badges, painted apart from the figure (see `UnitMarkerDetails`). */
+  private readonly detailsPart = new UnitMarkerDetails(this);
 
   constructor(args: {
     position: Vector2;
@@ -164,6 +171,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
     this.applyIdlePauseRule();
     this.applyTint();
     this.applyFocusScale(false);
+    void this.add(this.detailsPart);
   }
 
   get unitType(): GameUnitType {
@@ -387,7 +395,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
     if (!this._reduceMotion) {
       if (this._selected || this._attackTarget) {
         this.typeIconPulseClock = (this.typeIconPulseClock + dt) % TYPE_PULSE_PERIOD;
-        super.markNeedsPaint();
+        this.detailsPart.markNeedsPaint();
       } else if (this.typeIconPulseClock !== 0) this.typeIconPulseClock = 0;
       if (this._selected || this._pendingActionTarget) {
         this.focusPulseClock = (this.focusPulseClock + dt) % FOCUS_PERIOD;
@@ -406,24 +414,29 @@ export class UnitMarker extends PositionComponent implements TapTarget {
       // Noted here as well as in `render`: a drawing kept under its key is shown without one.
       this.paintedFrame = frame;
       super.markNeedsPaint();
+      // The status stands over the figure's top, which may differ from frame to frame.
+      this.detailsPart.markNeedsPaint();
     }
   }
 
   override markNeedsPaint(): void {
     this.shownChanges++;
     super.markNeedsPaint();
+    this.detailsPart.markNeedsPaint();
   }
 
   /**
-   * Breathing, walking and pulsing, a marker shows again and again the drawings of a few sprite
-   * frames and pulse steps; while its tint breathes, no two paints are alike.
+   * Breathing and walking, a marker's figure shows again and again the drawings of a few sprite
+   * frames; while its tint breathes, no two paints are alike.
    */
   override get paintKey(): PaintKey | undefined {
     if (this.tintRunning) return undefined;
-    return {
-      set: this.shownChanges,
-      name: `${this.frameSignature()}|${UnitMarkerRenderer.pulseStep(this.typeIconPulse)}`,
-    };
+    return { set: this.shownChanges, name: String(this.frameSignature()) };
+  }
+
+  /** What the marker shows other than its sprite's frame, its badge's pulse and its tint, as a count. */
+  get shownChangeCount(): number {
+    return this.shownChanges;
   }
 
   /** The sprite frame a paint shows: ready, column, row and mirroring in one number. */
@@ -519,3 +532,27 @@ export class UnitMarker extends PositionComponent implements TapTarget {
 }
 
 const HALF_BOX = new Vector2(16, 16);
+
+/**
+ * A marker's status bars and badges, drawn over its figure. Painted apart from the figure, the
+ * badge's pulse steps and the sprite's frames each keep their own few drawings under their paint
+ * keys, instead of one drawing for every pair of them that the pulse took seconds to meet.
+ */
+class UnitMarkerDetails extends Component {
+  constructor(private readonly marker: UnitMarker) {
+    super();
+  }
+
+  override get paintKey(): PaintKey {
+    const model = this.marker.renderModel;
+    const status = UnitMarkerRenderer.statusOf(model);
+    return {
+      set: this.marker.shownChangeCount,
+      name: `${UnitMarkerRenderer.pulseStep(model.typeIconPulse)}|${status.top}|${status.width}`,
+    };
+  }
+
+  override render(canvas: MapCanvas): void {
+    UnitMarkerRenderer.renderDetails(canvas, this.marker.renderModel);
+  }
+}

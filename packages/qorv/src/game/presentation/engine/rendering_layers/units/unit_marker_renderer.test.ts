@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import type { Component } from '../../../../../shared/engine/component.ts';
 import {
   type CanvasCall,
   RecordingCanvas,
 } from '../../../../../shared/engine/test_fixtures/recording_canvas.ts';
 import { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import { MarkerHealthBar } from './marker_health_bar.ts';
-import { PLAIN_UNIT_MARKER_STATE, UnitMarker, UnitMarkerScales } from './unit_marker.ts';
+import {
+  PLAIN_UNIT_MARKER_STATE,
+  UnitMarker,
+  UnitMarkerDetailFlags,
+  UnitMarkerScales,
+} from './unit_marker.ts';
 import { UnitMarkerBadgePainter, workBadgeTextLayouts } from './unit_marker_badge_painter.ts';
 import {
   mutedColor,
@@ -133,13 +139,15 @@ describe('UnitMarker', () => {
     expect([m.scales.markerWorldScale, m.scales.spriteScale]).toEqual([scale, 0.5]);
   });
 
-  it('names one drawing by each paint key while it pulses, so a kept drawing is the one a paint makes', () => {
+  it('names one drawing by each paint key while it pulses, the figure and its badges each under their own', () => {
     const pulsing = marker({ selected: true });
+    pulsing.assignDetails(UnitMarkerDetailFlags.all);
+    const [badges] = pulsing.children;
     // Pictures compared by which one is drawn: two baked pictures may look alike as records.
     const pictures = new Map<unknown, number>();
-    const drawingOf = (m: UnitMarker): CanvasCall[] => {
+    const drawingOf = (part: Component): CanvasCall[] => {
       const canvas = new RecordingCanvas();
-      m.render(canvas);
+      part.render(canvas);
       return canvas.calls.map((call) => {
         if (call.op !== 'image') return call;
         const [image, ...rest] = call.args!;
@@ -147,19 +155,28 @@ describe('UnitMarker', () => {
         return { ...call, args: [pictures.get(image), ...rest] };
       });
     };
-    const drawings = new Map<string, CanvasCall[]>();
-    let repeated = 0;
+    const parts = [
+      { part: pulsing as Component, drawings: new Map<string, CanvasCall[]>(), repeated: 0 },
+      { part: badges!, drawings: new Map<string, CanvasCall[]>(), repeated: 0 },
+    ];
+    const pairs = new Set<string>();
     for (let frame = 0; frame < 60; frame++) {
       pulsing.update(1 / 12);
-      const key = JSON.stringify(pulsing.paintKey);
-      const drawing = drawingOf(pulsing);
-      const drawn = drawings.get(key);
-      if (drawn) {
-        expect(drawing).toEqual(drawn);
-        repeated++;
-      } else drawings.set(key, drawing);
+      pairs.add(parts.map((kept) => JSON.stringify(kept.part.paintKey)).join());
+      for (const kept of parts) {
+        const key = JSON.stringify(kept.part.paintKey);
+
+        const drawing = drawingOf(kept.part);
+        const drawn = kept.drawings.get(key);
+        if (drawn) {
+          expect(drawing).toEqual(drawn);
+          kept.repeated++;
+        } else kept.drawings.set(key, drawing);
+      }
     }
-    expect(repeated).toBeGreaterThan(0);
+    // The sprite's frames and the badge's pulse steps meet in many pairs; each part keeps fewer.
+    expect(parts[0]!.drawings.size + parts[1]!.drawings.size).toBeLessThan(pairs.size);
+    expect(parts.every((kept) => kept.repeated > 0)).toBe(true);
   });
 
   it.each<[string, (m: UnitMarker) => void]>([

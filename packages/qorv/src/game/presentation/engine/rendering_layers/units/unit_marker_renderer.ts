@@ -90,6 +90,7 @@ export const UnitMarkerRenderer = {
     return UnitMarkerBadgeStyle.artifactBadgeRect(model.onCity);
   },
 
+  /** The figure: its shadow and its sprite, or the disc of a type without one. */
   render(canvas: MapCanvas, model: UnitMarkerRenderModel): void {
     const baker = PictureBaker.shared;
     const shadow = UnitMarkerRenderer.spriteShadowRect(model);
@@ -116,6 +117,10 @@ export const UnitMarkerRenderer = {
       );
       PictureBaker.draw(canvas, picture);
     }
+  },
+
+  /** The status bars and badges, over the figure `render` paints. */
+  renderDetails(canvas: MapCanvas, model: UnitMarkerRenderModel): void {
     const status = UnitMarkerRenderer.statusOf(model);
     paintDetails(canvas, model, status.top, status.width);
   },
