@@ -1,5 +1,5 @@
 import { AiTurnPlanPrecomputeCache } from 'qorv_core/ai';
-import type { GameSave } from 'qorv_core/rules';
+import type { GameSave, Player } from 'qorv_core/rules';
 import type { AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
 import type { AiTurnHost } from '../../ports/ai_turn_host.ts';
 import type { EventLog } from '../../ports/event_log.ts';
@@ -51,7 +51,7 @@ export class AiTurnRuntime {
   readonly lifecycle: AiTurnLifecycleCoordinator;
   readonly #preparer: AiTurnProcessPreparer;
   readonly #shouldRunLocalAi: (save: GameSave) => boolean;
-  #threadWarmedUp = false;
+  #warmedUp = false;
 
   constructor(
     readonly services: AiTurnRuntimeServices,
@@ -162,19 +162,21 @@ export class AiTurnRuntime {
    * Starts the thread that plans the computers' turns when this device plays computers of the
    * save, and the application is in the foreground: started at a turn's first request, the thread's
    * start adds to that turn's planning (the first hand-back after opening a save whose computers
-   * have already played their turn). A cold thread then plans the first computer's turn once and
-   * throws the plan away, and the human's end of turn is resolved once for nothing, while the
-   * player still plays: the first hand-back meets both warm.
+   * have already played their turn). When the computers have played and only humans are left to
+   * end the turn, a cold thread then plans the first computer's turn once and throws the plan away,
+   * and the human's end of turn is resolved once for nothing, after a frame: the first hand-back
+   * meets both warm. Elsewhere the computers' own planning warms the thread, and in hot seat the
+   * precompute of the human's end of turn does both.
    */
   startPlanningThread(save: GameSave): void {
     if (!this.isAlive || this.precompute.scheduler.lifecyclePaused) return;
     if (!this.#shouldRunLocalAi(save) || !save.players.some(isComputerWithSettings)) return;
     const { foreground } = this.services.workers;
     foreground.start();
-    if (this.#threadWarmedUp) return;
-    this.#threadWarmedUp = true;
+    if (this.#warmedUp || foreground.isWarm || !onlyHumansToEndTurn(save)) return;
+    this.#warmedUp = true;
     // What it makes is thrown away, so a failure costs only the warmth: the turns go as they would.
-    void this.#warmUp(save.id).catch(() => undefined);
+    this.host.afterFrame(() => void this.#warmUp(save.id).catch(() => undefined));
   }
 
   /** The planning thread's warm-up first, then the human's end of turn in a task of its own. */
@@ -234,4 +236,14 @@ export class AiTurnRuntime {
     const process = await this.#preparer.prepare(next, saveId, { humanId: human.id });
     await process?.useCase.builder.prepare(next, saveId, process.snapshot)?.request().body;
   }
+}
+
+/** A simultaneous turn every computer player has submitted, a human still to. */
+function onlyHumansToEndTurn(save: GameSave): boolean {
+  if (save.gameMode === 'hotSeat') return false;
+  const active = (player: Player) => save.playerStates.get(player.id) === 'active';
+  return (
+    save.players.some((player) => player.kind === 'human' && active(player)) &&
+    !save.players.some((player) => isComputerWithSettings(player) && active(player))
+  );
 }
