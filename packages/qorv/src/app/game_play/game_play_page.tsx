@@ -10,7 +10,7 @@ import {
   MatchRules,
   type TerrainType,
 } from 'qorv_core/rules';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CreateLocalGameUseCase } from '../../game/application/use_cases/create_local_game_use_case.ts';
 import { gameAdapterOverrides } from '../../game/composition/game_adapters.ts';
 import type { GameState } from '../../game/domain/game_state.ts';
@@ -248,6 +248,9 @@ function exposeForTests(saveId: string, lifecycle: ManualAppLifecycle, playing: 
   });
 }
 
+/** A developer page has no app history: leaving it loads the other page. */
+const leavePage = (target: string) => location.assign(target);
+
 /**
  * A developer page (`/?play&map=verdantia`): a new single-player game against three computer
  * players, opened on the game screen; `&turns=` makes it a game over after that many turns, dealt
@@ -282,25 +285,36 @@ export default function GamePlayPage() {
   const platform = useBrowserGameScreenPlatform();
   const [saveId, setSaveId] = useState<string | undefined>();
   const [error, setError] = useState<string | undefined>();
-  const [turn, setTurn] = useState<number | undefined>();
+  const stage = useRef<HTMLDivElement>(null);
   useEffect(() => {
     openSave(app, selection, query).then(setSaveId, (e: unknown) => setError(String(e)));
   }, [app, selection, query]);
+  // The turn is written on the stage itself: rendering the page for it would render the game
+  // screen below at every hand-back.
   useEffect(() => {
     if (saveId === undefined) return;
     const subscription = app.listen(
       gameSaveProvider(saveId),
-      (value) => setTurn((shown) => value.value?.turn ?? shown),
+      (value) => {
+        const turn = value.value?.turn;
+        if (turn !== undefined && stage.current !== null) stage.current.dataset.turn = String(turn);
+      },
       { fireImmediately: true },
     );
     return () => subscription.close();
   }, [app, saveId]);
+  const onPlaying = useCallback(
+    (playing: GameScreenPlaying) => {
+      if (saveId !== undefined) exposeForTests(saveId, lifecycle, playing);
+    },
+    [saveId, lifecycle],
+  );
   const { language } = useWatch(languageSettingsProvider);
   const { textScale } = useWatch(accessibilitySettingsProvider);
   return (
     <AppLocalizationsScope locale={appLocale(language, useDeviceLocales())}>
       <GameUiRoot textScale={GameTextScales.factor(textScale)}>
-        <div data-testid="game-play-stage" data-turn={turn}>
+        <div ref={stage} data-testid="game-play-stage">
           {error && (
             <p role="alert" data-testid="game-play-error">
               {error}
@@ -311,9 +325,8 @@ export default function GamePlayPage() {
               selection={selection}
               saveId={saveId}
               platform={platform}
-              // A developer page has no app history: leaving it loads the other page.
-              navigate={(target) => location.assign(target)}
-              onPlaying={(playing) => exposeForTests(saveId, lifecycle, playing)}
+              navigate={leavePage}
+              onPlaying={onPlaying}
             />
           )}
         </div>
