@@ -17,6 +17,7 @@ import type { GameState } from '../../game/domain/game_state.ts';
 import { hexUnderWorldPoint } from '../../game/presentation/engine/rendering_layers/units/unit_world_position.ts';
 import { appLifecycleProvider } from '../../game/presentation/providers/ai/ai_runtime_providers.ts';
 import { gameCommandControllerProvider } from '../../game/presentation/providers/game/game_command_controller_provider.ts';
+import { gameStateProvider } from '../../game/presentation/providers/game/game_state_notifier.ts';
 import { hudMinimizedPopupsProvider } from '../../game/presentation/providers/hud/hud_minimized_popups_controller.ts';
 import { hudCommandDispatcherProvider } from '../../game/presentation/providers/hud/hud_wiring_providers.ts';
 import { gamePlayerControlControllerProvider } from '../../game/presentation/providers/player/game_player_control_controller.ts';
@@ -210,7 +211,24 @@ function exposeForTests(saveId: string, lifecycle: ManualAppLifecycle, playing: 
         );
         return { left: topLeft.x, top: topLeft.y, right: bottomRight.x, bottom: bottomRight.y };
       },
-      endTurn: async () => control().endTurn((await repository.load(saveId)).save),
+      /**
+       * Ends the turn as END TURN does once nothing is left to do, through the HUD's dispatcher: the
+       * player control ends it and the new turn's start is focused once. Unlike the button it ends the
+       * turn whatever is still to do or moving.
+       */
+      endTurn: async () => {
+        const save = (await repository.load(saveId)).save;
+        await container.read(hudCommandDispatcherProvider).endTurn({
+          playerId: control().state.activePlayerId,
+          unitsAnimating: () => false,
+          readState: () => {
+            const value = container.read(gameStateProvider(saveId));
+            return value.hasValue ? value.value : undefined;
+          },
+          save,
+          readyToEndTurn: true,
+        });
+      },
       /** The ids of the save's entries in the tray of minimized popups. */
       trayEntryIds: () =>
         container
