@@ -1,4 +1,5 @@
-import { decodeBitmap } from '../../shared/assets/browser_image_decoder.ts';
+import { decodeBitmap, uiImageCache } from '../../shared/assets/browser_image_decoder.ts';
+import { PreferredImageAssets } from '../../shared/assets/preferred_image_assets.ts';
 import type { EngineImage } from '../../shared/engine/canvas.ts';
 import { type AssetBundle, AssetNotFoundError } from '../../shared/platform/asset_bundle.ts';
 import type { FileSystem } from '../../shared/platform/file_system.ts';
@@ -70,6 +71,12 @@ export function mapImageLoader(files: FileSystem): (path: string) => Promise<Eng
 export async function decodeMapIcon(path: string, targetWidth: number | undefined): Promise<EngineImage> {
   const drawn = path.startsWith('assets/icons/') ? drawMapIcon(path) : undefined;
   if (drawn) return { width: drawn.width, height: drawn.height, source: drawn };
+  // The interface shows cells of the same sheets (a unit's portrait is the first frame of its sheet):
+  // one fetch and one decode serve both. The picture lives as long as both caches, so it has no close.
+  if (targetWidth === PreferredImageAssets.targetDecodeWidthFor(path)) {
+    const image = await uiImageCache.load(path);
+    return { width: image.width, height: image.height, source: image.bitmap, pixels: () => image.pixels() };
+  }
   return decode(await browserAssetBundle.loadBytes(path), targetWidth);
 }
 

@@ -4,7 +4,7 @@ import {
   type ShippedFrameBounds,
   SpriteAtlasFrameBoundsCache,
 } from './sprite_atlas_frame_bounds_cache.ts';
-import { type ImageAssetDecoder, UiImageCache } from './ui_image_cache.ts';
+import { type DecodedImage, type ImageAssetDecoder, UiImageCache } from './ui_image_cache.ts';
 
 /** Decodes image bytes at `targetWidth` (the height follows the aspect), or at their natural size. */
 export function decodeBitmap(blob: Blob, targetWidth: number | undefined): Promise<ImageBitmap> {
@@ -13,8 +13,13 @@ export function decodeBitmap(blob: Blob, targetWidth: number | undefined): Promi
     : createImageBitmap(blob, { resizeWidth: targetWidth, resizeQuality: 'high' });
 }
 
+/** A picture the browser decoded, with the bitmap it draws. */
+export interface BrowserDecodedImage extends DecodedImage {
+  readonly bitmap: ImageBitmap;
+}
+
 /** Decodes an asset of the bundle with the browser's image decoder; pixels through an offscreen canvas. */
-export const browserImageAssetDecoder: ImageAssetDecoder = async (path, targetWidth) => {
+export const browserImageAssetDecoder: ImageAssetDecoder<BrowserDecodedImage> = async (path, targetWidth) => {
   const response = await fetch(assetUrl(path));
   if (!response.ok) throw new Error(`Cannot read ${path}: ${response.status}`);
   const bitmap = await decodeBitmap(await response.blob(), targetWidth);
@@ -33,7 +38,7 @@ export const browserImageAssetDecoder: ImageAssetDecoder = async (path, targetWi
 };
 
 /** The application's caches of interface pictures and atlas frame bounds; they live for the run. */
-export const uiImageCache = new UiImageCache(browserImageAssetDecoder);
+export const uiImageCache = new UiImageCache<BrowserDecodedImage>(browserImageAssetDecoder);
 export const spriteAtlasFrameBounds = new SpriteAtlasFrameBoundsCache(async () => {
   const response = await fetch(assetUrl(SHIPPED_FRAME_BOUNDS_ASSET));
   if (!response.ok) throw new Error(`Cannot read ${SHIPPED_FRAME_BOUNDS_ASSET}: ${response.status}`);

@@ -184,8 +184,7 @@ export function SpriteAtlasIcon({
       const image = uiImageCache.imageFor(shown.assetPath) ?? (await uiImageCache.load(shown.assetPath));
       const source = await shown.resolvedSourceRectFor(image, spriteAtlasFrameBounds);
       const adjustment = shown.adjustmentFor(await AnimationFrameAdjustmentCatalogCache.load());
-      const bitmap = (image as unknown as { bitmap: ImageBitmap }).bitmap;
-      if (mounted) setLoaded({ key: cellKey, image: bitmap, source, adjustment });
+      if (mounted) setLoaded({ key: cellKey, image: image.bitmap, source, adjustment });
     })().catch((error: unknown) => SheetLoadFailures.report(shown.assetPath, error));
     return () => {
       mounted = false;
