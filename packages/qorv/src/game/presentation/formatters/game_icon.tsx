@@ -1,10 +1,12 @@
+import { memo } from 'react';
 import type { GameIconData } from './game_icon_data.ts';
 
 /**
  * A vector icon as inline SVG, `size` wide and high unless a box is given: in a box that is not
- * square the icon takes the shorter side and sits in the top-left corner.
+ * square the icon takes the shorter side and sits in the top-left corner. The HUD draws hundreds
+ * and renders them again with the same icon at each change of the game: those render nothing.
  */
-export function GameIcon({
+export const GameIcon = memo(function GameIcon({
   icon,
   size,
   color,
@@ -35,4 +37,4 @@ export function GameIcon({
       </g>
     </svg>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { defineEnum, type EnumMember } from 'qorv_core/util';
-import { type ReactNode, useRef } from 'react';
+import { memo, type ReactNode, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope.tsx';
 import { type ArgbColor, ArgbColors } from '../../theme/argb_color.ts';
 import { decorationStyle } from '../../theme/box_decoration.ts';
@@ -92,7 +92,13 @@ export function GameUiSideMenuButton(props: GameUiSideMenuButtonProps) {
   );
 }
 
-function SideMenuBadge({ text, tone }: { text: string; tone: GameUiSideMenuBadgeTone }) {
+const SideMenuBadge = memo(function SideMenuBadge({
+  text,
+  tone,
+}: {
+  text: string;
+  tone: GameUiSideMenuBadgeTone;
+}) {
   const style = badgeStyles[tone];
   const decoration = SurfaceElevations.decoration('modal', {
     background: style.fill,
@@ -123,7 +129,7 @@ function SideMenuBadge({ text, tone }: { text: string; tone: GameUiSideMenuBadge
       {text}
     </span>
   );
-}
+});
 
 /** The options (gear) button of the side menus. */
 export function GameUiOptionsButton({

@@ -54,3 +54,23 @@ export function multiplayerAvatarTileData(args: {
     relation: shownRelation(diplomacy, state, viewerId, player.id),
   }));
 }
+
+/** The same tiles as shown: the same players, in the same order, named and marked alike. */
+export function sameAvatarTiles(
+  a: readonly MultiplayerAvatarTileData[],
+  b: readonly MultiplayerAvatarTileData[],
+): boolean {
+  return (
+    a.length === b.length &&
+    a.every((tile, i) => {
+      const other = b[i]!;
+      return (
+        tile.player === other.player &&
+        tile.displayName === other.displayName &&
+        tile.status === other.status &&
+        tile.detail === other.detail &&
+        tile.relation === other.relation
+      );
+    })
+  );
+}

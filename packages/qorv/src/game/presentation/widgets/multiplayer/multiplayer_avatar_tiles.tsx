@@ -1,6 +1,6 @@
 import '../diplomacy/diplomacy_panels.css';
 import type { DiplomaticRelationStatus } from 'qorv_core/rules';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { MultiplayerStatusTexts } from '../../../../l10n/choices/multiplayer_status_texts.ts';
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { GameText } from '../../../../l10n/game_text.ts';
@@ -16,7 +16,7 @@ import { GameIconData } from '../../formatters/game_icon_data.ts';
 import { PlayerColorTheme } from '../../formatters/player_color_theme.ts';
 import { RELATION_STATUS_COLORS } from '../diplomacy/diplomacy_relation_colors.ts';
 import { type MultiplayerAvatarStatus, MultiplayerAvatarStatusStyle } from './multiplayer_avatar_status.ts';
-import type { MultiplayerAvatarTileData } from './multiplayer_avatar_tile_data.ts';
+import { type MultiplayerAvatarTileData, sameAvatarTiles } from './multiplayer_avatar_tile_data.ts';
 
 /** The least side of a control a finger hits; a smaller tile gets a clear margin around it. */
 const TOUCH_TARGET = 44;
@@ -63,7 +63,7 @@ const tileSurface = (highlighted: boolean, radius: number) => ({
 });
 
 /** The status's icon, or its "..." for a player waiting, in an 18-unit box. */
-export function MultiplayerStatusIcon({
+export const MultiplayerStatusIcon = memo(function MultiplayerStatusIcon({
   status,
   color,
   size,
@@ -91,7 +91,7 @@ export function MultiplayerStatusIcon({
       )}
     </span>
   );
-}
+});
 
 /** The round status badge on a compact tile's corner. */
 function CompactStatusBadge({ status, color }: { status: MultiplayerAvatarStatus; color: ArgbColor }) {
@@ -123,7 +123,13 @@ function CompactStatusBadge({ status, color }: { status: MultiplayerAvatarStatus
 }
 
 /** A player's colour as a dot; brighter, ringed and glowing while highlighted. */
-export function PlayerColorDot({ color, highlighted }: { color: ArgbColor; highlighted: boolean }) {
+export const PlayerColorDot = memo(function PlayerColorDot({
+  color,
+  highlighted,
+}: {
+  color: ArgbColor;
+  highlighted: boolean;
+}) {
   const size = highlighted ? 11 : 9;
   return (
     <span
@@ -140,7 +146,7 @@ export function PlayerColorDot({ color, highlighted }: { color: ArgbColor; highl
       }}
     />
   );
-}
+});
 
 /** The short name of the relation in a pill of its colour. */
 export function RelationChip({
@@ -376,8 +382,18 @@ interface RailLayoutProps {
 export const playerFocusTargetId = (playerId: string) => `players.${playerId}`;
 export const STATUS_SHEET_FOCUS_TARGET_ID = 'players.statusSheet';
 
+/**
+ * The same rail: the HUD renders the rail at every change of the game, its tiles made anew, while
+ * what they show changes only as the players play their turns and meet.
+ */
+function sameRail<P extends RailLayoutProps>(previous: P, next: P): boolean {
+  return (Object.keys(next) as (keyof P)[]).every((key) =>
+    key === 'tiles' ? sameAvatarTiles(previous.tiles, next.tiles) : Object.is(previous[key], next[key]),
+  );
+}
+
 /** The tiles as pills of one width, one under another, and the sheet's button last. */
-export function ExpandedMultiplayerAvatarsRail({
+export const ExpandedMultiplayerAvatarsRail = memo(function ExpandedMultiplayerAvatarsRail({
   tiles,
   texts,
   focusedTargetId,
@@ -409,10 +425,10 @@ export function ExpandedMultiplayerAvatarsRail({
       )}
     </div>
   );
-}
+}, sameRail);
 
 /** The tiles as initials, one under another, and the sheet's button last. */
-export function CompactMultiplayerAvatarsRail({
+export const CompactMultiplayerAvatarsRail = memo(function CompactMultiplayerAvatarsRail({
   tiles,
   texts,
   focusedTargetId,
@@ -440,4 +456,4 @@ export function CompactMultiplayerAvatarsRail({
       )}
     </div>
   );
-}
+}, sameRail);

@@ -4,6 +4,7 @@ import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
 import { useGameOverlays } from '../../../../shared/widgets/game_ui/game_modal_entry_points.tsx';
 import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport_size.ts';
+import { useLatest } from '../../../../shared/widgets/use_latest.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import { frameSchedulerProvider } from '../../providers/ai/ai_runtime_providers.ts';
 import { gameCommandControllerProvider } from '../../providers/game/game_command_controller_provider.ts';
@@ -159,7 +160,9 @@ export default function MultiplayerAvatarsRailOverlay({
   const { tapped } = operations;
 
   const tiles = multiplayerAvatarTileData({ texts, viewerId, diplomacy, save, state });
-  const openFullList = () => operations.openFullList(tiles);
+  const latestTiles = useLatest(tiles);
+  // Kept from the first build, so the rail renders again only for tiles that show something new.
+  const [openFullList] = useState(() => () => operations.openFullList(latestTiles.current));
 
   // The tiles and the sheet's entry for the HUD's focus, handed over after the frame.
   const targets = shows
@@ -223,7 +226,7 @@ export default function MultiplayerAvatarsRailOverlay({
       tiles={tiles}
       texts={texts}
       focusedTargetId={focusedTargetId}
-      onAvatarTap={(id) => tapped(id)}
+      onAvatarTap={tapped}
       onOpenSheet={openFullList}
     />
   ) : (
@@ -232,7 +235,7 @@ export default function MultiplayerAvatarsRailOverlay({
       tiles={tiles}
       texts={texts}
       focusedTargetId={focusedTargetId}
-      onAvatarTap={(id) => tapped(id)}
+      onAvatarTap={tapped}
       onOpenSheet={openFullList}
       tileWidth={EXPANDED_RAIL_TILE_WIDTH}
     />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { type ArgbColor, ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import { css } from '../../../../shared/widgets/game_ui/kit_text.ts';
@@ -57,7 +58,13 @@ function spokes(gear: Gear): string {
 }
 
 /** The options button's picture: two antique gears, brighter while the options are open. */
-export function GameOptionsGlyph({ color, active }: { color: ArgbColor; active: boolean }) {
+export const GameOptionsGlyph = memo(function GameOptionsGlyph({
+  color,
+  active,
+}: {
+  color: ArgbColor;
+  active: boolean;
+}) {
   const body = css(ArgbColors.withAlpha(Palette.ink, active ? 132 : 168));
   const iconStroke = css(ArgbColors.withAlpha(color, active ? 255 : 230));
   const highlight = css(
@@ -107,4 +114,4 @@ export function GameOptionsGlyph({ color, active }: { color: ArgbColor; active: 
       {drawGear(small, highlight, iconStroke, false)}
     </svg>
   );
-}
+});

@@ -2,7 +2,7 @@ import { listen } from '../../../../shared/platform/listen.ts';
 import { useLatest } from '../../../../shared/widgets/use_latest.ts';
 import './game_options.css';
 import { PaceBalance, type PlayerTurnState } from 'qorv_core/rules';
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
@@ -315,6 +315,16 @@ export default function GameOptionsOverlay(props: GameOptionsOverlayProps) {
           : []),
       ];
 
+  // The rail renders again only when what it shows changes; a tap runs what the latest build gave.
+  const latestItems = useLatest(items);
+  const [railActions] = useState<RailActions>(() => {
+    const itemOf = (action: string) => latestItems.current.find((item) => item.action === action);
+    return {
+      tap: (action) => itemOf(action)?.onTap(),
+      longPress: (action) => itemOf(action)?.onLongPress?.(),
+    };
+  });
+
   const focusTargets: readonly HudGamepadFocusTarget[] = items.map((item) => ({
     section: 'globalActions',
     id: `global.${item.action}`,
@@ -366,7 +376,13 @@ export default function GameOptionsOverlay(props: GameOptionsOverlayProps) {
   return (
     <div data-key="gameOptions.overlay" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       {(menu.optionsOpen || helpVisible) && <DismissLayer onDismiss={closeOptions} />}
-      <SideMenuRail items={items} focusedId={focusedId} left={layout.railLeft} top={layout.railTop} />
+      <SideMenuRail
+        items={items}
+        actions={railActions}
+        focusedId={focusedId}
+        left={layout.railLeft}
+        top={layout.railTop}
+      />
       {!menu.collapsed && menu.optionsOpen && (
         <div data-key="gameOptions.panelViewport" style={panelPlace}>
           <GameOptionsPanel
@@ -448,57 +464,89 @@ function DismissLayer({ onDismiss }: { onDismiss: () => void }) {
   return null;
 }
 
-function SideMenuRail({
-  items,
-  focusedId,
-  left,
-  top,
-}: {
+/** What a tap on the rail's buttons does, by the item's action. */
+interface RailActions {
+  tap(action: string): void;
+  longPress(action: string): void;
+}
+
+/**
+ * The same buttons as drawn: an item's icon follows from its action and whether it is active, and
+ * its taps go through the rail's actions, so neither is compared.
+ */
+const sameRailItem = (a: RailItem, b: RailItem) =>
+  a.action === b.action &&
+  a.key === b.key &&
+  a.label === b.label &&
+  a.tooltip === b.tooltip &&
+  a.active === b.active &&
+  (a.onLongPress === undefined) === (b.onLongPress === undefined) &&
+  a.badge?.text === b.badge?.text &&
+  a.badge?.tone === b.badge?.tone &&
+  a.breakAfter === b.breakAfter &&
+  a.coachmark === b.coachmark &&
+  a.attention === b.attention;
+
+interface SideMenuRailProps {
   items: readonly RailItem[];
+  actions: RailActions;
   focusedId: string | undefined;
   left: number;
   top: number;
-}) {
-  const sideMenuTarget = useCoachmarkTarget(FirstTurnCoachmarkTargets.sideMenu);
-  const researchTarget = useCoachmarkTarget(FirstTurnCoachmarkTargets.research);
-  return (
-    <nav
-      ref={sideMenuTarget}
-      data-key="gameOptions.rail"
-      style={{
-        position: 'absolute',
-        left,
-        top,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 4,
-        pointerEvents: 'auto',
-      }}
-    >
-      {items.map((item) => (
-        <div key={item.key} style={{ display: 'contents' }}>
-          <AttentionGlow counter={item.attention ?? 0}>
-            <div ref={item.action === 'research' ? researchTarget : undefined}>
-              <GameUiSideMenuButton
-                active={item.active}
-                tooltip={item.tooltip}
-                iconBuilder={item.icon}
-                onTap={item.onTap}
-                onLongPress={item.onLongPress}
-                surfaceKey={item.key}
-                badge={item.badge?.text}
-                badgeTone={item.badge?.tone}
-                gamepadFocused={focusedId === `global.${item.action}`}
-              />
-            </div>
-          </AttentionGlow>
-          {item.breakAfter === true && <RailSeparator />}
-        </div>
-      ))}
-    </nav>
-  );
 }
+
+const SideMenuRail = memo(
+  function SideMenuRail({ items, actions, focusedId, left, top }: SideMenuRailProps) {
+    const sideMenuTarget = useCoachmarkTarget(FirstTurnCoachmarkTargets.sideMenu);
+    const researchTarget = useCoachmarkTarget(FirstTurnCoachmarkTargets.research);
+    return (
+      <nav
+        ref={sideMenuTarget}
+        data-key="gameOptions.rail"
+        style={{
+          position: 'absolute',
+          left,
+          top,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 4,
+          pointerEvents: 'auto',
+        }}
+      >
+        {items.map((item) => (
+          <div key={item.key} style={{ display: 'contents' }}>
+            <AttentionGlow counter={item.attention ?? 0}>
+              <div ref={item.action === 'research' ? researchTarget : undefined}>
+                <GameUiSideMenuButton
+                  active={item.active}
+                  tooltip={item.tooltip}
+                  iconBuilder={item.icon}
+                  onTap={() => actions.tap(item.action)}
+                  onLongPress={
+                    item.onLongPress === undefined ? undefined : () => actions.longPress(item.action)
+                  }
+                  surfaceKey={item.key}
+                  badge={item.badge?.text}
+                  badgeTone={item.badge?.tone}
+                  gamepadFocused={focusedId === `global.${item.action}`}
+                />
+              </div>
+            </AttentionGlow>
+            {item.breakAfter === true && <RailSeparator />}
+          </div>
+        ))}
+      </nav>
+    );
+  },
+  (previous, next) =>
+    previous.actions === next.actions &&
+    previous.focusedId === next.focusedId &&
+    previous.left === next.left &&
+    previous.top === next.top &&
+    previous.items.length === next.items.length &&
+    previous.items.every((item, i) => sameRailItem(item, next.items[i]!)),
+);
 
 function RailSeparator() {
   return (

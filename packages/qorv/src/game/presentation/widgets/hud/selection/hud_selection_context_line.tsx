@@ -1,5 +1,6 @@
 import { clamp } from 'qorv_core/util';
 import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { listen } from '../../../../../shared/platform/listen.ts';
 import { ArgbColors } from '../../../../../shared/theme/argb_color.ts';
@@ -133,8 +134,10 @@ function ContextChipsArea({ width, gap, children }: { width: number; gap: number
     if (element === null) return;
     // Scrolled from the right, the left end is at a negative offset.
     const measure = () => setHidden(element.scrollWidth - element.clientWidth + element.scrollLeft > 1);
-    measure();
-    const observer = new ResizeObserver(measure);
+    // The observer's first call comes once the frame is laid out, before it is painted: measured
+    // there, a row that mounts (every turn start) forces no layout of its own, and its first frame
+    // already shows the fade.
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(element);
     const stopListening = listen(element, 'scroll', measure, { passive: true });
     return () => {

@@ -1,5 +1,5 @@
 import './turn_start_banner_overlay.css';
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { ArgbColors } from '../../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../../shared/theme/palette.ts';
@@ -32,7 +32,7 @@ function RuleLine({ mirrored }: { mirrored: boolean }) {
   );
 }
 
-function Rule() {
+const Rule = memo(function Rule() {
   return (
     <span style={{ width: 128, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 7 }}>
       <RuleLine mirrored={false} />
@@ -48,7 +48,7 @@ function Rule() {
       <RuleLine mirrored />
     </span>
   );
-}
+});
 
 /**
  * Announces a new turn: the label and a large outlined number fade in, rise and fade out over one
