@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { useProviderContainer, useRead, useWatch } from '../../../../../shared/state/provider_scope.tsx';
+import { useLatest } from '../../../../../shared/widgets/use_latest.ts';
 import type { GamepadInputListenable } from '../../../input/gamepad/gamepad_input_value.ts';
 import { GamepadPanelInputListener } from '../../../input/gamepad/gamepad_input_views.tsx';
 import { hudGamepadFocusControllerProvider } from './hud_gamepad_focus_controller.ts';
@@ -9,11 +10,15 @@ import {
   hudGamepadPopupInputCaptureProvider,
 } from './hud_gamepad_focus_target_registry.ts';
 
+/** Whether any view publishes a target: the published lists change far more often than this. */
+const anyTargetPublished = hudGamepadFocusTargetRegistryProvider.select((sources) => sources.size > 0);
+
 /**
  * Connects the gamepad to the HUD focus: a route at HUD priority whose handlers exist only while
- * they make sense, so everything else falls through to the map. It follows the published targets
- * itself: a target that comes and goes (END TURN while a unit moves) renders this layer, not the HUD
- * it wraps.
+ * they make sense, so everything else falls through to the map. It renders only when the HUD starts
+ * or stops having targets: the targets themselves it reads when the pad acts, and it repairs the
+ * focus against every new list as it is published, so a target that comes and goes (END TURN while
+ * a unit moves, the deck's every build) renders nothing.
  */
 export function HudGamepadFocusInputLayer({
   input,
@@ -30,26 +35,29 @@ export function HudGamepadFocusInputLayer({
   children: ReactNode;
 }) {
   const container = useProviderContainer();
-  // The flat targets as this layer was built; used while the registry is empty.
-  const targets = HudGamepadFocusTargetRegistry.flatten(useWatch(hudGamepadFocusTargetRegistryProvider));
-  const enabled = hudEnabled && targets.length > 0;
+  const published = useWatch(anyTargetPublished);
+  const enabled = hudEnabled && published;
   const focus = useWatch(hudGamepadFocusControllerProvider);
   const popupCaptures = useWatch(hudGamepadPopupInputCaptureProvider);
   const controller = useRead(hudGamepadFocusControllerProvider.notifier);
   const captured = popupCaptures || resourcePopupOpen;
   const navigable = focus.active && !captured;
+  const hudTakesPad = useLatest(hudEnabled);
 
-  const currentTargets = () => {
-    const published = HudGamepadFocusTargetRegistry.flatten(
-      container.read(hudGamepadFocusTargetRegistryProvider),
-    );
-    return published.length > 0 ? published : targets;
-  };
+  const currentTargets = () =>
+    HudGamepadFocusTargetRegistry.flatten(container.read(hudGamepadFocusTargetRegistryProvider));
 
-  // Repair the focus against what is published after every build.
+  // Repair the focus against what is published after every build and at every publication.
   useEffect(() => {
     controller.syncTargets(currentTargets(), enabled);
   });
+  useEffect(() => {
+    const subscription = container.listen(hudGamepadFocusTargetRegistryProvider, (sources) => {
+      const targets = HudGamepadFocusTargetRegistry.flatten(sources);
+      controller.syncTargets(targets, hudTakesPad.current && targets.length > 0);
+    });
+    return () => subscription.close();
+  }, [container, controller]);
 
   return (
     <GamepadPanelInputListener
@@ -70,8 +78,8 @@ export function HudGamepadFocusInputLayer({
                 ? controller.nextSection(currentTargets())
                 : controller.focusSection(currentTargets())
       }
-      onFocusPrevious={navigable ? () => controller.previousSection(targets) : undefined}
-      onFocusNext={navigable ? () => controller.nextSection(targets) : undefined}
+      onFocusPrevious={navigable ? () => controller.previousSection(currentTargets()) : undefined}
+      onFocusNext={navigable ? () => controller.nextSection(currentTargets()) : undefined}
     >
       {children}
     </GamepadPanelInputListener>

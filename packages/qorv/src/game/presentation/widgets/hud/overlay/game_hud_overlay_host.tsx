@@ -5,6 +5,7 @@ import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts'
 import { useProviderContainer, useWatch } from '../../../../../shared/state/provider_scope.tsx';
 import { GameOverlaysContext } from '../../../../../shared/widgets/game_ui/game_modal_entry_points.tsx';
 import { useViewportSize } from '../../../../../shared/widgets/game_ui/use_viewport_size.ts';
+import { useLatest } from '../../../../../shared/widgets/use_latest.ts';
 import type { GameSession } from '../../../../application/session/game_session.ts';
 import type { GamepadInputListenable } from '../../../input/gamepad/gamepad_input_value.ts';
 import { frameSchedulerProvider } from '../../../providers/ai/ai_runtime_providers.ts';
@@ -45,8 +46,10 @@ import { hudPanelControllerProvider } from '../panel/hud_panel_controller.ts';
 import { hudResearchAutoPromptControllerProvider } from '../panel/hud_research_auto_prompt_controller.ts';
 import { hudResourceBreakdownControllerProvider } from '../resources/hud_resource_breakdown_controller.ts';
 import { HudResourceEconomyForecastCache } from '../resources/hud_resource_economy_forecast_cache.ts';
+import { HudTopResourceOverlayMemo } from '../resources/hud_top_resource_overlay_memo.ts';
 import { HudTopResourceSlot } from '../resources/hud_top_resource_slot.tsx';
 import { HudTurnTimelineLauncher } from '../resources/hud_turn_timeline_launcher.ts';
+import type { ResourceBreakdownType } from '../resources/resource_breakdown_type.ts';
 import { runHudSelectionAction } from '../selection/hud_selection_action_runner.ts';
 import { HudAutoTurnHintSlot } from '../turn/hud_auto_turn_hint.tsx';
 import { HudFirstTurnCoachmarksSlot } from './hud_first_turn_coachmarks_slot.tsx';
@@ -312,6 +315,16 @@ export const GameHudOverlayHost = memo(function GameHudOverlayHost({
     };
     void timeline.open(() => show(request)).catch(() => undefined);
   };
+  // The same callbacks at every build, so the top layer renders only for figures it shows anew.
+  const latestOpenTurnTimeline = useLatest(openTurnTimeline);
+  const [topResourceActions] = useState(() => ({
+    onToggleBreakdown: (type: ResourceBreakdownType) =>
+      container.read(hudCommandDispatcherProvider).toggleResourceBreakdown(type),
+    onToggleVictory: () => container.read(hudCommandDispatcherProvider).toggleVictoryBreakdown(),
+    onClose: () => container.read(hudCommandDispatcherProvider).closeResourceBreakdown(),
+    onOpenTurnTimeline: () => latestOpenTurnTimeline.current(),
+  }));
+  const topResources = useRef(new HudTopResourceOverlayMemo());
   const focusTargets = [
     ...topResourceFocusTargets({
       saveId,
@@ -420,20 +433,17 @@ export const GameHudOverlayHost = memo(function GameHudOverlayHost({
       <HudTopResourceSlot
         overlay={
           frame.layout.hasActivePlayer
-            ? {
+            ? topResources.current.overlayFor({
                 summary: frame.resourceSummary,
                 victory: frame.victoryStatus,
                 turn: save.turn,
                 openPopup: openTopResourcePopup,
-                cities: state?.cities ?? [],
+                cities: state?.cities ?? emptyList(),
                 research: frame.activeTechnology,
                 focusedTargetId,
                 gamepadInput,
-                onToggleBreakdown: (type) => dispatcher().toggleResourceBreakdown(type),
-                onToggleVictory: () => dispatcher().toggleVictoryBreakdown(),
-                onClose: () => dispatcher().closeResourceBreakdown(),
-                onOpenTurnTimeline: openTurnTimeline,
-              }
+                ...topResourceActions,
+              })
             : undefined
         }
       />

@@ -51,6 +51,21 @@ export class HudResourceSummary {
     this.stabilityDetails = fields.stabilityDetails;
   }
 
+  /** The same figures in the strip's pills; the popups' breakdowns are not compared. */
+  static showSamePills(a: HudResourceSummary, b: HudResourceSummary): boolean {
+    return (
+      a.treasury === b.treasury &&
+      a.grossIncome === b.grossIncome &&
+      a.unitUpkeep === b.unitUpkeep &&
+      a.netGoldPerTurn === b.netGoldPerTurn &&
+      a.sciencePerTurn === b.sciencePerTurn &&
+      a.stabilityNet === b.stabilityNet &&
+      a.stabilityBand === b.stabilityBand &&
+      a.resources.totalCount === b.resources.totalCount &&
+      a.resources.distinctTypeCount === b.resources.distinctTypeCount
+    );
+  }
+
   /** Nothing to count: no state, or no player. */
   static empty(): HudResourceSummary {
     return new HudResourceSummary({

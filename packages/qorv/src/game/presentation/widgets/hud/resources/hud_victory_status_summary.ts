@@ -48,6 +48,24 @@ export class HudVictoryStatusSummary {
     Object.freeze(details);
   }
 
+  /** The same pill, tooltip and popup rows. */
+  showsSameAs(other: HudVictoryStatusSummary): boolean {
+    return (
+      this.label === other.label &&
+      this.compactLabel === other.compactLabel &&
+      this.detail === other.detail &&
+      this.tooltip === other.tooltip &&
+      this.isUrgent === other.isUrgent &&
+      this.details.length === other.details.length &&
+      this.details.every(
+        (row, i) =>
+          row.label === other.details[i]!.label &&
+          row.value === other.details[i]!.value &&
+          row.isHighlighted === other.details[i]!.isHighlighted,
+      )
+    );
+  }
+
   get fullLabel(): string {
     return this.detail === undefined ? this.label : `${this.label} · ${this.detail}`;
   }
