@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy, useRef } from 'react';
 import type { GamepadInputListenable } from '../../../input/gamepad/gamepad_input_value.ts';
 import { HudLazySlotView, type HudLazyViewSlot } from '../hud_lazy_view_slot.tsx';
 import type {
@@ -10,6 +10,9 @@ import type {
 export const FirstTurnCoachmarksOverlaySlot: HudLazyViewSlot<FirstTurnCoachmarksOverlayProps> = {
   view: lazy(() => import('../../onboarding/first_turn_coachmarks_overlay.tsx')),
 };
+
+const sameFlags = (a: FirstTurnCoachmarkContext, b: FirstTurnCoachmarkContext) =>
+  (Object.keys(a) as (keyof FirstTurnCoachmarkContext)[]).every((key) => a[key] === b[key]);
 
 /**
  * The top-most layer of the HUD proper: the first-turn tour with the frame's flags; it may show only
@@ -34,6 +37,9 @@ export function HudFirstTurnCoachmarksSlot({
   context: FirstTurnCoachmarkContext;
   gamepadInput: GamepadInputListenable | undefined;
 }) {
+  // The frame makes the context anew at every build; the tour renders only when a flag of it changes.
+  const shownContext = useRef(context);
+  if (!sameFlags(shownContext.current, context)) shownContext.current = context;
   return (
     <HudLazySlotView
       slot={FirstTurnCoachmarksOverlaySlot}
@@ -43,7 +49,7 @@ export function HudFirstTurnCoachmarksSlot({
         ready: canStart && sceneReady,
         hasSelectionActions,
         readyToEndTurn,
-        context,
+        context: shownContext.current,
         gamepadInput,
       }}
     />
