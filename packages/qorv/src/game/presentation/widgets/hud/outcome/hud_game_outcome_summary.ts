@@ -1,7 +1,6 @@
 import type { WireMatch } from 'qorv_core/protocol';
 import {
   CulturalVictoryProgressCalculator,
-  DominationProgressCalculator,
   GameOutcome,
   GameOutcomeDetector,
   type GameSave,
@@ -15,6 +14,7 @@ import type { GameState } from '../../../../domain/game_state.ts';
 import { FixedEnglishTexts } from '../../../formatters/fixed_english_texts.ts';
 import { GameDisplayNames } from '../../../formatters/game_display_names.ts';
 import { percent } from '../../../formatters/game_value_formatters.ts';
+import { hudDominationSnapshot } from '../resources/hud_domination_snapshot.ts';
 import { hudMapReadView } from '../resources/hud_map_read_view.ts';
 import type { HudGameOutcomeTone } from './hud_game_outcome_tone.ts';
 
@@ -195,12 +195,12 @@ function dominationRows(
   persistentState: PersistentGameState | undefined,
 ): HudGameOutcomeMetric[] {
   if (winner === undefined || persistentState === undefined) return [];
-  const entry = DominationProgressCalculator.snapshot({
-    map: hudMapReadView(map),
-    playerIds: save.players.map((player) => player.id),
-    state: persistentState,
-    victoryRules: save.matchRules.victory,
-  }).entryFor(winner);
+  const entry = hudDominationSnapshot(
+    map,
+    save.players.map((player) => player.id),
+    persistentState,
+    save.matchRules.victory,
+  ).entryFor(winner);
   if (entry === undefined) return [];
   return [
     { label: texts.gameOutcomeMapControlMetric, value: percent(entry.controlPercent, false) },

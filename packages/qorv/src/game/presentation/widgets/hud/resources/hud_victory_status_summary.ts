@@ -1,7 +1,6 @@
 import {
   type CulturalVictoryProgress,
   CulturalVictoryProgressCalculator,
-  DominationProgressCalculator,
   type DominationProgressEntry,
   type DominationThreat,
   DominationWarningPolicy,
@@ -17,7 +16,7 @@ import type { GameState } from '../../../../domain/game_state.ts';
 import { FixedEnglishTexts } from '../../../formatters/fixed_english_texts.ts';
 import { GameDisplayNames } from '../../../formatters/game_display_names.ts';
 import { percent } from '../../../formatters/game_value_formatters.ts';
-import { hudMapReadView } from './hud_map_read_view.ts';
+import { type HudDominationSnapshot, hudDominationSnapshot } from './hud_domination_snapshot.ts';
 
 /** One row of the victory popup. */
 export interface HudVictoryStatusDetail {
@@ -132,12 +131,10 @@ function ownLeadText(
 const heldOf = (entry: DominationProgressEntry): number =>
   Math.min(Math.max(entry.holdTurns, 0), entry.requiredHoldTurns);
 
-type DominationProgressSnapshot = ReturnType<typeof DominationProgressCalculator.snapshot>;
-
 /** The questions of one build, over the state converted once. */
 class VictoryRace {
   readonly #playerIds: readonly string[];
-  #dominationSnapshot: DominationProgressSnapshot | undefined;
+  #dominationSnapshot: HudDominationSnapshot | undefined;
 
   constructor(
     readonly perspectivePlayerId: string,
@@ -267,15 +264,15 @@ class VictoryRace {
   }
 
   /** Worked out once per build: the choice between culture and domination asks it too. */
-  dominationSnapshot(): DominationProgressSnapshot | undefined {
+  dominationSnapshot(): HudDominationSnapshot | undefined {
     const state = this.state;
     if (state === undefined) return undefined;
-    this.#dominationSnapshot ??= DominationProgressCalculator.snapshot({
-      map: hudMapReadView(this.map),
-      playerIds: this.#playerIds,
+    this.#dominationSnapshot ??= hudDominationSnapshot(
+      this.map,
+      this.#playerIds,
       state,
-      victoryRules: this.save.matchRules.victory,
-    });
+      this.save.matchRules.victory,
+    );
     return this.#dominationSnapshot;
   }
 
