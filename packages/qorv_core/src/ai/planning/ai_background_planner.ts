@@ -89,19 +89,20 @@ export class AiBackgroundPlanner {
   }
 
   /**
-   * Runs `preparation` and a plan of its turn once, as a thread's first turn would, and keeps only
+   * Runs `preparation` and a plan of its turn once, as a thread's first turn would, keeping only
    * the map: the engine then has the planning code compiled before a player waits on it. The work
    * is done by a planner of its own with the basic strategy, which every strategy plans over, so
-   * the strategic plans and registries kept here, and every plan to come, are as they were.
+   * the strategic plans and registries kept here, and every plan to come, are as they were. The
+   * plan is the owner's to throw away.
    */
-  warmUp(preparation: AiPlanPreparation): void {
+  warmUp(preparation: AiPlanPreparation): AiTurnPlan {
     const map = this.#mapFor(preparation);
     const scratch = new AiBackgroundPlanner(this.#registryFor, this.#rules);
     scratch.#map = this.#map;
     const state = readPlanningStateText(preparation.stateText);
     const request = scratch.prepare(preparation, state);
     const { view, context } = planningInputsOf(request, map, state, this.#rules);
-    scratch.#registry(request.mctsRuntimeProfile).resolve(WARM_UP_STRATEGY).plan(view, context);
+    return scratch.#registry(request.mctsRuntimeProfile).resolve(WARM_UP_STRATEGY).plan(view, context);
   }
 
   #registry(profile: MctsRuntimeProfile): AiStrategyRegistry {

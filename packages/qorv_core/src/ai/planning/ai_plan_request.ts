@@ -75,10 +75,14 @@ export type AiPlanWorkerMessage =
       readonly preparation: AiPlanPreparation;
     }
   /**
-   * Plans `preparation` once and throws the plan away, keeping its map: a thread warmed up while
-   * the player still plays meets the first computer turn with its code compiled. Not answered.
+   * Plans `preparation` once, keeping only its map, and answers with a plan to throw away: a thread
+   * warmed up while the player still plays meets the first computer turn with its code compiled.
    */
-  | { readonly type: 'AiPlanWorkerWarmUp'; readonly preparation: AiPlanPreparation }
+  | {
+      readonly type: 'AiPlanWorkerWarmUp';
+      readonly requestId: number;
+      readonly preparation: AiPlanPreparation;
+    }
   | { readonly type: 'AiPlanWorkerPrepared'; readonly requestId: number; readonly request: AiPlanRequestBody }
   | { readonly type: 'AiPlanWorkerSuccess'; readonly requestId: number; readonly plan: JsonObject }
   | {
@@ -153,7 +157,11 @@ export function readAiPlanWorkerMessage(value: unknown): AiPlanWorkerMessage {
         preparation: readAiPlanPreparation(wire.json.preparation),
       };
     case 'AiPlanWorkerWarmUp':
-      return { type, preparation: readAiPlanPreparation(wire.json.preparation) };
+      return {
+        type,
+        requestId: wire.requiredInt('requestId'),
+        preparation: readAiPlanPreparation(wire.json.preparation),
+      };
     case 'AiPlanWorkerPrepared':
       return {
         type,

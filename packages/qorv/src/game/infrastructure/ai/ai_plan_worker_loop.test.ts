@@ -90,7 +90,7 @@ describe('the planning thread loop', () => {
     expect(posted[3]!.error).toContain('Player nobody is not in save');
   });
 
-  it('keeps only the map of a warm-up: what it prepares and plans after one is what a cold thread does', async () => {
+  it('answers a warm-up with its plan and keeps only its map: what it prepares and plans after is what a cold thread does', async () => {
     const game = new AiRuntimeGame('verdantia');
     const saveId = await game.create('multiplayer');
     const snapshot = await game.repository.load(saveId);
@@ -107,7 +107,11 @@ describe('the planning thread loop', () => {
 
     // The warm-up plans the turn the save stands at; the first turn planned after it is the next.
     const next = { ...preparation, turn: preparation.turn + 1 };
-    warm.send({ type: 'AiPlanWorkerWarmUp', preparation: builder.warmUpPreparation(cpu2, snapshot) });
+    warm.send({
+      type: 'AiPlanWorkerWarmUp',
+      requestId: 9,
+      preparation: builder.warmUpPreparation(cpu2, snapshot),
+    });
     for (const [thread, mapText] of [
       [cold, preparation.mapText],
       [warm, undefined],
@@ -125,6 +129,8 @@ describe('the planning thread loop', () => {
     // The plan's debug report holds timings; its commands are the plan.
     const made = (posted: typeof cold.posted) =>
       posted.map(({ plan, ...rest }) => ({ ...rest, commands: plan?.commands }));
-    expect(made(warm.posted)).toEqual(made(cold.posted));
+    const [ready, warmedUp, ...after] = warm.posted;
+    expect(warmedUp).toMatchObject({ type: 'AiPlanWorkerSuccess', requestId: 9 });
+    expect(made([ready!, ...after])).toEqual(made(cold.posted));
   });
 });

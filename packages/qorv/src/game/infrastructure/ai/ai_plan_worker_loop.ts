@@ -16,9 +16,9 @@ const MAX_STATES_AHEAD = 4;
  * The body of a planning thread, over its message endpoint: announces itself, then answers each
  * preparation with its request and each request with its plan, in order of arrival, or with the
  * error. A request's state comes first, in a message of its own, and is read at once, while the
- * owner still prepares the rest. A warm-up is planned and thrown away, unanswered. A malformed
- * message is answered with a failure when it names a request and otherwise ignored; the thread
- * keeps running either way.
+ * owner still prepares the rest. A warm-up is planned as a request is, on a planner of its own. A
+ * malformed message is answered with a failure when it names a request and otherwise ignored; the
+ * thread keeps running either way.
  */
 export function runAiPlanWorkerLoop(
   post: (message: unknown) => void,
@@ -50,8 +50,9 @@ export function runAiPlanWorkerLoop(
         return;
       }
       if (message.type === 'AiPlanWorkerWarmUp') {
-        // Nothing waits on it: a failure leaves the next request to meet the same fault.
-        planner.warmUp(message.preparation);
+        requestId = message.requestId;
+        const plan = planner.warmUp(message.preparation);
+        post({ type: 'AiPlanWorkerSuccess', requestId, plan: aiTurnPlanToJson(plan) });
         return;
       }
       if (message.type !== 'AiPlanWorkerRequest') return;

@@ -33,6 +33,10 @@ type AiPlanWorkerReply = Extract<
   { readonly type: 'AiPlanWorkerSuccess' | 'AiPlanWorkerPrepared' }
 >;
 
+/** The plan a reply carries; none when it is not a plan. */
+const planIn = (reply: AiPlanWorkerReply): AiTurnPlan | undefined =>
+  reply.type === 'AiPlanWorkerSuccess' ? aiTurnPlanFromJson(reply.plan) : undefined;
+
 interface Pending {
   /** A plan, or the preparation of a request (short: it leaves the thread idle for planning). */
   readonly kind: 'plan' | 'preparation';
@@ -114,9 +118,7 @@ export class PersistentAiPlanWorker {
     if (this.#running !== running) throw new StateError(WORKER_SHUT_DOWN);
     running.posted += 1;
     const message = { type: 'AiPlanWorkerRequest', requestId, request: withMapOnce(running, body) };
-    return this.#ask(running, 'plan', requestId, message, (reply) =>
-      reply.type === 'AiPlanWorkerSuccess' ? aiTurnPlanFromJson(reply.plan) : undefined,
-    );
+    return this.#ask(running, 'plan', requestId, message, planIn);
   }
 
   /** The request `preparation` stands for, worked out on the thread, after what it was sent before. */
@@ -134,15 +136,18 @@ export class PersistentAiPlanWorker {
   }
 
   /**
-   * Has a cold thread plan `preparation` once and throw the plan away, so that the first turn it
-   * plans meets its code compiled and its map read. A thread that has planned, or has a plan to
-   * make, is left as it is: a turn waiting would wait longer. Requests sent after it wait behind it.
+   * Has a cold thread plan `preparation` once, so that the first turn it plans meets its code
+   * compiled and its map read; the plan is the caller's to throw away. A thread that has planned,
+   * or has a plan to make, is left as it is (none): a turn waiting would wait longer. Requests sent
+   * after it wait behind it.
    */
-  async warmUp(preparation: AiPlanPreparation): Promise<void> {
+  async warmUp(preparation: AiPlanPreparation): Promise<AiTurnPlan | undefined> {
     const running = await this.#ready();
-    if (running.posted > 0 || !this.isIdle) return;
+    if (running.posted > 0 || !this.isIdle) return undefined;
     running.posted += 1;
-    running.thread.post({ type: 'AiPlanWorkerWarmUp', preparation: withMapOnce(running, preparation) });
+    const requestId = this.#nextRequestId++;
+    const message = { type: 'AiPlanWorkerWarmUp', requestId, preparation: withMapOnce(running, preparation) };
+    return this.#ask(running, 'plan', requestId, message, planIn);
   }
 
   async #ready(): Promise<Running> {

@@ -12,8 +12,7 @@ import {
   MapDataCodec,
   SubmitTurnCommand,
 } from 'qorv_core/rules';
-import { keptFor } from 'qorv_core/util';
-import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
+import { keptFor, StateError } from 'qorv_core/util';
 import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
 import { AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
 import type { EventLog } from '../../ports/event_log.ts';
@@ -23,7 +22,6 @@ import type { SaveSnapshot } from '../../ports/save_snapshot.ts';
 import type { GameSession } from '../../session/game_session.ts';
 import type { NetworkSession } from '../../session/network_session.ts';
 import { RunAiTurnUseCase } from '../../use_cases/run_ai_turn_use_case.ts';
-import { LocalCommandResolver } from '../local_command_resolver.ts';
 import { PlayerControlCoordinator } from '../player_control/player_control_coordinator.ts';
 import type { AiPlanExecutor, AiPlanner, AiPlanPreparer } from './ai_plan_worker.ts';
 import { AiRecentHostilityTracker, RECENT_HOSTILITY_WINDOW } from './ai_recent_hostility_tracker.ts';
@@ -57,6 +55,13 @@ export interface AiTurnProcessPreparerPorts {
   ruleset(): GameRuleset;
   /** Prepares and plans on this thread under rules a planning thread cannot rebuild. */
   planOnThisThread(rules: GameRuleset): AiPlanner;
+}
+
+/** A turn to warm up on and throw away: its preparation for a planning thread, and its play. */
+export interface AiTurnWarmUp {
+  readonly preparation: AiPlanPreparation;
+  /** Resolves the commands of the plan made for `preparation`, one a task; stops with the runtime. */
+  playOut(plan: AiTurnPlan): Promise<void>;
 }
 
 /** A computer turn ready to run or to precompute: the save as loaded (or projected) and its use case. */
@@ -171,52 +176,57 @@ export class AiTurnProcessPreparer {
   }
 
   /**
-   * What a cold planning thread warms up on: the first computer player's turn on the stored save.
-   * None when the session no longer fits or its turns plan on this thread.
+   * What a screen opened on a turn its computers have played warms up, once and for nothing: the
+   * end of turn of the human still to end it, resolved as the command road will, then the
+   * preparation of the first computer player's turn on the world it leaves, for a cold planning
+   * thread to plan, and the play of that plan on that world, one command a task, as the road would
+   * play it: the first hand-back after opening a save then runs on compiled code. Nothing is logged
+   * or stored and the rules are pure, so nothing of the game changes. None when the session no
+   * longer fits, no human is to end the turn, or the turns plan on this thread.
    */
-  async warmUpPreparation(saveId: string): Promise<AiPlanPreparation | undefined> {
+  async warmUp(saveId: string): Promise<AiTurnWarmUp | undefined> {
     const { ports } = this;
     if (!this.#canUseSession(ports.activeSession(), saveId)) return undefined;
     const stored = await ports.repository.load(saveId);
     const session = ports.activeSession();
     if (!ports.isAlive() || !this.#canUseSession(session, saveId)) return undefined;
     if (!isThreadPlannableRuleset(ports.ruleset())) return undefined;
-    const player = stored.save.players.find(isComputerWithSettings);
-    if (player === undefined) return undefined;
-    return new AiTurnPreparationBuilder({
-      map: planningMapOf(session),
+    const { save } = stored;
+    const human = save.players.find((p) => p.kind === 'human' && save.playerStates.get(p.id) === 'active');
+    const computer = save.players.find(isComputerWithSettings);
+    if (human === undefined || computer === undefined) return undefined;
+    const playerId = human.id;
+    const map = planningMapOf(session);
+    const yieldToEventLoop = () =>
+      new Promise<void>((resolve, reject) =>
+        ports.timers.startTimer(0, () => (ports.isAlive() ? resolve() : reject(new StateError('ended')))),
+      );
+    const projection = new AiTurnStartProjection(
+      new GameStateReducer(map.view, ports.ruleset()),
+      yieldToEventLoop,
+    );
+    const ended = projection.afterEndOfTurn(
+      stored,
+      playerId,
+      save.gameMode === 'hotSeat' ? new EndTurnCommand({ playerId }) : new SubmitTurnCommand({ playerId }),
+    );
+    // The resolution was a task of its own; the preparation is another.
+    await yieldToEventLoop();
+    const preparation = new AiTurnPreparationBuilder({
+      map,
       strategicPlans: ports.strategicPlans,
       hostility: new AiRecentHostilityTracker(ports.eventLog, RECENT_HOSTILITY_WINDOW),
       // The thread warms up with the basic strategy, whatever the tree search may spend.
       mctsRuntimeProfile: 'standard',
       prepare: ports.prepare,
-    }).warmUpPreparation(player, stored);
-  }
-
-  /**
-   * Resolves, once and for nothing, the end of turn of the human whose turn the stored save is on,
-   * as the command road will: the first end of turn after opening a save then runs on compiled
-   * code. Nothing is logged or stored, and the rules are pure, so nothing of the game changes.
-   */
-  async warmUpEndOfTurn(saveId: string): Promise<void> {
-    const { ports } = this;
-    if (!this.#canUseSession(ports.activeSession(), saveId)) return;
-    const stored = await ports.repository.load(saveId);
-    const session = ports.activeSession();
-    if (!ports.isAlive() || !this.#canUseSession(session, saveId)) return;
-    const { save } = stored;
-    const human = save.players.find((p) => p.kind === 'human' && save.playerStates.get(p.id) === 'active');
-    if (human === undefined) return;
-    const playerId = human.id;
-    const command =
-      save.gameMode === 'hotSeat' ? new EndTurnCommand({ playerId }) : new SubmitTurnCommand({ playerId });
-    new LocalCommandResolver(new GameStateReducer(planningMapOf(session).view, ports.ruleset())).resolve(
-      stored,
-      command,
-      new GameCommandContext(),
-      stored.toGameState({ activePlayerId: playerId, activePlayerCanAct: true }),
-      save.savedAt,
-    );
+    }).warmUpPreparation(computer, ended.snapshot);
+    return {
+      preparation,
+      playOut: async (plan) => {
+        await yieldToEventLoop();
+        await projection.afterComputerTurn(ended, computer.id, plan);
+      },
+    };
   }
 
   #canUseSession(session: GameSession | undefined, saveId: string): session is GameSession {

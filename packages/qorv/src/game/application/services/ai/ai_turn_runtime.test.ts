@@ -6,7 +6,6 @@ import { HeadlessAiRuntime, hurriedTimers } from '../../../composition/test_fixt
 import { inProcessAiPlanner } from '../../../infrastructure/ai/in_process_ai_planner.ts';
 import { bundledAiPlanThreadFactory } from '../../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import type { AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
-import { AiTurnProcessPreparer } from './ai_turn_process_preparer.ts';
 import { AiTurnStartProjection } from './ai_turn_start_projection.ts';
 
 const COMPUTERS = ['cpu1', 'cpu2', 'cpu3'];
@@ -99,43 +98,37 @@ describe('computer turns on worker threads', () => {
   }, 60_000);
 
   it('warms up on a screen opened after the computers played: the game then plays as it would have', async () => {
-    const warmUps = vi.spyOn(AiTurnProcessPreparer.prototype, 'warmUpEndOfTurn');
     const played: string[][] = [];
-    try {
-      for (const warm of [false, true]) {
-        const game = new AiRuntimeGame('verdantia');
-        const saveId = await game.create('multiplayer');
-        headless = new HeadlessAiRuntime(game, saveId, { threads });
-        await headless.open();
-        await headless.settle(() => headless!.handedBack.length === 8);
-        // The screen's opening of the save as it now stands: a new runtime, its thread cold.
-        headless.runtime.lifecycle.dispose();
-        await headless.workers.shutdown();
-        headless = new HeadlessAiRuntime(game, saveId, { threads });
-        await headless.open();
-        if (warm) {
-          headless.runtime.startPlanningThread(headless.save!);
-          await headless.settle(() => warmUps.mock.results.length === 1);
-          await warmUps.mock.results[0]!.value;
-          expect(headless.workers.foreground.isWarm).toBe(true);
-        }
-        await headless.playHuman();
-        await headless.settle(async () => {
-          const save = (await game.repository.load(saveId)).save;
-          return save.turn === 2 && COMPUTERS.every((id) => save.playerStates.get(id) === 'finished');
-        });
-        const commands: string[] = [];
-        for await (const record of game.eventLog.readAll(saveId))
-          commands.push(
-            `${record.turn}:${record.actorPlayerId}:${JSON.stringify(GameCommandSerializer.toJson(record.command!))}`,
-          );
-        played.push(commands);
-        headless.runtime.lifecycle.dispose();
-        await headless.workers.shutdown();
-        headless = undefined;
+    for (const warm of [false, true]) {
+      const game = new AiRuntimeGame('verdantia');
+      const saveId = await game.create('multiplayer');
+      headless = new HeadlessAiRuntime(game, saveId, { threads });
+      await headless.open();
+      await headless.settle(() => headless!.handedBack.length === 8);
+      // The screen's opening of the save as it now stands: a new runtime, its thread cold.
+      headless.runtime.lifecycle.dispose();
+      await headless.workers.shutdown();
+      headless = new HeadlessAiRuntime(game, saveId, { threads });
+      await headless.open();
+      if (warm) {
+        headless.runtime.startPlanningThread(headless.save!);
+        // Warm before the human ends the turn: nothing else has planned on this thread.
+        await headless.settle(() => headless!.workers.foreground.isWarm);
       }
-    } finally {
-      warmUps.mockRestore();
+      await headless.playHuman();
+      await headless.settle(async () => {
+        const save = (await game.repository.load(saveId)).save;
+        return save.turn === 2 && COMPUTERS.every((id) => save.playerStates.get(id) === 'finished');
+      });
+      const commands: string[] = [];
+      for await (const record of game.eventLog.readAll(saveId))
+        commands.push(
+          `${record.turn}:${record.actorPlayerId}:${JSON.stringify(GameCommandSerializer.toJson(record.command!))}`,
+        );
+      played.push(commands);
+      headless.runtime.lifecycle.dispose();
+      await headless.workers.shutdown();
+      headless = undefined;
     }
     expect(played[1]).toEqual(played[0]);
   }, 90_000);

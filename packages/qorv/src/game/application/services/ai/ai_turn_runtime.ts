@@ -163,9 +163,9 @@ export class AiTurnRuntime {
    * save, and the application is in the foreground: started at a turn's first request, the thread's
    * start adds to that turn's planning (the first hand-back after opening a save whose computers
    * have already played their turn). When the computers have played and only humans are left to
-   * end the turn, a cold thread then plans the first computer's turn once and throws the plan away,
-   * and the human's end of turn is resolved once for nothing, after a frame: the first hand-back
-   * meets both warm. Elsewhere the computers' own planning warms the thread, and in hot seat the
+   * end the turn, the human's end of turn is then resolved once for nothing, after a frame, a cold
+   * thread plans the first computer's turn on the world it leaves, and that plan is played on it
+   * and thrown away: the first hand-back meets the planning and the rules warm. Elsewhere the computers' own planning warms the thread, and in hot seat the
    * precompute of the human's end of turn does both.
    */
   startPlanningThread(save: GameSave): void {
@@ -179,12 +179,11 @@ export class AiTurnRuntime {
     this.host.afterFrame(() => void this.#warmUp(save.id).catch(() => undefined));
   }
 
-  /** The planning thread's warm-up first, then the human's end of turn in a task of its own. */
   async #warmUp(saveId: string): Promise<void> {
-    const preparation = await this.#preparer.warmUpPreparation(saveId);
-    if (preparation !== undefined) await this.services.workers.foreground.warmUp(preparation);
-    await new Promise<void>((resolve) => this.services.timers.startTimer(0, resolve));
-    if (this.isAlive) await this.#preparer.warmUpEndOfTurn(saveId);
+    const warmUp = await this.#preparer.warmUp(saveId);
+    if (warmUp === undefined || !this.isAlive) return;
+    const plan = await this.services.workers.foreground.warmUp(warmUp.preparation);
+    if (plan !== undefined && this.isAlive) await warmUp.playOut(plan);
   }
 
   /** Until the host disposes it. */

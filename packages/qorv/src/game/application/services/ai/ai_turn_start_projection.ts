@@ -43,12 +43,17 @@ export class AiTurnStartProjection {
 
   /** The human's end of turn, from the save as it stands. */
   afterHumanEndOfTurn(stored: SaveSnapshot, humanId: string): ProjectedTurnStart {
+    return this.afterEndOfTurn(stored, humanId, new EndTurnCommand({ playerId: humanId }));
+  }
+
+  /** `command`, the human's end or submission of the turn, from the save as it stands. */
+  afterEndOfTurn(stored: SaveSnapshot, humanId: string, command: GameCommand): ProjectedTurnStart {
     const start: ProjectedTurnStart = {
       snapshot: stored,
       shown: stored.toGameState({ activePlayerId: humanId, activePlayerCanAct: true }),
       logEntries: [],
     };
-    return this.#resolved(start, new EndTurnCommand({ playerId: humanId }), new GameCommandContext());
+    return this.#resolved(start, command, new GameCommandContext());
   }
 
   /** A computer player's turn as the runner plays `plan`, then its end of turn. */
