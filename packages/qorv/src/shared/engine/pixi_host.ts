@@ -3,6 +3,8 @@ import {
   autoDetectRenderer,
   Container,
   Culler,
+  DOMPipe,
+  extensions,
   Graphics,
   GraphicsContext,
   Matrix,
@@ -469,7 +471,9 @@ export class PixiGameHost implements FrameRequests {
     this.sync(this.game.world, this.worldContainer);
     this.releaseRemovedQuads();
     this.releaseRemovedPaints();
-    this.changedApart = this.apartHoldingChanges();
+    const changedRoots = this.worldChildrenHoldingChanges();
+    this.changedApart =
+      changedRoots?.length === 1 && this.apartContainers.has(changedRoots[0]!) ? changedRoots[0] : undefined;
     this.countTouched();
     const now = performance.now();
     if (this.lastFrameAt !== undefined)
@@ -487,11 +491,12 @@ export class PixiGameHost implements FrameRequests {
     }
     const resting = this.cameraResting(now);
     this.adaptResolution(resting);
-    // A frame that changed only a component drawn apart, with the camera at rest, can change what
-    // lies outside the screen only there: the rest of the world was culled against the same screen.
-    const changedOnly =
-      this.changedApart && !this.damage.isWhole && !this.cullWhole ? this.changedApart : undefined;
-    Culler.shared.cull(changedOnly ?? this.worldContainer, this.screen, false);
+    // With the camera at rest and nothing added or taken away, a frame can change what lies outside
+    // the screen only in the parts of the world it changed: the rest was culled against the same
+    // screen. A pulse, a unit's breathing or a step of the mist culls only its own part.
+    if (this.damage.isWhole || this.cullWhole || changedRoots === undefined) {
+      Culler.shared.cull(this.worldContainer, this.screen, false);
+    } else for (const root of changedRoots) Culler.shared.cull(root, this.screen, false);
     this.cullWhole = false;
     this.refreshCaches(viewfinder.zoom, resting);
     this.drawThroughPerspective();
@@ -606,19 +611,18 @@ export class PixiGameHost implements FrameRequests {
   }
 
   /**
-   * The container drawn apart, a child of the world, that holds every node the frame changed; none
-   * when the changes lie elsewhere or in more than one.
+   * The world's children that hold the nodes the frame changed, each once; none when a change lies
+   * outside them (a node not on the stage).
    */
-  private apartHoldingChanges(): Container | undefined {
-    let apart: Container | undefined;
+  private worldChildrenHoldingChanges(): Container[] | undefined {
+    const roots: Container[] = [];
     for (const node of this.touched) {
       let container = node.container;
       while (container.parent && container.parent !== this.worldContainer) container = container.parent;
-      if (container.parent !== this.worldContainer || !this.apartContainers.has(container)) return undefined;
-      if (apart && container !== apart) return undefined;
-      apart = container;
+      if (container.parent !== this.worldContainer) return undefined;
+      if (!roots.includes(container)) roots.push(container);
     }
-    return apart;
+    return roots;
   }
 
   /** Where the nodes the frame changed now draw, once it has synced them all. */
@@ -749,6 +753,8 @@ export class PixiGameHost implements FrameRequests {
       // Children moved between cached cells redraw those cells.
       if (node.cells) this.damage.markWhole();
       else this.touch(node);
+      // New containers, cells among them, are culled for the first time.
+      this.cullWhole = true;
       node.structureVersion = component.structureVersion;
       const childNodes = children.map((child) => this.nodes.get(child)!);
       this.needsRender = true;
@@ -1108,6 +1114,9 @@ export class PixiGameHost implements FrameRequests {
  * the automatic choice finds what the device has.
  */
 async function createRenderer(options: Partial<AutoDetectOptions>): Promise<Renderer> {
+  // The scene shows no page elements through Pixi, whose pipe for them looked the page over after
+  // every render: twice in a frame drawn over a kept picture.
+  extensions.remove(DOMPipe);
   const renderer = new WebGLRenderer();
   try {
     await renderer.init(options);
