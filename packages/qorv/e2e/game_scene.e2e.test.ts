@@ -165,10 +165,14 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
   // the picture kept of what lies under the selection must then show where it stands.
   const JUMPS_ASIDE = 'marker.position = new marker.position.constructor(x + 140, y + 50)';
   const STEPS_BESIDE = 'under.position = new marker.position.constructor(x + 20, y + 6)';
+  // Or one drawn under it stepping away and pulsing too: both draw over pictures of their own.
+  const PULSES_AWAY =
+    'under.position = new marker.position.constructor(x + 160, y + 60); under.selected = true';
   it.each([
     ['on a desktop', DESKTOP, 1, JUMPS_ASIDE],
     ['on a phone of three pixels a point', PHONE, 3, JUMPS_ASIDE],
     ['on a desktop, a unit drawn under it stepping beside it', DESKTOP, 1, STEPS_BESIDE],
+    ['on a desktop, a unit drawn under it stepping away and pulsing too', DESKTOP, 1, PULSES_AWAY],
   ])(
     'draws a pulsing selection and a moved unit over the still screen exactly as a whole frame draws them (%s)',
     async (_, viewport, deviceScaleFactor, moves) => {

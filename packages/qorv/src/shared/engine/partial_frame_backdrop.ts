@@ -22,19 +22,41 @@ const holds = (outer: CanvasPixelBox, inner: CanvasPixelBox): boolean =>
   inner.y + inner.height <= outer.y + outer.height;
 
 /**
- * What the canvas shows under one container of the world drawn apart (a pulsing unit), around the
- * box it changes, kept as a picture: a frame in which only that container changed draws the picture
- * and the container into the box, instead of every instruction of the whole scene. The picture is
- * the scene drawn with the container hidden, so it is exactly what lies under it; the host forgets
- * it whenever anything else changed in its box, and has it drawn again in a whole frame at rest.
+ * The most containers pictured at once: a selected unit's pulse, a drifting cloud and a unit or two
+ * breathing on the same beat. Each picture is drawn again in the mist's whole frames, and a frame
+ * that changes more of them draws its box of the whole scene instead.
+ */
+const MAX_PICTURES = 4;
+
+const overlaps = (a: CanvasPixelBox, b: CanvasPixelBox): boolean =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** A container of the world drawn apart that changed in a frame, and the box of the canvas it changed. */
+export interface BackdropPart {
+  readonly apart: Container;
+  readonly box: CanvasPixelBox;
+}
+
+interface Picture {
+  /** The box of the canvas the picture holds. */
+  readonly held: CanvasPixelBox;
+  /** Whether it still shows what the scene does under its container. */
+  valid: boolean;
+}
+
+/**
+ * What the canvas shows under containers of the world drawn apart (a pulsing unit, a drifting
+ * cloud), each around the box it changes, kept as pictures in one texture: a frame in which only
+ * such containers changed draws each one's picture and the container into its box, instead of every
+ * instruction of the whole scene. A container's picture is the scene drawn with it hidden, so it is
+ * exactly what lies under it; the host forgets a picture whenever anything else changed in its box,
+ * and has it drawn again in a whole frame at rest. Pictures never overlap: drawing one takes the
+ * place of any other where they meet.
  */
 export class PartialFrameBackdrop {
   private texture: RenderTexture | undefined;
-  /** The container the picture leaves out, and the box of the canvas it holds, kept when forgotten. */
-  private apart: Container | undefined;
-  private held: CanvasPixelBox | undefined;
-  /** Whether the picture still shows what the scene does under the container. */
-  private valid = false;
+  /** The pictures by their container, the least lately drawn first; kept when forgotten, for `renew`. */
+  private readonly pictures = new Map<Container, Picture>();
   private multisampled: boolean | undefined;
 
   constructor(
@@ -44,50 +66,65 @@ export class PartialFrameBackdrop {
   ) {}
 
   forget(): void {
-    this.valid = false;
+    for (const picture of this.pictures.values()) picture.valid = false;
   }
 
   /**
-   * Forgets the picture where something of the world other than the container it leaves out changed
-   * within its box: `bounds` is where `changed` drew, or draws now, in the screen's points.
+   * Forgets the pictures where something of the world other than the container each leaves out
+   * changed within its box: `bounds` is where it drew, or draws now, in the screen's points, and
+   * `root` the world's child that holds it (none for a drawing not yet on the stage).
    */
-  noteChange(changed: Container, bounds: Bounds): void {
-    const held = this.held;
-    if (!this.valid || !held) return;
-    let child = changed;
-    while (child.parent && child.parent !== this.world) child = child.parent;
-    if (child === this.apart) return;
+  noteChange(root: Container | undefined, bounds: Bounds): void {
     const resolution = this.renderer.resolution;
-    if (
-      bounds.maxX * resolution > held.x &&
-      bounds.minX * resolution < held.x + held.width &&
-      bounds.maxY * resolution > held.y &&
-      bounds.minY * resolution < held.y + held.height
-    ) {
-      this.forget();
+    for (const [apart, picture] of this.pictures) {
+      if (!picture.valid || apart === root) continue;
+      const { held } = picture;
+      if (
+        bounds.maxX * resolution > held.x &&
+        bounds.minX * resolution < held.x + held.width &&
+        bounds.maxY * resolution > held.y &&
+        bounds.minY * resolution < held.y + held.height
+      ) {
+        picture.valid = false;
+      }
     }
   }
 
   /**
-   * Draws the last picture's box again, from the scene as it stands, with the scissor test on (the
-   * caller's): in a frame that draws the whole screen, such as a step of the fog's mist, so that the
-   * next pulse of the same container draws over a picture instead of drawing one first.
+   * Draws the box of the picture drawn last again, from the scene as it stands, with the scissor
+   * test on (the caller's): in a frame that draws the whole screen, such as a step of the fog's
+   * mist, so that the next pulse of the same container draws over a picture instead of drawing one
+   * first. The others are drawn again when next needed: all of them made the mist's frames long.
    */
   renew(gl: WebGL2RenderingContext): void {
-    const { apart, held } = this;
+    const last = [...this.pictures].at(-1);
+    if (!last) return;
+    const [apart, { held }] = last;
     const canvas = this.renderer.canvas;
-    if (!apart || !held || held.x + held.width > canvas.width || held.y + held.height > canvas.height) return;
-    if (this.drawsAlone(gl, apart, held)) this.take(gl, apart, held);
+    const fits = held.x + held.width <= canvas.width && held.y + held.height <= canvas.height;
+    if (fits && this.drawsAlone(gl, apart, held)) this.take(gl, apart, held);
+    else this.pictures.delete(apart);
   }
 
   /**
-   * Draws the box of the canvas as the picture under `apart` and `apart` over it, with the scissor
-   * test on (the caller's); false, drawing nothing, where that would not show what the whole scene
-   * shows (something of the world lies over `apart` in the box, or the world is clipped).
+   * Draws each part's box of the canvas as the picture under its container and the container over
+   * it, with the scissor test on (the caller's); false, drawing nothing, where that would not show
+   * what the whole scene shows (boxes that overlap, something of the world over a container in its
+   * box, the world clipped) or would keep too many pictures.
    */
-  draw(gl: WebGL2RenderingContext, apart: Container, box: CanvasPixelBox): boolean {
-    if (apart !== this.apart || !this.valid || !this.held || !holds(this.held, box)) {
-      const canvas = this.renderer.canvas;
+  draw(gl: WebGL2RenderingContext, parts: readonly BackdropPart[]): boolean {
+    if (parts.length === 0 || parts.length > MAX_PICTURES) return false;
+    for (let i = 0; i < parts.length; i++) {
+      for (let j = i + 1; j < parts.length; j++) if (overlaps(parts[i]!.box, parts[j]!.box)) return false;
+    }
+    const canvas = this.renderer.canvas;
+    const holding = (part: BackdropPart): boolean => {
+      const picture = this.pictures.get(part.apart);
+      return picture?.valid === true && holds(picture.held, part.box);
+    };
+    for (const part of parts) {
+      if (holding(part)) continue;
+      const { box } = part;
       const x = Math.max(0, box.x - BACKDROP_MARGIN);
       const y = Math.max(0, box.y - BACKDROP_MARGIN);
       const area = {
@@ -96,21 +133,37 @@ export class PartialFrameBackdrop {
         width: Math.min(canvas.width, box.x + box.width + BACKDROP_MARGIN) - x,
         height: Math.min(canvas.height, box.y + box.height + BACKDROP_MARGIN) - y,
       };
-      if (!this.drawsAlone(gl, apart, area)) {
-        this.forget();
+      if (!this.drawsAlone(gl, part.apart, area)) {
+        this.pictures.delete(part.apart);
         return false;
       }
-      this.take(gl, apart, area);
+      // A picture here would take the place of another part's, frame after frame.
+      const crowded = parts.some((other) => {
+        if (other === part) return false;
+        const held = this.pictures.get(other.apart)?.held;
+        return overlaps(other.box, area) || (held !== undefined && overlaps(held, area));
+      });
+      if (crowded) return false;
+      this.take(gl, part.apart, area);
     }
+    // One part's new picture may have taken the place of another's.
+    if (!parts.every(holding)) return false;
     // The canvas's rows count from its bottom.
-    const canvasHeight = this.renderer.canvas.height;
-    gl.scissor(box.x, canvasHeight - box.y - box.height, box.width, box.height);
-    this.copyToCanvas(gl, box, canvasHeight);
-    // Drawn alone, the container takes the transform it has in the world; the camera rests, so the
-    // world's is the one the last whole drawing used.
-    apart.updateLocalTransform();
-    const transform = new Matrix().appendFrom(apart.localTransform, this.world.renderGroup!.worldTransform);
-    this.renderer.render({ container: apart, transform, clear: false });
+    const canvasHeight = canvas.height;
+    const worldTransform = this.world.renderGroup!.worldTransform;
+    for (const { apart, box } of parts) {
+      gl.scissor(box.x, canvasHeight - box.y - box.height, box.width, box.height);
+      this.copyToCanvas(gl, box, canvasHeight);
+      // Drawn alone, the container takes the transform it has in the world; the camera rests, so the
+      // world's is the one the last whole drawing used.
+      apart.updateLocalTransform();
+      const transform = new Matrix().appendFrom(apart.localTransform, worldTransform);
+      this.renderer.render({ container: apart, transform, clear: false });
+      // Drawn last, it is given back last.
+      const picture = this.pictures.get(apart)!;
+      this.pictures.delete(apart);
+      this.pictures.set(apart, picture);
+    }
     return true;
   }
 
@@ -178,9 +231,9 @@ export class PartialFrameBackdrop {
   }
 
   /**
-   * Draws the scene without `apart` into the picture's box. Made fully transparent, the container
-   * draws nothing and leaves the world's drawing instructions as they are, which hiding it would
-   * have them built again twice.
+   * Draws the scene without `apart` into its picture's box, which takes the place of any other
+   * picture there. Made fully transparent, the container draws nothing and leaves the world's
+   * drawing instructions as they are, which hiding it would have them built again twice.
    */
   private take(gl: WebGL2RenderingContext, apart: Container, area: CanvasPixelBox): void {
     const { width, height } = this.renderer.screen;
@@ -193,6 +246,7 @@ export class PartialFrameBackdrop {
       texture.source.resolution !== resolution
     ) {
       texture?.destroy(true);
+      this.pictures.clear();
       this.texture = RenderTexture.create({
         width,
         height,
@@ -215,8 +269,9 @@ export class PartialFrameBackdrop {
     } finally {
       apart.alpha = alpha;
     }
-    this.apart = apart;
-    this.held = area;
-    this.valid = true;
+    this.pictures.delete(apart);
+    for (const [other, { held }] of this.pictures) if (overlaps(held, area)) this.pictures.delete(other);
+    this.pictures.set(apart, { held: area, valid: true });
+    if (this.pictures.size > MAX_PICTURES) this.pictures.delete(this.pictures.keys().next().value!);
   }
 }

@@ -31,7 +31,7 @@ import {
   PositionComponent,
 } from './component.ts';
 import type { EngineGame } from './engine_game.ts';
-import { PartialFrameBackdrop } from './partial_frame_backdrop.ts';
+import { type BackdropPart, PartialFrameBackdrop } from './partial_frame_backdrop.ts';
 import { PixiCanvas } from './pixi_canvas.ts';
 import { glProgramOf } from './pixi_fragment_programs.ts';
 import { type CanvasPixelBox, type DamagedRegion, ScreenDamage } from './screen_damage.ts';
@@ -169,8 +169,10 @@ export class PixiGameHost implements FrameRequests {
   private readonly touched: MirrorNode[] = [];
   /** The containers of the world's components drawn apart (`Component.drawnApart`). */
   private readonly apartContainers = new WeakSet<Container>();
-  /** The one container drawn apart that holds everything the running frame changed, if one does. */
-  private changedApart: Container | undefined;
+  /** The containers drawn apart that hold everything the running frame changed, if such ones do. */
+  private changedAparts: readonly Container[] | undefined;
+  /** Where the screen changed since the last drawn frame, by the world's child that changed there. */
+  private readonly damageByRoot = new Map<Container, ScreenDamage>();
   /** Whether the next frame culls the whole world again, as a cell was drawn ahead outside the screen. */
   private cullWhole = true;
   private readonly backdrop: PartialFrameBackdrop;
@@ -472,8 +474,9 @@ export class PixiGameHost implements FrameRequests {
     this.releaseRemovedQuads();
     this.releaseRemovedPaints();
     const changedRoots = this.worldChildrenHoldingChanges();
-    this.changedApart =
-      changedRoots?.length === 1 && this.apartContainers.has(changedRoots[0]!) ? changedRoots[0] : undefined;
+    this.changedAparts = changedRoots?.every((root) => this.apartContainers.has(root))
+      ? changedRoots
+      : undefined;
     this.countTouched();
     const now = performance.now();
     if (this.lastFrameAt !== undefined)
@@ -524,6 +527,8 @@ export class PixiGameHost implements FrameRequests {
         ? this.damage.region(canvas.width, canvas.height, renderer.resolution)
         : ({ kind: 'whole' } as const);
       this.damage.clear();
+      const parts = region.kind === 'part' ? this.backdropParts(canvas.width, canvas.height) : undefined;
+      this.damageByRoot.clear();
       this.lastDrawn = region.kind;
       this.lastDrawnOverBackdrop = false;
       this.framesDrawn++;
@@ -532,11 +537,12 @@ export class PixiGameHost implements FrameRequests {
         // Before the canvas, so that the canvas is what the frame leaves bound, as readers expect.
         if (gl && this.cameraResting(performance.now())) this.renewBackdrop(gl);
         renderer.render(this.stage);
-      } else if (region.kind === 'part') this.drawPart(gl!, region.box);
+      } else if (region.kind === 'part') this.drawPart(gl!, region.box, parts);
       return;
     }
     this.backdrop.forget();
     this.damage.clear();
+    this.damageByRoot.clear();
     const { width, height } = this.screen;
     const resolution = this.baseResolution / 2;
     let target = this.lowDensityTarget;
@@ -559,13 +565,12 @@ export class PixiGameHost implements FrameRequests {
    * clear and every draw inside it. Drawing into textures while it holds would cut them too, so a
    * frame that redraws a cached cell draws the whole screen.
    */
-  private drawPart(gl: WebGL2RenderingContext, box: CanvasPixelBox): void {
+  private drawPart(gl: WebGL2RenderingContext, box: CanvasPixelBox, parts: BackdropPart[] | undefined): void {
     gl.enable(gl.SCISSOR_TEST);
     try {
-      // Where only a component drawn apart changed, what lies under it is drawn from a picture.
-      const apart = this.changedApart;
-      this.lastDrawnOverBackdrop = apart !== undefined && this.backdrop.draw(gl, apart, box);
-      // What else changed forgot the picture already where it lay in the picture's box.
+      // Where only components drawn apart changed, what lies under them is drawn from pictures.
+      this.lastDrawnOverBackdrop = parts !== undefined && this.backdrop.draw(gl, parts);
+      // What else changed forgot the pictures already where they lay in their boxes.
       if (this.lastDrawnOverBackdrop) return;
       // The scissor counts from the canvas's bottom left.
       gl.scissor(box.x, this.renderer.canvas.height - box.y - box.height, box.width, box.height);
@@ -576,8 +581,24 @@ export class PixiGameHost implements FrameRequests {
   }
 
   /**
-   * A whole frame with the camera at rest (a step of the fog's mist) draws the picture under the
-   * last pulsing component again too, so that the pulse's next frame does not.
+   * The boxes the components drawn apart changed in, each its own, where they alone changed; none
+   * where a box takes the whole canvas.
+   */
+  private backdropParts(pixelWidth: number, pixelHeight: number): BackdropPart[] | undefined {
+    const aparts = this.changedAparts;
+    if (!aparts) return undefined;
+    const parts: BackdropPart[] = [];
+    for (const apart of aparts) {
+      const region = this.damageByRoot.get(apart)?.region(pixelWidth, pixelHeight, this.renderer.resolution);
+      if (region?.kind === 'whole') return undefined;
+      if (region?.kind === 'part') parts.push({ apart, box: region.box });
+    }
+    return parts;
+  }
+
+  /**
+   * A whole frame with the camera at rest (a step of the fog's mist) draws the picture drawn last
+   * (a pulsing unit's) again too, so that the pulse's next frame does not.
    */
   private renewBackdrop(gl: WebGL2RenderingContext): void {
     gl.enable(gl.SCISSOR_TEST);
@@ -617,10 +638,9 @@ export class PixiGameHost implements FrameRequests {
   private worldChildrenHoldingChanges(): Container[] | undefined {
     const roots: Container[] = [];
     for (const node of this.touched) {
-      let container = node.container;
-      while (container.parent && container.parent !== this.worldContainer) container = container.parent;
-      if (container.parent !== this.worldContainer) return undefined;
-      if (!roots.includes(container)) roots.push(container);
+      const root = this.worldChildOf(node.container);
+      if (!root) return undefined;
+      if (!roots.includes(root)) roots.push(root);
     }
     return roots;
   }
@@ -636,7 +656,24 @@ export class PixiGameHost implements FrameRequests {
   private addDrawnBounds(container: Container): void {
     const bounds = container.getBounds();
     this.damage.add(bounds.minX, bounds.minY, bounds.maxX, bounds.maxY);
-    this.backdrop.noteChange(container, bounds);
+    const root = this.worldChildOf(container);
+    if (root) {
+      let damage = this.damageByRoot.get(root);
+      if (!damage) {
+        damage = new ScreenDamage();
+        damage.clear();
+        this.damageByRoot.set(root, damage);
+      }
+      damage.add(bounds.minX, bounds.minY, bounds.maxX, bounds.maxY);
+    }
+    this.backdrop.noteChange(root, bounds);
+  }
+
+  /** The child of the world that holds the container; none for one not on the stage. */
+  private worldChildOf(container: Container): Container | undefined {
+    let child = container;
+    while (child.parent && child.parent !== this.worldContainer) child = child.parent;
+    return child.parent === this.worldContainer ? child : undefined;
   }
 
   /** With a tilt, the world is drawn into a texture that a perspective mesh maps onto the screen. */
