@@ -110,7 +110,7 @@ describe('the planning thread loop', () => {
     warm.send({
       type: 'AiPlanWorkerWarmUp',
       requestId: 9,
-      preparation: builder.warmUpPreparation(cpu2, snapshot),
+      preparation: await builder.warmUpPreparation(cpu2, snapshot),
     });
     for (const [thread, mapText] of [
       [cold, preparation.mapText],

@@ -153,6 +153,33 @@ describe('JsonEventLog', () => {
     expect(reads).toBeGreaterThan(0);
   });
 
+  it('keeps a recent part it read to the end of the file while the file is as it read it, and the appends after it keep it too', async () => {
+    const lines = (to: number) =>
+      range(1, to)
+        .map((offset) => `${line(offset)}\n`)
+        .join('');
+    await files.makeDirectory('saves/game1');
+    await files.writeFile(FILE, lines(20));
+    let reads = 0;
+    const counted = watchedFileSystem(files, (member) => {
+      if (member === 'readChunks' || member === 'readBytes') reads++;
+    });
+    const reader = new JsonEventLog(counted, logger);
+    expect(await offsets(reader.readSince('game1', 10))).toEqual(range(10, 20));
+    reads = 0;
+    expect(await offsets(reader.readSince('game1', 12))).toEqual(range(12, 20));
+    expect(reads).toBe(0);
+    // Changed behind its back: read again, and what it reads then is kept.
+    await files.writeFile(FILE, lines(21));
+    expect(await offsets(reader.readSince('game1', 12))).toEqual(range(12, 21));
+    expect(reads).toBeGreaterThan(0);
+    await reader.append('game1', entry(22));
+    reads = 0;
+    expect(await offsets(reader.readSince('game1', 12))).toEqual(range(12, 22));
+    expect(reads).toBe(0);
+    expect(await files.readText(FILE)).toBe(lines(22));
+  });
+
   it('skips a torn last line with a warning, and cuts it off before the next append', async () => {
     await log.append('game1', entry(1));
     await log.append('game1', entry(2));

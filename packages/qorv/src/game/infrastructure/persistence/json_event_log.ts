@@ -156,6 +156,15 @@ interface OpenLog {
 export class JsonEventLog implements EventLog {
   readonly #open = new Map<string, OpenLog>();
   /**
+   * The last entries of each save's file as `readSince` last read them to its end, with the file as
+   * it was then: while it stays so they are served without reading it again, and the first append
+   * keeps them as its open log's recent entries.
+   */
+  readonly #readTail = new Map<
+    string,
+    { readonly stat: FileStat; readonly entries: readonly LoggedCommand[] }
+  >();
+  /**
    * The open log `latestOffset` last found unchanged, for the append that follows it: a command asks
    * for the latest offset right before it appends its entry, and that one look at the file serves both.
    */
@@ -197,7 +206,12 @@ export class JsonEventLog implements EventLog {
           : { appender: open.appender, previous: open.head.checksum };
       const { line, checksum } = LogLineSeal.seal(body, previous);
       const logged = entry.inLogOf(saveId, checksum);
-      const end = open?.stat.size ?? (await this.files.stat(file))?.size ?? 0;
+      const before = open === undefined ? await this.files.stat(file) : undefined;
+      const end = open?.stat.size ?? before?.size ?? 0;
+      // Entries read from the file as it is now are its last lines, which the new one follows.
+      const read = this.#readTail.get(saveId);
+      this.#readTail.delete(saveId);
+      const kept = open?.recent ?? (read !== undefined && isUnchanged(read.stat, before) ? read.entries : []);
       try {
         await appender.appendLine(line, options);
       } catch (error) {
@@ -218,7 +232,7 @@ export class JsonEventLog implements EventLog {
         await appender.close();
         if (unflushed) await this.files.flush(file);
       } else {
-        const recent = [...(open?.recent ?? []), logged].slice(-RECENT_ENTRIES);
+        const recent = [...kept, logged].slice(-RECENT_ENTRIES);
         const head = { offset: logged.offset, checksum };
         this.#open.set(saveId, { appender, stat, head, recent, unflushed });
       }
@@ -301,6 +315,7 @@ export class JsonEventLog implements EventLog {
     const file = JsonEventLog.fileOf(saveId);
     return this.#queues.run(saveId, async () => {
       await this.#closeOpen(saveId);
+      this.#readTail.delete(saveId);
       const size = (await this.files.stat(file))?.size;
       if (size === undefined || size <= byteLength) return;
       this.logger.warning(`Cut ${size - byteLength} bytes off ${file}`, EVENT_LOG_CHANNEL);
@@ -382,6 +397,9 @@ export class JsonEventLog implements EventLog {
       return;
     }
     const tail = offset > 1 ? await this.#linesFrom(file, stat.size, offset) : undefined;
+    // A recent part read to the end of a file this log does not hold open is kept.
+    const read: LoggedCommand[] | undefined =
+      tail !== undefined && this.#open.get(saveId) === undefined ? [] : undefined;
     let previous: Previous = tail === undefined ? UNKNOWN_PREVIOUS : tail.previous;
     for await (const line of tail?.lines ?? readLines(this.files, file)) {
       // A line before `offset` is passed over by the offset its head holds, unparsed: a recent part
@@ -396,8 +414,12 @@ export class JsonEventLog implements EventLog {
       if (entry === 'torn') return;
       if (entry === undefined) continue;
       previous = LogLineSeal.open(line.text);
-      if (entry.offset >= offset) yield entry;
+      if (entry.offset < offset) continue;
+      read?.push(entry);
+      yield entry;
     }
+    if (read !== undefined && read.length > 0 && this.#open.get(saveId) === undefined)
+      this.#readTail.set(saveId, { stat, entries: read.slice(-RECENT_ENTRIES) });
   }
 
   readAll(saveId: string): AsyncGenerator<LoggedCommand> {
@@ -452,11 +474,18 @@ export class JsonEventLog implements EventLog {
    */
   #recentFrom(saveId: string, stat: FileStat, offset: number): readonly LoggedCommand[] | undefined {
     const open = this.#open.get(saveId);
-    if (open === undefined || (open !== this.#held(saveId) && !isUnchanged(open.stat, stat)))
-      return undefined;
-    const first = open.recent[0];
+    const read = this.#readTail.get(saveId);
+    const entries =
+      open !== undefined
+        ? open === this.#held(saveId) || isUnchanged(open.stat, stat)
+          ? open.recent
+          : undefined
+        : read !== undefined && isUnchanged(read.stat, stat)
+          ? read.entries
+          : undefined;
+    const first = entries?.[0];
     if (first === undefined || first.offset > offset) return undefined;
-    return open.recent.filter((entry) => entry.offset >= offset);
+    return entries!.filter((entry) => entry.offset >= offset);
   }
 
   /**

@@ -112,17 +112,16 @@ export class AiTurnPreparationBuilder {
   }
 
   /**
-   * A preparation of the player's turn on the snapshot for a planning thread to warm up on: the
-   * event log is not read (its plan is thrown away), and its strategic plans are the thread's own.
+   * A preparation of the player's turn on the snapshot for a planning thread to warm up on, its
+   * strategic plans the thread's own. Its read of the event log's tail is what the turns to come
+   * read first, which the log then keeps.
    */
-  warmUpPreparation(player: Player, snapshot: SaveSnapshot): AiPlanPreparation {
+  async warmUpPreparation(player: Player, snapshot: SaveSnapshot): Promise<AiPlanPreparation> {
+    const { save } = snapshot;
     const gameState = snapshot.toGameState({ activePlayerId: player.id, activePlayerCanAct: true });
-    return this.#preparation(
-      player,
-      snapshot,
-      this.#stateText(snapshot.save.gameMode, gameState, player.id),
-      [],
-    );
+    const stateText = this.#stateText(save.gameMode, gameState, player.id);
+    const recentHostile = await this.hostility.hostilePlayerIds(player.id, save.id, snapshot.eventLogOffset);
+    return this.#preparation(player, snapshot, stateText, [...recentHostile]);
   }
 
   async #body(player: Player, snapshot: SaveSnapshot, stateText: string): Promise<AiPlanRequestBody> {

@@ -212,7 +212,7 @@ export class AiTurnProcessPreparer {
     );
     // The resolution was a task of its own; the preparation is another.
     await yieldToEventLoop();
-    const preparation = new AiTurnPreparationBuilder({
+    const preparation = await new AiTurnPreparationBuilder({
       map,
       strategicPlans: ports.strategicPlans,
       hostility: new AiRecentHostilityTracker(ports.eventLog, RECENT_HOSTILITY_WINDOW),
