@@ -1,4 +1,5 @@
 import type { DiplomacyState, DiplomaticRelationStatus, GameSave, Player } from 'qorv_core/rules';
+import { listsMatch } from 'qorv_core/util';
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { shownName } from '../../../../l10n/shown_text.ts';
 import type { GameState } from '../../../domain/game_state.ts';
@@ -60,17 +61,14 @@ export function sameAvatarTiles(
   a: readonly MultiplayerAvatarTileData[],
   b: readonly MultiplayerAvatarTileData[],
 ): boolean {
-  return (
-    a.length === b.length &&
-    a.every((tile, i) => {
-      const other = b[i]!;
-      return (
-        tile.player === other.player &&
-        tile.displayName === other.displayName &&
-        tile.status === other.status &&
-        tile.detail === other.detail &&
-        tile.relation === other.relation
-      );
-    })
+  return listsMatch(
+    a,
+    b,
+    (tile, other) =>
+      tile.player === other.player &&
+      tile.displayName === other.displayName &&
+      tile.status === other.status &&
+      tile.detail === other.detail &&
+      tile.relation === other.relation,
   );
 }

@@ -2,6 +2,7 @@ import { listen } from '../../../../shared/platform/listen.ts';
 import { useLatest } from '../../../../shared/widgets/use_latest.ts';
 import './game_options.css';
 import { PaceBalance, type PlayerTurnState } from 'qorv_core/rules';
+import { listsMatch } from 'qorv_core/util';
 import { type CSSProperties, memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
@@ -544,8 +545,7 @@ const SideMenuRail = memo(
     previous.focusedId === next.focusedId &&
     previous.left === next.left &&
     previous.top === next.top &&
-    previous.items.length === next.items.length &&
-    previous.items.every((item, i) => sameRailItem(item, next.items[i]!)),
+    listsMatch(previous.items, next.items, sameRailItem),
 );
 
 function RailSeparator() {

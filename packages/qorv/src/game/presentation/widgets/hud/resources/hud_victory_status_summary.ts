@@ -9,7 +9,7 @@ import {
   type MapData,
   type PersistentGameState,
 } from 'qorv_core/rules';
-import { compareText, exhaustive } from 'qorv_core/util';
+import { compareText, exhaustive, listsMatch } from 'qorv_core/util';
 import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { GameText } from '../../../../../l10n/game_text.ts';
 import type { GameState } from '../../../../domain/game_state.ts';
@@ -55,12 +55,11 @@ export class HudVictoryStatusSummary {
       this.detail === other.detail &&
       this.tooltip === other.tooltip &&
       this.isUrgent === other.isUrgent &&
-      this.details.length === other.details.length &&
-      this.details.every(
-        (row, i) =>
-          row.label === other.details[i]!.label &&
-          row.value === other.details[i]!.value &&
-          row.isHighlighted === other.details[i]!.isHighlighted,
+      listsMatch(
+        this.details,
+        other.details,
+        (row, was) =>
+          row.label === was.label && row.value === was.value && row.isHighlighted === was.isHighlighted,
       )
     );
   }
