@@ -131,16 +131,36 @@ async function mainMenuAtRest(browser: Browser, pid: number, baseUrl: string, re
   return cpu;
 }
 
+/**
+ * Where a drag pans: a point of the screen's middle column where the map itself is under the
+ * pointer. The screen's middle often holds a HUD card (the first turn's tour), and a drag pressed on
+ * one moves the hover marker instead of the camera.
+ */
+async function openMapPoint(page: Page): Promise<{ x: number; y: number }> {
+  const { width, height } = VIEWPORT;
+  for (const y of [height / 2, height / 4, (3 * height) / 8, height / 8]) {
+    const onMap = await page.evaluate(
+      `document.elementFromPoint(${width / 2}, ${y})?.closest('[data-testid="hex-map-view"]') != null`,
+    );
+    if (onMap) return { x: width / 2, y };
+  }
+  throw new Error('No point of the middle column shows the map to drag.');
+}
+
 /** Pans by dragging the mouse across the map for about two seconds. */
 async function pan(page: Page): Promise<void> {
-  const { width, height } = VIEWPORT;
-  await page.mouse.move(width / 2, height / 2);
+  const { x, y } = await openMapPoint(page);
+  const corner = 'velmoraPlay.screenPointOf(0, 0)';
+  const before = JSON.stringify(await page.evaluate(corner));
+  await page.mouse.move(x, y);
   await page.mouse.down();
   for (let stroke = 0; stroke < 4; stroke++) {
     const dx = stroke % 2 === 0 ? 240 : -240;
-    await page.mouse.move(width / 2 + dx, height / 2 + dx / 4, { steps: 30 });
+    await page.mouse.move(x + dx, y + dx / 4, { steps: 30 });
   }
   await page.mouse.up();
+  if (JSON.stringify(await page.evaluate(corner)) === before)
+    throw new Error('The drag did not pan the map.');
 }
 
 /**
