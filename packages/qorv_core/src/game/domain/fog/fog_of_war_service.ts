@@ -144,6 +144,9 @@ export class FogOfWarService {
     if (known === undefined || known.map !== map) return undefined;
     const change = sourceChange(known.sources, sources);
     if (change === undefined) return undefined;
+    // The same sources see the same hexes: a turn handed on with nothing moved asks this of every
+    // player, and the walk below would only find each hex kept.
+    if (change.gone.length === 0 && change.come.length === 0) return visible;
     const { cols, rows } = map;
     // By position (`row * cols + col`): what only the sources gone may have seen, then what is kept.
     const marks = new Uint8Array(cols * rows);
