@@ -22,7 +22,9 @@ import {
 } from '../../domain/reducer/game_state/game_state_transition.ts';
 import type { UiEffect } from '../../domain/reducer/game_state/ui_effect.ts';
 import { AdvanceTurnPhase } from '../../domain/turn/phases/advance_turn_phase.ts';
+import { LoggedCommand } from '../ports/logged_command.ts';
 import { SaveSnapshot } from '../ports/save_snapshot.ts';
+import { GameActivityEventProjector } from './activity/game_activity_event_projector.ts';
 import { AuthoritativeCommandPolicy } from './authoritative_command_policy.ts';
 import { QueuedMovementEffectBuilder } from './effects/queued_movement_effect_builder.ts';
 
@@ -145,6 +147,34 @@ export class LocalCommandResolver {
       resolution.transition.resolvedAs ??
       (AuthoritativeCommandPolicy.shouldLogForReplay(state, command) ? command : undefined);
     return { resolution, logged, recordable: true };
+  }
+
+  /**
+   * The log's entry for a resolution recorded as `logged` at `offset`: the command with the events of
+   * its resolution and their activity, from `before`, the state the command was resolved against.
+   */
+  static logEntry(args: {
+    readonly offset: number;
+    readonly turn: number;
+    readonly now: UtcTimestamp;
+    readonly logged: GameCommand;
+    readonly resolution: LocalCommandResolution;
+    readonly before: GameState;
+  }): LoggedCommand {
+    const { resolution } = args;
+    const { context, events } = resolution;
+    return new LoggedCommand({
+      offset: args.offset,
+      timestamp: args.now,
+      turn: args.turn,
+      command: args.logged,
+      events,
+      activity: GameActivityEventProjector.project(events, args.before, resolution.state),
+      actorPlayerId: context.actorPlayerId,
+      canAct: context.canAct,
+      commandTick: context.commandTick,
+      ignoreFogOfWar: context.ignoreFogOfWar,
+    });
   }
 
   /**

@@ -180,9 +180,10 @@ export class AiTurnProcessPreparer {
    * end of turn of the human still to end it, resolved as the command road will, then the
    * preparation of the first computer player's turn on the world it leaves, for a cold planning
    * thread to plan, and the play of that plan on that world, one command a task, as the road would
-   * play it: the first hand-back after opening a save then runs on compiled code. Nothing is logged
-   * or stored and the rules are pure, so nothing of the game changes. None when the session no
-   * longer fits, no human is to end the turn, or the turns plan on this thread.
+   * play it, each logged command's log entry made as the road makes it: the first hand-back after
+   * opening a save then runs on compiled code. Nothing is logged or stored and the rules are pure,
+   * so nothing of the game changes. None when the session no longer fits, no human is to end the
+   * turn, or the turns plan on this thread.
    */
   async warmUp(saveId: string): Promise<AiTurnWarmUp | undefined> {
     const { ports } = this;
@@ -204,6 +205,7 @@ export class AiTurnProcessPreparer {
     const projection = new AiTurnStartProjection(
       new GameStateReducer(map.view, ports.ruleset()),
       yieldToEventLoop,
+      { writesLogEntries: true },
     );
     const ended = projection.afterEndOfTurn(
       stored,

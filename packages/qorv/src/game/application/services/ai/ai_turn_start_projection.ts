@@ -32,13 +32,22 @@ export interface ProjectedTurnStart {
  */
 export class AiTurnStartProjection {
   readonly #resolver: LocalCommandResolver;
+  readonly #writesLogEntries: boolean;
 
   constructor(
     reducer: GameStateReducer,
     /** Lets other tasks run between commands, so a turn worked out ahead never holds the screen. */
     readonly yieldToEventLoop: () => Promise<void>,
+    options: {
+      /**
+       * Each logged command's entry is also made and turned into the JSON its log line holds, and
+       * thrown away: a warm-up does it so that the road's own first entries meet that code compiled.
+       */
+      readonly writesLogEntries?: boolean;
+    } = {},
   ) {
     this.#resolver = new LocalCommandResolver(reducer);
+    this.#writesLogEntries = options.writesLogEntries === true;
   }
 
   /** The human's end of turn, from the save as it stands. */
@@ -88,6 +97,10 @@ export class AiTurnStartProjection {
     let logEntries = at.logEntries;
     if (logged !== undefined) {
       offset += 1;
+      if (this.#writesLogEntries) {
+        const turn = snapshot.save.turn;
+        LocalCommandResolver.logEntry({ offset, turn, now, logged, resolution, before: taken }).toJson();
+      }
       const { context: loggedContext, events } = resolution;
       logEntries = [...logEntries, { offset, actorPlayerId: loggedContext.actorPlayerId, events }];
     }

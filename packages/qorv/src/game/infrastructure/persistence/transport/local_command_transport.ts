@@ -7,7 +7,6 @@ import type {
 import type { EventLog, LogHead } from '../../../application/ports/event_log.ts';
 import type { GameLogger } from '../../../application/ports/game_logger.ts';
 import type { GameRepository } from '../../../application/ports/game_repository.ts';
-import { LoggedCommand } from '../../../application/ports/logged_command.ts';
 import type { SaveLease, SaveLocks } from '../../../application/ports/save_locks.ts';
 import { SaveDamagedError } from '../../../application/ports/save_opener.ts';
 import { SaveSnapshot } from '../../../application/ports/save_snapshot.ts';
@@ -16,7 +15,6 @@ import {
   type SnapshotStore,
   StoredSnapshot,
 } from '../../../application/ports/snapshot_store.ts';
-import { GameActivityEventProjector } from '../../../application/services/activity/game_activity_event_projector.ts';
 import { LocalCommandResolver } from '../../../application/services/local_command_resolver.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import type { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
@@ -161,17 +159,13 @@ export class LocalCommandTransport implements CommandTransport {
       // The log holds the command the intent stands for, with the events of its resolution.
       const appended = await this.eventLog.append(
         saveId,
-        new LoggedCommand({
+        LocalCommandResolver.logEntry({
           offset,
-          timestamp: now,
           turn: stored.save.turn,
-          command: logged,
-          events: resolution.events,
-          activity: GameActivityEventProjector.project(resolution.events, state, resolution.state),
-          actorPlayerId: resolution.context.actorPlayerId,
-          canAct: resolution.context.canAct,
-          commandTick: resolution.context.commandTick,
-          ignoreFogOfWar: resolution.context.ignoreFogOfWar,
+          now,
+          logged,
+          resolution,
+          before: state,
         }),
         {
           flush,
