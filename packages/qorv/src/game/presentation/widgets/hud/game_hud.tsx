@@ -55,6 +55,7 @@ import { GameEventNotificationsOverlay } from './notifications/game_event_notifi
 import { HudFeedbackToast } from './notifications/hud_feedback_toast.tsx';
 import { HudGameOutcomeOverlay } from './outcome/hud_game_outcome_overlay.tsx';
 import { HudGameOutcomeSummary } from './outcome/hud_game_outcome_summary.ts';
+import { HudLocalGameEnd } from './outcome/hud_local_game_end.ts';
 import { GameHudOverlayHost } from './overlay/game_hud_overlay_host.tsx';
 import { GameHudOverlayPanelsHost } from './panel/game_hud_overlay_panels_host.tsx';
 import { hudResourceBreakdownControllerProvider } from './resources/hud_resource_breakdown_controller.ts';
@@ -207,7 +208,9 @@ export const GameHud = memo(function GameHud({
   const isNetworkMatch = multiplayer && (network?.matchId === saveId || watchedMatch !== undefined);
   // Of the game state this layer reads only what it shows: the state that ended a game played here,
   // and the hot-seat players' diplomacy. Every command makes a new state; the views below that show
-  // it watch it themselves, so the others' commands don't render this layer.
+  // it watch it themselves, so the others' commands don't render this layer, and the game's end is
+  // worked out again only for a state that changed what decides it.
+  const localGameEnd = useMemo(() => new HudLocalGameEnd(), []);
   const endedState = useWatch(
     useMemo(
       () =>
@@ -215,11 +218,11 @@ export const GameHud = memo(function GameHud({
           save !== undefined &&
           !isNetworkMatch &&
           value.value !== undefined &&
-          HudGameOutcomeSummary.endsLocalGame(save, value.value, gameSession.mapData)
+          localGameEnd.endsLocalGame(save, value.value, gameSession.mapData)
             ? value.value
             : undefined,
         ),
-      [saveId, save, isNetworkMatch, gameSession.mapData],
+      [saveId, save, isNetworkMatch, gameSession.mapData, localGameEnd],
     ),
   );
   const hotSeat = save?.gameMode === 'hotSeat';

@@ -1,0 +1,55 @@
+import { GameLengthPresets, type GameSave, MatchRules, type VictoryRules } from 'qorv_core/rules';
+import { saveOf, strip, stripCity, unitOf, victoryWith } from 'qorv_core/testing';
+import { frozenList } from 'qorv_core/util';
+import { describe, expect, it } from 'vitest';
+import { GameState } from '../../../../domain/game_state.ts';
+import { cols, twoSeats } from '../test_fixtures/hud_victory_world.ts';
+import { HudGameOutcomeSummary } from './hud_game_outcome_summary.ts';
+import { HudLocalGameEnd } from './hud_local_game_end.ts';
+
+const saveAt = (turn: number, victory: VictoryRules = victoryWith({})) =>
+  saveOf(twoSeats, {
+    id: 'g1',
+    turn,
+    gameMode: 'singlePlayer',
+    matchRules: new MatchRules(GameLengthPresets.unlimited, victory),
+  });
+
+// One list of cities for every state below: the game's end must follow what else changed.
+const cities = frozenList([stripCity('home', 'p1', 0, cols(1, 5))]);
+const alive = new GameState({ units: [unitOf('u2', 'p2')], cities });
+const capped = victoryWith({ scoreFallbackEnabled: true, turnLimit: 50 });
+// The save stays the same object while the commands of a turn change the state.
+const midGame = saveAt(12);
+const beforeLimit = saveAt(49, capped);
+
+describe('HudLocalGameEnd', () => {
+  it.each<[string, GameSave, GameState, GameSave, GameState, boolean]>([
+    [
+      'a unit that moves on',
+      midGame,
+      alive,
+      midGame,
+      new GameState({ units: [unitOf('u3', 'p2')], cities }),
+      false,
+    ],
+    ['the last unit of a player lost', midGame, alive, midGame, new GameState({ cities }), true],
+    [
+      'a domination held long enough',
+      midGame,
+      alive.copyWith({ dominationHoldTurnsByPlayerId: new Map([['p1', 4]]) }),
+      midGame,
+      alive.copyWith({ dominationHoldTurnsByPlayerId: new Map([['p1', 5]]) }),
+      true,
+    ],
+    ['the turn limit reached', beforeLimit, alive, beforeLimit.copyWith({ turn: 50 }), alive, true],
+    ['a new save of a turn before the limit', saveAt(12, capped), alive, saveAt(13, capped), alive, false],
+  ])('follows %s', (_, save, state, nextSave, nextState, ends) => {
+    const end = new HudLocalGameEnd();
+    expect(end.endsLocalGame(save, state, strip)).toBe(
+      HudGameOutcomeSummary.endsLocalGame(save, state, strip),
+    );
+    expect(end.endsLocalGame(nextSave, nextState, strip)).toBe(ends);
+    expect(HudGameOutcomeSummary.endsLocalGame(nextSave, nextState, strip)).toBe(ends);
+  });
+});
