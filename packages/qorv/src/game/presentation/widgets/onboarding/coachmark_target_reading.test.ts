@@ -5,9 +5,15 @@ import { CoachmarkTargetReading } from './coachmark_target_reading.ts';
 function readingOver(moves: readonly boolean[]) {
   let waiting: (() => void)[] = [];
   let reads = 0;
-  const reading = new CoachmarkTargetReading({ afterFrame: (callback) => waiting.push(callback) }, () => {
-    reads++;
-    return moves[reads - 1] ?? false;
+  const reading = new CoachmarkTargetReading((reply) => {
+    const read = () => {
+      reads++;
+      reply(moves[reads - 1] ?? false);
+    };
+    waiting.push(read);
+    return () => {
+      waiting = waiting.filter((each) => each !== read);
+    };
   });
   /** Draws frames until none waits to be read, at most `limit`; the reads made. */
   const drawFrames = (limit = 100) => {

@@ -1,5 +1,3 @@
-import type { FrameScheduler } from '../../../../shared/platform/frame_scheduler.ts';
-
 /**
  * When the tour reads its targets' rectangles: only after something that can have moved one, once
  * the next frame is drawn (the page is laid out then, so a read never lays it out again), and then
@@ -11,12 +9,13 @@ export class CoachmarkTargetReading {
   /** Reads still to make after the next one, moved or not: a change whose motion may start late. */
   #following = 0;
   #stopped = false;
+  #cancelMeasure = () => {};
 
-  /** `read` reads the rectangles and tells whether any moved since the last read. */
-  constructor(
-    private readonly frames: FrameScheduler,
-    private readonly read: () => boolean,
-  ) {}
+  /**
+   * `measure` reads the rectangles once the next frame has laid the page out and replies whether any
+   * moved since the last read; it gives back what cancels the read.
+   */
+  constructor(private readonly measure: (reply: (moved: boolean) => void) => () => void) {}
 
   /**
    * Something may have moved a target: it is read after the next frame, and after each of the
@@ -28,17 +27,17 @@ export class CoachmarkTargetReading {
     this.#following = Math.max(this.#following, frames - 1);
     if (this.#waitingForFrame) return;
     this.#waitingForFrame = true;
-    this.frames.afterFrame(this.#readNow);
+    this.#cancelMeasure = this.measure(this.#measured);
   }
 
   stop(): void {
     this.#stopped = true;
+    this.#cancelMeasure();
   }
 
-  readonly #readNow = (): void => {
+  readonly #measured = (moved: boolean): void => {
     this.#waitingForFrame = false;
     if (this.#stopped) return;
-    const moved = this.read();
     if (this.#following > 0) {
       this.#following--;
       this.soon();

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { allOf, listen } from '../../../../shared/platform/listen.ts';
-import { useProviderContainer, useRead, useWatch } from '../../../../shared/state/provider_scope.tsx';
+import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import { IconTile } from '../../../../shared/widgets/game_ui/icon_tile.tsx';
@@ -11,7 +11,6 @@ import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIcons } from '../../formatters/game_icons.ts';
 import { GamepadPanelInputListener } from '../../input/gamepad/gamepad_input_views.tsx';
-import { frameSchedulerProvider } from '../../providers/ai/ai_runtime_providers.ts';
 import { HudMinimizedPopupEntry } from '../../providers/hud/hud_minimized_popup_entry.ts';
 import { hudMinimizedPopupsProvider } from '../../providers/hud/hud_minimized_popups_controller.ts';
 import type { FirstTurnCoachmarksOverlayProps } from '../hud/overlay/first_turn_coachmark_context.ts';
@@ -41,19 +40,21 @@ const FRAMES_AFTER_INPUT = 30;
  */
 function useTargetRects(active: boolean): ReadonlyMap<FirstTurnCoachmarkTarget, ScreenRect> {
   const registry = useContext(CoachmarkTargetsContext);
-  const frames = useRead(frameSchedulerProvider);
   const [rects, setRects] = useState<ReadonlyMap<FirstTurnCoachmarkTarget, ScreenRect>>(new Map());
   const last = useRef('');
   useEffect(() => {
     if (!active) return;
-    const reading = new CoachmarkTargetReading(frames, () => {
-      const next = registry.rects();
-      const signature = JSON.stringify([...next]);
-      if (signature === last.current) return false;
-      last.current = signature;
-      setRects(next);
-      return true;
-    });
+    const reading = new CoachmarkTargetReading((reply) =>
+      registry.measure((next) => {
+        const signature = JSON.stringify([...next]);
+        const moved = signature !== last.current;
+        if (moved) {
+          last.current = signature;
+          setRects(next);
+        }
+        reply(moved);
+      }),
+    );
     const soon = () => reading.soon();
     const sizes = new ResizeObserver(soon);
     const observeTargets = () => {
@@ -81,7 +82,7 @@ function useTargetRects(active: boolean): ReadonlyMap<FirstTurnCoachmarkTarget, 
       sizes.disconnect();
       page.disconnect();
     };
-  }, [active, registry, frames]);
+  }, [active, registry]);
   return rects;
 }
 

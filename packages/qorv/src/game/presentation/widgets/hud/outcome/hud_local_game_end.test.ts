@@ -9,9 +9,7 @@ import { HudLocalGameEnd } from './hud_local_game_end.ts';
 
 const saveAt = (turn: number, victory: VictoryRules = victoryWith({})) =>
   saveOf(twoSeats, {
-    id: 'g1',
     turn,
-    gameMode: 'singlePlayer',
     matchRules: new MatchRules(GameLengthPresets.unlimited, victory),
   });
 
