@@ -151,4 +151,70 @@ describe('planning markers', () => {
     expect(hexesWith(all, 'attackTarget')).toEqual([]);
     expect(all.get('5,5')).toMatchObject({ cityGrowth: true, citySite: true });
   });
+
+  describe('kept in line by sync', () => {
+    const worker = typed('w', 'worker', 4, 4);
+    const attacker = typed('x', 'warrior', 3, 3);
+    const base = new GameState({
+      units: [worker, attacker],
+      cities: [home],
+      activePlayerId: 'a',
+      fogOfWar: fog,
+    });
+    const withWorker = base.copyWithInteraction({ selection: GameSelection.unit(worker) });
+    const targeting = base.copyWithInteraction({
+      selection: GameSelection.unit(attacker),
+      pendingAction: new PendingAttackTargeting('a', 'x'),
+    });
+    const settler = typed('s', 'settler', 5, 3);
+    const founderSelected = base
+      .copyWith({ units: [worker, attacker, settler] })
+      .copyWithInteraction({ selection: GameSelection.unit(settler) });
+    const draft = new CityFoundingDraft({ unitId: 's', ownerPlayerId: 'a', center: new CityHex(5, 3) });
+    const everything: [number, number][] = map.tiles.map((t) => [t.col, t.row]);
+
+    const syncedGrid = () => {
+      const sent: Map<string, HexTileMarkers>[] = [];
+      const coordinator = new GamePlanningMarkerCoordinator(
+        { tileSource: map, setTileMarkers: (markers) => sent.push(new Map(markers)) },
+        new RecommendedCitySitePlanner(),
+      );
+      return { coordinator, sent };
+    };
+    const fresh = (state: GameState) => syncedGrid().coordinator.markersFor(state);
+
+    it.each<[string, GameState, GameState]>([
+      ['a city founded', base, base.copyWith({ cities: [home, city('new', 'b', 7, 3)] })],
+      ['the viewer seeing more', base, base.copyWith({ fogOfWar: fogOf('a', everything, everything) })],
+      ['a worker selected', base, withWorker],
+      [
+        'a founding begun',
+        founderSelected,
+        founderSelected.copyWithInteraction({ cityFoundingDraft: draft }),
+      ],
+      [
+        'the selected worker’s research',
+        withWorker,
+        withWorker.copyWith({ research: researchOf('a', 'agriculture') }),
+      ],
+      [
+        'an enemy stepping beside the attacker',
+        targeting,
+        targeting.copyWith({ units: [worker, attacker, unit('e', 'b', 4, 3)] }),
+      ],
+    ])('after %s', (_, before, after) => {
+      const { coordinator, sent } = syncedGrid();
+      coordinator.sync(before);
+      coordinator.sync(after);
+      expect(fresh(after)).not.toEqual(fresh(before));
+      expect(sent.at(-1)).toEqual(fresh(after));
+    });
+
+    it('work nothing out again for another player’s move that none of them reads', () => {
+      const { coordinator, sent } = syncedGrid();
+      coordinator.sync(base);
+      coordinator.sync(base.copyWith({ units: [worker, attacker, unit('e', 'b', 4, 3)] }));
+      expect(sent).toHaveLength(1);
+    });
+  });
 });

@@ -7,6 +7,7 @@ import {
   type GameCity,
   type GameUnit,
   HexDistance,
+  type PlayerFogOfWar,
   TechnologyRuleset,
   type TileData,
   UnitCombatStats,
@@ -15,6 +16,7 @@ import {
 } from 'qorv_core/rules';
 import { hexKey } from '../../../../map/rendering/hex_grid.ts';
 import { HexTileMarkers } from '../../../../map/rendering/tile/hex_tile_markers.ts';
+import { sameFields } from '../../../../shared/engine/same_fields.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import { isFreeToAttack } from '../../../domain/reducer/combat/combat_setup_factory.ts';
 import type { CitySiteMap, RecommendedCitySitePlanner } from './recommended_city_site_planner.ts';
@@ -25,13 +27,29 @@ export interface PlanningMarkerGrid {
   setTileMarkers(markers: ReadonlyMap<string, HexTileMarkers>): void;
 }
 
+/** What a state's planning markers depend on. */
+interface MarkerInputs {
+  readonly map: CitySiteMap;
+  readonly viewerId: string;
+  readonly viewerFog: PlayerFogOfWar | undefined;
+  readonly cities: GameState['cities'];
+  readonly founding: boolean;
+  readonly attacker: GameUnit | undefined;
+  readonly worker: GameUnit | undefined;
+  readonly founder: GameUnit | undefined;
+  readonly units: GameState['units'] | undefined;
+  readonly research: GameState['research'] | undefined;
+  readonly improvements: GameState['fieldImprovements'] | undefined;
+}
+
 /** A unit with no job, order, assignment or excavation on its hands. */
 const isIdle = isFreeToAttack;
 
 /**
  * The planning flags of every hex for the current state: city sites (and the recommended ones for a
  * selected founder), what a selected idle worker may improve, and what a unit targeting an attack
- * may strike. Every sync works the whole map out afresh; the grid repaints only what changed.
+ * may strike. A sync works the whole map out afresh once what it reads changed; the grid repaints
+ * only what changed.
  */
 export class GamePlanningMarkerCoordinator {
   /**
@@ -49,6 +67,9 @@ export class GamePlanningMarkerCoordinator {
         readonly byHex: Map<string, WorkerImprovementTileAvailability>;
       }
     | undefined;
+
+  /** What the grid's markers were last worked out from. */
+  private syncedFrom: MarkerInputs | undefined;
 
   constructor(
     readonly grid: PlanningMarkerGrid,
@@ -122,8 +143,38 @@ export class GamePlanningMarkerCoordinator {
     return HexDistance.betweenAt(attacker.col, attacker.row, tile.col, tile.row) <= stats.range;
   }
 
+  /** The markers are worked out again only when what they are worked out from changed. */
   sync(state: GameState): void {
+    const inputs = this.inputsOf(state);
+    if (this.syncedFrom && sameFields(inputs, this.syncedFrom)) return;
+    this.syncedFrom = inputs;
     this.grid.setTileMarkers(this.markersFor(state));
+  }
+
+  /**
+   * Everything `markersFor` reads of a state, by identity. The units, the research and the
+   * improvements count only for the selected unit that reads them: a computer's move, which
+   * replaces the units and leaves the viewer's fog record and the cities as they were, then changes
+   * no marker and costs no walk over the map.
+   */
+  private inputsOf(state: GameState): MarkerInputs {
+    const attacker = this.selectedAttackTargetingUnit(state);
+    const worker = selectedControllableWorker(state);
+    const founder = selectedControllableCityFounder(state);
+    const viewerId = state.activePlayerId;
+    return {
+      map: this.grid.tileSource,
+      viewerId,
+      viewerFog: viewerId === '' ? undefined : state.fogOfWar.players.get(viewerId),
+      cities: state.cities,
+      founding: state.interaction.cityFoundingDraft !== undefined,
+      attacker,
+      worker,
+      founder,
+      units: attacker ? state.units : undefined,
+      research: attacker || worker || founder ? state.research : undefined,
+      improvements: worker ? state.fieldImprovements : undefined,
+    };
   }
 
   markersFor(state: GameState): Map<string, HexTileMarkers> {
