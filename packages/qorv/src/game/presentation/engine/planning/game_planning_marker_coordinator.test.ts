@@ -185,6 +185,13 @@ describe('planning markers', () => {
 
     it.each<[string, GameState, GameState]>([
       ['a city founded', base, base.copyWith({ cities: [home, city('new', 'b', 7, 3)] })],
+      [
+        'a city’s border grown',
+        base,
+        base.copyWith({
+          cities: [home.copyWith({ controlledHexes: [...home.controlledHexes, new CityHex(0, 1)] })],
+        }),
+      ],
       ['the viewer seeing more', base, base.copyWith({ fogOfWar: fogOf('a', everything, everything) })],
       ['a worker selected', base, withWorker],
       [
@@ -210,10 +217,13 @@ describe('planning markers', () => {
       expect(sent.at(-1)).toEqual(fresh(after));
     });
 
-    it('work nothing out again for another player’s move that none of them reads', () => {
+    it.each<[string, GameState]>([
+      ['another player’s move', base.copyWith({ units: [worker, attacker, unit('e', 'b', 4, 3)] })],
+      ['a city’s new name', base.copyWith({ cities: [home.copyWith({ name: 'Renamed' })] })],
+    ])('work nothing out again for %s, which none of them reads', (_, after) => {
       const { coordinator, sent } = syncedGrid();
       coordinator.sync(base);
-      coordinator.sync(base.copyWith({ units: [worker, attacker, unit('e', 'b', 4, 3)] }));
+      coordinator.sync(after);
       expect(sent).toHaveLength(1);
     });
   });

@@ -14,6 +14,7 @@ import {
   WorkerImprovementRules,
   type WorkerImprovementTileAvailability,
 } from 'qorv_core/rules';
+import { listEquals, listsMatch } from 'qorv_core/util';
 import { hexKey } from '../../../../map/rendering/hex_grid.ts';
 import { HexTileMarkers } from '../../../../map/rendering/tile/hex_tile_markers.ts';
 import { sameFields } from '../../../../shared/engine/same_fields.ts';
@@ -32,7 +33,7 @@ interface MarkerInputs {
   readonly map: CitySiteMap;
   readonly viewerId: string;
   readonly viewerFog: PlayerFogOfWar | undefined;
-  readonly cities: GameState['cities'];
+  readonly cities: GameState['cities'] | undefined;
   readonly founding: boolean;
   readonly attacker: GameUnit | undefined;
   readonly worker: GameUnit | undefined;
@@ -69,7 +70,7 @@ export class GamePlanningMarkerCoordinator {
     | undefined;
 
   /** What the grid's markers were last worked out from. */
-  private syncedFrom: MarkerInputs | undefined;
+  private syncedFrom: { readonly inputs: MarkerInputs; readonly cities: GameState['cities'] } | undefined;
 
   constructor(
     readonly grid: PlanningMarkerGrid,
@@ -146,16 +147,18 @@ export class GamePlanningMarkerCoordinator {
   /** The markers are worked out again only when what they are worked out from changed. */
   sync(state: GameState): void {
     const inputs = this.inputsOf(state);
-    if (this.syncedFrom && sameFields(inputs, this.syncedFrom)) return;
-    this.syncedFrom = inputs;
+    const synced = this.syncedFrom;
+    if (synced && sameFields(inputs, synced.inputs) && sameCityHexes(state.cities, synced.cities)) return;
+    this.syncedFrom = { inputs, cities: state.cities };
     this.grid.setTileMarkers(this.markersFor(state));
   }
 
   /**
-   * Everything `markersFor` reads of a state, by identity. The units, the research and the
-   * improvements count only for the selected unit that reads them: a computer's move, which
-   * replaces the units and leaves the viewer's fog record and the cities as they were, then changes
-   * no marker and costs no walk over the map.
+   * Everything `markersFor` reads of a state but the hexes the cities stand on, by identity. The
+   * units, the research, the improvements and the cities themselves count only for the selected
+   * unit that reads them: a computer's move or a city's new production, which leave the viewer's
+   * fog record and the cities' hexes as they were, then change no marker and cost no walk over the
+   * map.
    */
   private inputsOf(state: GameState): MarkerInputs {
     const attacker = this.selectedAttackTargetingUnit(state);
@@ -166,7 +169,7 @@ export class GamePlanningMarkerCoordinator {
       map: this.grid.tileSource,
       viewerId,
       viewerFog: viewerId === '' ? undefined : state.fogOfWar.players.get(viewerId),
-      cities: state.cities,
+      cities: worker || founder ? state.cities : undefined,
       founding: state.interaction.cityFoundingDraft !== undefined,
       attacker,
       worker,
@@ -236,6 +239,15 @@ export class GamePlanningMarkerCoordinator {
     }
     return markers;
   }
+}
+
+/** The cities stand where they stood: the same centres and controlled hexes, in the same order. */
+function sameCityHexes(now: readonly GameCity[], before: readonly GameCity[]): boolean {
+  return listsMatch(
+    before,
+    now,
+    (was, is) => is.center.equals(was.center) && listEquals(is.controlledHexes, was.controlledHexes),
+  );
 }
 
 /** The hexes any city holds: its centre and its controlled hexes. */
