@@ -132,6 +132,37 @@ describe('defineRecord', () => {
     expect(new Point().equals({ x: 0, y: 0 })).toBe(false);
   });
 
+  // Every field counts, plain ones and those with an equality of their own, wherever each is compared.
+  const oneFieldChanged: [string, Partial<Record<keyof typeof sampleFields, unknown>>][] = [
+    ['name', { name: 'other' }],
+    ['colour', { colour: Colour.blue }],
+    ['weight', { weight: 2 }],
+    ['note', { note: 'other' }],
+    ['origin', { origin: new Point({ x: 1 }) }],
+    ['target', { target: new Point({ y: 1 }) }],
+    ['path', { path: [new Point({ x: 2 })] }],
+    ['tags', { tags: ['b'] }],
+    ['scores', { scores: [['k', 2]] }],
+  ];
+  const base = { name: 'n', tags: ['a'], scores: [['k', 1]], path: [new Point({ x: 1 })] } as const;
+  it.each(oneFieldChanged)('tells apart records that differ only in %s', (_, change) => {
+    const changed = { ...base, ...change } as ConstructorParameters<typeof Sample>[0];
+    expect(new Sample(base).equals(new Sample(changed))).toBe(false);
+    expect(new Sample(changed).equals(new Sample(base))).toBe(false);
+    expect(new Sample(changed).equals(new Sample(changed))).toBe(true);
+    vi.stubGlobal('Function', () => {
+      throw new EvalError('Code generation from strings disallowed');
+    });
+    try {
+      class Generic extends defineRecord('Generic', sampleFields) {}
+      const generic = new Generic(changed);
+      expect(new Generic(base).equals(generic)).toBe(false);
+      expect(generic.equals(new Generic(changed))).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   describe('copies', () => {
     const sample = new Sample({ name: 'n', note: 'kept', target: new Point() });
 

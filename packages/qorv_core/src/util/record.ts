@@ -348,10 +348,10 @@ function recordCode(
       ...Object.values(constants).map((value) => JSON.stringify(value)),
       ...keys.map((key, i) => (kinds[i]!.hashPart === identity ? at('s', key) : `h${i}(${at('s', key)})`)),
     ];
-    const equal = keys.map((key, i) =>
+    const equal = comparisonOrder(kinds).map((i) =>
       kinds[i]!.equals === same
-        ? `${at('a', key)} === ${at('b', key)}`
-        : `e${i}(${at('a', key)}, ${at('b', key)})`,
+        ? `${at('a', keys[i]!)} === ${at('b', keys[i]!)}`
+        : `e${i}(${at('a', keys[i]!)}, ${at('b', keys[i]!)})`,
     );
     const checked = check === undefined ? [] : ['k(this);'];
     const functions = [
@@ -380,6 +380,7 @@ function genericRecordCode(
   check?: (record: object) => void,
 ): RecordCode {
   const fixed = Object.entries(constants);
+  const order = comparisonOrder(kinds);
   return {
     FieldHolder: class {
       constructor(input: Readonly<Fields> = {}) {
@@ -422,8 +423,21 @@ function genericRecordCode(
       ...fixed.map(([, value]) => value),
       ...kinds.map((kind, i) => kind.hashPart(self[keys[i]!])),
     ],
-    equals: (a, b) => keys.every((key, i) => kinds[i]!.equals(a[key], b[key])),
+    equals: (a, b) => order.every((i) => kinds[i]!.equals(a[keys[i]!], b[keys[i]!])),
   };
+}
+
+/**
+ * The field indices in the order two records are compared: the fields compared as they are first,
+ * then those with an equality of their own. Two states that differ in a plain field (whose turn it
+ * is, say) are told apart without comparing the whole world they share.
+ */
+function comparisonOrder(kinds: Kinds): number[] {
+  const indices = kinds.map((_, i) => i);
+  return [
+    ...indices.filter((i) => kinds[i]!.equals === same),
+    ...indices.filter((i) => kinds[i]!.equals !== same),
+  ];
 }
 
 // Field kinds -------------------------------------------------------------------------------------
