@@ -61,6 +61,7 @@ import type { AiTurnAutoPilotScreen } from '../../services/game_screen_ai_turn_h
 import { GameHud } from '../../widgets/hud/game_hud.tsx';
 import { hudGamepadFocusControllerProvider } from '../../widgets/hud/gamepad/hud_gamepad_focus_controller.ts';
 import { hudGamepadPopupInputCaptureProvider } from '../../widgets/hud/gamepad/hud_gamepad_focus_target_registry.ts';
+import { showsSameSave } from '../../widgets/hud/hud_shown_save.ts';
 import { hudPanelControllerProvider } from '../../widgets/hud/panel/hud_panel_controller.ts';
 import type { GameMapDisplayOptions } from '../../widgets/options/game_map_display_options.ts';
 import { GameLoadingProgressController } from '../../widgets/screen/game_loading_progress.ts';
@@ -522,13 +523,17 @@ function GameRendererPlaySurface({
  * The HUD with the save as its after-frame scope gives it: each computer's stored turn brings a new
  * save, which the HUD then takes with the commands around it rather than on its own. The screen
  * above watches the same save and renders at once for it; the save it hands down only says whether
- * one is loaded, so a new one of the same game renders nothing here until the scope gives it.
+ * one is loaded, so a new one of the same game renders nothing here until the scope gives it. A
+ * save that changes nothing the HUD shows leaves it the one it has: the whole HUD rendered at each
+ * computer's stored turn.
  */
 const GameHudOfHeldSave = memo(
   function GameHudOfHeldSave({ save, ...props }: ComponentProps<typeof GameHud>) {
     const value = useWatch(gameSaveProvider(props.gameSession.saveId));
-    const held = save !== undefined && value.hasValue && value.value !== undefined ? value.value : save;
-    return <GameHud save={held} {...props} />;
+    const latest = save !== undefined && value.hasValue && value.value !== undefined ? value.value : save;
+    const shown = useRef(latest);
+    if (!showsSameSave(shown.current, latest)) shown.current = latest;
+    return <GameHud save={shown.current} {...props} />;
   },
   ({ save: previousSave, ...previous }, { save: nextSave, ...next }) =>
     previousSave?.id === nextSave?.id &&

@@ -27,6 +27,7 @@ import { hudFeedbackProvider } from '../../providers/hud/hud_feedback_provider.t
 import { hudCommandDispatcherProvider } from '../../providers/hud/hud_wiring_providers.ts';
 import { gameHandoffProvider } from '../../providers/player/game_handoff_provider.ts';
 import { gamePlayerControlControllerProvider } from '../../providers/player/game_player_control_controller.ts';
+import { gameSaveProvider } from '../../providers/session/game_save_providers.ts';
 import { multiplayerMatchProvider } from '../../providers/session/multiplayer_match_provider.ts';
 import { networkSessionProvider } from '../../providers/session/network_session_providers.ts';
 import { gameLoggerProvider } from '../../providers/session/repository_providers.ts';
@@ -232,12 +233,21 @@ export const GameHud = memo(function GameHud({
       [saveId, hotSeat],
     ),
   );
+  // The save handed down may lag in the computers' turn states, which tell whose side a local
+  // game's end is told from: once it has ended this layer follows the latest.
+  const ended = endedState !== undefined;
+  const endedSave = useWatch(
+    useMemo(
+      () => gameSaveProvider(saveId).select((value) => (ended && value.hasValue ? value.value : undefined)),
+      [saveId, ended],
+    ),
+  );
   const outcome =
     save === undefined
       ? undefined
       : HudGameOutcomeSummary.from({
           perspectivePlayerId: outcomePerspectivePlayerId({
-            save,
+            save: endedSave?.id === save.id ? endedSave : save,
             stateActivePlayerId: endedState?.activePlayerId,
             isNetworkMatch,
             networkPlayerId: network?.matchId === save.id ? network.playerId : undefined,

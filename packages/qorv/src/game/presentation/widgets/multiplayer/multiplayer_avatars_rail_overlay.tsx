@@ -20,6 +20,7 @@ import {
   hudGamepadFocusTargetRegistryProvider,
   hudGamepadPopupInputCaptureProvider,
 } from '../hud/gamepad/hud_gamepad_focus_target_registry.ts';
+import { useLatestSave } from '../hud/hud_shown_save.ts';
 import { type MultiplayerAvatarTileData, multiplayerAvatarTileData } from './multiplayer_avatar_tile_data.ts';
 import {
   CompactMultiplayerAvatarsRail,
@@ -51,9 +52,11 @@ export function isStatusSheetRequestStale(requestSave: GameSave, current: GameSa
  * reaches every tile and the players sheet through the HUD's focus.
  */
 export default function MultiplayerAvatarsRailOverlay({
-  save,
+  save: heldSave,
   gamepadInput,
 }: MultiplayerAvatarsRailOverlayProps) {
+  // The HUD keeps its save while only the computers' turn states change: the rail shows those.
+  const save = useLatestSave(heldSave);
   const texts = useGameLocalizations();
   const container = useProviderContainer();
   const overlays = useGameOverlays();
