@@ -77,10 +77,11 @@ afterEach(async () => {
 });
 
 /** A new game of a human and three computers, opened in a game screen's scope, with its autopilot. */
-async function openGame(mode: GameMode) {
+async function openGame(mode: GameMode, { inBackground = false } = {}) {
   const timers = new FakeRuntimeTimers();
   const frames = new FakeFrames();
   const lifecycle = new ManualAppLifecycle();
+  lifecycle.set(inBackground);
   const log = new RecordingRuntimeLog();
   const root = new ProviderContainer({
     overrides: [
@@ -185,27 +186,34 @@ describe('the computer-turn autopilot of a game screen', () => {
     expect(log.lines.filter((l) => l.level === 'warning')).toEqual([]);
   }, 60_000);
 
-  it('starts a computer turn in the frame whose rebuild scheduled it, not a frame later', async () => {
-    const { pilot, frames } = await openGame('multiplayer');
+  it('asks for the plan of a computer turn found due at once, and starts the turn after the next frame', async () => {
+    const { root, pilot, frames, timers } = await openGame('multiplayer');
     const { coordinator, scheduler } = pilot.runtime;
+    const threads = root.read(aiPlanWorkersProvider);
     const schedule = coordinator.scheduleTurn.bind(coordinator);
     let scheduled = false;
     coordinator.scheduleTurn = (request) => {
       schedule(request);
       scheduled = true;
     };
-    while (!scheduled) {
-      expect(scheduler.running).toBe(false);
-      frames.draw();
+    const settle = async () => {
+      timers.advance(0);
       await new Promise((resolve) => setTimeout(resolve, 2));
+    };
+    while (!scheduled) {
+      frames.draw();
+      await settle();
     }
+    // No frame is drawn meanwhile: the plan is asked for while the turn waits for one.
+    while (threads.foreground.isIdle && threads.precompute.isIdle) await settle();
+    expect(scheduler.running).toBe(false);
+    frames.draw();
     expect(scheduler.running).toBe(true);
   }, 60_000);
 
   it('starts the thread planning the computers at the rebuild that finds them, and none in the background', async () => {
-    const { root, pilot, frames, lifecycle } = await openGame('multiplayer');
+    const { root, pilot, frames, lifecycle } = await openGame('multiplayer', { inBackground: true });
     const thread = root.read(aiPlanWorkersProvider).foreground;
-    lifecycle.set(true);
     for (let draws = 0; draws < 5; draws++) {
       frames.draw();
       await new Promise((resolve) => setTimeout(resolve, 2));

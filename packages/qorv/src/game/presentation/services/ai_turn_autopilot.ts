@@ -25,10 +25,10 @@ import {
 /**
  * The computer-turn autopilot of one game screen, on the game's provider scope: it owns the
  * runtime, re-evaluates it after every change of what it watches (the control, the game state, the
- * hand-off, the network session, the AI settings, the save), once per frame at most, and passes
- * the application's lifecycle and the save's changes on. It shows nothing. The save it reads is
- * the session's cached snapshot: whoever ends a turn refreshes it, as the runtime does after each
- * computer turn.
+ * hand-off, the network session, the AI settings, the save), once the change's own work is done,
+ * and passes the application's lifecycle and the save's changes on. It shows nothing. The save it
+ * reads is the session's cached snapshot: whoever ends a turn refreshes it, as the runtime does
+ * after each computer turn.
  */
 export class AiTurnAutoPilot {
   readonly runtime: AiTurnRuntime;
@@ -38,8 +38,6 @@ export class AiTurnAutoPilot {
   readonly #stopLifecycle: () => void;
   #alive = true;
   #rebuildQueued = false;
-  /** While a rebuild runs, what was asked for after the frame meanwhile. */
-  #afterThisRebuild: (() => void)[] | undefined;
   #save: GameSave | undefined;
 
   constructor(container: ProviderContainer, saveId: string, screen: AiTurnAutoPilotScreen = {}) {
@@ -77,23 +75,23 @@ export class AiTurnAutoPilot {
     return this.#alive;
   }
 
-  /** A rebuild after the frame; several requests before it make one. */
+  /**
+   * A rebuild as soon as the work that asked for it is done, ahead of the frame that shows the
+   * change: a computer turn it finds due has its planning under way while that frame is drawn, and
+   * starts after it. Several requests before it make one.
+   */
   requestRebuild(): void {
     if (!this.#alive || this.#rebuildQueued) return;
     this.#rebuildQueued = true;
-    this.#container.read(frameSchedulerProvider).afterFrame(() => {
+    queueMicrotask(() => {
       this.#rebuildQueued = false;
       this.#rebuild();
     });
   }
 
-  /**
-   * Runs the callback after the frame being built. A rebuild runs after a frame itself: what it asks
-   * for (a computer turn to start) runs as soon as it is done, not after yet another frame.
-   */
+  /** Runs the callback after the frame being built. */
   afterFrame(callback: () => void): void {
-    if (this.#afterThisRebuild !== undefined) this.#afterThisRebuild.push(callback);
-    else this.#container.read(frameSchedulerProvider).afterFrame(callback);
+    this.#container.read(frameSchedulerProvider).afterFrame(callback);
   }
 
   /** The view went away: the runtime stops; the planning threads stay for the next game. */
@@ -106,18 +104,8 @@ export class AiTurnAutoPilot {
   }
 
   #rebuild(): void {
-    if (!this.#alive) return;
-    const due: (() => void)[] = [];
-    this.#afterThisRebuild = due;
-    try {
-      this.#evaluate();
-    } finally {
-      this.#afterThisRebuild = undefined;
-    }
-    for (const callback of due) callback();
-  }
-
-  #evaluate(): void {
+    // The game's scope may go before the view that lives in it.
+    if (!this.#alive || this.#container.disposed) return;
     const read = this.#container.read.bind(this.#container);
     const saveValue = read(gameSaveProvider(this.#saveId));
     const save = saveValue.hasValue ? saveValue.value : this.#save;

@@ -28,7 +28,9 @@ import { AiRecentHostilityTracker, RECENT_HOSTILITY_WINDOW } from './ai_recent_h
 import type { AiRuntimeStrategyResolver } from './ai_runtime_strategy_resolver.ts';
 import type { AiStrategicPlanScope } from './ai_strategic_plan_scope.ts';
 import { canRunScheduledAiTurn } from './ai_turn_auto_scheduler.ts';
+import { AiTurnPlanHeadStart } from './ai_turn_plan_head_start.ts';
 import { type AiPlanningMap, AiTurnPreparationBuilder } from './ai_turn_preparation_builder.ts';
+import type { AiTurnRunRequest } from './ai_turn_run_scheduler.ts';
 import { type AiDispatchCommand, AiTurnRunner } from './ai_turn_runner.ts';
 import { AiTurnStartProjection, type ProjectedTurnStart } from './ai_turn_start_projection.ts';
 import { isComputerWithSettings, shouldRunLocalAiForMode } from './local_ai_rules.ts';
@@ -99,6 +101,7 @@ export class AiTurnProcessPreparer {
     | { readonly stored: SaveSnapshot; readonly byPlayer: Map<string, ProjectedTurnStart> }
     | undefined;
   #inProcess: { readonly rules: GameRuleset; readonly planner: AiPlanner } | undefined;
+  readonly #headStart = new AiTurnPlanHeadStart();
 
   constructor(readonly ports: AiTurnProcessPreparerPorts) {}
 
@@ -172,7 +175,23 @@ export class AiTurnProcessPreparer {
       ports.dispatchCommand,
       ports.timers,
     );
-    return { snapshot, useCase: new RunAiTurnUseCase(builder, runner, ports.planCache), planOnThisThread };
+    return {
+      snapshot,
+      useCase: new RunAiTurnUseCase(builder, runner, ports.planCache, this.#headStart),
+      planOnThisThread,
+    };
+  }
+
+  /**
+   * Asks a planning thread for the fresh plan of a scheduled turn at once, while the turn waits for
+   * its frame. Nothing when the turn plans on this thread: that would only move its work ahead of
+   * the frame.
+   */
+  async beginPlan(request: AiTurnRunRequest): Promise<void> {
+    const { playerId, saveId, turn } = request;
+    const process = await this.prepare(playerId, saveId, { scheduledTurn: turn });
+    if (process === undefined || process.planOnThisThread !== undefined || !this.ports.isAlive()) return;
+    process.useCase.begin({ playerId, saveId, snapshot: process.snapshot });
   }
 
   /**

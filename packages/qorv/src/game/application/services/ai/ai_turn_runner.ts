@@ -225,12 +225,14 @@ export class AiTurnRunner {
     readonly state: GameState;
     readonly interCommandDelayMs: number;
     readonly precomputed: Promise<AiTurnPlan> | undefined;
+    /** Without a precomputed plan: the fresh plan of this world, asked for when the turn was scheduled. */
+    readonly begun?: Promise<AiTurnPlan> | undefined;
     readonly terminal: AiTerminalCommand;
   }): Promise<AiTurnReport> {
     const { playerId, saveId, turn, strategyId } = args.turn;
     const ms = (from: number) => Math.trunc(this.timers.nowMs() - from);
     const totalStart = this.timers.nowMs();
-    const { plan, source } = await this.#resolvePlan(args.request, args.precomputed);
+    const { plan, source } = await this.#resolvePlan(args.request, args.precomputed, args.begun);
     const planningMs = ms(totalStart);
     this.log.info(
       `Planned ${plan.commands.length} command(s) for ${playerId} with ${plan.debug?.source ?? strategyId} from ${aiPlanSourceText(source)} in ${planningMs}ms`,
@@ -275,8 +277,10 @@ export class AiTurnRunner {
   async #resolvePlan(
     request: () => StagedAiPlanRequest,
     precomputed: Promise<AiTurnPlan> | undefined,
+    begun: Promise<AiTurnPlan> | undefined,
   ): Promise<{ plan: AiTurnPlan; source: AiPlanSource }> {
-    if (precomputed === undefined) return { plan: await this.planExecutor(request()), source: 'fresh' };
+    if (precomputed === undefined)
+      return { plan: await (begun ?? this.planExecutor(request())), source: 'fresh' };
     try {
       return { plan: await precomputed, source: 'precomputed' };
     } catch (error) {

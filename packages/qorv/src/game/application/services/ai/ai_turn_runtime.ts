@@ -131,6 +131,8 @@ export class AiTurnRuntime {
       precompute,
       backoff,
       schedulePostFrame: (callback) => host.afterFrame(callback),
+      // A plan that could not be asked for leaves the turn to plan afresh, and to meet the fault.
+      beginPlan: (request) => preparer.beginPlan(request).catch(() => undefined),
       isAlive,
       isPaused: () => this.precompute.scheduler.lifecyclePaused,
       requestRebuild,

@@ -12,6 +12,11 @@ export interface AiTurnRuntimeCoordinatorPorts {
   readonly backoff: AiTurnRetryBackoff;
   /** Runs the callback once, after the frame being built. */
   schedulePostFrame(callback: () => void): void;
+  /**
+   * Asks a planning thread for the turn's plan now, for the turn to take when it starts; resolves
+   * once asked (or not), never fails.
+   */
+  beginPlan(request: AiTurnRunRequest): Promise<void>;
   isAlive(): boolean;
   /** The application is in the background (or a page holds its computer players). */
   isPaused(): boolean;
@@ -20,12 +25,17 @@ export interface AiTurnRuntimeCoordinatorPorts {
 
 /**
  * Starts a scheduled computer turn after the frame, one at a time, records how it ended (a failure
- * waits out its back-off) and chains the next computer player's turn.
+ * waits out its back-off) and chains the next computer player's turn. The turn's planning starts
+ * when it is scheduled, on its planning thread: the frame it waits for is drawn meanwhile.
  */
 export class AiTurnRuntimeCoordinator {
+  /** The scheduled turn whose plan is being asked for. */
+  #asking: { readonly key: string; readonly done: Promise<void> } | undefined;
+
   constructor(readonly ports: AiTurnRuntimeCoordinatorPorts) {}
 
   scheduleTurn(request: AiTurnRunRequest): void {
+    if (!this.ports.isPaused()) this.#asking = { key: request.key, done: this.ports.beginPlan(request) };
     this.ports.schedulePostFrame(() => {
       if (this.ports.isAlive()) void this.runTurn(request);
     });
@@ -45,6 +55,9 @@ export class AiTurnRuntimeCoordinator {
     precompute.cancelQueued();
     let result = NOT_COMPLETED;
     try {
+      // The turn takes the plan it asked for, not one asked for just after it looked.
+      if (this.#asking?.key === request.key) await this.#asking.done;
+      this.#asking = undefined;
       result = await this.ports.execution.run(request);
       if (result.completed) runs.markCompleted(request);
     } finally {

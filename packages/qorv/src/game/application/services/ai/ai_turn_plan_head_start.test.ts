@@ -1,0 +1,69 @@
+import { AiTurnPlan, AiTurnPlanPrecomputeKey } from 'qorv_core/ai';
+import { EndTurnCommand } from 'qorv_core/rules';
+import { describe, expect, it } from 'vitest';
+import { AiRuntimeGame } from '../../../composition/test_fixtures/ai_runtime_game.ts';
+import type { SaveSnapshot } from '../../ports/save_snapshot.ts';
+import { AiTurnPlanHeadStart } from './ai_turn_plan_head_start.ts';
+import type { PreparedAiTurn } from './ai_turn_preparation_builder.ts';
+
+/** A player's turn prepared on the snapshot; a turn that takes a begun plan never builds a request. */
+function turnOn(snapshot: SaveSnapshot, playerId: string): PreparedAiTurn {
+  const player = snapshot.save.players.find((p) => p.id === playerId)!;
+  return {
+    snapshot,
+    gameState: snapshot.toGameState({ activePlayerId: playerId, activePlayerCanAct: true }),
+    player,
+    precomputeKey: AiTurnPlanPrecomputeKey.fromSnapshot(player, snapshot.save, snapshot.persistentState),
+    request: () => {
+      throw new Error('A turn taking its begun plan asks for no request.');
+    },
+  };
+}
+
+describe('the plan a computer turn begins while it waits for its frame', () => {
+  it('goes once to the turn that starts on the world it was begun on, and to no other', async () => {
+    const game = new AiRuntimeGame('verdantia');
+    const saveId = await game.create('hotSeat');
+    const stored = await game.repository.load(saveId);
+    await game.dispatch.execute(
+      new EndTurnCommand({ playerId: 'human' }),
+      stored.toGameState({ activePlayerId: 'human' }),
+      saveId,
+    );
+    const ended = await game.repository.load(saveId);
+    const copy = (snapshot: SaveSnapshot): SaveSnapshot => Object.assign(Object.create(snapshot), snapshot);
+    const cases: readonly { readonly turn: PreparedAiTurn; readonly taken: boolean; readonly why: string }[] =
+      [
+        { turn: turnOn(stored, 'cpu1'), taken: true, why: 'the very snapshot' },
+        { turn: turnOn(copy(stored), 'cpu1'), taken: true, why: 'another snapshot of the same world' },
+        { turn: turnOn(ended, 'cpu1'), taken: false, why: 'the world the human changed meanwhile' },
+        { turn: turnOn(stored, 'cpu2'), taken: false, why: "another player's turn" },
+      ];
+    for (const { turn, taken, why } of cases) {
+      const headStart = new AiTurnPlanHeadStart();
+      const plan = new AiTurnPlan([]);
+      headStart.begin(turnOn(stored, 'cpu1'), async () => plan);
+      expect(await headStart.take(turn), why).toBe(taken ? plan : undefined);
+      expect(headStart.take(turn), `${why}, asked again`).toBeUndefined();
+    }
+  });
+
+  it('keeps only the plan begun last; a plan failing is met by the turn that took it, else forgotten', async () => {
+    const game = new AiRuntimeGame('verdantia');
+    const stored = await game.repository.load(await game.create());
+    const headStart = new AiTurnPlanHeadStart();
+    const first = new AiTurnPlan([]);
+    headStart.begin(turnOn(stored, 'cpu1'), async () => first);
+    headStart.begin(turnOn(stored, 'cpu2'), async () => new AiTurnPlan([]));
+    expect(headStart.take(turnOn(stored, 'cpu1'))).toBeUndefined();
+
+    const failing = async () => {
+      throw new Error('thread gone');
+    };
+    headStart.begin(turnOn(stored, 'cpu1'), failing);
+    await expect(headStart.take(turnOn(stored, 'cpu1'))).rejects.toThrow('thread gone');
+    headStart.begin(turnOn(stored, 'cpu1'), failing);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(headStart.take(turnOn(stored, 'cpu1'))).toBeUndefined();
+  });
+});
