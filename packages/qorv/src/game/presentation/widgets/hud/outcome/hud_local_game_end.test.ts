@@ -16,6 +16,11 @@ const saveAt = (turn: number, victory: VictoryRules = victoryWith({})) =>
 // One list of cities for every state below: the game's end must follow what else changed.
 const cities = frozenList([stripCity('home', 'p1', 0, cols(1, 5))]);
 const alive = new GameState({ units: [unitOf('u2', 'p2')], cities });
+// Held long enough, but over too few hexes.
+const bordersHeld = alive.copyWith({
+  cities: [stripCity('home', 'p1', 0, cols(1, 2))],
+  dominationHoldTurnsByPlayerId: new Map([['p1', 5]]),
+});
 const capped = victoryWith({ scoreFallbackEnabled: true, turnLimit: 50 });
 // The save stays the same object while the commands of a turn change the state.
 const midGame = saveAt(12);
@@ -38,6 +43,22 @@ describe('HudLocalGameEnd', () => {
       alive.copyWith({ dominationHoldTurnsByPlayerId: new Map([['p1', 4]]) }),
       midGame,
       alive.copyWith({ dominationHoldTurnsByPlayerId: new Map([['p1', 5]]) }),
+      true,
+    ],
+    [
+      'a city taken',
+      midGame,
+      alive,
+      midGame,
+      new GameState({ units: [unitOf('u2', 'p2')], cities: [cities[0]!.copyWith({ ownerPlayerId: 'p2' })] }),
+      true,
+    ],
+    [
+      'borders grown over the domination threshold',
+      midGame,
+      bordersHeld,
+      midGame,
+      bordersHeld.copyWith({ cities: [stripCity('home', 'p1', 0, cols(1, 5))] }),
       true,
     ],
     ['the turn limit reached', beforeLimit, alive, beforeLimit.copyWith({ turn: 50 }), alive, true],

@@ -1,57 +1,60 @@
-import type { GameSave, MapData } from 'qorv_core/rules';
+import type { GameSave, GameUnit, MapData } from 'qorv_core/rules';
 import { listsMatch } from 'qorv_core/util';
 import type { GameState } from '../../../../domain/game_state.ts';
 import { HudGameOutcomeSummary } from './hud_game_outcome_summary.ts';
 
 /**
- * What decides whether a local game has ended, compared by identity. Units count only through the
- * players that still own one (a conquest), and the turn only through whether its limit has come: the
- * score then counts everything a player holds.
- */
-function decidingInputs(save: GameSave, state: GameState, map: MapData): readonly unknown[] {
-  const world = state.persistentState;
-  const runtime = world.runtimeState;
-  const victory = save.matchRules.victory;
-  const scored =
-    victory.scoreFallbackEnabled && victory.turnLimit !== undefined && save.turn >= victory.turnLimit;
-  const unitOwners = new Set<string>();
-  for (const unit of world.units) unitOwners.add(unit.ownerPlayerId);
-  const common = [
-    scored,
-    map,
-    save.matchRules,
-    save.players,
-    world.cities,
-    world.artifacts,
-    runtime.dominationHoldTurnsByPlayerId,
-    runtime.culturalVictoryHoldTurnsByPlayerId,
-    [...unitOwners].sort().join('\n'),
-  ];
-  if (!scored) return common;
-  return [
-    ...common,
-    world.units,
-    world.fieldImprovements,
-    world.playerGold,
-    world.research,
-    runtime.mapObjectiveHoldStatesByObjectiveId,
-  ];
-}
-
-/**
  * Whether a local game's state ends it, worked out again only when something that decides it
  * changed: the HUD asks at every state a command publishes, and most commands (a unit's step, a
- * city's new order) change none of it.
+ * city's new order) change none of it. What decides it is compared by identity: the cities only by
+ * who holds each and the hexes it controls, the units only by the players that still own one (a
+ * conquest), and the turn only by whether its limit has come, when the score counts everything a
+ * player holds.
  */
 export class HudLocalGameEnd {
   #inputs: readonly unknown[] | undefined;
   #ended = false;
+  #units: readonly GameUnit[] | undefined;
+  #unitOwners = '';
 
   endsLocalGame(save: GameSave, state: GameState, map: MapData): boolean {
-    const inputs = decidingInputs(save, state, map);
+    const inputs = this.#decidingInputs(save, state, map);
     if (this.#inputs !== undefined && listsMatch(this.#inputs, inputs, Object.is)) return this.#ended;
     this.#inputs = inputs;
     this.#ended = HudGameOutcomeSummary.endsLocalGame(save, state, map);
     return this.#ended;
+  }
+
+  #decidingInputs(save: GameSave, state: GameState, map: MapData): readonly unknown[] {
+    const world = state.persistentState;
+    const runtime = world.runtimeState;
+    const victory = save.matchRules.victory;
+    const scored =
+      victory.scoreFallbackEnabled && victory.turnLimit !== undefined && save.turn >= victory.turnLimit;
+    if (world.units !== this.#units) {
+      this.#units = world.units;
+      this.#unitOwners = [...new Set(world.units.map((unit) => unit.ownerPlayerId))].sort().join('\n');
+    }
+    const inputs: unknown[] = [
+      scored,
+      map,
+      save.matchRules,
+      save.players,
+      world.artifacts,
+      runtime.dominationHoldTurnsByPlayerId,
+      runtime.culturalVictoryHoldTurnsByPlayerId,
+      this.#unitOwners,
+    ];
+    for (const city of world.cities) inputs.push(city.id, city.ownerPlayerId, city.controlledHexes);
+    if (scored)
+      inputs.push(
+        world.units,
+        world.cities,
+        world.fieldImprovements,
+        world.playerGold,
+        world.research,
+        runtime.mapObjectiveHoldStatesByObjectiveId,
+      );
+    return inputs;
   }
 }
