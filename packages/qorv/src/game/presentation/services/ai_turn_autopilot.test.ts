@@ -200,12 +200,21 @@ describe('the computer-turn autopilot of a game screen', () => {
       timers.advance(0);
       await new Promise((resolve) => setTimeout(resolve, 2));
     };
+    // Asked for, not merely busy: a plan can start and end between two looks at the threads.
+    let asked = false;
+    for (const thread of [threads.foreground, threads.precompute]) {
+      const execute = thread.execute.bind(thread);
+      thread.execute = (request) => {
+        asked = true;
+        return execute(request);
+      };
+    }
     while (!scheduled) {
       frames.draw();
       await settle();
     }
     // No frame is drawn meanwhile: the plan is asked for while the turn waits for one.
-    while (threads.foreground.isIdle && threads.precompute.isIdle) await settle();
+    while (!asked) await settle();
     expect(scheduler.running).toBe(false);
     frames.draw();
     expect(scheduler.running).toBe(true);
