@@ -176,6 +176,8 @@ export class PixiGameHost implements FrameRequests {
   /** Whether the next frame culls the whole world again, as a cell was drawn ahead outside the screen. */
   private cullWhole = true;
   private readonly backdrop: PartialFrameBackdrop;
+  /** Whether the WebGL context keeps its drawing buffer between frames, once it has said. */
+  private keepsDrawingBuffer: boolean | undefined;
   private frameNumber = 0;
   private animationFrame: number | undefined;
   /** When the last frame ran, or when a sleeping loop was asked for one: its step counts from there. */
@@ -615,7 +617,10 @@ export class PixiGameHost implements FrameRequests {
    */
   private get partialDrawGl(): WebGL2RenderingContext | undefined {
     const gl = (this.renderer as unknown as { gl?: WebGL2RenderingContext }).gl;
-    return gl?.getContextAttributes()?.preserveDrawingBuffer ? gl : undefined;
+    if (!gl) return undefined;
+    // Asked once: the answer is a new object at every call, and a context keeps its attributes.
+    this.keepsDrawingBuffer ??= gl.getContextAttributes()?.preserveDrawingBuffer;
+    return this.keepsDrawingBuffer ? gl : undefined;
   }
 
   /**
