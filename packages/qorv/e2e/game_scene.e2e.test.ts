@@ -28,6 +28,10 @@ const PIXELS_OFF_WHOLE = `(() => {
   }
   return differing;
 })()`;
+/** In the page: the game's renderer as `renderer`, and the marker of the player's unit as `marker`. */
+const PLAYER_MARKER = `const renderer = velmoraScene.renderer;
+  const own = renderer.currentState.units.find((u) => u.ownerPlayerId === 'p1');
+  const marker = renderer.layers.unitMarkerLayer.markers.get(own.id);`;
 /**
  * The picture in `e2e/output`, compared with its reference: the page's fixed clock and save id deal
  * the same start positions every run, and with reduced motion nothing on the map moves.
@@ -161,6 +165,41 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
     });
   });
 
+  /**
+   * Opens the scene with its animations on and the camera off the screen's middle (where a picture
+   * turned upside down would still look right), and runs `script` in the page with the game's
+   * `renderer`, the marker of the player's unit as `marker` and the scene's `host`. The script calls
+   * `drawn()` once the last frame drew only a part of the canvas, over the pictures kept under what
+   * changed: the canvas is read then, the same moment drawn whole and read again, all in one task so
+   * no frame of the loop comes between, and the two must match.
+   */
+  async function expectDrawnOverPicturesAsWhole(
+    viewport: { width: number; height: number },
+    deviceScaleFactor: number,
+    script: string,
+  ): Promise<void> {
+    await withScene(
+      browser(),
+      'map=verdantia',
+      viewport,
+      async (app) => {
+        const drawn = await app.page.evaluate(`new Promise((done) => {
+          ${PLAYER_MARKER}
+          const host = velmoraSceneHost;
+          velmoraPan(0, innerHeight / 4);
+          const drawn = () => {
+            // Read before the whole frame drawn to compare with, which draws over no picture.
+            const overBackdrop = host.lastDrawnOverBackdrop;
+            done({ differing: ${PIXELS_OFF_WHOLE}, overBackdrop });
+          };
+          ${script}
+        })`);
+        expect(drawn).toEqual({ differing: 0, overBackdrop: true });
+      },
+      { reducedMotion: 'no-preference', deviceScaleFactor },
+    );
+  }
+
   // The moved unit: the selected one jumping aside, or one drawn under it stepping beside it, which
   // the picture kept of what lies under the selection must then show where it stands.
   const JUMPS_ASIDE = 'marker.position = new marker.position.constructor(x + 140, y + 50)';
@@ -176,57 +215,80 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
   ])(
     'draws a pulsing selection and a moved unit over the still screen exactly as a whole frame draws them (%s)',
     async (_, viewport, deviceScaleFactor, moves) => {
-      await withScene(
-        browser(),
-        'map=verdantia',
+      // The selected unit pulses, then jumps aside. Where only the unit changed, the part is drawn
+      // over the picture kept of what lies under it.
+      await expectDrawnOverPicturesAsWhole(
         viewport,
-        async (app) => {
-          // The selected unit pulses, then jumps aside. Once a frame has drawn only the part that
-          // changed, the canvas is read, the same moment is drawn whole and read again, all in one
-          // task, so no frame of the loop comes between. Where only the unit changed, that part is
-          // drawn over the picture kept of what lies under it.
-          const { differing, overBackdrop } = (await app.page.evaluate(`new Promise((done) => {
-          const renderer = velmoraScene.renderer;
-          const own = renderer.currentState.units.find((u) => u.ownerPlayerId === 'p1');
-          const marker = renderer.layers.unitMarkerLayer.markers.get(own.id);
-          const siblings = marker.parent.children;
-          const under = [...renderer.layers.unitMarkerLayer.markers.values()].find(
-            (m) => m !== marker && siblings.indexOf(m) < siblings.indexOf(marker),
-          );
-          // Off the screen's middle, where a picture turned upside down would still look right.
-          velmoraPan(0, innerHeight / 4);
-          marker.selected = true;
-          const host = velmoraSceneHost;
-          let parts = 0;
-          let movedAt;
-          const check = () => {
-            if (host.lastDrawn === 'part') parts++;
-            if (movedAt === undefined && parts >= 6) {
-              const { x, y } = marker.position;
-              ${moves};
-              movedAt = host.framesDrawn;
-            }
-            // A frame in which something else changed too (a loaded machine's frames gather more)
-            // draws the box whole and proves nothing of the picture: the next pulse's does.
-            if (
-              movedAt === undefined ||
-              host.framesDrawn === movedAt ||
-              host.lastDrawn !== 'part' ||
-              !host.lastDrawnOverBackdrop
-            ) {
-              return setTimeout(check, 5);
-            }
-            const overBackdrop = host.lastDrawnOverBackdrop;
-            done({ differing: ${PIXELS_OFF_WHOLE}, overBackdrop });
-          };
-          check();
-        })`)) as { differing: number; overBackdrop: boolean };
-          expect({ differing, overBackdrop }).toEqual({ differing: 0, overBackdrop: true });
-        },
-        { reducedMotion: 'no-preference', deviceScaleFactor },
+        deviceScaleFactor,
+        `const siblings = marker.parent.children;
+        const under = [...renderer.layers.unitMarkerLayer.markers.values()].find(
+          (m) => m !== marker && siblings.indexOf(m) < siblings.indexOf(marker),
+        );
+        marker.selected = true;
+        let parts = 0;
+        let movedAt;
+        const check = () => {
+          if (host.lastDrawn === 'part') parts++;
+          if (movedAt === undefined && parts >= 6) {
+            const { x, y } = marker.position;
+            ${moves};
+            movedAt = host.framesDrawn;
+          }
+          // A frame in which something else changed too (a loaded machine's frames gather more)
+          // draws the box whole and proves nothing of the picture: the next pulse's does.
+          if (
+            movedAt === undefined ||
+            host.framesDrawn === movedAt ||
+            host.lastDrawn !== 'part' ||
+            !host.lastDrawnOverBackdrop
+          ) {
+            return setTimeout(check, 5);
+          }
+          drawn();
+        };
+        check();`,
       );
     },
   );
+
+  it('draws a drifting cloud over the still screen exactly as a whole frame draws it, clipped to the discovered land', async () => {
+    // A cloud flies over the edge of the land the player has discovered, so its clip shows, and a
+    // frame draws only what its step changed, over the picture kept of what lies under it.
+    await expectDrawnOverPicturesAsWhole(
+      DESKTOP,
+      1,
+      `const layer = renderer.layers.cloudDriftLayer;
+      // The sky's first clouds come at once; one of them, made again, flies where it is wanted.
+      layer.update(layer.secondsUntilNextSpawn + 0.01);
+      const spawned = layer.cloudlets[0];
+      for (const cloudlet of layer.cloudlets) cloudlet.dispose();
+      layer.cloudlets.length = 0;
+      // Its middle on the discovered land's eastern edge in the row of the player's unit.
+      const { y } = marker.position;
+      const edge = Math.max(
+        ...layer.discoveredClip.segments
+          .filter((segment) => segment.to && Math.abs(segment.to.y - y) < 60)
+          .map((segment) => segment.to.x),
+      );
+      const at = (dx) => new marker.position.constructor(edge + dx, y);
+      const cloud = new spawned.constructor(at(-300), at(300), 60, spawned.tilt, 0.8, spawned.puffs, 0);
+      cloud.elapsed = 30;
+      layer.cloudlets.push(cloud);
+      layer.add(cloud.component());
+      const from = host.framesDrawn;
+      const check = () => {
+        // A frame in which something else changed too (a unit's breathing) proves nothing of the
+        // cloud's picture: the next step's does. The cloud steps in every frame: some ten seconds
+        // of them without one drawn over its picture is the fault itself.
+        const waiting = host.lastDrawn !== 'part' || !host.lastDrawnOverBackdrop;
+        if (host.framesDrawn < from + 3 || (waiting && host.framesDrawn < from + 120)) {
+          return setTimeout(check, 5);
+        }
+        drawn();
+      };
+      check();`,
+    );
+  });
 
   it('draws the tiles in tile view on a phone', async () => {
     await withScene(browser(), 'map=verdantia&view=tile', PHONE, async (app) => {

@@ -154,6 +154,9 @@ export class CloudDriftLayer extends PositionComponent {
     private readonly random: () => number = Math.random,
   ) {
     super({ priority: MapPriority.cloudLayer });
+    // A drifting cloud changes every ambient frame: kept apart, its step draws over a picture of
+    // what lies under it instead of the whole scene in its box.
+    this.drawnApart = true;
     this._reduceMotion = reduceMotion;
     this.untilNextSpawn = inRange(random, FIRST_SPAWN);
   }
