@@ -1,15 +1,21 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { assetUrl } from '../shared/assets/asset_url.ts';
 import { useElementSize, usePrefersReducedMotion } from '../shared/widgets/game_ui/use_element_size.ts';
-import { menuBackgroundGeometry, menuBackgroundTransform } from './menu_background_geometry.ts';
+import {
+  MENU_BACKGROUND_CYCLE_SECONDS,
+  menuBackgroundFrameIntervalMs,
+  menuBackgroundGeometry,
+  menuBackgroundTransform,
+} from './menu_background_geometry.ts';
 
 export const MENU_BACKGROUND_ASSET = 'assets/main_menu/background.png';
-const CYCLE_SECONDS = 56;
 
 /**
  * The menu's painted map, drifting slowly over a still copy of itself; still with reduced motion.
  * Both are pictures of their own (`img`), so the compositor only moves and scales the drifting one:
- * a background image would be painted into its layer again at every new scale.
+ * a background image would be painted into its layer again at every new scale. It steps on a timer
+ * only as often as its slow drift needs to look smooth: an animation frame requested every frame
+ * would have the whole page composited at the display's rate.
  */
 export function MenuAnimatedBackground({ children }: { children?: ReactNode }) {
   const areaRef = useRef<HTMLDivElement>(null);
@@ -30,14 +36,14 @@ export function MenuAnimatedBackground({ children }: { children?: ReactNode }) {
       apply(0);
       return;
     }
-    let frame = 0;
     const start = performance.now();
-    const tick = (now: number) => {
-      apply((((now - start) / 1000) % CYCLE_SECONDS) / CYCLE_SECONDS);
-      frame = requestAnimationFrame(tick);
+    const step = () => {
+      const seconds = (performance.now() - start) / 1000;
+      apply((seconds % MENU_BACKGROUND_CYCLE_SECONDS) / MENU_BACKGROUND_CYCLE_SECONDS);
     };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
+    step();
+    const timer = setInterval(step, menuBackgroundFrameIntervalMs(geometry));
+    return () => clearInterval(timer);
   }, [geometry, motion]);
 
   return (

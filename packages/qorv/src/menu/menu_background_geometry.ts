@@ -37,6 +37,28 @@ export function menuBackgroundGeometry(width: number, height: number): MenuBackg
   };
 }
 
+/** The seconds of one drift cycle. */
+export const MENU_BACKGROUND_CYCLE_SECONDS = 56;
+
+/** How far, in pixels, the picture may move between two drawn frames and still look smooth. */
+const SMOOTH_STEP_PX = 1 / 3;
+
+/**
+ * The milliseconds between two frames of the drift: as long as the picture's fastest point (a
+ * corner, drifting and breathing at once) takes to move a third of a pixel. The drift is slow, so
+ * this is a fraction of the display's rate, and every frame not drawn is a whole page composited
+ * less.
+ */
+export function menuBackgroundFrameIntervalMs(geometry: MenuBackgroundGeometry): number {
+  const angularSpeed = (2 * Math.PI) / MENU_BACKGROUND_CYCLE_SECONDS;
+  const breathingSpeed = geometry.breathing ? 0.012 * 0.5 * angularSpeed : 0;
+  const cornerSpeed = Math.hypot(
+    geometry.ax * angularSpeed + (breathingSpeed * geometry.boxWidth) / 2,
+    geometry.ay * 0.82 * angularSpeed + (breathingSpeed * geometry.boxHeight) / 2,
+  );
+  return (1000 * SMOOTH_STEP_PX) / cornerSpeed;
+}
+
 /** The picture's offset and scale at cycle position `v` (0..1). */
 export function menuBackgroundTransform(
   geometry: MenuBackgroundGeometry,
