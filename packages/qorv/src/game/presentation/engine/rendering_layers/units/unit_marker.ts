@@ -12,8 +12,12 @@ import { sameFields } from '../../../../../shared/engine/same_fields.ts';
 import { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
 import { SheetLoadFailures } from '../assets/sheet_load_failures.ts';
-import { UnitMarkerRenderModel, type UnitMarkerStateBadge } from './unit_marker_render_model.ts';
-import { UnitMarkerRenderer } from './unit_marker_renderer.ts';
+import {
+  fallbackMarkerSizeFor,
+  UnitMarkerRenderModel,
+  type UnitMarkerStateBadge,
+} from './unit_marker_render_model.ts';
+import { UnitMarkerRenderer, type UnitMarkerStatusInputs } from './unit_marker_renderer.ts';
 import { UnitMarkerSpriteController } from './unit_marker_sprite_controller.ts';
 import type { UnitSpriteComponent } from './unit_sprite_component.ts';
 
@@ -504,6 +508,24 @@ export class UnitMarker extends PositionComponent implements TapTarget {
     });
   }
 
+  /**
+   * What its status bars are placed by, as the render model has it: asked at each paint of its
+   * details, for their paint key, where a whole model for each would cost more than the paint
+   * it finds kept.
+   */
+  get statusInputs(): UnitMarkerStatusInputs {
+    const onCity = this.flags.onCity;
+    const working = this._working;
+    return {
+      sprite: this.spriteController.sprite,
+      onCity,
+      working,
+      spriteScale: this._scales.spriteScale,
+      tacticalViewEmphasis: this._scales.tacticalViewEmphasis,
+      fallbackMarkerSize: fallbackMarkerSizeFor(onCity, working),
+    };
+  }
+
   override render(canvas: MapCanvas): void {
     this.paintedFrame = this.frameSignature();
     UnitMarkerRenderer.render(canvas, this.renderModel);
@@ -544,11 +566,10 @@ class UnitMarkerDetails extends Component {
   }
 
   override get paintKey(): PaintKey {
-    const model = this.marker.renderModel;
-    const status = UnitMarkerRenderer.statusOf(model);
+    const status = UnitMarkerRenderer.statusOf(this.marker.statusInputs);
     return {
       set: this.marker.shownChangeCount,
-      name: `${UnitMarkerRenderer.pulseStep(model.typeIconPulse)}|${status.top}|${status.width}`,
+      name: `${UnitMarkerRenderer.pulseStep(this.marker.typeIconPulse)}|${status.top}|${status.width}`,
     };
   }
 

@@ -14,6 +14,10 @@ export type UnitMarkerStateBadge = EnumMember<typeof UnitMarkerStateBadge>;
 
 export type UnitMarkerFallbackSize = 'normal' | 'small';
 
+/** The fallback disc of a marker on a city or at work is the small one. */
+export const fallbackMarkerSizeFor = (onCity: boolean, working: boolean): UnitMarkerFallbackSize =>
+  onCity || working ? 'small' : 'normal';
+
 const SHIELD = 'M12 3l8 3v6c0 4-3 7-8 9-5-2-8-5-8-9V6l8-3z';
 const icon = (...paths: string[]) => new GameIconData(paths);
 const BLADE = icon('M5 19L19 5', 'M14 5l5 5', 'M7 17l-2 4 4-2');
@@ -164,7 +168,7 @@ export class UnitMarkerRenderModel implements UnitMarkerRenderModelFields {
   }
 
   get fallbackMarkerSize(): UnitMarkerFallbackSize {
-    return this.onCity || this.working ? 'small' : 'normal';
+    return fallbackMarkerSizeFor(this.onCity, this.working);
   }
 
   get typeIcon(): GameIconData {

@@ -48,6 +48,12 @@ const PULSE_STEPS = 12;
 const q = (value: number, step: number) => Math.round(value / step) * step;
 
 /** Lays out and paints a unit marker; what repeats is baked into pictures keyed by what they show. */
+/** What a marker's status bars are placed by: its figure, how large it is drawn and the zoom's emphasis. */
+export type UnitMarkerStatusInputs = Pick<
+  UnitMarkerRenderModel,
+  'sprite' | 'onCity' | 'working' | 'spriteScale' | 'tacticalViewEmphasis' | 'fallbackMarkerSize'
+>;
+
 export const UnitMarkerRenderer = {
   /** The step of the type badge's pulse a marker shows for a pulse of 0 to 1. */
   pulseStep(pulse: number): number {
@@ -59,13 +65,16 @@ export const UnitMarkerRenderer = {
     return Rect.fromCenter(base.center, base.width * model.spriteScale, base.height * model.spriteScale);
   },
 
-  spriteSizeFor(sprite: UnitSpriteComponent, model: UnitMarkerRenderModel): Vector2 {
+  spriteSizeFor(
+    sprite: UnitSpriteComponent,
+    model: Pick<UnitMarkerRenderModel, 'onCity' | 'working' | 'spriteScale'>,
+  ): Vector2 {
     const size = sprite.sizeFor(model.onCity).times(model.spriteScale);
     return model.working ? size.times(0.72) : size;
   },
 
   /** The status top and width of a model: just above the visible figure, or the disc. */
-  statusOf(model: UnitMarkerRenderModel): { top: number; width: number } {
+  statusOf(model: UnitMarkerStatusInputs): { top: number; width: number } {
     const e = model.tacticalViewEmphasis;
     const sprite = model.sprite;
     if (!sprite) {
