@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { assetUrl } from '../shared/assets/asset_url.ts';
 import { useElementSize, usePrefersReducedMotion } from '../shared/widgets/game_ui/use_element_size.ts';
 import {
@@ -22,7 +22,10 @@ export function MenuAnimatedBackground({ children }: { children?: ReactNode }) {
   const pictureRef = useRef<HTMLImageElement>(null);
   const { width, height } = useElementSize(areaRef);
   const motion = !usePrefersReducedMotion();
-  const geometry = menuBackgroundGeometry(width, height);
+  // Kept per size and its cycle's start per view: the drift goes on where it was when the view
+  // renders again (a slider moved over it) or the area is resized, without a jump back to its start.
+  const geometry = useMemo(() => menuBackgroundGeometry(width, height), [width, height]);
+  const startRef = useRef(performance.now());
   const url = assetUrl(MENU_BACKGROUND_ASSET);
 
   useEffect(() => {
@@ -36,9 +39,8 @@ export function MenuAnimatedBackground({ children }: { children?: ReactNode }) {
       apply(0);
       return;
     }
-    const start = performance.now();
     const step = () => {
-      const seconds = (performance.now() - start) / 1000;
+      const seconds = (performance.now() - startRef.current) / 1000;
       apply((seconds % MENU_BACKGROUND_CYCLE_SECONDS) / MENU_BACKGROUND_CYCLE_SECONDS);
     };
     step();
