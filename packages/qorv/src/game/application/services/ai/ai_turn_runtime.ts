@@ -131,8 +131,13 @@ export class AiTurnRuntime {
       precompute,
       backoff,
       schedulePostFrame: (callback) => host.afterFrame(callback),
-      // A plan that could not be asked for leaves the turn to plan afresh, and to meet the fault.
-      beginPlan: (request) => preparer.beginPlan(request).catch(() => undefined),
+      // In a task of its own: the request is written on this thread, and the change that found the
+      // turn due (a command's state, the HUD's render of it) has its own task to finish. A plan that
+      // could not be asked for leaves the turn to plan afresh, and to meet the fault.
+      beginPlan: (request) =>
+        new Promise<void>((resolve) => timers.startTimer(0, resolve))
+          .then(() => preparer.beginPlan(request))
+          .catch(() => undefined),
       isAlive,
       isPaused: () => this.precompute.scheduler.lifecyclePaused,
       requestRebuild,
