@@ -59,7 +59,7 @@ describe('which computer turn is due', () => {
     ['nothing while a hand-off is pending', {}, { handoff: true }, []],
     ['nothing for a match its server plays', { local: false }, {}, []],
     ['a precompute while the player waits after a failure', { waiting: 'cpu1' }, {}, ['precompute']],
-    ['a precompute once the turn is scheduled or done', { refuse: true }, {}, ['precompute']],
+    ['nothing once the due turn is scheduled or done', { refuse: true }, {}, []],
   ])('evaluate starts %s', async (_, options, screen, expected) => {
     const { save, state } = await opening('multiplayer');
     const { auto, calls } = scheduler(options);

@@ -106,6 +106,12 @@ export class AiTurnAutoScheduler {
     this.ports.maybePrecompute(control, gameState, save);
   }
 
+  /**
+   * True when a computer turn is due and not held by its back-off, scheduled now or already: a
+   * simultaneous turn's computers are due while the human plays, one after another, and a plan
+   * made ahead for the next of them would be of a world the due one is about to change (its key
+   * hashes the whole world at each of the due turn's commands, for nothing).
+   */
   #scheduleRunnableAi(
     control: PlayerControlState,
     gameState: GameState | undefined,
@@ -114,8 +120,7 @@ export class AiTurnAutoScheduler {
     const player = aiPlayerToRun({ control, gameState, save });
     if (!isComputerWithSettings(player) || this.ports.isWaitingAfterFailure(player.id)) return false;
     const request = this.ports.schedule(player.id, save.id, save.turn);
-    if (request === undefined) return false;
-    this.ports.scheduleTurn(request);
+    if (request !== undefined) this.ports.scheduleTurn(request);
     return true;
   }
 }
