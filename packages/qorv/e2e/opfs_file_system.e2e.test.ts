@@ -156,6 +156,18 @@ describe('the origin private file system', () => {
     });
   });
 
+  it('appends each line after the last one, in bytes, over a file that held text before it was opened', async () => {
+    const observed = await inPage(app.page, async () => {
+      const files = window.files;
+      await files.writeFile('accents.log', 'déjà\n');
+      const log = await files.openAppender('accents.log');
+      for (const line of ['Æsir ⚔', 'naïve', '{"a":1}']) await log.appendLine(line, { flush: false });
+      await log.close();
+      return files.readText('accents.log');
+    });
+    expect(observed).toBe('déjà\nÆsir ⚔\nnaïve\n{"a":1}\n');
+  });
+
   it('renames over an existing file in one step', async () => {
     const observed = await inPage(app.page, async () => {
       const files = window.files;

@@ -1,6 +1,9 @@
 // The origin private file system writes a file in place only through a synchronous access handle,
 // which only a dedicated worker may hold. This worker keeps the appended files open, one handle per
-// open appender, and writes each line at the end of its file, flushing it unless told not to.
+// open appender, and writes each line at the end of its file, flushing it unless told not to. The
+// handle locks the file for every other writer, so its end is where the last line written ended: the
+// worker keeps that place, since asking the handle at each line costs, for a file the browser's
+// process holds (a private window's), a call there as long as the write itself.
 
 /** What the page asks of the worker. */
 export type OpfsAppenderCommand =
@@ -28,7 +31,13 @@ const scope = globalThis as unknown as {
   postMessage(message: OpfsAppenderReply): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<OpfsAppenderRequest>) => void): void;
 };
-const handles = new Map<number, SyncAccessHandle>();
+/** An open file and where its end stands. */
+interface OpenFile {
+  readonly access: SyncAccessHandle;
+  size: number;
+}
+
+const handles = new Map<number, OpenFile>();
 const encoder = new TextEncoder();
 let nextHandle = 0;
 
@@ -39,14 +48,14 @@ async function open(segments: readonly string[]): Promise<number> {
   const access = await (
     file as unknown as { createSyncAccessHandle(): Promise<SyncAccessHandle> }
   ).createSyncAccessHandle();
-  handles.set(++nextHandle, access);
+  handles.set(++nextHandle, { access, size: access.getSize() });
   return nextHandle;
 }
 
-function held(handle: number): SyncAccessHandle {
-  const access = handles.get(handle);
-  if (access === undefined) throw new DOMException('The file is not open', 'InvalidStateError');
-  return access;
+function held(handle: number): OpenFile {
+  const file = handles.get(handle);
+  if (file === undefined) throw new DOMException('The file is not open', 'InvalidStateError');
+  return file;
 }
 
 async function answer(request: OpfsAppenderRequest): Promise<number> {
@@ -54,13 +63,13 @@ async function answer(request: OpfsAppenderRequest): Promise<number> {
     case 'open':
       return open(request.segments);
     case 'append': {
-      const access = held(request.handle);
-      access.write(encoder.encode(request.text), { at: access.getSize() });
-      if (request.flush) access.flush();
+      const file = held(request.handle);
+      file.size += file.access.write(encoder.encode(request.text), { at: file.size });
+      if (request.flush) file.access.flush();
       return request.handle;
     }
     case 'close':
-      held(request.handle).close();
+      held(request.handle).access.close();
       handles.delete(request.handle);
       return request.handle;
   }
