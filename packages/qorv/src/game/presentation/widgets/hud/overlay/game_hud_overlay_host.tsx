@@ -1,6 +1,6 @@
 import { type GameSave, PaceBalance, ResearchState } from 'qorv_core/rules';
 import { emptyList } from 'qorv_core/util';
-import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { useProviderContainer, useWatch } from '../../../../../shared/state/provider_scope.tsx';
 import { GameOverlaysContext } from '../../../../../shared/widgets/game_ui/game_modal_entry_points.tsx';
@@ -31,7 +31,7 @@ import { openSelectionDetailControllerProvider } from '../../selection_info/prov
 import { HudActionDeck, type HudActionDeckProps } from '../action_deck/hud_action_deck.tsx';
 import { HudActionDeckModelCache } from '../action_deck/hud_action_deck_models.ts';
 import { HudCombatPreviewMemo } from '../combat/hud_combat_preview_memo.ts';
-import { BOTTOM_COMMAND_TARGET_ID } from '../gamepad/hud_gamepad_focus.ts';
+import { BOTTOM_COMMAND_TARGET_ID, type HudGamepadFocusTarget } from '../gamepad/hud_gamepad_focus.ts';
 import { hudGamepadFocusControllerProvider } from '../gamepad/hud_gamepad_focus_controller.ts';
 import {
   hudGamepadFocusTargetRegistryProvider,
@@ -68,15 +68,20 @@ import { HudTurnTimelinePopupSlot } from './hud_turn_timeline_popup_slot.ts';
 import { useHudGameWatch } from './use_hud_game_watch.ts';
 import { useMapChoiceBack } from './use_map_choice_back.ts';
 
+/** Of the popup tray the host shows only whether it has been read: its entries render the views that list them. */
+const popupTrayLoaded = hudMinimizedPopupsProvider.select((tray) => tray.loaded);
+
 /**
  * The deck with the scene's flag of units being animated, read here: a move that starts or ends (a
  * computer's among them) renders the deck alone, not the HUD around it. While the player may not
  * act the deck shows the wait whatever moves and its flow stands still, so it follows the flag only
  * while the player may act: the computers' moves then render nothing.
  */
-function HudActionDeckOfScene(props: Omit<HudActionDeckProps, 'unitsAnimating'>) {
+const HudActionDeckOfScene = memo(function HudActionDeckOfScene(
+  props: Omit<HudActionDeckProps, 'unitsAnimating'>,
+) {
   return <HudActionDeck {...props} unitsAnimating={useHudUnitsAnimating(props.canAct)} />;
-}
+});
 
 /**
  * The HUD proper of a loaded game: on every build it works the frame out of what it watches and lays
@@ -119,7 +124,7 @@ export const GameHudOverlayHost = memo(function GameHudOverlayHost({
 
   const [restoredBanner, setRestoredBanner] = useState<HudMinimizedPopupEntry | undefined>(undefined);
   const [autoTurnHintRestored, setAutoTurnHintRestored] = useState(false);
-  const popupsLoaded = useWatch(hudMinimizedPopupsProvider).loaded;
+  const popupsLoaded = useWatch(popupTrayLoaded);
   const autoTurnFlow = useWatch(hudAutoTurnFlowProvider);
   const autoActionFlow = useWatch(hudAutoActionFlowProvider);
   const dismissedPrompts = useWatch(hudResearchAutoPromptControllerProvider);
@@ -351,6 +356,34 @@ export const GameHudOverlayHost = memo(function GameHudOverlayHost({
     }),
   ];
   const publish = !optionsOpen && !frame.sidePanelOpen;
+  // The deck's callbacks stay the same at every build and act on the latest one's values, so the
+  // deck renders only for what it shows anew.
+  const deckCallbacks = useLatest({ frame, toggleDetail, toggleCityBuildings, currentState });
+  const [deckActions] = useState(() => ({
+    onCloseDetail: () =>
+      deckCallbacks.current.frame.inspectingMap
+        ? container.read(mapInspectionControllerProvider.notifier).clear()
+        : container.read(openSelectionDetailControllerProvider.notifier).close(),
+    readCurrentState: () => deckCallbacks.current.currentState(),
+    onToggleDetail: (id: string) => deckCallbacks.current.toggleDetail(id),
+    onToggleCityBuildings: () => deckCallbacks.current.toggleCityBuildings(),
+  }));
+  // A new callback when publishing starts or stops: the deck publishes its target again at its build.
+  const onDeckFocusTargets = useCallback(
+    (targets: readonly HudGamepadFocusTarget[]) =>
+      container
+        .read(hudGamepadFocusTargetRegistryProvider.notifier)
+        .setSource(HUD_ACTION_DECK_FOCUS_SOURCE, publish ? targets : []),
+    [container, publish],
+  );
+  const researchPrompts = useMemo(
+    () => ({
+      dismissed: dismissedPrompts,
+      dismiss: (key: string) => container.read(hudResearchAutoPromptControllerProvider.notifier).dismiss(key),
+      clear: (key: string) => container.read(hudResearchAutoPromptControllerProvider.notifier).clear(key),
+    }),
+    [container, dismissedPrompts],
+  );
   useEffect(() => {
     container
       .read(hudGamepadFocusTargetRegistryProvider.notifier)
@@ -387,11 +420,7 @@ export const GameHudOverlayHost = memo(function GameHudOverlayHost({
             cityRuleset={cityRuleset}
             openDetailId={frame.openDetailId}
             inspectionPreview={frame.inspectingMap && frame.mapInspection.isPreview}
-            onCloseDetail={() =>
-              frame.inspectingMap
-                ? container.read(mapInspectionControllerProvider.notifier).clear()
-                : container.read(openSelectionDetailControllerProvider.notifier).close()
-            }
+            onCloseDetail={deckActions.onCloseDetail}
             selectionModel={frame.displayedSelectionInfo}
             actionChips={chips}
             selectionVisible={!frame.sidePanelOpen && frame.mapInspection.anchor === undefined}
@@ -400,23 +429,15 @@ export const GameHudOverlayHost = memo(function GameHudOverlayHost({
             mapInspectionActive={frame.inspectingMap}
             autoActionFlow={autoActionFlow}
             autoTurnFlow={autoTurnFlow}
-            researchPrompts={{
-              dismissed: dismissedPrompts,
-              dismiss: (key) => container.read(hudResearchAutoPromptControllerProvider.notifier).dismiss(key),
-              clear: (key) => container.read(hudResearchAutoPromptControllerProvider.notifier).clear(key),
-            }}
+            researchPrompts={researchPrompts}
             dispatcher={container.read(hudCommandDispatcherProvider)}
             frames={container.read(frameSchedulerProvider)}
-            readCurrentState={currentState}
-            onToggleDetail={toggleDetail}
-            onToggleCityBuildings={toggleCityBuildings}
+            readCurrentState={deckActions.readCurrentState}
+            onToggleDetail={deckActions.onToggleDetail}
+            onToggleCityBuildings={deckActions.onToggleCityBuildings}
             focusedChipId={focusedChipId}
             commandLineFocused={focus.active && focus.targetId === BOTTOM_COMMAND_TARGET_ID}
-            onFocusTargets={(targets) =>
-              container
-                .read(hudGamepadFocusTargetRegistryProvider.notifier)
-                .setSource(HUD_ACTION_DECK_FOCUS_SOURCE, publish ? targets : [])
-            }
+            onFocusTargets={onDeckFocusTargets}
             textScale={1}
           />
         </div>
