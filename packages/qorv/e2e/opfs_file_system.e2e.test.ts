@@ -9,8 +9,20 @@ import { type AppPage, openApp, useBrowser } from './harness.ts';
 declare global {
   interface Window {
     files: FileSystem;
+    /** Over an appender worker whose writes of a line holding "no room" fail for want of space. */
+    filesWithoutRoom: FileSystem;
   }
 }
+
+// Run in the worker before its own code: the platform's writes fail as a full disk makes them fail.
+const WRITES_WITHOUT_ROOM = `const write = FileSystemSyncAccessHandle.prototype.write;
+FileSystemSyncAccessHandle.prototype.write = function (data, options) {
+  if (new TextDecoder().decode(data).includes('no room')) {
+    write.call(this, data.subarray(0, 3), options);
+    throw new DOMException('no room left', 'QuotaExceededError');
+  }
+  return write.call(this, data, options);
+};`;
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -32,8 +44,11 @@ async function adapterScript(): Promise<string> {
   const worker = await bundle(`import './opfs_appender_worker.ts';`, 'esm');
   return bundle(
     `import { OpfsFileSystem } from './opfs_file_system.ts';
-    const url = URL.createObjectURL(new Blob([${JSON.stringify(worker)}], { type: 'text/javascript' }));
-    window.files = new OpfsFileSystem(undefined, () => new Worker(url, { type: 'module' }));`,
+    const urlOf = (text) => URL.createObjectURL(new Blob([text], { type: 'text/javascript' }));
+    const url = urlOf(${JSON.stringify(worker)});
+    const withoutRoom = urlOf(${JSON.stringify(`${WRITES_WITHOUT_ROOM}\n${worker}`)});
+    window.files = new OpfsFileSystem(undefined, () => new Worker(url, { type: 'module' }));
+    window.filesWithoutRoom = new OpfsFileSystem(undefined, () => new Worker(withoutRoom, { type: 'module' }));`,
     'iife',
   );
 }
@@ -166,6 +181,55 @@ describe('the origin private file system', () => {
       return files.readText('accents.log');
     });
     expect(observed).toBe('déjà\nÆsir ⚔\nnaïve\n{"a":1}\n');
+  });
+
+  it('takes unflushed lines without waiting for the worker, and reads the file with them', async () => {
+    const observed = await inPage(app.page, async () => {
+      const files = window.files;
+      const log = await files.openAppender('batch.log');
+      await log.appendLine('{"offset":1}');
+      for (const offset of [2, 3, 4]) await log.appendLine(`{"offset":${offset}}`, { flush: false });
+      // Each read waits for the lines on their way, whichever comes first.
+      const size = (await files.stat('batch.log'))?.size;
+      const text = await files.readText('batch.log');
+      const last = new TextDecoder().decode(await files.readBytes('batch.log', 39, 13));
+      await log.appendLine('{"offset":5}', { flush: false });
+      await log.close();
+      return { size, text, last, closed: await files.readText('batch.log') };
+    });
+    expect(observed).toEqual({
+      size: 52,
+      text: '{"offset":1}\n{"offset":2}\n{"offset":3}\n{"offset":4}\n',
+      last: '{"offset":4}\n',
+      closed: '{"offset":1}\n{"offset":2}\n{"offset":3}\n{"offset":4}\n{"offset":5}\n',
+    });
+  });
+
+  it('fails the next append and the close after an unflushed line that was not written, and writes nothing after it', async () => {
+    const observed = await inPage(app.page, async () => {
+      const files = window.filesWithoutRoom;
+      const log = await files.openAppender('full.log');
+      await log.appendLine('{"offset":1}');
+      const unflushed = await log.appendLine('{"offset":2,"no room"}', { flush: false }).then(() => 'taken');
+      // Sent before the worker's answer to the line before it came back.
+      const after = await log.appendLine('{"offset":3}', { flush: false }).then(() => 'taken');
+      const flushed = await log.appendLine('{"offset":4}').catch((e: { code: string }) => e.code);
+      const later = await log.appendLine('{"offset":5}').catch((e: { code: string }) => e.code);
+      const closed = await log.close().catch((e: { code: string }) => e.code);
+      const again = await files.openAppender('full.log');
+      await again.appendLine('{"offset":2}');
+      await again.close();
+      return { unflushed, after, flushed, later, closed, text: await files.readText('full.log') };
+    });
+    expect(observed).toEqual({
+      unflushed: 'taken',
+      after: 'taken',
+      flushed: 'no_space',
+      later: 'no_space',
+      closed: 'no_space',
+      // The failed line's start is cut off again, and nothing sent after it was written.
+      text: '{"offset":1}\n{"offset":2}\n',
+    });
   });
 
   it('renames over an existing file in one step', async () => {

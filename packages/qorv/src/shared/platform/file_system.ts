@@ -111,8 +111,10 @@ export interface LineAppender {
   /**
    * Appends `line` and one line feed and flushes the file's data (without its times, where the
    * platform can tell them apart), the lines appended unflushed before included; with `{ flush:
-   * false }` the line survives the process, a power loss perhaps not until the next flushed line.
-   * The line may not hold a line break itself.
+   * false }` the call may resolve before the line is written: it is written before the next line,
+   * this file system's reads of the file see it, a crash or a power loss may lose it until the next
+   * flushed line, and a failure to write it fails a later append or the close, nothing written
+   * after it. The line may not hold a line break itself.
    */
   appendLine(line: string, options?: AppendOptions): Promise<void>;
   /** Closes the file; appending after that fails. */

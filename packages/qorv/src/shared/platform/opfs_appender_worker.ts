@@ -21,6 +21,7 @@ export type OpfsAppenderReply =
 /** The part of the platform's synchronous access handle used here. */
 interface SyncAccessHandle {
   getSize(): number;
+  truncate(size: number): void;
   write(data: Uint8Array, options: { at: number }): number;
   flush(): void;
   close(): void;
@@ -31,10 +32,15 @@ const scope = globalThis as unknown as {
   postMessage(message: OpfsAppenderReply): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<OpfsAppenderRequest>) => void): void;
 };
-/** An open file and where its end stands. */
+/**
+ * An open file, where its end stands, and whether a line failed: the page does not wait for an
+ * unflushed line's answer, so once one failed the lines sent after it are refused, and the file
+ * never holds a line whose predecessor is missing.
+ */
 interface OpenFile {
   readonly access: SyncAccessHandle;
   size: number;
+  failed: boolean;
 }
 
 const handles = new Map<number, OpenFile>();
@@ -48,7 +54,7 @@ async function open(segments: readonly string[]): Promise<number> {
   const access = await (
     file as unknown as { createSyncAccessHandle(): Promise<SyncAccessHandle> }
   ).createSyncAccessHandle();
-  handles.set(++nextHandle, { access, size: access.getSize() });
+  handles.set(++nextHandle, { access, size: access.getSize(), failed: false });
   return nextHandle;
 }
 
@@ -64,8 +70,20 @@ async function answer(request: OpfsAppenderRequest): Promise<number> {
       return open(request.segments);
     case 'append': {
       const file = held(request.handle);
-      file.size += file.access.write(encoder.encode(request.text), { at: file.size });
-      if (request.flush) file.access.flush();
+      if (file.failed) throw new DOMException('An earlier line was not written', 'InvalidStateError');
+      try {
+        file.size += file.access.write(encoder.encode(request.text), { at: file.size });
+        if (request.flush) file.access.flush();
+      } catch (error) {
+        file.failed = true;
+        // What a failed write left of its line is cut off: the file ends with its last whole line.
+        try {
+          file.access.truncate(file.size);
+        } catch {
+          // The page cuts the file back again once it closed it.
+        }
+        throw error;
+      }
       return request.handle;
     }
     case 'close':

@@ -34,11 +34,13 @@ interface IterableDirectory {
  * Handles are kept per path (`OpfsHandleCache`), so an operation on a known file costs its own call
  * and no walk from the root; a removal or a move forgets what it touched. A step that meets a
  * vanished entry through a kept handle (another page of the origin removed it) runs once more over
- * fresh handles.
+ * fresh handles. A read of a file whose appender has unflushed lines on their way waits for them.
  */
 export class OpfsFileSystem implements FileSystem {
   readonly #handles: OpfsHandleCache;
   readonly #queues = new KeyedQueue();
+  /** By an open appender's path: settles once the lines it sent unflushed are written or failed. */
+  readonly #unflushed = new Map<string, Promise<void>>();
   readonly #startWorker: () => Worker;
   #worker: AppenderWorkerClient | undefined;
 
@@ -56,6 +58,7 @@ export class OpfsFileSystem implements FileSystem {
 
   async stat(path: string): Promise<FileStat | undefined> {
     const segments = FilePath.segments(path);
+    await this.#unflushed.get(path);
     return this.#guard([segments], path, async () => {
       const handle = await this.#handles.find(segments);
       return handle === undefined ? undefined : statOf(handle);
@@ -99,6 +102,12 @@ export class OpfsFileSystem implements FileSystem {
   /**
    * The file stays open in the appender worker, which writes each line in place and flushes it.
    * While it is open the file is locked: it cannot be cut, rewritten or removed until `close`.
+   *
+   * A line appended unflushed is handed to the worker without waiting for its answer: a computer
+   * player's turn writes a line per command, and a round trip to the worker per line held each
+   * command up while the screen's thread was busy. The worker writes the file's lines in the order
+   * sent, so a flushed line's answer comes after those before it; the first unflushed line that
+   * failed fails the next append and the close, and the worker writes nothing after it.
    */
   async openAppender(path: string): Promise<LineAppender> {
     const segments = FilePath.segments(path);
@@ -108,6 +117,10 @@ export class OpfsFileSystem implements FileSystem {
     const worker = this.#worker;
     const handle = await worker.call(path, { type: 'open', segments });
     let open = true;
+    let failure: unknown;
+    const failed = () => {
+      if (failure !== undefined) throw failure;
+    };
     return {
       // The worker holds the file through a sync access handle, which locks it for every other
       // writer, this page's included, until it is closed.
@@ -115,19 +128,37 @@ export class OpfsFileSystem implements FileSystem {
       appendLine: async (line, options) => {
         checkSingleLine(line);
         if (!open) throw new FileSystemError('io', path, 'closed');
-        const appended = worker.call(path, {
-          type: 'append',
-          handle,
-          text: `${line}\n`,
-          flush: options?.flush !== false,
-        });
+        failed();
+        const flush = options?.flush !== false;
+        const appended = worker.call(path, { type: 'append', handle, text: `${line}\n`, flush });
+        if (!flush) {
+          const written = appended.then(
+            () => undefined,
+            (error: unknown) => {
+              failure ??= error;
+            },
+          );
+          this.#unflushed.set(path, written);
+          return;
+        }
         options?.whileFlushing?.();
-        await appended;
+        try {
+          await appended;
+        } catch (error) {
+          failed();
+          throw error;
+        }
+        failed();
       },
       close: async () => {
         if (!open) return;
         open = false;
-        await worker.call(path, { type: 'close', handle });
+        try {
+          await worker.call(path, { type: 'close', handle });
+        } finally {
+          this.#unflushed.delete(path);
+        }
+        failed();
       },
     };
   }
@@ -195,6 +226,7 @@ export class OpfsFileSystem implements FileSystem {
 
   async readText(path: string): Promise<string> {
     const segments = FilePath.segments(path);
+    await this.#unflushed.get(path);
     return this.#guard([segments], path, async () => {
       const bytes = await (await (await this.#handles.file(segments, false)).getFile()).arrayBuffer();
       return decodeFileText(new Uint8Array(bytes), path);
@@ -203,6 +235,7 @@ export class OpfsFileSystem implements FileSystem {
 
   async readBytes(path: string, start: number, length: number): Promise<Uint8Array> {
     const segments = FilePath.segments(path);
+    await this.#unflushed.get(path);
     return this.#guard([segments], path, async () => {
       const file = await (await this.#handles.file(segments, false)).getFile();
       return new Uint8Array(await file.slice(start, start + length).arrayBuffer());
@@ -211,6 +244,7 @@ export class OpfsFileSystem implements FileSystem {
 
   async *readChunks(path: string): AsyncGenerator<Uint8Array> {
     const segments = FilePath.segments(path);
+    await this.#unflushed.get(path);
     const file = await this.#guard([segments], path, async () =>
       (await this.#handles.file(segments, false)).getFile(),
     );

@@ -5,6 +5,7 @@ import { EndTurnCommand, UnitKilledEvent } from 'qorv_core/rules';
 import { at } from 'qorv_core/testing';
 import { FormatError } from 'qorv_core/util';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FileSystemError } from '../../../shared/platform/file_system.ts';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
 import { NodeFileSystem } from '../../../shared/platform/node_file_system.ts';
 import { FaultyFileSystem } from '../../../shared/platform/test_fixtures/faulty_file_system.ts';
@@ -437,6 +438,44 @@ describe('JsonEventLog', () => {
     faulty.heal();
     await onFaulty.append('game1', entry(2));
     expect(await offsets(onFaulty.readAll('game1'))).toEqual([1, 2]);
+  });
+
+  it('on disk, leaves a log whose appender lost unflushed lines with a failed one at its last whole line', async () => {
+    const root = await mkdtemp(join(tmpdir(), 'velmora-log-'));
+    try {
+      const disk = new NodeFileSystem(root);
+      // As the browser's appender does, unflushed lines are taken before they are written, and a
+      // write that fails takes them with it.
+      let full = false;
+      const taking = new Proxy(disk, {
+        get(target, key) {
+          if (key !== 'openAppender') return Reflect.get(target, key).bind(target);
+          return async (path: string) => {
+            const appender = await target.openAppender(path);
+            const taken: string[] = [];
+            return {
+              exclusive: true,
+              appendLine: async (text: string, options?: { flush?: boolean }) => {
+                if (options?.flush === false) return void taken.push(text);
+                if (full) throw new FileSystemError('no_space', path);
+                for (const earlier of taken.splice(0)) await appender.appendLine(earlier, { flush: false });
+                await appender.appendLine(text);
+              },
+              close: () => appender.close(),
+            };
+          };
+        },
+      });
+      const onDisk = new JsonEventLog(taking, logger);
+      await onDisk.append('game1', entry(1));
+      await onDisk.append('game1', entry(2), { flush: false });
+      full = true;
+      await expect(onDisk.append('game1', entry(3))).rejects.toMatchObject({ code: 'no_space' });
+      expect(await disk.readText(FILE)).toBe(`${line(1)}\n`);
+      expect(await onDisk.latestOffset('game1')).toBe(1);
+    } finally {
+      await rm(root, { recursive: true, force: true });
+    }
   });
 
   it('stops reading when the reader leaves early', async () => {

@@ -217,7 +217,7 @@ export class JsonEventLog implements EventLog {
       } catch (error) {
         this.#open.delete(saveId);
         await appender.close().catch(() => undefined);
-        await this.files.truncate(file, end).catch((cutError: unknown) => {
+        await this.#cutFailedAppend(file, end).catch((cutError: unknown) => {
           this.logger.warning(`Could not cut a failed append off ${file}`, EVENT_LOG_CHANNEL, cutError);
         });
         throw error;
@@ -238,6 +238,16 @@ export class JsonEventLog implements EventLog {
       }
       return logged;
     });
+  }
+
+  /**
+   * Cuts what a failed append left of its line. An appender that does not wait for its unflushed
+   * lines may have lost them with it, leaving the file shorter than this log counted: a cut to the
+   * count would then pad the file instead.
+   */
+  async #cutFailedAppend(file: string, end: number): Promise<void> {
+    const size = (await this.files.stat(file))?.size;
+    if (size !== undefined && size > end) await this.files.truncate(file, end);
   }
 
   /**

@@ -154,7 +154,8 @@ export class LocalCommandTransport implements CommandTransport {
       offset += 1;
       // A computer player's turn is one batch: its commands' lines are written as they come and
       // flushed by its end or submission of the turn, or by a checkpoint, which the log then proves.
-      // A power loss loses at most an unfinished turn's tail; the turn was never reported done.
+      // A crash or a power loss loses at most an unfinished turn's tail; the turn was never reported
+      // done.
       const flush = checkpoint || !context.actsBehind(state);
       // The log holds the command the intent stands for, with the events of its resolution.
       const appended = await this.eventLog.append(
