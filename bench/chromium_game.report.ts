@@ -16,7 +16,14 @@ import { mainMenuDrawnMs } from '../packages/qorv/e2e/main_menu_timing.ts';
 import { percentile } from './browser_figures.ts';
 import { chromiumCpuDuring, machineLoad, pageMainThreadCpuMs } from './chromium_processes.ts';
 import { type ProfileShares, profileDuring } from './chromium_profile.ts';
-import { mainThreadWorkOf, scriptPerFrame, scriptPerFrameOf, traceDuring } from './chromium_trace.ts';
+import {
+  frameReadBacksOf,
+  mainThreadWaitsOf,
+  mainThreadWorkOf,
+  scriptPerFrame,
+  scriptPerFrameOf,
+  traceDuring,
+} from './chromium_trace.ts';
 import { type FixtureSave, fixtureSaves } from './fixture_saves.ts';
 import { launchChromium, withServedBuild } from './served_app.ts';
 
@@ -257,11 +264,16 @@ async function measureHandBacks(browser: Browser, pid: number, baseUrl: string, 
   const handBacks: HandBack[] = [];
   const threadBefore = pageMainThreadCpuMs(pid);
   let shares: ProfileShares | undefined;
-  const trace = await traceDuring(browser, game.page, async () => {
-    shares = await profileDuring(game.page, async () => {
-      for (let i = 0; i < HAND_BACKS; i++) handBacks.push(await handBack(game));
-    });
-  });
+  const trace = await traceDuring(
+    browser,
+    game.page,
+    async () => {
+      shares = await profileDuring(game.page, async () => {
+        for (let i = 0; i < HAND_BACKS; i++) handBacks.push(await handBack(game));
+      });
+    },
+    ['gpu'],
+  );
   const duringTurns = scriptPerFrameOf(trace);
   const threadMs = pageMainThreadCpuMs(pid) - threadBefore;
   frames('during computer turns', duringTurns);
@@ -293,6 +305,20 @@ async function measureHandBacks(browser: Browser, pid: number, baseUrl: string, 
   line(
     '  where: the thread by its events',
     threadWork.map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(', '),
+  );
+  const waits = mainThreadWaitsOf(trace);
+  line(
+    '  where: the thread idle, and the workers busy meanwhile',
+    `${waits.idle.toFixed(0)} ms: ` +
+      [...waits.byWorker]
+        .sort((a, b) => b[1] - a[1])
+        .map(([chunk, ms]) => `${chunk} ${ms.toFixed(0)}`)
+        .join(', '),
+  );
+  const readBacks = frameReadBacksOf(trace);
+  line(
+    '  where: pixels read back from the GPU process',
+    `${readBacks.count} times, ${readBacks.ms.toFixed(0)} ms  (the compositor copying drawn WebGL frames)`,
   );
   const longTasks = handBacks.flatMap((h) => h.longTasks);
   line(

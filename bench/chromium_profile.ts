@@ -25,7 +25,8 @@ export interface ProfileShares {
   readonly idle: number;
 }
 
-const chunkOf = (url: string): string => {
+/** The built chunk a script's address names, its hash left out ("game_hud.js"). */
+export const chunkOf = (url: string): string => {
   const file = url.split('/').pop() ?? '';
   return file === '' ? '(native)' : file.replace(/-[A-Za-z0-9_-]{8}\.js$/, '.js');
 };

@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { chunkOf } from './chromium_profile.ts';
 
 /** One complete event of a Chromium trace. */
 interface TraceEvent {
@@ -8,7 +9,7 @@ interface TraceEvent {
   readonly tid: number;
   readonly ts: number;
   readonly dur?: number;
-  readonly args?: { readonly name?: string };
+  readonly args?: { readonly name?: string; readonly data?: { readonly url?: string } };
 }
 
 /** The trace events that run the page's script: tasks, callbacks, events and microtasks. */
@@ -33,17 +34,23 @@ export const FRAME_MS = 1000 / 60;
 export interface MainThreadTrace {
   /** The thread's complete events, in time order. */
   readonly events: readonly TraceEvent[];
+  /** The complete events of the page's dedicated workers, by the chunk their script is, in time order. */
+  readonly workers: ReadonlyMap<string, readonly TraceEvent[]>;
   /** The window's length in milliseconds, on the page's clock. */
   readonly windowMs: number;
 }
 
-/** A Chromium trace of the page's main thread while `during` runs. */
+/**
+ * A Chromium trace of the page's main thread and its workers while `during` runs; `categories`
+ * adds to the timeline's own (`gpu` names the thread's waits for the GPU process).
+ */
 export async function traceDuring(
   browser: Browser,
   page: Page,
   during: () => Promise<void>,
+  categories: readonly string[] = [],
 ): Promise<MainThreadTrace> {
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'v8.execute'] });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'v8.execute', ...categories] });
   const start = (await page.evaluate('performance.timeOrigin + performance.now()')) as number;
   await during();
   const end = (await page.evaluate('performance.timeOrigin + performance.now()')) as number;
@@ -65,10 +72,78 @@ export async function traceDuring(
     }
   }
   const main = [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const mainPid = main?.split(':')[0];
+  // A worker is known by the script its calls run; one that ran none in the window did nothing.
+  const workerChunks = new Map<string, string>();
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (String(e.pid) !== mainPid || thread === main || e.args?.data?.url === undefined) continue;
+    if (!workerChunks.has(thread)) workerChunks.set(thread, chunkOf(e.args.data.url));
+  }
+  const workers = new Map<string, TraceEvent[]>();
+  for (const e of events) {
+    const chunk = workerChunks.get(`${e.pid}:${e.tid}`);
+    if (e.ph !== 'X' || chunk === undefined) continue;
+    const list = workers.get(chunk) ?? [];
+    list.push(e);
+    workers.set(chunk, list);
+  }
+  for (const list of workers.values()) list.sort((a, b) => a.ts - b.ts);
   return {
     events: events.filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === main).sort((a, b) => a.ts - b.ts),
+    workers,
     windowMs: end - start,
   };
+}
+
+/** The spans the events cover, merged, in microseconds on the trace's clock, in time order. */
+function spansOf(events: readonly TraceEvent[]): [number, number][] {
+  const spans: [number, number][] = [];
+  for (const event of events) {
+    const to = event.ts + (event.dur ?? 0);
+    const last = spans.at(-1);
+    if (last !== undefined && event.ts <= last[1]) last[1] = Math.max(last[1], to);
+    else spans.push([event.ts, to]);
+  }
+  return spans;
+}
+
+/** How much of the spans lies between `from` and `to`, in microseconds. */
+function overlapOf(spans: readonly [number, number][], from: number, to: number): number {
+  let covered = 0;
+  for (const [start, end] of spans) covered += Math.max(0, Math.min(to, end) - Math.max(from, start));
+  return covered;
+}
+
+/**
+ * The main thread's idle time between its first and last event, in milliseconds, and how much of
+ * it each of the page's workers was busy (the thread waiting on its answer, or on nothing of its
+ * own): by the worker's chunk, workers busy at once each counting the same time.
+ */
+export function mainThreadWaitsOf(trace: MainThreadTrace): { idle: number; byWorker: Map<string, number> } {
+  const busy = spansOf(trace.events);
+  const workerSpans = [...trace.workers].map(([chunk, events]) => [chunk, spansOf(events)] as const);
+  const byWorker = new Map<string, number>();
+  let idle = 0;
+  for (let index = 1; index < busy.length; index++) {
+    const from = busy[index - 1]![1];
+    const to = busy[index]![0];
+    idle += to - from;
+    for (const [chunk, spans] of workerSpans)
+      byWorker.set(chunk, (byWorker.get(chunk) ?? 0) + overlapOf(spans, from, to));
+  }
+  for (const [chunk, us] of byWorker) byWorker.set(chunk, us / 1000);
+  return { idle: idle / 1000, byWorker };
+}
+
+/**
+ * The main thread's synchronous reads of pixels back from the GPU process, their count and
+ * milliseconds (traced with `gpu`): a page's `readPixels`, and the compositor's copy of each drawn
+ * WebGL frame when it composites in software, as it does without a GPU.
+ */
+export function frameReadBacksOf(trace: MainThreadTrace): { count: number; ms: number } {
+  const reads = trace.events.filter((e) => e.name === 'GLES2::ReadPixels');
+  return { count: reads.length, ms: reads.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000 };
 }
 
 /**
