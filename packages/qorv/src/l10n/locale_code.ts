@@ -4,10 +4,26 @@
  */
 export type LocaleLike = string | Intl.Locale;
 
+/**
+ * The language codes of the tags read so far: reading a tag through `Intl.Locale` costs more than
+ * many a caller's whole work, and the app asks for the same few tags again and again (the device's
+ * languages at every computer command shown). Tags past the bound are read afresh each time.
+ */
+const languageCodes = new Map<string, string | undefined>();
+const KEPT_LANGUAGE_CODES = 64;
+
 /** The canonical language code, or undefined for a tag that is not well formed. */
 export function languageCodeOf(locale: LocaleLike): string | undefined {
+  if (typeof locale !== 'string') return locale.language;
+  if (languageCodes.has(locale)) return languageCodes.get(locale);
+  const code = parsedLanguageCode(locale);
+  if (languageCodes.size < KEPT_LANGUAGE_CODES) languageCodes.set(locale, code);
+  return code;
+}
+
+function parsedLanguageCode(tag: string): string | undefined {
   try {
-    return (typeof locale === 'string' ? new Intl.Locale(locale) : locale).language;
+    return new Intl.Locale(tag).language;
   } catch {
     return undefined;
   }
