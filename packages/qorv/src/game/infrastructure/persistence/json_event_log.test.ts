@@ -51,6 +51,11 @@ beforeEach(() => {
 });
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+/** The text of a log holding the entries 1 to `to`, each line chained on. */
+const lines = (to: number) =>
+  range(1, to)
+    .map((offset) => `${line(offset)}\n`)
+    .join('');
 
 async function offsets(entries: AsyncIterable<LoggedCommand>): Promise<number[]> {
   const seen: number[] = [];
@@ -154,32 +159,37 @@ describe('JsonEventLog', () => {
     expect(reads).toBeGreaterThan(0);
   });
 
-  it('keeps a recent part it read to the end of the file while the file is as it read it, and the appends after it keep it too', async () => {
-    const lines = (to: number) =>
-      range(1, to)
-        .map((offset) => `${line(offset)}\n`)
-        .join('');
-    await files.makeDirectory('saves/game1');
-    await files.writeFile(FILE, lines(20));
-    let reads = 0;
-    const counted = watchedFileSystem(files, (member) => {
-      if (member === 'readChunks' || member === 'readBytes') reads++;
-    });
-    const reader = new JsonEventLog(counted, logger);
-    expect(await offsets(reader.readSince('game1', 10))).toEqual(range(10, 20));
-    reads = 0;
-    expect(await offsets(reader.readSince('game1', 12))).toEqual(range(12, 20));
-    expect(reads).toBe(0);
-    // Changed behind its back: read again, and what it reads then is kept.
-    await files.writeFile(FILE, lines(21));
-    expect(await offsets(reader.readSince('game1', 12))).toEqual(range(12, 21));
-    expect(reads).toBeGreaterThan(0);
-    await reader.append('game1', entry(22));
-    reads = 0;
-    expect(await offsets(reader.readSince('game1', 12))).toEqual(range(12, 22));
-    expect(reads).toBe(0);
-    expect(await files.readText(FILE)).toBe(lines(22));
-  });
+  it.each<[string, number, number, number]>([
+    ['a recent part it read to the end of the file', 20, 10, 12],
+    ['the whole of a young log it read, for a read from its first entry', 12, 0, 1],
+  ])(
+    'keeps %s while the file is as it read it, and the appends after it keep it too',
+    async (_, length, first, later) => {
+      await files.makeDirectory('saves/game1');
+      await files.writeFile(FILE, lines(length));
+      let reads = 0;
+      const counted = watchedFileSystem(files, (member) => {
+        if (member === 'readChunks' || member === 'readBytes') reads++;
+      });
+      const reader = new JsonEventLog(counted, logger);
+      expect(await offsets(reader.readSince('game1', first))).toEqual(range(Math.max(first, 1), length));
+      reads = 0;
+      expect(await offsets(reader.readSince('game1', later))).toEqual(range(later, length));
+      expect(reads).toBe(0);
+      // Changed behind its back: read again, and what it reads then is kept.
+      await files.writeFile(FILE, lines(length + 1));
+      expect(await offsets(reader.readSince('game1', later))).toEqual(range(later, length + 1));
+      expect(reads).toBeGreaterThan(0);
+      await reader.append('game1', entry(length + 2));
+      reads = 0;
+      expect(await offsets(reader.readSince('game1', later))).toEqual(range(later, length + 2));
+      expect(reads).toBe(0);
+      expect(await files.readText(FILE)).toBe(lines(length + 2));
+      // The whole log, checked line by line, is read from the file.
+      expect(await offsets(reader.readAll('game1'))).toEqual(range(1, length + 2));
+      expect(reads).toBeGreaterThan(0);
+    },
+  );
 
   it('skips a torn last line with a warning, and cuts it off before the next append', async () => {
     await log.append('game1', entry(1));

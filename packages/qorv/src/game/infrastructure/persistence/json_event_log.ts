@@ -401,15 +401,17 @@ export class JsonEventLog implements EventLog {
     const file = JsonEventLog.fileOf(saveId);
     const stat = this.#held(saveId)?.stat ?? (await this.files.stat(file));
     if (stat === undefined) return;
-    const recent = offset > 1 ? this.#recentFrom(saveId, stat, offset) : undefined;
+    // From the first entry on (offsets begin at 1) is served too when what is kept reaches back to
+    // it: the whole of a young log. A read from 0 is of the whole log and reads the file.
+    const recent = offset > 0 ? this.#recentFrom(saveId, stat, offset) : undefined;
     if (recent !== undefined) {
       yield* recent;
       return;
     }
     const tail = offset > 1 ? await this.#linesFrom(file, stat.size, offset) : undefined;
-    // A recent part read to the end of a file this log does not hold open is kept.
-    const read: LoggedCommand[] | undefined =
-      tail !== undefined && this.#open.get(saveId) === undefined ? [] : undefined;
+    // The last entries of what is read to the end of a file this log does not hold open are kept,
+    // of a recent part or of the whole file.
+    const read: LoggedCommand[] | undefined = this.#open.get(saveId) === undefined ? [] : undefined;
     let previous: Previous = tail === undefined ? UNKNOWN_PREVIOUS : tail.previous;
     for await (const line of tail?.lines ?? readLines(this.files, file)) {
       // A line before `offset` is passed over by the offset its head holds, unparsed: a recent part
@@ -425,11 +427,11 @@ export class JsonEventLog implements EventLog {
       if (entry === undefined) continue;
       previous = LogLineSeal.open(line.text);
       if (entry.offset < offset) continue;
-      read?.push(entry);
+      if (read !== undefined && read.push(entry) > RECENT_ENTRIES) read.shift();
       yield entry;
     }
     if (read !== undefined && read.length > 0 && this.#open.get(saveId) === undefined)
-      this.#readTail.set(saveId, { stat, entries: read.slice(-RECENT_ENTRIES) });
+      this.#readTail.set(saveId, { stat, entries: read });
   }
 
   readAll(saveId: string): AsyncGenerator<LoggedCommand> {

@@ -17,8 +17,9 @@ export class AiRecentHostilityTracker {
     readonly ahead: readonly HostilityLogEntry[] = [],
   ) {}
 
+  /** A log's entries begin at offset 1: a young log's window starts there, which its log keeps. */
   startOffset(logOffset: number): number {
-    return Math.max(0, logOffset - this.window + 1);
+    return Math.max(1, logOffset - this.window + 1);
   }
 
   /** In first-seen order; the log is read up to `logOffset` only. */
