@@ -82,7 +82,6 @@ export async function report(): Promise<void> {
       currentTurn: save.turn,
     });
     const frame = memo.frameFor({
-      activityLog: [],
       cityRuleset: ruleset.city,
       forecastCache: cache,
       save,

@@ -41,6 +41,7 @@ import { HudMapInspectionMenu } from '../map/hud_map_inspection_menu.tsx';
 import { HudModeBannerSlot } from '../mode_banner/hud_mode_banner.tsx';
 import type { HudModeBannerSpec } from '../mode_banner/hud_mode_banner_spec.ts';
 import { HudModeHelp, hudRestoreReaction } from '../mode_banner/hud_mode_help.ts';
+import { HudActivityLogEntries } from '../panel/hud_activity_log_entries.ts';
 import { hudAutoActionFlowProvider, hudAutoTurnFlowProvider } from '../panel/hud_auto_flow_controllers.ts';
 import { hudPanelControllerProvider } from '../panel/hud_panel_controller.ts';
 import { hudResearchAutoPromptControllerProvider } from '../panel/hud_research_auto_prompt_controller.ts';
@@ -118,7 +119,6 @@ export const GameHudOverlayHost = memo(function GameHudOverlayHost({
   const openSelectionDetailId = useWatch(openSelectionDetailControllerProvider);
   const panelModes = useWatch(hudPanelControllerProvider);
   const technologyPanel = useWatch(technologyPanelViewModelProvider({ saveId, playerId }));
-  const activityLog = useWatch(gameActivityLogProvider);
   const mapInspection = useWatch(mapInspectionControllerProvider);
   const sceneReady = useHudSceneReady();
 
@@ -149,7 +149,6 @@ export const GameHudOverlayHost = memo(function GameHudOverlayHost({
     turn: save.turn,
   });
   const frame = memo.current.frameFor({
-    activityLog,
     cityRuleset,
     forecastCache: forecastCache.current,
     save,
@@ -314,7 +313,8 @@ export const GameHudOverlayHost = memo(function GameHudOverlayHost({
       overlays,
       playerId,
       state,
-      activityLogEntries: frame.activityLogEntries,
+      // Read as the timeline opens: the log changes with every event, and nothing else here shows it.
+      activityLogEntries: HudActivityLogEntries.visibleTo(playerId, container.read(gameActivityLogProvider)),
       save,
       gamepadInput,
     };

@@ -20,7 +20,6 @@ import type { GameState } from '../../../../domain/game_state.ts';
 import { TurnReducer } from '../../../../domain/reducer/turn/turn_reducer.ts';
 import { GameDisplayNames } from '../../../formatters/game_display_names.ts';
 import { PlayerColorTheme } from '../../../formatters/player_color_theme.ts';
-import type { GameEventNotification } from '../../../providers/game/game_activity_providers.ts';
 import { HudMinimizedPopupIds } from '../../../providers/hud/hud_minimized_popup_entry.ts';
 import type { TechnologyPanelViewModel } from '../../bottom_toolbar/view_models/technology_panel_view_model.ts';
 import { selectionNamesOf } from '../../selection/view_models/selection_names.ts';
@@ -39,7 +38,6 @@ import {
 } from '../mode_banner/hud_mode_banner_spec.ts';
 import { HudObjectiveSummary } from '../objective/hud_objective_summary.ts';
 import { HudScorePressureContext } from '../objective/hud_score_pressure_context.ts';
-import { HudActivityLogEntries } from '../panel/hud_activity_log_entries.ts';
 import { hudSidePanelOpen } from '../panel/hud_overlay_panel_list.ts';
 import { type HudPanelModes, normalizeHudPanelModes } from '../panel/hud_panel_modes.ts';
 import { HudActiveTechnologySummary } from '../resources/hud_active_technology_summary.ts';
@@ -75,7 +73,6 @@ export const noMapInspection: HudMapInspectionView = Object.freeze({
 });
 
 export interface HudOverlayFrameInput {
-  readonly activityLog: readonly GameEventNotification[];
   readonly cityRuleset: CityRuleset;
   readonly forecastCache: HudResourceEconomyForecastCache;
   readonly save: GameSave;
@@ -110,7 +107,6 @@ export interface HudOverlayFrame {
   /** The race to victory as the top bar's pill and popup show it. */
   readonly victoryStatus: HudVictoryStatusSummary;
   readonly activeTechnology: HudActiveTechnologySummary;
-  readonly activityLogEntries: readonly GameEventNotification[];
   readonly layout: HudLayoutMetrics;
   readonly cityProductionContext: HudCityProductionContext;
   readonly objectiveSummary: HudObjectiveSummary;
@@ -350,7 +346,6 @@ export function hudOverlayFrameFrom(input: HudOverlayFrameInput): HudOverlayFram
     resourceSummary,
     victoryStatus: HudVictoryStatusSummary.from(playerId, save, state, t, map),
     activeTechnology,
-    activityLogEntries: HudActivityLogEntries.visibleTo(playerId, input.activityLog),
     layout,
     cityProductionContext,
     objectiveSummary,

@@ -66,7 +66,6 @@ export function frameInput(
 ): HudOverlayFrameInput {
   const save = patch.save ?? frameSave();
   return {
-    activityLog: [],
     cityRuleset: CityRuleset.standard,
     forecastCache: new HudResourceEconomyForecastCache(),
     save,
