@@ -143,6 +143,11 @@ export class GameRenderingCoordinator {
     this.layers.actionPaletteLayer.sync({ world, state });
   }
 
+  /** Only the unit markers, for markers an animation held back from a state the rest shows. */
+  syncUnitMarkers(world: Component, state: GameState): void {
+    this.syncUnits(world, state, state.unitsVisibleToActivePlayer, state.citiesKnownToActivePlayer);
+  }
+
   private syncFieldImprovements(
     world: Component,
     state: GameState,

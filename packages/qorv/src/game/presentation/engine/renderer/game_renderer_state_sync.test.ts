@@ -1,3 +1,4 @@
+import { MapViewMode } from 'qorv_core/rules';
 import { gridMap } from 'qorv_core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { Component } from '../../../../shared/engine/component.ts';
@@ -7,6 +8,7 @@ import { unit } from '../../../domain/test_fixtures/app_state_world.ts';
 import type { GameRenderingCoordinator } from '../coordinator/game_rendering_coordinator.ts';
 import { builtSceneState, testSceneLayers } from '../test_fixtures/built_scene_state.ts';
 import { GameRendererStateSync, type StateSyncFollowers } from './game_renderer_state_sync.ts';
+import type { GameSceneState } from './game_scene_state.ts';
 
 const map = gridMap(8, 6);
 const walker = unit('w', 'a', 2, 2);
@@ -25,8 +27,12 @@ function stateSync(built: boolean) {
     selectionFocus: { prime: note('focus primed'), focusAfterStateChange: note('focus') },
     hoverIntent: { syncAfterStateChange: note('hover') },
   } as unknown as StateSyncFollowers;
+  layers.combatHexAlertLayer.syncState = note('combat marks');
   const sync = new GameRendererStateSync(scene, layers, followers, new Component());
-  sync.coordinator = { syncAll: note('layers') } as unknown as GameRenderingCoordinator;
+  sync.coordinator = {
+    syncAll: note('layers'),
+    syncUnitMarkers: note('unit markers'),
+  } as unknown as GameRenderingCoordinator;
   return { scene, sync, calls };
 }
 
@@ -42,12 +48,27 @@ describe('the renderer state sync', () => {
   });
 
   it.each([
-    [false, ['layers', 'production hints', 'focus', 'hover']],
-    [true, ['layers', 'production hints', 'focus primed', 'hover']],
+    [false, ['layers', 'combat marks', 'production hints', 'focus', 'hover']],
+    [true, ['layers', 'combat marks', 'production hints', 'focus primed', 'hover']],
   ])('once built re-syncs every part in order (camera kept: %s)', (kept, expected) => {
     const { scene, sync, calls } = stateSync(true);
     sync.apply(selected, undefined, kept);
     expect([scene.state, calls]).toEqual([selected, expected]);
+  });
+
+  const FULL = ['layers', 'combat marks', 'production hints', 'focus', 'hover'];
+  it.each<[string, Partial<Pick<GameSceneState, 'state' | 'currentTurn' | 'viewMode'>>, string[]]>([
+    ['nothing', {}, ['unit markers', 'combat marks', 'focus', 'hover']],
+    ['a state stored without a sync', { state }, FULL],
+    ['a new turn', { currentTurn: 9 }, FULL],
+    ['another view mode', { viewMode: MapViewMode.graphic }, FULL],
+  ])('after an animation syncs the markers it held back, everything after %s', (_, meanwhile, expected) => {
+    const { scene, sync, calls } = stateSync(true);
+    sync.apply(selected, 2, false);
+    Object.assign(scene, meanwhile);
+    calls.length = 0;
+    sync.syncAfterAnimation();
+    expect(calls).toEqual(expected);
   });
 
   it('does nothing once disposed', () => {
@@ -55,6 +76,7 @@ describe('the renderer state sync', () => {
     scene.disposed = true;
     sync.apply(selected, 4, false);
     sync.syncAll();
+    sync.syncAfterAnimation();
     expect([scene.state === selected, scene.currentTurn, calls]).toEqual([false, undefined, []]);
   });
 });

@@ -27,6 +27,8 @@ export class GameRendererStateSync {
   readonly viewModel = new ListenableValue<GameRenderViewModel>(GameRenderViewModel.initial);
   /** Made by the world build, before the first full sync. */
   coordinator: GameRenderingCoordinator | undefined;
+  /** What the last full sync brought every layer in line with. */
+  private synced: { state: GameState; currentTurn: number | undefined; viewMode: MapViewMode } | undefined;
 
   constructor(
     private readonly scene: GameSceneState,
@@ -53,11 +55,49 @@ export class GameRendererStateSync {
   syncAll(options: { suppressCameraFocus?: boolean } = {}): void {
     const { scene, layers, followers } = this;
     if (scene.disposed || !scene.worldBuilt) return;
-    const { state } = scene;
-    this.coordinator!.syncAll(this.world, state, scene.viewMode === MapViewMode.tile, this.viewModel);
-    layers.combatHexAlertLayer.syncState(scene.currentTurn, scene.builder.grid!, scene.reduceMotion, state);
+    const { state, currentTurn, viewMode } = scene;
+    this.coordinator!.syncAll(this.world, state, viewMode === MapViewMode.tile, this.viewModel);
+    this.syncCombatAlerts();
     followers.markerDensity.syncProductionParticles();
     layers.cloudDriftLayer.sync(scene.map, this.world, state.activePlayerVisibility);
+    this.synced = { state, currentTurn, viewMode };
+    this.follow(options);
+  }
+
+  /**
+   * After a unit's animation, which held its units' markers back from the state and may have left
+   * combat marks: those take the state, and the camera's focus and the hover marker follow. Every
+   * other layer shows that state already, unless another came meanwhile: then all are synced.
+   */
+  syncAfterAnimation(options: { suppressCameraFocus?: boolean } = {}): void {
+    const { scene } = this;
+    if (scene.disposed || !scene.worldBuilt) return;
+    const synced = this.synced;
+    if (
+      synced?.state !== scene.state ||
+      synced.currentTurn !== scene.currentTurn ||
+      synced.viewMode !== scene.viewMode
+    ) {
+      this.syncAll(options);
+      return;
+    }
+    this.coordinator!.syncUnitMarkers(this.world, scene.state);
+    this.syncCombatAlerts();
+    this.follow(options);
+  }
+
+  private syncCombatAlerts(): void {
+    const { scene } = this;
+    this.layers.combatHexAlertLayer.syncState(
+      scene.currentTurn,
+      scene.builder.grid!,
+      scene.reduceMotion,
+      scene.state,
+    );
+  }
+
+  private follow(options: { suppressCameraFocus?: boolean }): void {
+    const { followers } = this;
     if (options.suppressCameraFocus) followers.selectionFocus.prime();
     else followers.selectionFocus.focusAfterStateChange();
     followers.hoverIntent.syncAfterStateChange();

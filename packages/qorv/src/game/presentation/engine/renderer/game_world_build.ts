@@ -65,7 +65,7 @@ export async function buildGameWorld(
     grid,
     mapRows: scene.map.rows,
     localizations: parts.localizations,
-    syncAfterAction: (options) => parts.stateSync.syncAll(options),
+    syncAfterAction: (options) => parts.stateSync.syncAfterAnimation(options),
   });
   scene.effectDispatcher = dispatcher;
   progress(0.78);

@@ -93,6 +93,39 @@ describe('cloud drift', () => {
     expect(clip.segments.filter((s) => s.kind === 'line')).toHaveLength(5);
   });
 
+  const fogOf = (
+    viewer: string,
+    discovered: ReturnType<typeof hex>[],
+    visible: ReturnType<typeof hex>[] = [],
+  ) =>
+    new FogVisibilityQuery(
+      viewer,
+      FogOfWarState.of([
+        [viewer, new PlayerFogOfWar(viewer, { visibleHexes: visible, discoveredHexes: discovered })],
+      ]),
+    );
+  it.each([
+    ['an equal record of another state', fogOf('a', [hex(2, 2), hex(3, 2)]), false],
+    ['the sight moved within the discovered hexes', fogOf('a', [hex(2, 2), hex(3, 2)], [hex(3, 2)]), false],
+    ['a hex discovered', fogOf('a', [hex(2, 2), hex(3, 2), hex(4, 2)]), true],
+    ['another viewer with the same hexes', fogOf('b', [hex(2, 2), hex(3, 2)]), true],
+    ['another viewer who has discovered nothing', fogOf('b', []), true],
+  ])('draws the clip again only for a change of what is discovered: %s', (_, next, redrawn) => {
+    const { world, layer } = skyOver(scripted(0), fogOf('a', [hex(2, 2), hex(3, 2)]));
+    const before = layer.discoveredClip;
+    layer.sync(map, world, next);
+    expect(layer.discoveredClip !== before).toBe(redrawn);
+  });
+
+  it('draws the clip again for another map with the same discovered hexes', () => {
+    const query = fogOf('a', [hex(2, 2)]);
+    const { world, layer } = skyOver(scripted(0), query);
+    const before = layer.discoveredClip;
+    layer.sync(openMap(8, 6), world, query);
+    expect(layer.discoveredClip).not.toBe(before);
+    expect(layer.discoveredClip!.segments.filter((s) => s.kind === 'line')).toHaveLength(5);
+  });
+
   it('never draws a cloud with reduced motion, and lets those up vanish when it turns on', () => {
     const { world, layer } = skyOver(scripted(0));
     world.updateTree(10.1);

@@ -1,4 +1,4 @@
-import type { FogVisibilityQuery, MapData } from 'qorv_core/rules';
+import type { FogVisibilityQuery, MapData, PlayerFogOfWar } from 'qorv_core/rules';
 import { BOARD_SQUASH, MapPriority } from '../../../../../map/rendering/hex_geometry.ts';
 import { exactHexCorners, HexSetOutline } from '../../../../../map/rendering/hex_set_outline.ts';
 import { LayerAttachment } from '../../../../../map/rendering/layer_attachment.ts';
@@ -147,7 +147,10 @@ export class CloudDriftLayer extends PositionComponent {
   private untilNextSpawn: number;
   private map: GameMapView | undefined;
   private mapBounds = new Rect(0, 0, 0, 0);
-  private discoveredKey: string | undefined;
+  /** The viewer's discovered hexes the clip was drawn round, kept to tell whether they changed. */
+  private clippedTo:
+    | { readonly viewerId: string; readonly hexes: PlayerFogOfWar['discoveredHexes'] }
+    | undefined;
 
   constructor(
     reduceMotion: boolean,
@@ -188,7 +191,7 @@ export class CloudDriftLayer extends PositionComponent {
     if (query.viewerId === '') {
       this.removeCloudlets();
       this.clip = undefined;
-      this.discoveredKey = undefined;
+      this.clippedTo = undefined;
       this.attachment.onRemove();
       this.removeFromParent();
       return;
@@ -196,16 +199,25 @@ export class CloudDriftLayer extends PositionComponent {
     this.attachment.ensureAttachedTo(world);
     if (map !== this.map) {
       this.map = map;
-      this.discoveredKey = undefined;
+      this.clippedTo = undefined;
       this.mapBounds = worldBoundsOf(map);
       this.size = new Vector2(this.mapBounds.right, this.mapBounds.bottom);
       this.position = Vector2.zero;
       this.priority = cloudPriorityFor(map);
     }
+    // Every computer command brings a state: the discovered hexes, which hold the visible ones, are
+    // mostly the very same set, and otherwise compared without a walk of the map's tiles.
+    const { viewerId } = query;
+    const hexes = query.fogOfWar.fogForPlayer(viewerId).discoveredHexes;
+    const last = this.clippedTo;
+    if (
+      last !== undefined &&
+      last.viewerId === viewerId &&
+      (last.hexes === hexes || last.hexes.equals(hexes))
+    )
+      return;
+    this.clippedTo = { viewerId, hexes };
     const discovered = map.tiles.filter((tile) => query.visibilityForTile(tile) !== 'hidden');
-    const key = discovered.map((tile) => `${tile.col},${tile.row}`).join(';');
-    if (key === this.discoveredKey) return;
-    this.discoveredKey = key;
     if (discovered.length === 0) {
       this.clip = undefined;
       this.removeCloudlets();
