@@ -419,6 +419,34 @@ describe('JsonEventLog', () => {
     expect(third.checksum).toBe(LogLineSeal.open(sealed(entry(3), second.checksum))?.checksum);
   });
 
+  it.each<[string, number]>([
+    ['an empty log', 0],
+    ['a log with entries', 2],
+  ])('appends to %s opened ahead as a log opened by its first append does', async (_what, count) => {
+    const filesOf = async (ahead: boolean) => {
+      const files = new MemoryFileSystem();
+      const writer = new JsonEventLog(files, logger);
+      for (const offset of range(1, count))
+        await writer.append('game1', entry(offset), { start: '0badf00d' });
+      await writer.close('game1');
+      let reads = 0;
+      const watched = watchedFileSystem(files, (member) => {
+        if (member === 'readBytes' || member === 'readChunks') reads++;
+      });
+      const reopened = new JsonEventLog(watched, logger);
+      // Opened by its first append, after a read of the whole log, as a game's first computer turn makes.
+      if (ahead) await reopened.openAhead('game1');
+      else await offsets(reopened.readSince('game1', 1));
+      expect(await reopened.head('game1')).toEqual(await new JsonEventLog(files, logger).head('game1'));
+      for (const offset of [count + 1, count + 2])
+        await reopened.append('game1', entry(offset), { start: 'feedf00d' });
+      reads = 0;
+      const read = await offsets(reopened.readSince('game1', 1));
+      return { text: await files.readText(FILE), read, reads };
+    };
+    expect(await filesOf(true)).toEqual(await filesOf(false));
+  });
+
   it('reads the lines of an older log, without save id or seal, as they are', async () => {
     await files.makeDirectory('saves/game1');
     await files.writeFile(FILE, `${olderLine(1)}\n${olderLine(2)}\n`);

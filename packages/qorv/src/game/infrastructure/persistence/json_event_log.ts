@@ -149,9 +149,10 @@ interface OpenLog {
  * readers skip it (with a warning) and the next append cuts it off first, so at most that one
  * unacknowledged entry is lost. Bad complete lines, and lines of another save, stay errors.
  *
- * After its first append to a save the log keeps the file open until `close`, and knows its latest
- * offset for as long as the file stays as that append left it (same size and modification time), or
- * without looking while no one else can change the file (`LineAppender.exclusive`).
+ * After its first append to a save, or `openAhead`, the log keeps the file open until `close`, and
+ * knows its latest offset for as long as the file stays as that append left it (same size and
+ * modification time), or without looking while no one else can change the file
+ * (`LineAppender.exclusive`).
  */
 export class JsonEventLog implements EventLog {
   readonly #open = new Map<string, OpenLog>();
@@ -203,7 +204,11 @@ export class JsonEventLog implements EventLog {
       const { appender, previous } =
         open === undefined
           ? await this.#openFile(saveId, file, options?.start)
-          : { appender: open.appender, previous: open.head.checksum };
+          : {
+              appender: open.appender,
+              // An empty log opened ahead of its first entry: that entry follows the start it is given.
+              previous: open.head.offset === 0 ? options?.start : open.head.checksum,
+            };
       const { line, checksum } = LogLineSeal.seal(body, previous);
       const logged = entry.inLogOf(saveId, checksum);
       const before = open === undefined ? await this.files.stat(file) : undefined;
@@ -237,6 +242,41 @@ export class JsonEventLog implements EventLog {
         this.#open.set(saveId, { appender, stat, head, recent, unflushed });
       }
       return logged;
+    });
+  }
+
+  /**
+   * Opens the save's file for the appends to come, as the first append would, so that the first
+   * command of a game opened for play does not wait for it (on the browser's disk, the appender's
+   * worker starting: tens of milliseconds). Nothing is written but a torn last line cut off; a file
+   * this log holds open already is left as it is.
+   */
+  openAhead(saveId: string): Promise<void> {
+    const file = JsonEventLog.fileOf(saveId);
+    return this.#queues.run(saveId, async () => {
+      if ((await this.#openUnchanged(saveId, file)) !== undefined) return;
+      // An empty log's start is the first append's to give.
+      const { appender } = await this.#openFile(saveId, file, undefined);
+      const head = await this.head(saveId);
+      // The file's last entries, kept as a read of them before a first append would have them kept:
+      // reads of a recent part are served from them while the file is held open.
+      if (head.offset > 0)
+        for await (const _ of this.readSince(saveId, Math.max(1, head.offset - RECENT_ENTRIES + 1)));
+      const found = await this.files.stat(file);
+      // Without modification times the file could not be told unchanged at the first append.
+      if (found === undefined || (!appender.exclusive && found.modifiedAtMs === undefined)) {
+        await appender.close();
+        return;
+      }
+      const read = this.#readTail.get(saveId);
+      this.#readTail.delete(saveId);
+      this.#open.set(saveId, {
+        appender,
+        stat: appender.exclusive ? { kind: 'file', size: found.size, modifiedAtMs: undefined } : found,
+        head,
+        recent: read !== undefined && isUnchanged(read.stat, found) ? read.entries : [],
+        unflushed: false,
+      });
     });
   }
 

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
 import type { SaveRepairNotice } from '../../application/ports/save_opener.ts';
 import { GameStorage } from './game_storage.ts';
@@ -16,6 +16,7 @@ import {
   runOnByStaleWriter,
   type SaveFiles,
 } from './test_fixtures/played_game_files.ts';
+import { watchedFileSystem } from './test_fixtures/watched_file_system.ts';
 import { ScriptedLocalGame } from './transport/test_fixtures/scripted_local_game.ts';
 
 const map = builtInMap('terenos');
@@ -148,6 +149,22 @@ describe('opening a save whose log and snapshot disagree', () => {
       }
     }
   }, 120_000);
+
+  it('opens the log of a game opened for play ahead of its first command, and of one opened to view never', async () => {
+    const appenders: string[] = [];
+    const files = watchedFileSystem(await deviceWith(played.saveId, played.files), (member) => {
+      if (member === 'openAppender') appenders.push(member);
+    });
+    const game = new ScriptedLocalGame(files, map);
+    await game.road.opener.view(played.saveId);
+    expect(appenders).toEqual([]);
+    const opened = await game.road.open(played.saveId);
+    await vi.waitFor(() => expect(appenders).toHaveLength(1));
+    await game.play(played.saveId, opened.gameState, 1);
+    await game.road.close(played.saveId, opened);
+    expect(appenders).toHaveLength(1);
+    expect(await game.road.replayDifference(played.saveId)).toBeUndefined();
+  });
 
   it('starts the log and the replay afresh from the snapshot, and plays on from there', async () => {
     const opened = await openedOn({ ...played.files, 'events.log': logOf(played.lines.slice(0, 5)) });

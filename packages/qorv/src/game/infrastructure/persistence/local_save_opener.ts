@@ -68,6 +68,8 @@ export class LocalSaveOpener implements SaveOpener {
     try {
       lease = await this.#locks.acquire(saveId);
       const opened = await this.#open(saveId, 'play');
+      // The first command's line then need not wait for the file to open; failing, it opens it itself.
+      this.#log.openAhead(saveId).catch(() => undefined);
       return { access: 'play', ...opened, lease };
     } catch (error) {
       await lease?.release();
