@@ -238,12 +238,29 @@ describe('the origin private file system', () => {
       await files.writeFile('snapshot.json', 'old');
       await files.writeFile('snapshot.json.1.1.tmp', 'new');
       await files.rename('snapshot.json.1.1.tmp', 'snapshot.json');
-      return {
+      const renamed = {
         text: await files.readText('snapshot.json'),
+        size: (await files.stat('snapshot.json'))?.size,
         temporary: (await files.stat('snapshot.json.1.1.tmp')) ?? null,
       };
+      // What is written to the new path after the move lands there, as a fresh look at it finds.
+      await files.writeFile('snapshot.json', 'newer');
+      await files.writeFile('snapshot.json.1.1.tmp', 'again');
+      const root = await navigator.storage.getDirectory();
+      const read = async (name: string) => (await (await root.getFileHandle(name)).getFile()).text();
+      return {
+        ...renamed,
+        rewritten: await read('snapshot.json'),
+        written: await read('snapshot.json.1.1.tmp'),
+      };
     });
-    expect(observed).toEqual({ text: 'new', temporary: null });
+    expect(observed).toEqual({
+      text: 'new',
+      size: 3,
+      temporary: null,
+      rewritten: 'newer',
+      written: 'again',
+    });
   });
 
   it('creates a file only where there is none, and reads bytes that are not UTF-8 as a bad encoding', async () => {

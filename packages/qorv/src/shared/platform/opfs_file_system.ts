@@ -171,10 +171,13 @@ export class OpfsFileSystem implements FileSystem {
         const source = await this.#handles.find(fromSegments);
         if (source === undefined) throw new FileSystemError('not_found', from);
         const target = await this.#handles.directory(toSegments.slice(0, -1), false);
-        // The moved handle now names the new path; both paths' kept handles are forgotten.
+        // The moved handle now names the new path; both paths' kept handles are forgotten, and a
+        // moved file's own handle kept for its new path: a snapshot is written through a rename at
+        // every checkpoint, and a look at a path not kept lists its whole folder.
         this.#handles.forget(fromSegments);
         this.#handles.forget(toSegments);
         await (source as unknown as MovableHandle).move(target, toSegments.at(-1)!);
+        if (source.kind === 'file') this.#handles.keepFile(toSegments, source as FileSystemFileHandle);
       }),
     );
   }

@@ -71,6 +71,11 @@ export class OpfsHandleCache {
     return false;
   }
 
+  /** Keeps `handle` as the file at `segments`: one that names it now, as a moved handle does. */
+  keepFile(segments: readonly string[], handle: FileSystemFileHandle): void {
+    this.#files.set(keyOf(segments), Promise.resolve(handle));
+  }
+
   /** Drops the entry at `segments` and everything kept below it. */
   forget(segments: readonly string[]): void {
     const key = keyOf(segments);
