@@ -251,6 +251,69 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
     },
   );
 
+  /**
+   * In the page: calls `drawn()` once a frame of this kind has drawn over the pictures kept, or
+   * after some ten seconds of frames without one, which is the fault itself.
+   */
+  const drawnOnceOverPictures = (kind: 'part' | 'whole') => `const from = host.framesDrawn;
+    const check = () => {
+      const waiting = host.lastDrawn !== '${kind}' || !host.lastDrawnOverBackdrop;
+      if (host.framesDrawn < from + 3 || (waiting && host.framesDrawn < from + 120)) {
+        return setTimeout(check, 5);
+      }
+      drawn();
+    };
+    check();`;
+
+  /** In the page: the first marker drawn under the player's, as `under`, and the player's selected. */
+  const UNDER_SELECTED = `const siblings = marker.parent.children;
+    const under = [...renderer.layers.unitMarkerLayer.markers.values()].find(
+      (m) => m !== marker && siblings.indexOf(m) < siblings.indexOf(marker),
+    );
+    marker.selected = true;
+    const { x, y } = marker.position;
+    const beside = (dx) => new marker.position.constructor(x + 20 + dx, y + 6);
+    under.position = beside(0);`;
+
+  it('draws a pulsing selection and a unit under it stepping in the same frame over the still screen exactly as a whole frame draws them', async () => {
+    // Their boxes meet: the frame that shows both changes still draws over a picture, the scene
+    // without the selection taken anew, with the unit under it as it now stands.
+    await expectDrawnOverPicturesAsWhole(
+      DESKTOP,
+      1,
+      `${UNDER_SELECTED}
+      let steps = 0;
+      let steppedAt;
+      const check = () => {
+        if (steppedAt !== undefined && host.framesDrawn > steppedAt) {
+          // The frame that showed the step with the pulse; one drawn whole (a step of the fog's
+          // mist) proves nothing of the parts: step again.
+          if (host.lastDrawn === 'part') return drawn();
+          steppedAt = undefined;
+        }
+        if (steppedAt === undefined && host.lastDrawn === 'part' && host.lastDrawnOverBackdrop) {
+          steps++;
+          under.position = beside(steps % 2 === 0 ? 0 : 4);
+          steppedAt = host.framesDrawn;
+        }
+        setTimeout(check, 5);
+      };
+      check();`,
+    );
+  });
+
+  it('draws a whole frame at rest with a pulsing selection drawn over the scene drawn without it exactly as a plain whole frame', async () => {
+    // A whole frame at rest (a step of the fog's mist) keeps the picture under the selection from the
+    // scene drawn without it, and draws the selection alone over it: the canvas must not show it.
+    await expectDrawnOverPicturesAsWhole(
+      DESKTOP,
+      1,
+      // The mist steps once a second.
+      `${UNDER_SELECTED}
+      ${drawnOnceOverPictures('whole')}`,
+    );
+  });
+
   it('draws a drifting cloud over the still screen exactly as a whole frame draws it, clipped to the discovered land', async () => {
     // A cloud flies over the edge of the land the player has discovered, so its clip shows, and a
     // frame draws only what its step changed, over the picture kept of what lies under it.
@@ -275,18 +338,9 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
       cloud.elapsed = 30;
       layer.cloudlets.push(cloud);
       layer.add(cloud.component());
-      const from = host.framesDrawn;
-      const check = () => {
-        // A frame in which something else changed too (a unit's breathing) proves nothing of the
-        // cloud's picture: the next step's does. The cloud steps in every frame: some ten seconds
-        // of them without one drawn over its picture is the fault itself.
-        const waiting = host.lastDrawn !== 'part' || !host.lastDrawnOverBackdrop;
-        if (host.framesDrawn < from + 3 || (waiting && host.framesDrawn < from + 120)) {
-          return setTimeout(check, 5);
-        }
-        drawn();
-      };
-      check();`,
+      // A frame in which something else changed too (a unit's breathing) proves nothing of the
+      // cloud's picture: the next step's does. The cloud steps in every frame.
+      ${drawnOnceOverPictures('part')}`,
     );
   });
 

@@ -37,6 +37,17 @@ export interface BackdropPart {
   readonly box: CanvasPixelBox;
 }
 
+const around = (a: CanvasPixelBox, b: CanvasPixelBox): CanvasPixelBox => {
+  const x = Math.min(a.x, b.x);
+  const y = Math.min(a.y, b.y);
+  return {
+    x,
+    y,
+    width: Math.max(a.x + a.width, b.x + b.width) - x,
+    height: Math.max(a.y + a.height, b.y + b.height) - y,
+  };
+};
+
 interface Picture {
   /** The box of the canvas the picture holds. */
   readonly held: CanvasPixelBox;
@@ -91,32 +102,54 @@ export class PartialFrameBackdrop {
   }
 
   /**
-   * Draws the box of the picture drawn last again, from the scene as it stands, with the scissor
-   * test on (the caller's): in a frame that draws the whole screen, such as a step of the fog's
-   * mist, so that the next pulse of the same container draws over a picture instead of drawing one
-   * first. The others are drawn again when next needed: all of them made the mist's frames long.
+   * Draws the whole scene on the canvas (a frame at rest that changed too much for a box, such as a
+   * step of the fog's mist) and keeps from it the picture drawn last (a pulsing unit's), so that the
+   * pulse's next frame draws over a picture instead of drawing one first: the scene is drawn with
+   * that container made transparent, the picture's box copied off the canvas, and the container
+   * drawn alone over it, where drawing the picture apart cost a second pass over the whole scene.
+   * The others are drawn again when next needed: all of them made the mist's frames long. Whether
+   * it kept one so.
    */
-  renew(gl: WebGL2RenderingContext): void {
+  drawWhole(gl: WebGL2RenderingContext): boolean {
+    this.forget();
     const last = [...this.pictures].at(-1);
-    if (!last) return;
+    if (!last) {
+      this.renderer.render(this.stage);
+      return false;
+    }
     const [apart, { held }] = last;
     const canvas = this.renderer.canvas;
     const fits = held.x + held.width <= canvas.width && held.y + held.height <= canvas.height;
-    if (fits && this.drawsAlone(gl, apart, held)) this.take(gl, apart, held);
-    else this.pictures.delete(apart);
+    // Drawn last, the container must lie under nothing where it draws now as well as in its box.
+    const resolution = this.renderer.resolution;
+    const bounds = apart.getBounds();
+    const drawn = {
+      x: Math.floor(bounds.minX * resolution),
+      y: Math.floor(bounds.minY * resolution),
+      width: Math.ceil(bounds.width * resolution) + 1,
+      height: Math.ceil(bounds.height * resolution) + 1,
+    };
+    if (!fits || bounds.isEmpty() || !this.drawsAlone(gl, apart, around(held, drawn))) {
+      this.pictures.delete(apart);
+      this.renderer.render(this.stage);
+      return false;
+    }
+    this.withoutContainer(apart, () => this.renderer.render(this.stage));
+    this.copyFromCanvas(gl, held, canvas.height);
+    this.keep(apart, held);
+    this.drawAlone(apart);
+    return true;
   }
 
   /**
    * Draws each part's box of the canvas as the picture under its container and the container over
-   * it, with the scissor test on (the caller's); false, drawing nothing, where that would not show
-   * what the whole scene shows (boxes that overlap, something of the world over a container in its
-   * box, the world clipped) or would keep too many pictures.
+   * it, with the scissor test on (the caller's), parts whose boxes meet as one; false, drawing
+   * nothing, where that would not show what the whole scene shows (something of the world over a
+   * container in its box, the world clipped) or would keep too many pictures.
    */
-  draw(gl: WebGL2RenderingContext, parts: readonly BackdropPart[]): boolean {
+  draw(gl: WebGL2RenderingContext, changed: readonly BackdropPart[]): boolean {
+    const parts = this.joinedWhereTheyMeet(changed);
     if (parts.length === 0 || parts.length > MAX_PICTURES) return false;
-    for (let i = 0; i < parts.length; i++) {
-      for (let j = i + 1; j < parts.length; j++) if (overlaps(parts[i]!.box, parts[j]!.box)) return false;
-    }
     const canvas = this.renderer.canvas;
     const holding = (part: BackdropPart): boolean => {
       const picture = this.pictures.get(part.apart);
@@ -150,15 +183,10 @@ export class PartialFrameBackdrop {
     if (!parts.every(holding)) return false;
     // The canvas's rows count from its bottom.
     const canvasHeight = canvas.height;
-    const worldTransform = this.world.renderGroup!.worldTransform;
     for (const { apart, box } of parts) {
       gl.scissor(box.x, canvasHeight - box.y - box.height, box.width, box.height);
       this.copyToCanvas(gl, box, canvasHeight);
-      // Drawn alone, the container takes the transform it has in the world; the camera rests, so the
-      // world's is the one the last whole drawing used.
-      apart.updateLocalTransform();
-      const transform = new Matrix().appendFrom(apart.localTransform, worldTransform);
-      this.renderer.render({ container: apart, transform, clear: false });
+      this.drawAlone(apart);
       // Drawn last, it is given back last.
       const picture = this.pictures.get(apart)!;
       this.pictures.delete(apart);
@@ -172,13 +200,62 @@ export class PartialFrameBackdrop {
   }
 
   /**
+   * Draws the container on its own over the canvas, with the transform it has in the world: the
+   * camera rests, so the world's is the one the last whole drawing used.
+   */
+  private drawAlone(apart: Container): void {
+    apart.updateLocalTransform();
+    const transform = new Matrix().appendFrom(apart.localTransform, this.world.renderGroup!.worldTransform);
+    this.renderer.render({ container: apart, transform, clear: false });
+  }
+
+  /**
+   * Runs `draw` with the container fully transparent: it draws nothing and leaves the world's
+   * drawing instructions as they are, which hiding it would have them built again twice.
+   */
+  private withoutContainer(apart: Container, draw: () => void): void {
+    const alpha = apart.alpha;
+    apart.alpha = 0;
+    try {
+      draw();
+    } finally {
+      apart.alpha = alpha;
+    }
+  }
+
+  /**
+   * The parts, those whose boxes meet made one under the uppermost of their containers, its box
+   * round them all: its picture, the scene without it, shows the others as they now stand (a
+   * selection pulsing over a unit on its hex that steps to its next breathing frame), so the frame
+   * still draws over a picture, and the one it takes is the one the next pulse draws over. The
+   * others' changes lie in its box, so the picture it had is forgotten or too small, and taken anew.
+   */
+  private joinedWhereTheyMeet(parts: readonly BackdropPart[]): BackdropPart[] {
+    const joined = [...parts];
+    const siblings = this.world.children;
+    for (let i = 0; i < joined.length; i++) {
+      for (let j = i + 1; j < joined.length; j++) {
+        const a = joined[i]!;
+        const b = joined[j]!;
+        if (!overlaps(a.box, b.box)) continue;
+        const upper = siblings.indexOf(a.apart) > siblings.indexOf(b.apart) ? a : b;
+        joined[i] = { apart: upper.apart, box: around(a.box, b.box) };
+        joined.splice(j, 1);
+        // The grown box may meet a part already passed.
+        i = -1;
+        break;
+      }
+    }
+    return joined;
+  }
+
+  /**
    * Copies the box of the picture onto the canvas pixel for pixel, turned over, as the picture's
    * rows count from its top: one call, where drawing the picture as a sprite ran the renderer's
    * whole frame setup. The binding Pixi left is put back, so its own record of it stays true.
    */
   private copyToCanvas(gl: WebGL2RenderingContext, box: CanvasPixelBox, canvasHeight: number): void {
-    const targets = (this.renderer as WebGLRenderer).renderTarget;
-    const picture = targets.getGpuRenderTarget(targets.getRenderTarget(this.texture!)) as GlRenderTarget;
+    const picture = this.pictureFramebuffer();
     const bound = gl.getParameter(gl.FRAMEBUFFER_BINDING) as WebGLFramebuffer | null;
     gl.bindFramebuffer(gl.READ_FRAMEBUFFER, picture.framebuffer);
     gl.bindFramebuffer(gl.DRAW_FRAMEBUFFER, null);
@@ -197,6 +274,35 @@ export class PartialFrameBackdrop {
       gl.NEAREST,
     );
     gl.bindFramebuffer(gl.FRAMEBUFFER, bound);
+  }
+
+  /** Copies the box of the canvas into the picture, the reverse of `copyToCanvas`. */
+  private copyFromCanvas(gl: WebGL2RenderingContext, box: CanvasPixelBox, canvasHeight: number): void {
+    const picture = this.pictureFramebuffer();
+    const bound = gl.getParameter(gl.FRAMEBUFFER_BINDING) as WebGLFramebuffer | null;
+    gl.bindFramebuffer(gl.READ_FRAMEBUFFER, null);
+    gl.bindFramebuffer(gl.DRAW_FRAMEBUFFER, picture.framebuffer);
+    const right = box.x + box.width;
+    const bottom = box.y + box.height;
+    gl.blitFramebuffer(
+      box.x,
+      canvasHeight - box.y,
+      right,
+      canvasHeight - bottom,
+      box.x,
+      box.y,
+      right,
+      bottom,
+      gl.COLOR_BUFFER_BIT,
+      gl.NEAREST,
+    );
+    gl.bindFramebuffer(gl.FRAMEBUFFER, bound);
+  }
+
+  /** The framebuffer of the pictures' texture, made for the screen's size first. */
+  private pictureFramebuffer(): GlRenderTarget {
+    const targets = (this.renderer as WebGLRenderer).renderTarget;
+    return targets.getGpuRenderTarget(targets.getRenderTarget(this.pictureTexture())) as GlRenderTarget;
   }
 
   private canvasMultisampled(gl: WebGL2RenderingContext): boolean {
@@ -230,45 +336,49 @@ export class PartialFrameBackdrop {
     return true;
   }
 
-  /**
-   * Draws the scene without `apart` into its picture's box, which takes the place of any other
-   * picture there. Made fully transparent, the container draws nothing and leaves the world's
-   * drawing instructions as they are, which hiding it would have them built again twice.
-   */
+  /** Draws the scene without `apart` into its picture's box, which takes the place of any other picture there. */
   private take(gl: WebGL2RenderingContext, apart: Container, area: CanvasPixelBox): void {
+    const texture = this.pictureTexture();
+    // A texture's rows count from its top.
+    gl.scissor(area.x, area.y, area.width, area.height);
+    this.withoutContainer(apart, () =>
+      this.renderer.render({
+        container: this.stage,
+        target: texture,
+        clear: true,
+        clearColor: this.renderer.background.colorRgba,
+      }),
+    );
+    this.keep(apart, area);
+  }
+
+  /** The texture the pictures are kept in, the screen's size; a new one holds no pictures yet. */
+  private pictureTexture(): RenderTexture {
     const { width, height } = this.renderer.screen;
     const resolution = this.renderer.resolution;
     const texture = this.texture;
     if (
-      !texture ||
-      texture.width !== width ||
-      texture.height !== height ||
-      texture.source.resolution !== resolution
+      texture &&
+      texture.width === width &&
+      texture.height === height &&
+      texture.source.resolution === resolution
     ) {
-      texture?.destroy(true);
-      this.pictures.clear();
-      this.texture = RenderTexture.create({
-        width,
-        height,
-        resolution,
-        antialias: false,
-        scaleMode: 'nearest',
-      });
+      return texture;
     }
-    // A texture's rows count from its top.
-    gl.scissor(area.x, area.y, area.width, area.height);
-    const alpha = apart.alpha;
-    apart.alpha = 0;
-    try {
-      this.renderer.render({
-        container: this.stage,
-        target: this.texture,
-        clear: true,
-        clearColor: this.renderer.background.colorRgba,
-      });
-    } finally {
-      apart.alpha = alpha;
-    }
+    texture?.destroy(true);
+    this.pictures.clear();
+    this.texture = RenderTexture.create({
+      width,
+      height,
+      resolution,
+      antialias: false,
+      scaleMode: 'nearest',
+    });
+    return this.texture;
+  }
+
+  /** Notes the picture just drawn under `apart`, in place of any other where they meet. */
+  private keep(apart: Container, area: CanvasPixelBox): void {
     this.pictures.delete(apart);
     for (const [other, { held }] of this.pictures) if (overlaps(held, area)) this.pictures.delete(other);
     this.pictures.set(apart, { held: area, valid: true });

@@ -427,7 +427,10 @@ export class PixiGameHost implements FrameRequests {
 
   /** What the last frame drew of the screen, and how many frames drew, for checks that a part looks as the whole would. */
   lastDrawn: DamagedRegion['kind'] = 'whole';
-  /** Whether the last frame drew its part over the picture kept under a component drawn apart. */
+  /**
+   * Whether the last frame drew a component drawn apart over the picture kept under it: its part of
+   * the canvas, or the whole scene drawn without it.
+   */
   lastDrawnOverBackdrop = false;
   framesDrawn = 0;
 
@@ -441,7 +444,7 @@ export class PixiGameHost implements FrameRequests {
     const start = performance.now();
     this.frame(deltaMs);
     this.damage.markWhole();
-    this.draw();
+    this.draw(false);
     this.lastScriptMs = performance.now() - start;
     // Reading one pixel back waits until the GPU has drawn the frame.
     const gl = (this.renderer as unknown as { gl?: WebGLRenderingContext }).gl;
@@ -518,9 +521,9 @@ export class PixiGameHost implements FrameRequests {
 
   /**
    * Draws the stage on the canvas, where it changed, or at half density into a texture shown over
-   * the canvas.
+   * the canvas; `overPicture` false draws a whole frame plainly, keeping no picture from it.
    */
-  private draw(): void {
+  private draw(overPicture = true): void {
     const renderer = this.renderer;
     if (!this.lowDensity) {
       const gl = this.partialDrawGl;
@@ -535,10 +538,12 @@ export class PixiGameHost implements FrameRequests {
       this.lastDrawnOverBackdrop = false;
       this.framesDrawn++;
       if (region.kind === 'whole') {
-        this.backdrop.forget();
-        // Before the canvas, so that the canvas is what the frame leaves bound, as readers expect.
-        if (gl && this.cameraResting(performance.now())) this.renewBackdrop(gl);
-        renderer.render(this.stage);
+        if (gl && overPicture && this.cameraResting(performance.now())) {
+          this.lastDrawnOverBackdrop = this.backdrop.drawWhole(gl);
+        } else {
+          this.backdrop.forget();
+          renderer.render(this.stage);
+        }
       } else if (region.kind === 'part') this.drawPart(gl!, region.box, parts);
       return;
     }
@@ -596,19 +601,6 @@ export class PixiGameHost implements FrameRequests {
       if (region?.kind === 'part') parts.push({ apart, box: region.box });
     }
     return parts;
-  }
-
-  /**
-   * A whole frame with the camera at rest (a step of the fog's mist) draws the picture drawn last
-   * (a pulsing unit's) again too, so that the pulse's next frame does not.
-   */
-  private renewBackdrop(gl: WebGL2RenderingContext): void {
-    gl.enable(gl.SCISSOR_TEST);
-    try {
-      this.backdrop.renew(gl);
-    } finally {
-      gl.disable(gl.SCISSOR_TEST);
-    }
   }
 
   /**
