@@ -409,9 +409,10 @@ function RendererGamepadGate({
 
 /**
  * The scene, the vignette, the dice test when it is on, the HUD, the connection banner and the
- * start-up overlay, bottom to top.
+ * start-up overlay, bottom to top. A new save of the same game renders none of it: the HUD takes it
+ * through its after-frame scope, and nothing else here reads it.
  */
-function GameRendererPlaySurface({
+const GameRendererPlaySurface = memo(function GameRendererPlaySurface({
   session,
   save,
   mapDisplay,
@@ -517,6 +518,19 @@ function GameRendererPlaySurface({
       )}
     </>
   );
+}, sameGameProps);
+
+/** The same props, or a new save of the same game with the same other props. */
+function sameGameProps<Props extends { readonly save: GameSave | undefined }>(
+  previous: Props,
+  next: Props,
+): boolean {
+  return (
+    previous.save?.id === next.save?.id &&
+    (Object.keys(next) as (keyof Props)[]).every(
+      (key) => key === 'save' || Object.is(previous[key], next[key]),
+    )
+  );
 }
 
 /**
@@ -527,15 +541,13 @@ function GameRendererPlaySurface({
  * save that changes nothing the HUD shows leaves it the one it has: the whole HUD rendered at each
  * computer's stored turn.
  */
-const GameHudOfHeldSave = memo(
-  function GameHudOfHeldSave({ save, ...props }: ComponentProps<typeof GameHud>) {
-    const value = useWatch(gameSaveProvider(props.gameSession.saveId));
-    const latest = save !== undefined && value.hasValue && value.value !== undefined ? value.value : save;
-    const shown = useRef(latest);
-    if (!showsSameSave(shown.current, latest)) shown.current = latest;
-    return <GameHud save={shown.current} {...props} />;
-  },
-  ({ save: previousSave, ...previous }, { save: nextSave, ...next }) =>
-    previousSave?.id === nextSave?.id &&
-    (Object.keys(next) as (keyof typeof next)[]).every((key) => Object.is(previous[key], next[key])),
-);
+const GameHudOfHeldSave = memo(function GameHudOfHeldSave({
+  save,
+  ...props
+}: ComponentProps<typeof GameHud>) {
+  const value = useWatch(gameSaveProvider(props.gameSession.saveId));
+  const latest = save !== undefined && value.hasValue && value.value !== undefined ? value.value : save;
+  const shown = useRef(latest);
+  if (!showsSameSave(shown.current, latest)) shown.current = latest;
+  return <GameHud save={shown.current} {...props} />;
+}, sameGameProps);
