@@ -19,7 +19,7 @@ export interface IndexedMapSource {
 
 /**
  * The validated view of a map that the rules read: `tileAt` is one lookup. Building it checks the
- * whole map, so it is made once per opened game, replay or computer-turn preparation.
+ * whole map, so each map makes it once (`MapData.indexedReadView`).
  */
 export class IndexedMapDataReadView extends TileListView implements MapReadView, MapTileSource {
   readonly cols: number;

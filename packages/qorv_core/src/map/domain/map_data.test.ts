@@ -51,7 +51,7 @@ describe('MapData', () => {
 });
 
 describe('indexed read view', () => {
-  it('keeps an unmodifiable copy of the tiles and the map’s name and objectives', () => {
+  it('keeps an unmodifiable copy of the tiles and the map’s name and objectives, made once per map', () => {
     const tiles = [tile(0, 0), tile(1, 0)];
     const map = new MapData({ cols: 2, rows: 1, tiles, mapName: 'isles' });
     const view = map.indexedReadView();
@@ -62,7 +62,7 @@ describe('indexed read view', () => {
     expect(view.tileAt(1, 0)).toBe(view.tiles[1]);
     expect([view.mapName, view.objectives]).toEqual(['isles', map.objectives]);
     expect([...view.tileTerrains]).toEqual([['grassland'], ['grassland']]);
-    expect(map.indexedReadView()).not.toBe(view);
+    expect(map.indexedReadView()).toBe(view);
   });
 
   it('indexes a huge, nearly empty map without storing its every cell', () => {

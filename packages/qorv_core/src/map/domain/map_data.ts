@@ -9,7 +9,8 @@ import { TileListView } from './tile_list_view.ts';
 
 /**
  * A map as its file describes it. Unvalidated: `tileAt` searches the tile list and serves the
- * interface; rules receive `indexedReadView()`, which validates the map and looks tiles up at once.
+ * interface; rules receive `indexedReadView()`, which validates the map once and looks tiles up at
+ * once.
  */
 export class MapData extends TileListView implements MapReadView, MapTileSource {
   readonly cols: number;
@@ -42,9 +43,17 @@ export class MapData extends TileListView implements MapReadView, MapTileSource 
     return this.tiles.find((tile) => tile.col === col && tile.row === row);
   }
 
-  /** A new validated view for the rules; throws `WorldMapException` on the first broken invariant. */
+  #indexedReadView: IndexedMapDataReadView | undefined;
+
+  /**
+   * The validated view for the rules, made at the first ask; throws `WorldMapException` on the
+   * first broken invariant. The map never changes, so every reader shares one view, and with it what
+   * the rules keep per view (a view costs a walk of the whole map, and a new one each reload of a
+   * save walked it again for every kept figure).
+   */
   indexedReadView(): IndexedMapDataReadView {
-    return new IndexedMapDataReadView(this);
+    this.#indexedReadView ??= new IndexedMapDataReadView(this);
+    return this.#indexedReadView;
   }
 }
 

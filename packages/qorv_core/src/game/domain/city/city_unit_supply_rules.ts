@@ -1,6 +1,6 @@
-import { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
 import { MapPlayerCapacityRules } from '../../../map/domain/map_player_capacity.ts';
 import type { MapReadView } from '../../../map/domain/map_read_view.ts';
+import { TileListView } from '../../../map/domain/tile_list_view.ts';
 import { roundHalfAwayFromZero } from '../../../util/numbers.ts';
 import type { WorldArtifact } from '../artifact/world_artifact.ts';
 import { UnitMovementCostRules } from '../movement/unit_movement_cost_rules.ts';
@@ -86,7 +86,7 @@ export class CityUnitSupplyRules {
    * between 12 and 28.
    */
   static maxCapacityForMap(map: Pick<MapReadView, 'mapName' | 'tileCount' | 'tileTerrains'>): number {
-    if (!(map instanceof IndexedMapDataReadView)) return capacityCapFor(map);
+    if (!(map instanceof TileListView)) return capacityCapFor(map);
     let cap = capacityCapByMap.get(map);
     if (cap === undefined) {
       cap = capacityCapFor(map);
@@ -123,8 +123,11 @@ export class CityUnitSupplyRules {
   }
 }
 
-/** An indexed map never changes, so its cap is worked out once. */
-const capacityCapByMap = new WeakMap<IndexedMapDataReadView, number>();
+/**
+ * A map's tiles never change once it is built (an editor's draft edits a copy of its own), so its
+ * cap is worked out once per map, whether the rules read it indexed or a view reads it as loaded.
+ */
+const capacityCapByMap = new WeakMap<TileListView, number>();
 
 function capacityCapFor(map: Pick<MapReadView, 'mapName' | 'tileCount' | 'tileTerrains'>): number {
   const players = Math.min(

@@ -9,7 +9,6 @@ import {
   type ResourceType,
 } from 'qorv_core/rules';
 import type { GameState } from '../../../domain/game_state.ts';
-import { hudMapReadView } from '../hud/resources/hud_map_read_view.ts';
 
 /** The resources players trade between them, always taken in this order. */
 export const TRADED_STRATEGIC_RESOURCES: readonly ResourceType[] = Object.freeze([
@@ -47,7 +46,7 @@ export function resourceTradeSituation(
   otherId: string,
 ): ResourceTradeSituation {
   const active = state.resourceTradeAgreements.filter((agreement) => agreement.remainingTurns >= 1);
-  const view = hudMapReadView(map);
+  const view = map.indexedReadView();
   const inventory = (playerId: string) =>
     CityResourceInventoryRules.forPlayer(state.cities, view, playerId, state.research);
   const own = inventory(localId);

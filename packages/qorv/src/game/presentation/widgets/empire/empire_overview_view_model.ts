@@ -16,7 +16,6 @@ import { compareText } from 'qorv_core/util';
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import { GameDisplayNames } from '../../formatters/game_display_names.ts';
-import { hudMapReadView } from '../hud/resources/hud_map_read_view.ts';
 
 /** The units of one type a player has, in the overview's order; never empty. */
 export class EmpireUnitGroup {
@@ -208,7 +207,7 @@ function cityComparisons(
   cities: readonly GameCity[],
   rules: EmpireOverviewRules,
 ): EmpireCityComparison[] {
-  const map = hudMapReadView(rules.map);
+  const map = rules.map.indexedReadView();
   const effects = new Map<string, TechnologyEffectSummary>();
   const effectsOf = (owner: string) => {
     let summary = effects.get(owner);

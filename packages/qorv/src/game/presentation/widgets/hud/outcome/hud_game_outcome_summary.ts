@@ -15,7 +15,6 @@ import { FixedEnglishTexts } from '../../../formatters/fixed_english_texts.ts';
 import { GameDisplayNames } from '../../../formatters/game_display_names.ts';
 import { percent } from '../../../formatters/game_value_formatters.ts';
 import { hudDominationSnapshot } from '../resources/hud_domination_snapshot.ts';
-import { hudMapReadView } from '../resources/hud_map_read_view.ts';
 import type { HudGameOutcomeTone } from './hud_game_outcome_tone.ts';
 
 /** One labelled figure of the end card; both texts are final. */
@@ -73,7 +72,7 @@ export class HudGameOutcomeSummary {
 
 function localOutcome(save: GameSave, gameState: GameState, map: MapData): GameOutcome {
   return GameOutcomeDetector.evaluate({
-    map: hudMapReadView(map),
+    map: map.indexedReadView(),
     rules: save.matchRules,
     playerIds: save.players.map((player) => player.id),
     state: gameState.persistentState,

@@ -6,7 +6,6 @@ import {
   type VictoryRules,
 } from 'qorv_core/rules';
 import { listEquals, mapEquals } from 'qorv_core/util';
-import { hudMapReadView } from './hud_map_read_view.ts';
 
 export type HudDominationSnapshot = ReturnType<typeof DominationProgressCalculator.snapshot>;
 
@@ -43,7 +42,7 @@ export function hudDominationSnapshot(
   )
     return last.snapshot;
   const snapshot = DominationProgressCalculator.snapshot({
-    map: hudMapReadView(map),
+    map: map.indexedReadView(),
     playerIds,
     state,
     victoryRules,
