@@ -60,6 +60,13 @@ export abstract class EngineGame implements LongPressHooks {
     return false;
   }
 
+  /**
+   * Whether frames that only ambient animations ask for (a pulse, a drift) wait longer between
+   * them: set by the game while the player watches work that the page's thread is busy with and
+   * that each drawn frame slows down. Any other request still draws at once, with their step.
+   */
+  holdsAmbientFrames = false;
+
   /** The frame step: updates every component of the world. */
   update(dt: number): void {
     this.world.updateTree(dt);

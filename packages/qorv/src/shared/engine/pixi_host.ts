@@ -69,6 +69,12 @@ const MAX_FRAME_STEP_MS = 100;
  */
 const AMBIENT_FRAME_MS = 1000 / 12;
 /**
+ * While the game holds them (`EngineGame.holdsAmbientFrames`), frames that only ambient animations
+ * ask for come this long after the last frame: a software compositor copies every drawn frame back
+ * on the page's thread, and a quarter of a second is at most one beat of a pulse.
+ */
+const HELD_AMBIENT_FRAME_MS = 250;
+/**
  * The drawings kept per component under their paint keys (`Component.paintKey`), the least lately
  * shown given back first: enough for a selected unit's pulse steps over each of its breathing frames.
  */
@@ -350,15 +356,25 @@ export class PixiGameHost implements FrameRequests {
       const onBeat = Math.ceil(this.dueAt! / beatMs) * beatMs;
       const wait = this.ambientAgain ? soonest : Math.max(soonest, onBeat - at);
       this.sleptMs = wait;
-      this.ambientWait = setTimeout(() => {
+      const wake = (): void => {
         this.ambientWait = undefined;
         if (this.animationFrame !== undefined || this.destroyed) return;
+        // A held step waits on up to its bound from the last frame, looking again at each ambient
+        // interval: a hold set while this wait ran defers it too, and one ended lets it come then.
+        const heldMs = this.game.holdsAmbientFrames ? now + HELD_AMBIENT_FRAME_MS - performance.now() : 0;
+        if (heldMs > 0) {
+          const more = Math.min(heldMs, AMBIENT_FRAME_MS);
+          this.sleptMs += more;
+          this.ambientWait = setTimeout(wake, more);
+          return;
+        }
         // The frame runs in the timer's own task: going through the next display frame cost a
         // second task and a frame request for each ambient step. A hidden page waits for the
         // display frame, which it gets only once it shows again.
         if (globalThis.document?.hidden) this.animationFrame = requestAnimationFrame(this.step);
         else this.step(performance.now());
-      }, wait);
+      };
+      this.ambientWait = setTimeout(wake, wait);
     } else {
       // Asleep: the next request starts the step of the frame it asks for, and the time asleep
       // counts in no frame interval.

@@ -52,6 +52,7 @@ import {
   gameRepositoryProvider,
 } from '../providers/session/repository_providers.ts';
 import { AiTurnAutoPilot } from './ai_turn_autopilot.ts';
+import type { AiTurnAutoPilotScreen } from './game_screen_ai_turn_host.ts';
 
 const verdantia = builtInMap('verdantia');
 const bundledAiPlanThreads = bundledAiPlanThreadFactory(buildSync);
@@ -77,7 +78,10 @@ afterEach(async () => {
 });
 
 /** A new game of a human and three computers, opened in a game screen's scope, with its autopilot. */
-async function openGame(mode: GameMode, { inBackground = false } = {}) {
+async function openGame(
+  mode: GameMode,
+  { inBackground = false, screen = {} }: { inBackground?: boolean; screen?: AiTurnAutoPilotScreen } = {},
+) {
   const timers = new FakeRuntimeTimers();
   const frames = new FakeFrames();
   const lifecycle = new ManualAppLifecycle();
@@ -121,7 +125,7 @@ async function openGame(mode: GameMode, { inBackground = false } = {}) {
   });
   open.push(game);
   await game.read(gameStateProvider(saveId).future);
-  const pilot = new AiTurnAutoPilot(game, saveId);
+  const pilot = new AiTurnAutoPilot(game, saveId, screen);
   const computersDone = async () => {
     const save = (await repository.load(saveId)).save;
     return COMPUTERS.every((id) => save.playerStates.get(id) !== 'active');
@@ -264,6 +268,31 @@ describe('the computer-turn autopilot of a game screen', () => {
     expect(founded.map(({ playerId, turn }) => ({ playerId, turn }))).toEqual([
       { playerId: 'human', turn: 2 },
     ]);
+  }, 60_000);
+
+  it("holds the scene's ambient frames from a computer turn's start over the next ones, until none is due", async () => {
+    const holds: { held: boolean; running: boolean; turnsPlayed: number }[] = [];
+    const opened = await openGame('multiplayer', {
+      screen: {
+        holdAmbientFrames: (held) =>
+          holds.push({ held, running: opened.pilot.runtime.scheduler.running, turnsPlayed: turnsPlayed() }),
+      },
+    });
+    const { pilot, log, computersDone, drive, humanEndsTurn } = opened;
+    const turnsPlayed = () => log.matching(/^turn player=/).length;
+    await drive(computersDone);
+    await drive(() => !pilot.runtime.scheduler.due);
+    // One hold over the three computers' turns: none is released between two of them.
+    expect(holds).toEqual([
+      { held: true, running: true, turnsPlayed: 0 },
+      { held: false, running: false, turnsPlayed: 3 },
+    ]);
+    // The view going away while the computers play leaves no scene held.
+    await humanEndsTurn();
+    await drive(() => holds.length === 3);
+    expect(holds[2]!.held).toBe(true);
+    pilot.dispose();
+    expect(holds.at(-1)!.held).toBe(false);
   }, 60_000);
 
   it('stops the planning threads in the background, and plays nothing more once disposed', async () => {

@@ -39,10 +39,13 @@ export class AiTurnAutoPilot {
   #alive = true;
   #rebuildQueued = false;
   #save: GameSave | undefined;
+  readonly #screen: AiTurnAutoPilotScreen;
+  #ambientFramesHeld = false;
 
   constructor(container: ProviderContainer, saveId: string, screen: AiTurnAutoPilotScreen = {}) {
     this.#container = container;
     this.#saveId = saveId;
+    this.#screen = screen;
     const read = container.read.bind(container);
     this.runtime = new AiTurnRuntime(
       {
@@ -101,6 +104,7 @@ export class AiTurnAutoPilot {
     for (const subscription of this.#subscriptions.splice(0)) subscription.close();
     this.#stopLifecycle();
     this.runtime.lifecycle.dispose();
+    this.#holdAmbientFrames(false);
   }
 
   #rebuild(): void {
@@ -123,5 +127,19 @@ export class AiTurnAutoPilot {
       handoff: read(gameHandoffProvider),
       save,
     });
+    const { scheduler } = this.runtime;
+    this.#holdAmbientFrames(scheduler.running || (this.#ambientFramesHeld && scheduler.due));
+  }
+
+  /**
+   * The scene holds its ambient frames from the start of a computer turn, over the next computers'
+   * turns, until none is due or the computers wait (held, or after a failure): a rebuild follows
+   * each turn's start and end. A change a computer's command shows, or the human's input, still
+   * draws at once.
+   */
+  #holdAmbientFrames(held: boolean): void {
+    if (held === this.#ambientFramesHeld) return;
+    this.#ambientFramesHeld = held;
+    this.#screen.holdAmbientFrames?.(held);
   }
 }

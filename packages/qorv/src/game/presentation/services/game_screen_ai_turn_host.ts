@@ -23,6 +23,11 @@ export interface AiTurnAutoPilotScreen {
   applyTransition?(state: GameState, effects: readonly RendererEffect[]): Promise<void>;
   /** Moves the map to the player's first task of the turn. */
   focusTurnStartMapTarget?(playerId: string): void;
+  /**
+   * Whether the scene may hold back the frames only its ambient animations ask for: while the
+   * computers play, each drawn frame delays the hand-back of the turn.
+   */
+  holdAmbientFrames?(held: boolean): void;
 }
 
 /** The view that owns the runtime: whether it is still shown, its rebuild and its frames. */

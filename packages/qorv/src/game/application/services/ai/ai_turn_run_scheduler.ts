@@ -19,6 +19,11 @@ export class AiTurnRunScheduler {
     return this.#running;
   }
 
+  /** A turn is scheduled and has neither started nor finished: the next computer's, between two. */
+  get due(): boolean {
+    return !this.#running && this.#scheduledKey !== undefined && !this.#completedKeys.has(this.#scheduledKey);
+  }
+
   static turnKey(playerId: string, saveId: string, turn: number): string {
     return `${saveId}:${turn}:${playerId}`;
   }

@@ -460,6 +460,9 @@ const GameRendererPlaySurface = memo(function GameRendererPlaySurface({
         renderer.applyTransition(next, GameCameraEffectNormalizer.forTurnAdvance(effects)),
       focusTurnStartMapTarget: (playerId) =>
         void container.read(gameCommandControllerProvider).focusTurnStartMapTarget(playerId),
+      holdAmbientFrames: (held) => {
+        renderer.holdsAmbientFrames = held;
+      },
     }),
     [renderer, container],
   );

@@ -23,6 +23,7 @@ export function GameAiTurnAutoPilot({
       applyTransition: (state, effects) =>
         current.current.applyTransition?.(state, effects) ?? Promise.resolve(),
       focusTurnStartMapTarget: (playerId) => current.current.focusTurnStartMapTarget?.(playerId),
+      holdAmbientFrames: (held) => current.current.holdAmbientFrames?.(held),
     });
     return () => pilot.dispose();
   }, [container, saveId]);
