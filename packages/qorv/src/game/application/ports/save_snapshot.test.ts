@@ -136,6 +136,16 @@ describe('SaveSnapshot', () => {
     expect(snapshot.copyWith({})).toBe(snapshot);
   });
 
+  it('takes another log checksum and shares everything else', () => {
+    const snapshot = SaveSnapshot.fromPersistentState(9, save, world());
+    const chained = snapshot.withEventLogChecksum('0a1b2c3d');
+    expect([chained.eventLogOffset, chained.eventLogChecksum, chained.save]).toEqual([9, '0a1b2c3d', save]);
+    expect(chained.persistentState).toBe(snapshot.persistentState);
+    // A new header keeps it.
+    expect(chained.copyWith({ save: save.copyWith({ name: 'Other' }) }).eventLogChecksum).toBe('0a1b2c3d');
+    expect(chained.withEventLogChecksum('0a1b2c3d')).toBe(chained);
+  });
+
   it('takes the countries a new header gives to players the stored map lacks', () => {
     const snapshot = SaveSnapshot.fromPersistentState(9, save, world());
     const [leader, rival] = save.players as [Player, Player];

@@ -59,6 +59,18 @@ export class SaveSnapshot {
     return GameState.fromPersistentState(this.persistentState, options);
   }
 
+  /** The same snapshot built on the log entry with this checksum; its state, the very same, is shared. */
+  withEventLogChecksum(eventLogChecksum: string | undefined): SaveSnapshot {
+    if (eventLogChecksum === this.eventLogChecksum) return this;
+    return new SaveSnapshot(
+      this.save,
+      this.persistentState,
+      this.eventLogOffset,
+      eventLogChecksum,
+      this.storedPlayerCountries,
+    );
+  }
+
   /**
    * The same snapshot under another header; everything else is shared, but for the countries the
    * stored ones lack, which come from the new header's players.

@@ -150,8 +150,12 @@ export class LocalCommandTransport implements CommandTransport {
       (logged.type === 'EndTurn' ||
         logged.type === 'SubmitTurn' ||
         (offset + 1) % this.checkpointInterval === 0);
+    if (logged !== undefined) offset += 1;
+    // The snapshot keeps the caller's own resolution, with the client-side changes (selection,
+    // previews) the authoritative command alone would not make. Built once: its texts, prepared while
+    // the line is flushed, are the ones its write puts together.
+    const built = SaveSnapshot.fromGameState(offset, resolution.save, resolution.state, checksum);
     if (logged !== undefined) {
-      offset += 1;
       // A computer player's turn is one batch: its commands' lines are written as they come and
       // flushed by its end or submission of the turn, or by a checkpoint, which the log then proves.
       // A crash or a power loss loses at most an unfinished turn's tail; the turn was never reported
@@ -174,20 +178,13 @@ export class LocalCommandTransport implements CommandTransport {
           start: stored.eventLogChecksum,
           // The device takes the line while the texts of the snapshot to come are made: its write,
           // behind the command or as its checkpoint, then only puts them together.
-          whileFlushing: flush
-            ? () =>
-                this.snapshotStore.prepare(
-                  SaveSnapshot.fromGameState(offset, resolution.save, resolution.state),
-                )
-            : undefined,
+          whileFlushing: flush ? () => this.snapshotStore.prepare(built) : undefined,
         },
       );
       checksum = appended.checksum;
     }
 
-    // The snapshot keeps the caller's own resolution, with the client-side changes (selection,
-    // previews) the authoritative command alone would not make.
-    const written = SaveSnapshot.fromGameState(offset, resolution.save, resolution.state, checksum);
+    const written = built.withEventLogChecksum(checksum);
     await this.repository.save(written);
     // The line is flushed: the checkpoint need not hold the command up, a crash rolls forward to it.
     if (checkpoint) {
