@@ -68,8 +68,12 @@ function pulseRing(color: ArgbColor, t: number): string {
   return `inset 0 0 0 ${1.7 + t}px ${css(border)}, 0 0 ${(3 + 2.2 * t) * 2}px ${(4 + 2.6 * t) / 2}px ${css(glow)}`;
 }
 
-/** The platform's haptic feedback, where it has one. */
+/**
+ * The platform's haptic feedback, where it has one. A page the player has never touched may not
+ * vibrate: the browser refuses the call and logs a warning for it, so it is not made.
+ */
 function vibrate(kind: 'medium' | 'selection'): void {
+  if (navigator.userActivation?.hasBeenActive === false) return;
   navigator.vibrate?.(kind === 'medium' ? 18 : 6);
 }
 

@@ -3,26 +3,11 @@ import { lookupGameLocalizations } from '../../../../l10n/game_localizations.ts'
 import { HudTurnActionOption } from '../hud/turn/turn_action_hint.ts';
 import { testChip } from '../selection/test_fixtures/selection_chips.ts';
 import { type EndTurnButtonInput, EndTurnButtonModel } from './end_turn_button_model.ts';
+import { endTurnButtonInput } from './test_fixtures/end_turn_button_input.ts';
 
 const en = lookupGameLocalizations('en');
 const options = (n: number) =>
   Array.from({ length: n }, (_, index) => new HudTurnActionOption({ index, label: `A${index}` }));
-const input = (patch: Partial<EndTurnButtonInput> = {}): EndTurnButtonInput => ({
-  turnNumber: 7,
-  waiting: false,
-  readyToEndTurn: false,
-  pendingActionCount: 0,
-  selectedActionIndex: -1,
-  turnActionOptions: [],
-  multiplayer: false,
-  waitingLabel: '',
-  hintLabel: undefined,
-  hintIsObjective: false,
-  compact: false,
-  showActionMenu: true,
-  pulseActionBorder: false,
-  ...patch,
-});
 
 describe('the end-turn button', () => {
   it.each<[string, Partial<EndTurnButtonInput>, string, string]>([
@@ -43,8 +28,8 @@ describe('the end-turn button', () => {
       'Objective: found a city with a settler\nGo to the next action (3 left)',
     ],
   ])('shows %s', (_name, patch, mode, tooltip) => {
-    expect(EndTurnButtonModel.modeFor(input(patch))).toBe(mode);
-    expect(EndTurnButtonModel.tooltip(en, input(patch))).toBe(tooltip);
+    expect(EndTurnButtonModel.modeFor(endTurnButtonInput(patch))).toBe(mode);
+    expect(EndTurnButtonModel.tooltip(en, endTurnButtonInput(patch))).toBe(tooltip);
   });
 
   it.each<[string, Partial<EndTurnButtonInput>, string]>([
@@ -52,7 +37,7 @@ describe('the end-turn button', () => {
     ['its tooltip already begins with the words', { readyToEndTurn: true }, 'End turn 7'],
     ['waiting for named players', { waiting: true, waitingLabel: 'Blocked by B' }, 'Waiting: Blocked by B'],
   ])('is named by its visible words first (%s)', (_name, patch, name) => {
-    expect(EndTurnButtonModel.accessibleName(en, input(patch))).toBe(name);
+    expect(EndTurnButtonModel.accessibleName(en, endTurnButtonInput(patch))).toBe(name);
   });
 
   it.each<[number, number, number | undefined, string]>([
@@ -64,7 +49,11 @@ describe('the end-turn button', () => {
   ])(
     'with %i options and index %i pictures option %s and reads %s',
     (n, selectedActionIndex, next, progress) => {
-      const shown = input({ turnActionOptions: options(n), selectedActionIndex, pendingActionCount: n });
+      const shown = endTurnButtonInput({
+        turnActionOptions: options(n),
+        selectedActionIndex,
+        pendingActionCount: n,
+      });
       expect(EndTurnButtonModel.nextAction(shown)?.index).toBe(next);
       const { current, total } = EndTurnButtonModel.progress(shown);
       expect(`${current}/${total}`).toBe(progress);
