@@ -110,6 +110,9 @@ describe('GameState', () => {
     const state = new GameState({ units, cities, fogOfWar: fogOfA, activePlayerId: 'a' });
     expect(state.unitsVisibleToActivePlayer.map((u) => u.id)).toEqual(['own-hidden', 'enemy-visible']);
     expect(state.citiesKnownToActivePlayer.map((c) => c.id)).toEqual(['seen', 'remembered']);
+    // Each copy answers for its own units and viewer, never for the state it came from.
+    const moved = state.copyWith({ units: [units[0]!, units[3]!.copy({ col: 1, row: 1 })] });
+    expect(moved.unitsVisibleToActivePlayer.map((u) => u.id)).toEqual(['own-hidden', 'enemy-hidden']);
 
     const nobody = state.copyWith({ activePlayerId: '' });
     expect(nobody.unitsVisibleToActivePlayer).toEqual(units);

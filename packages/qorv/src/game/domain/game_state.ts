@@ -41,6 +41,9 @@ export type GameStateCopyPatch = RecordCopyPatch<typeof gameStateFields>;
 export class GameState extends defineRecord('GameState', gameStateFields) {
   #runtimeState: GameRuntimeState | undefined;
   #persistentState: PersistentGameState | undefined;
+  #activePlayerVisibility: FogVisibilityQuery | undefined;
+  #unitsVisibleToActivePlayer: readonly GameUnit[] | undefined;
+  #citiesKnownToActivePlayer: readonly GameCity[] | undefined;
 
   /** The state of a game without a save: nothing in it, no active player, acting allowed. */
   static readonly empty = new GameState();
@@ -100,23 +103,38 @@ export class GameState extends defineRecord('GameState', gameStateFields) {
     return this.submittedPlayerIds.has(id);
   }
 
+  // The scene, the HUD and the combat marks each ask these of every state: each is worked out once
+  // per state and shared, as nothing it reads ever changes.
+
   /** What the active player sees; with no active player, everything. */
   get activePlayerVisibility(): FogVisibilityQuery {
-    return new FogVisibilityQuery(this.activePlayerId, this.fogOfWar);
+    this.#activePlayerVisibility ??= new FogVisibilityQuery(this.activePlayerId, this.fogOfWar);
+    return this.#activePlayerVisibility;
   }
 
   /** The active player's units and every other unit on a hex it sees now, in unit order. */
   get unitsVisibleToActivePlayer(): readonly GameUnit[] {
-    const visibility = this.activePlayerVisibility;
-    return this.units.filter(
-      (unit) => unit.ownerPlayerId === this.activePlayerId || visibility.canSeeDynamicAt(unit.col, unit.row),
-    );
+    if (this.#unitsVisibleToActivePlayer === undefined) {
+      const visibility = this.activePlayerVisibility;
+      this.#unitsVisibleToActivePlayer = Object.freeze(
+        this.units.filter(
+          (unit) =>
+            unit.ownerPlayerId === this.activePlayerId || visibility.canSeeDynamicAt(unit.col, unit.row),
+        ),
+      );
+    }
+    return this.#unitsVisibleToActivePlayer;
   }
 
   /** Every city whose centre the active player sees or has seen, whoever owns it, in city order. */
   get citiesKnownToActivePlayer(): readonly GameCity[] {
-    const visibility = this.activePlayerVisibility;
-    return this.cities.filter((city) => visibility.canRememberStaticAt(city.center.col, city.center.row));
+    if (this.#citiesKnownToActivePlayer === undefined) {
+      const visibility = this.activePlayerVisibility;
+      this.#citiesKnownToActivePlayer = Object.freeze(
+        this.cities.filter((city) => visibility.canRememberStaticAt(city.center.col, city.center.row)),
+      );
+    }
+    return this.#citiesKnownToActivePlayer;
   }
 
   get interactionMode(): GameInteractionMode {

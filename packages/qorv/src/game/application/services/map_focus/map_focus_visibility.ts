@@ -18,7 +18,9 @@ const owns = (viewer: string, owned: Owned): boolean => viewer !== '' && owned.o
  */
 export const MapFocusVisibility = {
   queryFor: (state: GameState, viewerPlayerId: string = state.activePlayerId): FogVisibilityQuery =>
-    new FogVisibilityQuery(viewerPlayerId, state.fogOfWar),
+    viewerPlayerId === state.activePlayerId
+      ? state.activePlayerVisibility
+      : new FogVisibilityQuery(viewerPlayerId, state.fogOfWar),
 
   canSeeDynamicAt(state: GameState, col: number, row: number, viewerPlayerId?: string): boolean {
     const viewer = viewerPlayerId ?? state.activePlayerId;

@@ -1,6 +1,6 @@
 import {
   type FieldImprovement,
-  FogVisibilityQuery,
+  type FogVisibilityQuery,
   type GameCity,
   type GameRuleset,
   type GameUnit,
@@ -92,7 +92,7 @@ export class SelectionReducer {
   ): GameState {
     if (state.interaction.cityFoundingDraft !== undefined) return state;
     const { col, row } = city.center;
-    const visibility = activeVisibility(state);
+    const visibility = state.activePlayerVisibility;
     if (!visibility.canRememberStaticAt(col, row)) return state;
     const input = { map, paceBalance, ruleset };
     const unit = visibility.canSeeDynamicAt(col, row) ? state.unitAt(col, row) : undefined;
@@ -131,7 +131,8 @@ function tileTapped(state: GameState, command: TileTappedCommand, input: CityTap
   const { map } = input;
   const tile = map.tileAt(command.col, command.row);
   if (tile === undefined) return state;
-  const visibility = activeVisibility(state);
+  // The tap handling asks the active player's fog, never the command's actor.
+  const visibility = state.activePlayerVisibility;
   const interaction = state.interaction;
   const selectedUnit = state.selectedUnit;
   const movingOwnUnit =
@@ -223,11 +224,6 @@ function visibleUnitAt(
 function selectedUnitStandsAt(state: GameState, col: number, row: number): boolean {
   const selection = state.interaction.selection;
   return selection?.type === 'unit' && selection.unit?.col === col && selection.unit.row === row;
-}
-
-// The tap handling asks the active player's fog, never the command's actor.
-function activeVisibility(state: GameState): FogVisibilityQuery {
-  return new FogVisibilityQuery(state.activePlayerId, state.fogOfWar);
 }
 
 /** The map tile with only the resources the active player can see. */

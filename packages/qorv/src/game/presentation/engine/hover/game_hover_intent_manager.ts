@@ -17,8 +17,9 @@ export interface HoverIntentPointer {
 
 /**
  * The hover marker: what a tap on the hovered hex would do. It remembers the hover position and
- * the hex last resolved, so a marker is resolved again only when the hex, the force flag or the
- * state changes, and keeps one resolver while the state and the reduce-motion setting stay.
+ * the hex last resolved, so a marker is resolved again only when the hex, the force flag or what
+ * the marker reads of the state changes, and keeps one resolver while that and the reduce-motion
+ * setting stay.
  */
 export class GameHoverIntentManager {
   #widgetPosition: Vector2 | undefined;
@@ -73,8 +74,13 @@ export class GameHoverIntentManager {
     this.layer.clear();
   }
 
-  /** A marker the new state no longer backs goes; any other is resolved again where it stands. */
+  /**
+   * A marker the new state no longer backs goes; any other is resolved again where it stands,
+   * unless the state changed nothing a marker reads.
+   */
   syncAfterStateChange(): void {
+    const shownBy = this.#resolver;
+    if (shownBy !== undefined && this.#resolverNow() === shownBy) return;
     const kind = this.layer.marker?.spec.kind;
     if (this.#resolverNow().isStale(kind, this.pointer.longPressInspectActive)) this.clear();
     else this.refresh();
@@ -83,7 +89,7 @@ export class GameHoverIntentManager {
   #resolverNow(): GameHoverIntentResolver {
     const { state, reduceMotion } = this.scene;
     const cached = this.#resolver;
-    if (cached && cached.state === state && cached.reduceMotion === reduceMotion) return cached;
+    if (cached?.holdsFor(state, reduceMotion)) return cached;
     const resolver = new GameHoverIntentResolver(state, this.scene.map, reduceMotion, (id) =>
       this.scene.colorForPlayer(id),
     );

@@ -11,6 +11,7 @@ import {
   UnitMovementPathfinder,
   UnitMovementVisibilityRules,
 } from 'qorv_core/rules';
+import { listEquals, valueEquals } from 'qorv_core/util';
 import type { ArgbColor } from '../../../../shared/theme/argb_color.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import type { GameMapView } from '../game_map_view.ts';
@@ -91,6 +92,29 @@ export class GameHoverIntentResolver {
       default:
         return undefined;
     }
+  }
+
+  /**
+   * Every marker this resolver gives holds over `state` too: the player, whether it may act, the
+   * interaction, its sight, the colours and the units and cities it may know are all equal. A
+   * computer's command out of the player's sight changes none of them.
+   */
+  holdsFor(state: GameState, reduceMotion: boolean): boolean {
+    const own = this.state;
+    if (own === state) return reduceMotion === this.reduceMotion;
+    const viewer = own.activePlayerId;
+    return (
+      reduceMotion === this.reduceMotion &&
+      viewer !== '' &&
+      state.activePlayerId === viewer &&
+      state.activePlayerCanAct === own.activePlayerCanAct &&
+      valueEquals(state.interaction, own.interaction) &&
+      valueEquals(state.playerColors, own.playerColors) &&
+      valueEquals(state.fogOfWar.players.get(viewer), own.fogOfWar.players.get(viewer)) &&
+      valueEquals(state.selectedUnit, own.selectedUnit) &&
+      listEquals(state.unitsVisibleToActivePlayer, own.unitsVisibleToActivePlayer) &&
+      listEquals(state.cities, own.cities)
+    );
   }
 
   private isFoundingPick(draft: CityFoundingDraft, tile: TileData): boolean {

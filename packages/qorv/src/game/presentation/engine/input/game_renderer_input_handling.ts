@@ -1,5 +1,4 @@
 import {
-  FogVisibilityQuery,
   type GameCommand,
   SelectTileCommand,
   type TileData,
@@ -223,5 +222,5 @@ export class GameRendererInputHandling {
 export function canInspectTileFromLongPress(state: GameState, tile: TileData): boolean {
   const playerId = state.activePlayerId;
   if (playerId === '' || playerId === LOADING_PLAYER_ID || !state.fogOfWar.players.has(playerId)) return true;
-  return new FogVisibilityQuery(playerId, state.fogOfWar).canInspectTile(tile);
+  return state.activePlayerVisibility.canInspectTile(tile);
 }

@@ -7,7 +7,7 @@ import {
   CitySiteRules,
   CityTileYieldRules,
   FOOD_RESOURCES,
-  FogVisibilityQuery,
+  type FogVisibilityQuery,
   type GameCity,
   type GameUnit,
   HexDistance,
@@ -189,8 +189,7 @@ class SiteContext {
     private readonly map: CitySiteMap,
     private readonly state: GameState,
   ) {
-    this.query =
-      state.activePlayerId === '' ? undefined : new FogVisibilityQuery(state.activePlayerId, state.fogOfWar);
+    this.query = state.activePlayerId === '' ? undefined : state.activePlayerVisibility;
     this.visibleResources = ResourceVisibilityRules.visibleResourceTypes(
       state.activePlayerId,
       state.research,
