@@ -219,6 +219,16 @@ describe('recompute after a unit moved', () => {
           ? inFull().recomputePlayer({ ...world, fogOfWar: fog, units: next, playerId: unit.ownerPlayerId })
           : fog.updatePlayer(owned.withVisibleHexes(owned.visibleHexes.union(after)));
         expect(worked.equals(expected)).toBe(true);
+        // Asked position by position, as the rules ask: the set worked out holds its hexes and no other.
+        const shown = worked.fogForPlayer(unit.ownerPlayerId).visibleHexes;
+        const wanted = expected.fogForPlayer(unit.ownerPlayerId).visibleHexes;
+        const misread = [];
+        for (let row = -1; row <= verdantia.rows; row++) {
+          for (let col = -1; col <= verdantia.cols; col++) {
+            if (shown.hasAt(col, row) !== wanted.hasAt(col, row)) misread.push([col, row]);
+          }
+        }
+        expect(misread).toEqual([]);
         fog = worked;
         units = next;
       }

@@ -212,7 +212,8 @@ export class FogOfWarService {
         added = true;
       }
     }
-    return dropped || added ? HexCoordinateSet.of(kept) : visible;
+    // The marks left flag exactly the hexes kept.
+    return dropped || added ? HexCoordinateSet.ofMarkedGrid(kept, marks, cols, rows) : visible;
   }
 
   /** The player's units in list order, then for each of its cities the centre and its controlled hexes. */
@@ -287,9 +288,9 @@ function isMoveBetween(
   return moved;
 }
 
-/** Position marks of a visible set worked out from a known one. */
-const GONE = 1;
-const KEPT = 2;
+/** Position marks of a visible set worked out from a known one; those kept are its index's flags. */
+const KEPT = 1;
+const GONE = 2;
 
 /**
  * Sources gone and come, counted together, up to which a visible set is worked out from a known one

@@ -67,6 +67,21 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
   }
 
   /**
+   * The set of `hexes`, distinct positions on a `cols` × `rows` grid, when `cells` holds 1 at each of
+   * their positions (`row * cols + col`) and at no other: a walk that marked them one byte per
+   * position has made their index already. The caller hands both over and never touches them again.
+   */
+  static ofMarkedGrid(
+    hexes: HexCoordinate[],
+    cells: Uint8Array,
+    cols: number,
+    rows: number,
+  ): HexCoordinateSet {
+    if (hexes.length === 0) return HexCoordinateSet.EMPTY;
+    return new HexCoordinateSet(hexes, undefined, PositionIndex.ofGrid(cols, rows, cells));
+  }
+
+  /**
    * A set over a list the caller hands over and never touches again, duplicates dropped. A small
    * set finds them by walking the hexes kept so far, a larger one by its index.
    */
@@ -347,6 +362,11 @@ class PositionIndex {
       return new PositionIndex(0, 0, 0, 0, undefined, new Set());
     }
     return new PositionIndex(col0, row0, width, height, new Uint8Array(width * height), undefined);
+  }
+
+  /** The index whose box is a whole grid, its flags `cells`. */
+  static ofGrid(cols: number, rows: number, cells: Uint8Array): PositionIndex {
+    return new PositionIndex(0, 0, cols, rows, cells, undefined);
   }
 
   /** The index of distinct hexes. */
