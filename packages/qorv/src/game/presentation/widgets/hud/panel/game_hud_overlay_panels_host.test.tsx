@@ -12,19 +12,31 @@ import { human, openMap, saveOf } from 'qorv_core/testing';
 import { act, lazy } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsScope } from '../../../../../l10n/app_localizations_scope.tsx';
+import { AsyncValue } from '../../../../../shared/state/async_value.ts';
+import { ProviderContainer } from '../../../../../shared/state/provider_container.ts';
 import { ProviderScope } from '../../../../../shared/state/provider_scope.tsx';
 import { pageRoot, unmountPageRoots } from '../../../../../shared/test_fixtures/page_roots.ts';
 import { GameSessionFactory } from '../../../../application/session/game_session.ts';
 import { GameSelection } from '../../../../domain/game_selection.ts';
 import { GameState } from '../../../../domain/game_state.ts';
+import {
+  type GameEventNotification,
+  gameActivityLogProvider,
+} from '../../../providers/game/game_activity_providers.ts';
+import { gameStateProvider } from '../../../providers/game/game_state_notifier.ts';
 import { hudCommandDispatcherProvider } from '../../../providers/hud/hud_wiring_providers.ts';
+import { gameSaveProvider } from '../../../providers/session/game_save_providers.ts';
+import { activeGameSessionProvider } from '../../../providers/session/game_session_providers.ts';
+import { gameLoggerProvider } from '../../../providers/session/repository_providers.ts';
 import { HudCityProductionContext } from '../city/hud_city_production_context.ts';
 import type { HudCommandDispatcher } from '../command/hud_command_dispatcher.ts';
 import { frameInput } from '../overlay/test_fixtures/hud_frame_world.ts';
-import { HudOverlayPanels } from './game_hud_overlay_panels_host.tsx';
+import { GameHudOverlayPanelsHost, HudOverlayPanels } from './game_hud_overlay_panels_host.tsx';
 import type { HudCityProductionPanelProps } from './hud_city_production_panel_props.ts';
 import { HudCityProductionPanelSlot } from './hud_city_production_panel_slot.ts';
 import type { HudOverlayPanelKind } from './hud_overlay_panel_list.ts';
+import { hudPanelControllerProvider } from './hud_panel_controller.ts';
+import { HudPanelModes } from './hud_panel_modes.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -145,5 +157,47 @@ describe('the panels host', () => {
       for (const button of surface!.querySelectorAll('button')) button.click();
     });
     expect(calls).toEqual(['startCityBuilding home granary', 'rushCityProduction home']);
+  });
+});
+
+describe('GameHudOverlayPanelsHost and the activity log', () => {
+  // With its panel closed the host watches none of the log: what was written meanwhile, and what is
+  // written while the panel is open, must still show in it.
+  const entry = (id: number) => ({ id, playerId: 'a' }) as unknown as GameEventNotification;
+
+  it.each<[string, number, number]>([
+    ['entries written while the panel was closed', 2, 0],
+    ['entries written while it is open', 0, 3],
+  ])('shows %s', async (_, beforeOpening, afterOpening) => {
+    const container = new ProviderContainer({
+      overrides: [
+        activeGameSessionProvider.overrideWithValue(session),
+        gameLoggerProvider.overrideWithValue({ warning: () => {} }),
+        gameStateProvider(save.id).overrideWithValue(AsyncValue.data(state)),
+        gameSaveProvider(save.id).overrideWithValue(AsyncValue.data(save)),
+      ],
+    });
+    const log = container.read(gameActivityLogProvider.notifier);
+    const write = (from: number, count: number) =>
+      act(() => log.addAll(Array.from({ length: count }, (_, i) => entry(from + i))));
+    const shown = pageRoot();
+    await act(async () =>
+      shown.root.render(
+        <AppLocalizationsScope locale="en">
+          <ProviderScope container={container}>
+            <GameHudOverlayPanelsHost gameSession={session} save={save} gamepadInput={undefined} />
+          </ProviderScope>
+        </AppLocalizationsScope>,
+      ),
+    );
+    const panel = () => shown.host.querySelector('[data-testid="hudOverlayPanels.activityLog"]');
+    expect(shown.host.querySelector('[data-testid="hudOverlayPanels"]')?.childElementCount).toBe(0);
+    write(1, beforeOpening);
+    act(() =>
+      container.read(hudPanelControllerProvider.notifier).set(new HudPanelModes({ activityLog: true })),
+    );
+    write(10, afterOpening);
+    expect(panel()?.textContent).toContain(`events: ${beforeOpening + afterOpening}`);
+    container.dispose();
   });
 });

@@ -40,19 +40,33 @@ import { HudPanelEmptyState } from './hud_panel_empty_state.tsx';
 import { normalizeHudPanelModes } from './hud_panel_modes.ts';
 import { HudTechnologyTreePanelSlot } from './hud_technology_tree_panel_slot.ts';
 
-/**
- * The HUD's large panels over the HUD proper: it watches what they need, works out which exist from
- * the panel modes and the selection, and hands them to `HudOverlayPanels`.
- */
-export const GameHudOverlayPanelsHost = memo(function GameHudOverlayPanelsHost({
-  gameSession,
-  save,
-  gamepadInput,
-}: {
+interface GameHudOverlayPanelsHostProps {
   gameSession: GameSession;
   save: GameSave;
   gamepadInput: GamepadInputListenable | undefined;
-}) {
+}
+
+/** What the host watches of the log while its panel is closed: an event written renders nothing. */
+const NO_ACTIVITY_LOG: readonly GameEventNotification[] = Object.freeze([]);
+const closedActivityLog = gameActivityLogProvider.select(() => NO_ACTIVITY_LOG);
+
+/**
+ * The HUD's large panels over the HUD proper. With every panel closed it is their empty area and
+ * watches nothing of the game, so the computers' commands render none of it.
+ */
+export const GameHudOverlayPanelsHost = memo(function GameHudOverlayPanelsHost(
+  props: GameHudOverlayPanelsHostProps,
+) {
+  const modes = useWatch(hudPanelControllerProvider);
+  const anyOpen = modes.cityBuildings || modes.technology || modes.empire || modes.activityLog;
+  return anyOpen ? <GameHudOverlayPanelsOfGame {...props} /> : <HudOverlayPanelsArea />;
+});
+
+/**
+ * The open panels: it watches what they need, works out which exist from the panel modes and the
+ * selection, and hands them to `HudOverlayPanels`.
+ */
+function GameHudOverlayPanelsOfGame({ gameSession, save, gamepadInput }: GameHudOverlayPanelsHostProps) {
   const screen = useViewportSize();
   const saveId = gameSession.saveId;
   const { control, state } = useHudGameWatch(saveId, save);
@@ -61,7 +75,10 @@ export const GameHudOverlayPanelsHost = memo(function GameHudOverlayPanelsHost({
   const cityRuleset = useWatch(cityRulesetProvider);
   const technologyRuleset = useWatch(technologyRulesetProvider);
   const technologyPanel = useWatch(technologyPanelViewModelProvider({ saveId, playerId }));
-  const activityLog = HudActivityLogEntries.visibleTo(playerId, useWatch(gameActivityLogProvider));
+  const activityLog = HudActivityLogEntries.visibleTo(
+    playerId,
+    useWatch(modes.activityLog ? gameActivityLogProvider : closedActivityLog),
+  );
   // The production panel reads the selection whole, resources included.
   const production = HudCityProductionContext.from(modes, state?.interaction.selection);
   const actionState = HudPlayerActionState.from(control.canAct, playerId, save, state);
@@ -89,7 +106,7 @@ export const GameHudOverlayPanelsHost = memo(function GameHudOverlayPanelsHost({
       gamepadInput={gamepadInput}
     />
   );
-});
+}
 
 /**
  * Up to four panel slots over the whole area, in the list's order, each panel wired to the HUD
@@ -252,7 +269,7 @@ export function HudOverlayPanels({
     }
   };
   return (
-    <div data-testid="hudOverlayPanels" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+    <HudOverlayPanelsArea>
       {panels.map((kind) => (
         <HudOverlayPanelSlot
           key={kind}
@@ -263,6 +280,15 @@ export function HudOverlayPanels({
           {(maxHeight) => panelOf(kind, maxHeight)}
         </HudOverlayPanelSlot>
       ))}
+    </HudOverlayPanelsArea>
+  );
+}
+
+/** The whole area the panels lie in; it takes no tap itself. */
+function HudOverlayPanelsArea({ children }: { children?: ReactNode }) {
+  return (
+    <div data-testid="hudOverlayPanels" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      {children}
     </div>
   );
 }
