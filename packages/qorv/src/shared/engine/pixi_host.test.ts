@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import type { Container, Graphics, GraphicsPath } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HudPaint } from '../theme/hud_paint.ts';
 import type { MapCanvas } from './canvas.ts';
@@ -7,10 +8,28 @@ import { EngineGame } from './engine_game.ts';
 import { PixiGameHost } from './pixi_host.ts';
 import { Vector2 } from './vector2.ts';
 
+/**
+ * The scissor boxes a frame drew through, when a test gives the renderer a WebGL context that keeps
+ * its drawing buffer: the part of the canvas a frame drew again.
+ */
+let scissors: number[][] | undefined;
+const partialDrawGl = {
+  SCISSOR_TEST: 1,
+  MAX_TEXTURE_SIZE: 2,
+  getParameter: () => 4096,
+  getContextAttributes: () => ({ preserveDrawingBuffer: true }),
+  enable: () => undefined,
+  disable: () => undefined,
+  scissor: (...box: number[]) => scissors?.push(box),
+};
+
 /** A renderer without a GPU: the host's frame loop decides, and the test counts its draws. */
 vi.mock('pixi.js', async (importOriginal) => {
   const pixi = await importOriginal<typeof import('pixi.js')>();
   class DrawlessRenderer {
+    get gl() {
+      return scissors ? partialDrawGl : undefined;
+    }
     readonly resolution = 1;
     readonly limits = { maxBatchableTextures: 16 };
     readonly renderPipes = { graphics: { contextChange: () => undefined } };
@@ -124,6 +143,167 @@ describe('ambient frames while the game holds them', () => {
     expect(host.framesDrawn).toBe(drawn + 1);
     // The pulse's clock ran on with the time: a held step jumps to where it stands.
     expect(game.pulse.ranSeconds - ranBefore).toBeGreaterThan((noneBy - 1) / 1000);
+    host.destroy();
+  });
+});
+
+/** A dot of the given radius at its origin. */
+class Dot extends PositionComponent {
+  constructor(
+    private _radius: number,
+    position: Vector2,
+  ) {
+    super({ position, size: new Vector2(10, 10) });
+  }
+  get radius(): number {
+    return this._radius;
+  }
+  set radius(value: number) {
+    this._radius = value;
+    this.markNeedsPaint();
+  }
+  override render(canvas: MapCanvas): void {
+    canvas.drawCircle(new Vector2(5, 5), this._radius, WHITE);
+  }
+}
+
+/** A row of dots under one parent, as a map's tiles stand under its grid, beside a lone dot. */
+class DotsGame extends EngineGame {
+  readonly row = new PositionComponent();
+  readonly dots = Array.from({ length: 6 }, (_, i) => new Dot(2, new Vector2(20 * i, 0)));
+  readonly lone = new Dot(2, new Vector2(0, 60));
+  override async onLoad(): Promise<void> {
+    for (const dot of this.dots) await this.row.add(dot);
+    await this.world.add(this.row);
+    await this.world.add(this.lone);
+  }
+}
+
+/** A host showing the dots, each change of `steps` made and drawn in a frame of its own. */
+async function dotsHostAfter(steps: readonly ((game: DotsGame) => void)[]) {
+  const game = new DotsGame();
+  const host = await PixiGameHost.create(game, document.createElement('div'));
+  await vi.advanceTimersByTimeAsync(100);
+  for (const step of steps) {
+    step(game);
+    await vi.advanceTimersByTimeAsync(100);
+  }
+  return { game, host };
+}
+
+/** The Pixi container that mirrors a child of a component, by the child's index. */
+function mirroredChild(parent: Container, index: number): Container {
+  // A node's own drawing comes before its children's containers.
+  return parent.children[index + 1] as Container;
+}
+
+/** The radius and position the scene shows for a dot's container. */
+function shown(container: Container): { radius: number; x: number; y: number } {
+  const graphics = container.children[0] as Graphics;
+  const { path } = (graphics.context.instructions[0] as { data: { path: GraphicsPath } }).data;
+  const circle = path.instructions.find((instruction) => instruction.action === 'circle')!;
+  return { radius: circle.data[2] as number, x: container.position.x, y: container.position.y };
+}
+
+describe('the scene as its components change', () => {
+  const cases: {
+    name: string;
+    /** Changes made before successive frames; each frame is drawn before the next step. */
+    steps: ((game: DotsGame) => void)[];
+  }[] = [
+    { name: 'one dot repainted, its siblings untouched', steps: [(g) => (g.dots[3]!.radius = 4)] },
+    {
+      name: 'a dot moved the frame after a sibling repainted',
+      steps: [(g) => (g.dots[1]!.radius = 3), (g) => (g.dots[4]!.position = new Vector2(90, 5))],
+    },
+    {
+      name: 'a dot changed in each of three frames, another in the last',
+      steps: [
+        (g) => (g.dots[0]!.radius = 3),
+        (g) => (g.dots[0]!.radius = 4),
+        (g) => {
+          g.dots[0]!.radius = 5;
+          g.dots[5]!.position = new Vector2(100, 8);
+        },
+      ],
+    },
+    {
+      name: 'a dot added to the row, the others untouched',
+      steps: [
+        (g) => {
+          const dot = new Dot(4, new Vector2(130, 0));
+          g.dots.push(dot);
+          void g.row.add(dot);
+        },
+      ],
+    },
+    {
+      name: 'the lone dot changed while the row rests, then a dot of the row',
+      steps: [(g) => (g.lone.radius = 3), (g) => (g.dots[2]!.radius = 3)],
+    },
+  ];
+  it.each(cases)('shows every change: $name', async ({ steps }) => {
+    const { game, host } = await dotsHostAfter(steps);
+    const world = host.stage.children[0] as Container;
+    const row = mirroredChild(world, 0);
+    const expected = (dot: Dot) => ({ radius: dot.radius, x: dot.position.x, y: dot.position.y });
+    expect(game.dots.map((_, i) => shown(mirroredChild(row, i)))).toEqual(game.dots.map(expected));
+    expect(shown(mirroredChild(world, 1))).toEqual(expected(game.lone));
+    host.destroy();
+  });
+});
+
+describe('the part of the canvas a frame draws again', () => {
+  afterEach(() => {
+    scissors = undefined;
+  });
+
+  const right = (by: number) => (dot: Dot) => (dot.position = dot.position.plus(new Vector2(by, 0)));
+  const cases: {
+    name: string;
+    /** Frames before the one looked at, each after its change. */
+    before: ((game: DotsGame) => void)[];
+    last: (game: DotsGame) => void;
+  }[] = [
+    { name: 'a dot moved once', before: [], last: (g) => right(8)(g.dots[2]!) },
+    {
+      name: 'a dot moved in two frames running',
+      before: [(g) => right(8)(g.dots[2]!)],
+      last: (g) => right(8)(g.dots[2]!),
+    },
+    {
+      name: 'a dot moved, its row moved back past it in the next frame, then the dot again',
+      before: [(g) => right(8)(g.dots[2]!), (g) => (g.row.position = new Vector2(-30, 0))],
+      last: (g) => right(8)(g.dots[2]!),
+    },
+    {
+      name: 'a dot moved, its row moved in the next frame with the dot again',
+      before: [(g) => right(8)(g.dots[2]!)],
+      last: (g) => {
+        g.row.position = new Vector2(-30, 0);
+        right(8)(g.dots[2]!);
+      },
+    },
+  ];
+  it.each(cases)('holds where the dot stood and where it stands: $name', async ({ before, last }) => {
+    scissors = [];
+    const { game, host } = await dotsHostAfter(before);
+    const row = mirroredChild(host.stage.children[0] as Container, 0);
+    const dot = mirroredChild(row, 2);
+    const stood = dot.getBounds();
+    scissors.length = 0;
+    last(game);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(host.lastDrawn).toBe('part');
+    const stands = dot.getBounds();
+    const [x, flippedY, width, height] = scissors.at(-1)!;
+    const y = host.renderer.canvas.height - flippedY! - height!;
+    for (const bounds of [stood, stands]) {
+      expect(bounds.minX).toBeGreaterThanOrEqual(x!);
+      expect(bounds.maxX).toBeLessThanOrEqual(x! + width!);
+      expect(bounds.minY).toBeGreaterThanOrEqual(y);
+      expect(bounds.maxY).toBeLessThanOrEqual(y + height!);
+    }
     host.destroy();
   });
 });

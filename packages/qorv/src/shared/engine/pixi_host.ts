@@ -1,6 +1,7 @@
 import {
   type AutoDetectOptions,
   autoDetectRenderer,
+  type Bounds,
   Container,
   Culler,
   DOMPipe,
@@ -100,6 +101,12 @@ interface MirrorNode {
   readonly cellSize: Vector2 | undefined;
   /** The frame that last counted where the node draws among the screen's damage. */
   touchedInFrame: number;
+  /**
+   * Where the node drew once the frame `boundsFrame` had changed it: where it still draws when the
+   * next frame changes it again, so a pulse's bounds are worked out once a frame, not twice.
+   */
+  drawnBounds: Bounds | undefined;
+  boundsFrame: number;
   /**
    * Up to which of the components' frame requests (`Component.frameRequests`) the node's subtree
    * is synced: a subtree that has asked for none since is not walked again.
@@ -640,7 +647,8 @@ export class PixiGameHost implements FrameRequests {
     if (node.touchedInFrame === this.frameNumber) return;
     node.touchedInFrame = this.frameNumber;
     if (this.damage.isWhole || node.cell || !node.container.parent) return;
-    this.addDrawnBounds(node.container);
+    const last = node.boundsFrame === this.frameNumber - 1 ? node.drawnBounds : undefined;
+    this.addDrawnBounds(node.container, last ?? node.container.getBounds());
     this.touched.push(node);
   }
 
@@ -658,16 +666,23 @@ export class PixiGameHost implements FrameRequests {
     return roots;
   }
 
-  /** Where the nodes the frame changed now draw, once it has synced them all. */
+  /**
+   * Where the nodes the frame changed now draw, once it has synced them all. A camera that moves
+   * marks the whole screen first, so no bounds are kept from a frame before the world moved.
+   */
   private countTouched(): void {
     if (!this.damage.isWhole) {
-      for (const node of this.touched) if (node.container.parent) this.addDrawnBounds(node.container);
+      for (const node of this.touched) {
+        if (!node.container.parent) continue;
+        node.drawnBounds = node.container.getBounds();
+        node.boundsFrame = this.frameNumber;
+        this.addDrawnBounds(node.container, node.drawnBounds);
+      }
     }
     this.touched.length = 0;
   }
 
-  private addDrawnBounds(container: Container): void {
-    const bounds = container.getBounds();
+  private addDrawnBounds(container: Container, bounds: Bounds): void {
     this.damage.add(bounds.minX, bounds.minY, bounds.maxX, bounds.maxY);
     const root = this.worldChildOf(container);
     if (root) {
@@ -731,6 +746,7 @@ export class PixiGameHost implements FrameRequests {
   private sync(component: Component, container?: Container): MirrorNode {
     let node = this.nodes.get(component);
     if (node && component.changedAt <= node.syncedUpTo) return node;
+    const syncedBefore = node?.syncedUpTo ?? -1;
     // What changes while the subtree syncs (a paint that marks another) is synced at the next frame.
     const upTo = Component.frameRequests;
     if (!node) {
@@ -758,6 +774,8 @@ export class PixiGameHost implements FrameRequests {
         cells: component.childCacheCell ? new Map() : undefined,
         cellSize: component.childCacheCell,
         touchedInFrame: -1,
+        drawnBounds: undefined,
+        boundsFrame: -1,
         syncedUpTo: -1,
       };
       if (component instanceof PositionComponent && component.size.x > 0 && component.size.y > 0) {
@@ -796,10 +814,17 @@ export class PixiGameHost implements FrameRequests {
     if (node.cell?.container.culled) {
       if (component.needsPaint) node.cell.waiting.add(component);
     } else if (this.paint(component, node)) changed = true;
-    // The frame walks only down to what changed: no list is made unless the children changed.
+    // The frame walks only down to what changed: no list is made unless the children changed. A
+    // child that asked for no frame since this node last synced was synced then, so it is passed
+    // over on its clock alone: the mist's step syncs its quad under the grid, not each of the
+    // grid's tiles. New children come with a change of the children, which visits them all.
     const children = component.children;
-    for (let i = 0; i < children.length; i++) this.sync(children[i]!);
-    if (node.structureVersion !== component.structureVersion) {
+    const structureChanged = node.structureVersion !== component.structureVersion;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i]!;
+      if (structureChanged || child.changedAt > syncedBefore) this.sync(child);
+    }
+    if (structureChanged) {
       // Children moved between cached cells redraw those cells.
       if (node.cells) this.damage.markWhole();
       else this.touch(node);

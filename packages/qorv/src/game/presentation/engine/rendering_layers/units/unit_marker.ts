@@ -17,7 +17,7 @@ import {
   UnitMarkerRenderModel,
   type UnitMarkerStateBadge,
 } from './unit_marker_render_model.ts';
-import { UnitMarkerRenderer, type UnitMarkerStatusInputs } from './unit_marker_renderer.ts';
+import { UnitMarkerRenderer } from './unit_marker_renderer.ts';
 import { UnitMarkerSpriteController } from './unit_marker_sprite_controller.ts';
 import type { UnitSpriteComponent } from './unit_sprite_component.ts';
 
@@ -140,6 +140,8 @@ export class UnitMarker extends PositionComponent implements TapTarget {
   private shownChanges = 0;
   /** The status bars and badges, painted apart from the figure (see `UnitMarkerDetails`). */
   private readonly detailsPart = new UnitMarkerDetails(this);
+  /** The last `statusPlacement`, with what it was worked out for. */
+  private placedStatus: { shownChanges: number; frame: number; status: StatusPlacement } | undefined;
 
   constructor(args: {
     position: Vector2;
@@ -509,21 +511,27 @@ export class UnitMarker extends PositionComponent implements TapTarget {
   }
 
   /**
-   * What its status bars are placed by, as the render model has it: asked at each paint of its
-   * details, for their paint key, where a whole model for each would cost more than the paint
-   * it finds kept.
+   * Where its status bars stand, as the render model has them: asked at each paint of its details,
+   * for their paint key, where a whole model for each would cost more than the paint it finds kept.
+   * They follow the figure's frame and what else the marker shows, so they are worked out again
+   * only when one of those changed, not at each step of the badge's pulse.
    */
-  get statusInputs(): UnitMarkerStatusInputs {
+  get statusPlacement(): StatusPlacement {
+    const frame = this.frameSignature();
+    const placed = this.placedStatus;
+    if (placed?.shownChanges === this.shownChanges && placed.frame === frame) return placed.status;
     const onCity = this.flags.onCity;
     const working = this._working;
-    return {
+    const status = UnitMarkerRenderer.statusOf({
       sprite: this.spriteController.sprite,
       onCity,
       working,
       spriteScale: this._scales.spriteScale,
       tacticalViewEmphasis: this._scales.tacticalViewEmphasis,
       fallbackMarkerSize: fallbackMarkerSizeFor(onCity, working),
-    };
+    });
+    this.placedStatus = { shownChanges: this.shownChanges, frame, status };
+    return status;
   }
 
   override render(canvas: MapCanvas): void {
@@ -555,6 +563,9 @@ export class UnitMarker extends PositionComponent implements TapTarget {
 
 const HALF_BOX = new Vector2(16, 16);
 
+/** Where a marker's status bars stand: the top of their row and their width. */
+type StatusPlacement = ReturnType<typeof UnitMarkerRenderer.statusOf>;
+
 /**
  * A marker's status bars and badges, drawn over its figure. Painted apart from the figure, the
  * badge's pulse steps and the sprite's frames each keep their own few drawings under their paint
@@ -566,7 +577,7 @@ class UnitMarkerDetails extends Component {
   }
 
   override get paintKey(): PaintKey {
-    const status = UnitMarkerRenderer.statusOf(this.marker.statusInputs);
+    const status = this.marker.statusPlacement;
     return {
       set: this.marker.shownChangeCount,
       name: `${UnitMarkerRenderer.pulseStep(this.marker.typeIconPulse)}|${status.top}|${status.width}`,
