@@ -193,3 +193,9 @@ export const hudMinimizedPopupsProvider = notifierProvider(
   (ref) => new HudMinimizedPopupsController(ref.read(preferenceStoreProvider)),
   { keepAlive: true },
 );
+
+/** Whether the tray has been read: the views that wait on it watch only this. */
+export const hudMinimizedPopupsLoaded = hudMinimizedPopupsProvider.select((tray) => tray.loaded);
+
+/** The tray's stored entries, which the help entries of the moment leave as they are. */
+export const hudMinimizedPopupsStoredEntries = hudMinimizedPopupsProvider.select((tray) => tray.entries);

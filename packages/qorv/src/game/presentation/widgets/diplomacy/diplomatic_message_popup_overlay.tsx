@@ -1,14 +1,20 @@
 import type { GameSave } from 'qorv_core/rules';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
+import type { ProviderContainer } from '../../../../shared/state/provider_container.ts';
 import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
 import { useGameOverlays } from '../../../../shared/widgets/game_ui/game_modal_entry_points.tsx';
+import type { GameState } from '../../../domain/game_state.ts';
 import { useGamepadInputRouter } from '../../input/gamepad/gamepad_input_views.tsx';
 import { frameSchedulerProvider } from '../../providers/ai/ai_runtime_providers.ts';
 import { gameEventNotificationsProvider } from '../../providers/game/game_activity_providers.ts';
 import { gameCommandControllerProvider } from '../../providers/game/game_command_controller_provider.ts';
 import { gameStateProvider } from '../../providers/game/game_state_notifier.ts';
-import { hudMinimizedPopupsProvider } from '../../providers/hud/hud_minimized_popups_controller.ts';
+import {
+  hudMinimizedPopupsLoaded,
+  hudMinimizedPopupsProvider,
+  hudMinimizedPopupsStoredEntries,
+} from '../../providers/hud/hud_minimized_popups_controller.ts';
 import { gameHandoffProvider } from '../../providers/player/game_handoff_provider.ts';
 import { gamePlayerControlControllerProvider } from '../../providers/player/game_player_control_controller.ts';
 import type { GameHudPopupOverlayProps } from '../hud/game_hud_layer_props.ts';
@@ -35,17 +41,24 @@ function DiplomaticMessagePopups({ save }: { save: GameSave }) {
   const router = useGamepadInputRouter();
   const controlledPlayerId = useWatch(gamePlayerControlControllerProvider.select((c) => c.activePlayerId));
   const notifications = useWatch(gameEventNotificationsProvider);
-  const stateValue = useWatch(gameStateProvider(save.id));
-  const tray = useWatch(hudMinimizedPopupsProvider);
+  // Of the state the popups come from its diplomacy alone: a unit's move renders none of this.
+  const stateOfSave = gameStateProvider(save.id);
+  const diplomacyOfSave = useMemo(
+    () => stateOfSave.select((value) => (value.hasValue ? value.value?.diplomacy : undefined)),
+    [stateOfSave],
+  );
+  useWatch(diplomacyOfSave);
+  // Of the tray, whether it is read and its stored entries: the help of the moment changes neither.
+  useWatch(hudMinimizedPopupsLoaded);
+  useWatch(hudMinimizedPopupsStoredEntries);
   const handoff = useWatch(gameHandoffProvider);
-  const state = stateValue.hasValue ? stateValue.value : undefined;
   const view = {
     save,
     texts,
     controlledPlayerId,
     notifications,
-    state,
-    tray,
+    state: stateOf(container, save.id),
+    tray: container.read(hudMinimizedPopupsProvider),
     handoffPending: handoff !== undefined,
   };
   const latest = useRef(view);
@@ -59,6 +72,7 @@ function DiplomaticMessagePopups({ save }: { save: GameSave }) {
           ...latest.current,
           // What has changed since the last build counts: a notification or a hand-off of this very task.
           notifications: container.read(gameEventNotificationsProvider),
+          state: stateOf(container, latest.current.save.id),
           tray: container.read(hudMinimizedPopupsProvider),
           handoffPending: container.read(gameHandoffProvider) !== undefined,
         }),
@@ -120,4 +134,10 @@ function DiplomaticMessagePopups({ save }: { save: GameSave }) {
 
   useEffect(() => controller.rebuilt());
   return null;
+}
+
+/** The save's current state, read when the popups act: they render again only for its diplomacy. */
+function stateOf(container: ProviderContainer, saveId: string): GameState | undefined {
+  const value = container.read(gameStateProvider(saveId));
+  return value.hasValue ? value.value : undefined;
 }

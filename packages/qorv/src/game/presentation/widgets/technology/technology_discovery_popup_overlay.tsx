@@ -15,7 +15,11 @@ import type { GamepadInputRouter } from '../../input/gamepad/gamepad_input_route
 import { useGamepadInputRoute, useGamepadInputRouter } from '../../input/gamepad/gamepad_input_views.tsx';
 import { gameEventNotificationsProvider } from '../../providers/game/game_activity_providers.ts';
 import { HudMinimizedPopupEntry } from '../../providers/hud/hud_minimized_popup_entry.ts';
-import { hudMinimizedPopupsProvider } from '../../providers/hud/hud_minimized_popups_controller.ts';
+import {
+  hudMinimizedPopupsLoaded,
+  hudMinimizedPopupsProvider,
+  hudMinimizedPopupsStoredEntries,
+} from '../../providers/hud/hud_minimized_popups_controller.ts';
 import {
   HudPopupSettingsKeys,
   technologyDiscoveryPopupSettingsProvider,
@@ -63,7 +67,9 @@ export function TechnologyDiscoveryPopupOverlay({
   const notifications = useWatch(gameEventNotificationsProvider);
   const activePlayerId = activePopupPlayerId(controlledPlayerId, notifications);
   const settings = useWatch(technologyDiscoveryPopupSettingsProvider(switchKey(saveId, activePlayerId)));
-  const popups = useWatch(hudMinimizedPopupsProvider);
+  const popupsLoaded = useWatch(hudMinimizedPopupsLoaded);
+  // Its stored entries say which discoveries are put away; the help of the moment says nothing here.
+  useWatch(hudMinimizedPopupsStoredEntries);
   const handoff = useWatch(gameHandoffProvider);
   const [queue] = useState(() => new TechnologyDiscoveryPopupQueue());
   const flags = useRef({ mounted: true, dialogOpen: false, showScheduled: false });
@@ -71,7 +77,7 @@ export function TechnologyDiscoveryPopupOverlay({
     saveId,
     activePlayerId,
     settings,
-    popups,
+    popupsLoaded,
     handoffActive: handoff !== undefined,
     save,
     texts,
@@ -131,9 +137,9 @@ export function TechnologyDiscoveryPopupOverlay({
     };
 
     const showNext = () => {
-      const { activePlayerId: player, settings: shownSettings, popups: shownPopups } = latest.current;
+      const { activePlayerId: player, settings: shownSettings, popupsLoaded: trayRead } = latest.current;
       if (!flags.current.mounted || flags.current.dialogOpen || queue.length === 0 || handoffActive()) return;
-      if (player === '' || !shownSettings.loaded || !shownPopups.loaded) return;
+      if (player === '' || !shownSettings.loaded || !trayRead) return;
       const next = queue.takeNext(player, (discovery) => shownSettings.showPopup && !isMinimized(discovery));
       const discovery = next === undefined ? undefined : discoveryOf(next);
       if (discovery !== undefined) void show(discovery);
@@ -187,8 +193,7 @@ export function TechnologyDiscoveryPopupOverlay({
   }, [container, queue, operations]);
 
   useEffect(() => {
-    if (settings.loaded && settings.showPopup && popups.loaded && handoff === undefined)
-      operations.schedule();
+    if (settings.loaded && settings.showPopup && popupsLoaded && handoff === undefined) operations.schedule();
   });
   return null;
 }

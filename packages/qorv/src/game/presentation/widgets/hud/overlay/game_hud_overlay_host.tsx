@@ -17,7 +17,10 @@ import { gameStateProvider } from '../../../providers/game/game_state_notifier.t
 import { gameOptionsOverlayOpenProvider } from '../../../providers/hud/game_options_overlay_open_provider.ts';
 import type { HudMinimizedPopupEntry } from '../../../providers/hud/hud_minimized_popup_entry.ts';
 import { HudMinimizedPopupIds } from '../../../providers/hud/hud_minimized_popup_entry.ts';
-import { hudMinimizedPopupsProvider } from '../../../providers/hud/hud_minimized_popups_controller.ts';
+import {
+  hudMinimizedPopupsLoaded,
+  hudMinimizedPopupsProvider,
+} from '../../../providers/hud/hud_minimized_popups_controller.ts';
 import { hudCommandDispatcherProvider } from '../../../providers/hud/hud_wiring_providers.ts';
 import { mapInspectionControllerProvider } from '../../../providers/map/map_inspection_controller.ts';
 import {
@@ -68,9 +71,6 @@ import { useHudSceneReady, useHudUnitsAnimating } from './hud_scene_flags.ts';
 import { HudTurnTimelinePopupSlot } from './hud_turn_timeline_popup_slot.ts';
 import { useHudGameWatch } from './use_hud_game_watch.ts';
 import { useMapChoiceBack } from './use_map_choice_back.ts';
-
-/** Of the popup tray the host shows only whether it has been read: its entries render the views that list them. */
-const popupTrayLoaded = hudMinimizedPopupsProvider.select((tray) => tray.loaded);
 
 /**
  * The deck with the scene's flag of units being animated, read here: a move that starts or ends (a
@@ -124,7 +124,7 @@ export const GameHudOverlayHost = memo(function GameHudOverlayHost({
 
   const [restoredBanner, setRestoredBanner] = useState<HudMinimizedPopupEntry | undefined>(undefined);
   const [autoTurnHintRestored, setAutoTurnHintRestored] = useState(false);
-  const popupsLoaded = useWatch(popupTrayLoaded);
+  const popupsLoaded = useWatch(hudMinimizedPopupsLoaded);
   const autoTurnFlow = useWatch(hudAutoTurnFlowProvider);
   const autoActionFlow = useWatch(hudAutoActionFlowProvider);
   const dismissedPrompts = useWatch(hudResearchAutoPromptControllerProvider);
