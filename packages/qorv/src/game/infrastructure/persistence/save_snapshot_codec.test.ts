@@ -1,6 +1,7 @@
 import {
   FogOfWarState,
   GameRuntimeState,
+  type GameUnit,
   HexCoordinate,
   PendingResearchSelection,
   PendingUnitTurnSkip,
@@ -147,6 +148,35 @@ describe('SaveSnapshotCodec', () => {
     const kept = second.slice(1, -1).map((piece, index) => piece === first[index + 1]);
     const members = Object.keys(SaveSnapshotCodec.toJson(moved)).slice(1, -2);
     expect(members.filter((_, index) => !kept[index])).toEqual(['units']);
+  });
+
+  it('joins the checksum of a list whose records came, went, moved or stayed as its whole text sums it', () => {
+    const base = snapshotWith(GameRuntimeState.EMPTY).persistentState;
+    const many = Array.from({ length: 6 }, (_, i) => unit(`u${i}`, 'a', i, 1));
+    const crowd = Array.from({ length: 120 }, (_, i) => unit(`v${i}`, 'b', i % 30, 2 + Math.trunc(i / 30)));
+    const lists: [string, readonly GameUnit[]][] = [
+      ['first seen', many],
+      ['one moved in the middle', many.map((u, i) => (i === 3 ? u.copyWith({ col: 9 }) : u))],
+      ['one added at the end', [...many, unit('u6', 'a', 7, 1)]],
+      ['one gone near the start', many.filter((_, i) => i !== 1)],
+      ['the first changed', [unit('u0', 'a', 5, 5), ...many.slice(1)]],
+      ['the last changed', [...many.slice(0, -1), unit('u5', 'a', 8, 8)]],
+      ['the same records in reverse', [...many].reverse()],
+      ['the first list again', many],
+      ['only its first records', many.slice(0, 2)],
+      ['none', []],
+      ['a crowd', crowd],
+      // The crowd's records leave more checks kept than the few records need.
+      ['a few of the crowd', crowd.slice(40, 43)],
+      ['the crowd again', crowd],
+    ];
+    for (const [label, units] of lists) {
+      const snapshot = SaveSnapshot.fromPersistentState(42, save, base.copyWith({ units }));
+      expect([label, SaveSnapshotCodec.checksumOf(snapshot)]).toEqual([
+        label,
+        JsonSeal.checksum.checksumOf(SaveSnapshotCodec.toText(snapshot)),
+      ]);
+    }
   });
 
   it('encodes a prepared state ahead, leaving its snapshot only the header and the log position', () => {

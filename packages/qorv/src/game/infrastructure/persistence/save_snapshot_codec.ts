@@ -60,8 +60,15 @@ interface MemberBytes {
   crc: number | undefined;
   /** What shifts a CRC past the bytes, once a checksum was joined over them. */
   shift: number | undefined;
-  /** The records' checks, by text, once the CRC is worked out; until then those of the member before. */
-  checks: ReadonlyMap<string, ElementCheck> | undefined;
+  /** The records' checks, by text, shared with the members of the key before and after it. */
+  checks: Map<string, ElementCheck> | undefined;
+  /**
+   * Of a list whose CRC is worked out, the CRC of its bytes up to each record: the one before the
+   * first, then the one after each.
+   */
+  prefixes: Uint32Array | undefined;
+  /** Until the CRC is worked out, the last member of the key whose prefixes are: its first records may be this one's. */
+  before: MemberBytes | undefined;
 }
 // The bytes of each member as last written, by key: a member whose text stays (the very same
 // string while its slice does) is not encoded, nor its CRC worked out, again; of a list whose text
@@ -70,7 +77,10 @@ const memberBytes = new Map<string, MemberBytes>();
 const utf8 = new TextEncoder();
 const SEAL = JsonSeal.checksum;
 
-/** The CRC of a member's bytes: of a list, joined from its records', each read only when new. */
+/**
+ * The CRC of a member's bytes: of a list, joined from its records', each read only when new; the
+ * records it begins with, the very same texts as those of the member before, are not joined again.
+ */
 function memberCrc(member: MemberBytes): number {
   if (member.crc !== undefined) return member.crc;
   const elements = member.elements;
@@ -78,24 +88,58 @@ function memberCrc(member: MemberBytes): number {
     member.crc = crc32Bytes(member.bytes);
     return member.crc;
   }
-  const before = member.checks;
-  const checks = new Map<string, ElementCheck>();
-  // The bytes are `,"key":[` and the records' texts, joined by commas, then `]`.
-  let crc = crc32Bytes(member.bytes.subarray(0, member.bytes.indexOf(OPEN_BRACKET) + 1));
-  for (let i = 0; i < elements.length; i++) {
+  const before = member.before;
+  member.before = undefined;
+  const prefixes = new Uint32Array(elements.length + 1);
+  let same = 0;
+  if (before?.prefixes !== undefined) {
+    const kept = before.elements!;
+    const limit = Math.min(kept.length, elements.length);
+    while (same < limit && kept[same] === elements[same]) same++;
+    prefixes.set(before.prefixes.subarray(0, same + 1));
+  } else {
+    // The bytes are `,"key":[` and the records' texts, joined by commas, then `]`.
+    prefixes[0] = crc32Bytes(member.bytes.subarray(0, member.bytes.indexOf(OPEN_BRACKET) + 1));
+  }
+  const checks = checksFor(member.checks, elements);
+  let crc = prefixes[same]!;
+  for (let i = same; i < elements.length; i++) {
     const text = elements[i]!;
     if (i > 0) crc = crc32Text(',', crc);
-    let check = checks.get(text) ?? before?.get(text);
+    let check = checks.get(text);
     if (check === undefined) {
       const bytes = utf8.encode(text);
       check = { crc: crc32Bytes(bytes), shift: crc32Shift(bytes.length) };
+      checks.set(text, check);
     }
-    checks.set(text, check);
     crc = crc32Append(crc, check.crc, check.shift);
+    prefixes[i + 1] = crc;
   }
   member.crc = crc32Text(']', crc);
   member.checks = checks;
+  member.prefixes = prefixes;
   return member.crc;
+}
+
+/** Texts of records gone that a list's checks may keep beyond twice its records. */
+const CHECKS_SLACK = 64;
+
+/**
+ * The checks a list's records are joined with: those of the member before, taken on, until the
+ * texts of records gone make them more than twice the records; then only the records' own.
+ */
+function checksFor(
+  kept: Map<string, ElementCheck> | undefined,
+  elements: readonly string[],
+): Map<string, ElementCheck> {
+  if (kept === undefined) return new Map();
+  if (kept.size <= 2 * elements.length + CHECKS_SLACK) return kept;
+  const checks = new Map<string, ElementCheck>();
+  for (const text of elements) {
+    const check = kept.get(text);
+    if (check !== undefined) checks.set(text, check);
+  }
+  return checks;
 }
 
 const OPEN_BRACKET = 0x5b;
@@ -209,6 +253,8 @@ export class SaveSnapshotCodec {
           crc: undefined,
           shift: undefined,
           checks: kept?.checks,
+          prefixes: undefined,
+          before: kept?.prefixes !== undefined ? kept : kept?.before,
         };
         memberBytes.set(key, kept);
       }
