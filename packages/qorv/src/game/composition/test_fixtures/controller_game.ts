@@ -105,6 +105,8 @@ export async function openControllerGame(
     readonly players?: readonly Player[];
     readonly withRenderer?: boolean;
     readonly overrides?: readonly ProviderOverride[];
+    /** The player control follows the stored save, as on the game screen, instead of a save given here. */
+    readonly controlFollowsStoredSave?: boolean;
   } = {},
 ): Promise<ControllerGame> {
   const files = new MemoryFileSystem();
@@ -148,7 +150,9 @@ export async function openControllerGame(
     overrides: [
       activeGameSessionProvider.overrideWithValue(session),
       activeRendererViewModelProvider.overrideWithValue(renderer),
-      gamePlayerControlSaveProvider.overrideWithValue(save),
+      ...(options.controlFollowsStoredSave === true
+        ? []
+        : [gamePlayerControlSaveProvider.overrideWithValue(save)]),
     ],
   });
   const stateProvider = gameStateProvider(saveId);

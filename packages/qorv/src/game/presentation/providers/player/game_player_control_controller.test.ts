@@ -1,4 +1,4 @@
-import { type GameCommand, SkipUnitTurnCommand } from 'qorv_core/rules';
+import { type GameCommand, SkipUnitTurnCommand, SubmitTurnCommand } from 'qorv_core/rules';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ProviderContainer } from '../../../../shared/state/provider_container.ts';
 import { PlayerControlState } from '../../../application/services/player_control/player_control_state.ts';
@@ -9,6 +9,7 @@ import {
 import { gameEventNotificationsProvider } from '../game/game_activity_providers.ts';
 import { gameCommandControllerProvider } from '../game/game_command_controller_provider.ts';
 import { gameStateProvider } from '../game/game_state_notifier.ts';
+import { gameSaveProvider, gameSaveSnapshotProvider } from '../session/game_save_providers.ts';
 import { gameRepositoryProvider } from '../session/repository_providers.ts';
 import { gameHandoffProvider } from './game_handoff_provider.ts';
 import {
@@ -106,6 +107,24 @@ describe('GamePlayerControlController', () => {
     const warning = game.logger.warnings.find((w) => w.message === 'confirm handoff failed');
     expect(warning?.channel).toBe('GamePlayerControlController');
     expect((warning!.error as Error).message).toBe('snapshot unreadable: token=[redacted]');
+  });
+
+  it('follows the stored save on its own: the next turn stored gives the player the turn back', async () => {
+    const game = await controlled({ mode: 'multiplayer', controlFollowsStoredSave: true });
+    const control = game.game.read(gamePlayerControlControllerProvider.notifier);
+    await control.endTurn(await loadSave(game));
+    await settle();
+    expect(control.state).toEqual(new PlayerControlState('a', false));
+    expect(game.state().activePlayerCanAct).toBe(false);
+
+    await game.game
+      .read(gameStateProvider(game.saveId).notifier)
+      .dispatchTransition(new SubmitTurnCommand({ playerId: 'b' }));
+    game.game.invalidate(gameSaveSnapshotProvider(game.saveId));
+    expect((await game.game.read(gameSaveProvider(game.saveId).future))?.turn).toBe(2);
+    expect(control.state).toEqual(new PlayerControlState('a', true));
+    await settle();
+    expect(game.state().activePlayerCanAct).toBe(true);
   });
 
   it('gives the game state back to a player whose new turn comes in, before any pick that follows', async () => {

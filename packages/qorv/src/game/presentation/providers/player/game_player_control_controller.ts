@@ -21,7 +21,7 @@ import type { HandoffPresentation } from '../../controllers/handoff_presentation
 import { gameCommandControllerProvider } from '../game/game_command_controller_provider.ts';
 import { gameStateProvider } from '../game/game_state_notifier.ts';
 import { activeRendererViewModelProvider } from '../renderer/active_renderer_providers.ts';
-import { gameSaveSnapshotProvider } from '../session/game_save_providers.ts';
+import { gameSaveProvider, gameSaveSnapshotProvider } from '../session/game_save_providers.ts';
 import { activeGameSessionProvider } from '../session/game_session_providers.ts';
 import {
   gameLoggerProvider,
@@ -33,13 +33,19 @@ import { gameHandoffProvider } from './game_handoff_provider.ts';
 export const PLAYER_CONTROL_CHANNEL = 'GamePlayerControlController';
 
 /**
- * The save player control works on: the game screen overrides it with the running game's save for
- * its subtree; none elsewhere.
+ * The save player control works on: the running game's latest save, under the game screen's scope;
+ * none elsewhere. It follows the save itself rather than the screen's renders, so a computer's
+ * stored turn reaches the control without rendering the screen.
  */
 export const gamePlayerControlSaveProvider = provider<GameSave | undefined>(
   'gamePlayerControlSaveProvider',
-  () => undefined,
-  { dependencies: [] },
+  (ref) => {
+    const saveId = ref.watch(activeGameSessionProvider.select((session) => session?.saveId ?? ''));
+    if (saveId === '') return undefined;
+    const value = ref.watch(gameSaveProvider(saveId));
+    return value.hasValue ? value.value : undefined;
+  },
+  { dependencies: [activeGameSessionProvider, gameSaveProvider] },
 );
 
 /**

@@ -1,7 +1,6 @@
 import type { GameSave } from 'qorv_core/rules';
 import { type ReactNode, useMemo } from 'react';
 import { useProviderContainer } from '../../../../shared/state/provider_scope.tsx';
-import { useLatest } from '../../../../shared/widgets/use_latest.ts';
 import { PlayerControlCoordinator } from '../../../application/services/player_control/player_control_coordinator.ts';
 import type { GameSession } from '../../../application/session/game_session.ts';
 import { TurnReducer } from '../../../domain/reducer/turn/turn_reducer.ts';
@@ -9,7 +8,10 @@ import type { GameRenderer } from '../../engine/renderer/game_renderer.ts';
 import { useGamepadInputRoute } from '../../input/gamepad/gamepad_input_views.tsx';
 import { gameStateProvider } from '../../providers/game/game_state_notifier.ts';
 import { hudCommandDispatcherProvider } from '../../providers/hud/hud_wiring_providers.ts';
-import { gamePlayerControlControllerProvider } from '../../providers/player/game_player_control_controller.ts';
+import {
+  gamePlayerControlControllerProvider,
+  gamePlayerControlSaveProvider,
+} from '../../providers/player/game_player_control_controller.ts';
 import { technologyRulesetProvider } from '../../providers/ruleset/ruleset_providers.ts';
 import { technologyPanelViewModelProvider } from '../../providers/view_model/technology_panel_view_model_provider.ts';
 import { hudPlayerReadyToEndTurn } from '../../widgets/hud/turn/turn_action_hint.ts';
@@ -33,9 +35,10 @@ export function GamePrimaryActionController({
 }) {
   const container = useProviderContainer();
   const saveId = session.saveId;
-  const mapView = useMemo(() => session.mapData.indexedReadView(), [session.mapData]);
-  const current = useLatest(save);
+  const mapView = session.mapData.indexedReadView();
   const action = useMemo(() => {
+    // The latest save, not the one this rendered with: a computer's stored turn renders nothing here.
+    const readSave = () => container.read(gamePlayerControlSaveProvider);
     const readState = () => {
       const value = container.read(gameStateProvider(saveId));
       return value.hasValue ? value.value : undefined;
@@ -44,11 +47,11 @@ export function GamePrimaryActionController({
     return new GamePrimaryAction({
       facts: () => ({
         saveId,
-        save: current.current,
+        save: readSave(),
         animatingUnitIds: renderer.animatingUnitIdsListenable.value,
         control: PlayerControlCoordinator.normalize(
           container.read(gamePlayerControlControllerProvider),
-          current.current,
+          readSave(),
         ),
         state: readState(),
       }),

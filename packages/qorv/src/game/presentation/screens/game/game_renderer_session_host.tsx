@@ -43,10 +43,7 @@ import {
   MapInspectionBinder,
   mapInspectionControllerProvider,
 } from '../../providers/map/map_inspection_controller.ts';
-import {
-  gamePlayerControlControllerProvider,
-  gamePlayerControlSaveProvider,
-} from '../../providers/player/game_player_control_controller.ts';
+import { gamePlayerControlControllerProvider } from '../../providers/player/game_player_control_controller.ts';
 import { activeGameRendererProvider } from '../../providers/renderer/active_renderer_providers.ts';
 import { gameSaveProvider } from '../../providers/session/game_save_providers.ts';
 import {
@@ -130,6 +127,7 @@ export function GameRendererSessionHost({
 }: {
   selection: MapSelection;
   session: GameSession;
+  /** A save of the game, the one the screen took it with; what shows or acts on the latest reads it. */
   save: GameSave | undefined;
   displaySettings: HexDisplaySettings;
   localizations: GameLocalizations;
@@ -353,25 +351,23 @@ export function GameRendererSessionHost({
               followEnemyUnitCamera={gameplay.followEnemyUnitCamera}
               cinematicCameraEnabled={gameplay.cinematicCameraEnabled}
             >
-              <ProviderScope overrides={[gamePlayerControlSaveProvider.overrideWithValue(save)]}>
-                <RendererGamepadGate rendererSession={current} settingsGamepad={gameplay.gamepad}>
-                  {(gamepadInput) => (
-                    <GamePrimaryActionController session={session} save={save} renderer={current.renderer}>
-                      <GameRendererPlaySurface
-                        session={session}
-                        save={save}
-                        mapDisplay={mapDisplay}
-                        rendererSession={current}
-                        progress={progress}
-                        gamepadInput={gamepadInput}
-                        onReturnToMainMenu={returnToMainMenu}
-                        onPlaying={onPlaying}
-                        screen={screen}
-                      />
-                    </GamePrimaryActionController>
-                  )}
-                </RendererGamepadGate>
-              </ProviderScope>
+              <RendererGamepadGate rendererSession={current} settingsGamepad={gameplay.gamepad}>
+                {(gamepadInput) => (
+                  <GamePrimaryActionController session={session} save={save} renderer={current.renderer}>
+                    <GameRendererPlaySurface
+                      session={session}
+                      save={save}
+                      mapDisplay={mapDisplay}
+                      rendererSession={current}
+                      progress={progress}
+                      gamepadInput={gamepadInput}
+                      onReturnToMainMenu={returnToMainMenu}
+                      onPlaying={onPlaying}
+                      screen={screen}
+                    />
+                  </GamePrimaryActionController>
+                )}
+              </RendererGamepadGate>
             </GameRuntimeBinding>
           </main>
         </ScopedRendererCommandDispatcher>
@@ -539,8 +535,8 @@ function sameGameProps<Props extends { readonly save: GameSave | undefined }>(
 /**
  * The HUD with the save as its after-frame scope gives it: each computer's stored turn brings a new
  * save, which the HUD then takes with the commands around it rather than on its own. The screen
- * above watches the same save and renders at once for it; the save it hands down only says whether
- * one is loaded, so a new one of the same game renders nothing here until the scope gives it. A
+ * above renders only for another game's save; the save it hands down only says whether one is
+ * loaded, so a new one of the same game renders nothing here until the scope gives it. A
  * save that changes nothing the HUD shows leaves it the one it has: the whole HUD rendered at each
  * computer's stored turn.
  */

@@ -1,8 +1,9 @@
-import type { MapSelection } from 'qorv_core/rules';
-import type { ReactNode } from 'react';
+import type { GameSave, MapSelection } from 'qorv_core/rules';
+import { type ReactNode, useMemo } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { hexDisplayProvider } from '../../../../shared/providers/hex_display_notifier.ts';
-import { useWatch } from '../../../../shared/state/provider_scope.tsx';
+import type { AsyncValue } from '../../../../shared/state/async_value.ts';
+import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
 import { gameStateProvider } from '../../providers/game/game_state_notifier.ts';
 import { gameSaveProvider } from '../../providers/session/game_save_providers.ts';
 import { gameSessionProvider } from '../../providers/session/game_session_providers.ts';
@@ -47,10 +48,20 @@ export function GameScreen(props: GameScreenProps) {
   return <GameScreenSession {...props} />;
 }
 
+/**
+ * What the screen shows of its save, as one text: whether it has loaded or failed, and which game
+ * it is. A new save of the same game (each stored turn) changes none of it, so it renders nothing
+ * here; whatever shows the latest save reads it itself.
+ */
+const shownSaveOf = (value: AsyncValue<GameSave | undefined>) =>
+  `${value.type} ${value.hasValue} ${value.value?.id} ${value.value?.gameMode}`;
+
 function GameScreenSession({ selection, saveId, platform, navigate, onPlaying }: GameScreenProps) {
   const localizations = useGameLocalizations();
+  const container = useProviderContainer();
   const sessionValue = useWatch(gameSessionProvider({ selection, saveId }));
-  const saveValue = useWatch(gameSaveProvider(saveId));
+  useWatch(useMemo(() => gameSaveProvider(saveId).select(shownSaveOf), [saveId]));
+  const saveValue = container.read(gameSaveProvider(saveId));
   const displaySettings = useWatch(hexDisplayProvider);
   const back = () => navigate(BACK_LOCATION);
   const mapName = selection.displayName;
