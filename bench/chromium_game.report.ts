@@ -57,7 +57,6 @@ const WATCH_PAGE = `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) velmoraLongTasks.push({ at: entry.startTime, ms: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  localStorage.setItem('velmora.debug', 'ai-runtime');
 })()`;
 
 /** The save's turn as the page shows it. */
@@ -87,8 +86,6 @@ const LIFTED = `document.querySelector('[data-testid="gameHud"]') !== null &&
 
 interface GamePage {
   readonly page: Page;
-  /** The runtime's lines of each computer turn: "turn player=… delay=…ms delayedCommands=…". */
-  readonly turnLines: string[];
   close(): Promise<void>;
 }
 
@@ -105,18 +102,13 @@ async function openGame(
   });
   const page = await context.newPage();
   await page.addInitScript(WATCH_PAGE);
-  const turnLines: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (text.startsWith('[AI Runtime] turn player=')) turnLines.push(text);
-  });
   await page.goto(baseUrl);
   await page.evaluate(WRITE_SAVE, save.files);
   await page.goto(new URL(`/?play&map=verdantia&save=${encodeURIComponent(save.saveId)}`, baseUrl).href);
   await page.waitForFunction(LIFTED, undefined, { timeout: 240_000, polling: 100 });
   await page.waitForFunction(COMPUTERS_DONE, undefined, { timeout: 240_000, polling: 250 });
   await sleep(SETTLE_MS);
-  return { page, turnLines, close: () => context.close() };
+  return { page, close: () => context.close() };
 }
 
 async function restCpu(pid: number): Promise<number> {
@@ -212,10 +204,19 @@ interface HandBack {
   readonly longTasks: readonly number[];
 }
 
+/**
+ * The computer runtime's lines the page kept since the last take: a line per computer turn, "turn
+ * player=… delay=…ms delayedCommands=…". Kept, not printed: a console line per computer turn would
+ * cost the screen's thread a few milliseconds per hand-back that no player pays.
+ */
+const takeAiRuntimeLines = async (page: Page) =>
+  (await page.evaluate('velmoraPlay.takeAiRuntimeLines()')) as string[];
+
 /** Ends the human's turn and waits until the human may act again in the next one. */
 async function handBack(game: GamePage): Promise<HandBack> {
   const { page } = game;
-  const linesBefore = game.turnLines.length;
+  // The turns played before this END TURN are not its own.
+  await takeAiRuntimeLines(page);
   const { turn, at } = (await page.evaluate(`({ turn: ${SHOWN_TURN}, at: performance.now() })`)) as {
     turn: number;
     at: number;
@@ -228,7 +229,7 @@ async function handBack(game: GamePage): Promise<HandBack> {
       { timeout: 300_000, polling: 'raf' },
     )
   ).jsonValue()) as number;
-  const lines = game.turnLines.slice(linesBefore);
+  const lines = (await takeAiRuntimeLines(page)).filter((text) => text.startsWith('turn player='));
   const count = (name: string) =>
     lines.reduce((sum, text) => sum + Number(new RegExp(` ${name}=(\\d+)`).exec(text)?.[1] ?? 0), 0);
   const longTasks = (await page.evaluate(

@@ -15,7 +15,11 @@ import { CreateLocalGameUseCase } from '../../game/application/use_cases/create_
 import { gameAdapterOverrides } from '../../game/composition/game_adapters.ts';
 import type { GameState } from '../../game/domain/game_state.ts';
 import { hexUnderWorldPoint } from '../../game/presentation/engine/rendering_layers/units/unit_world_position.ts';
-import { appLifecycleProvider } from '../../game/presentation/providers/ai/ai_runtime_providers.ts';
+import {
+  type AiRuntimeLineKeeper,
+  aiRuntimeLineKeeperProvider,
+  appLifecycleProvider,
+} from '../../game/presentation/providers/ai/ai_runtime_providers.ts';
 import { gameCommandControllerProvider } from '../../game/presentation/providers/game/game_command_controller_provider.ts';
 import { gameStateProvider } from '../../game/presentation/providers/game/game_state_notifier.ts';
 import { hudMinimizedPopupsProvider } from '../../game/presentation/providers/hud/hud_minimized_popups_controller.ts';
@@ -131,7 +135,12 @@ function unitDrawings({ renderer, host }: GameScreenPlaying) {
 }
 
 /** What the end-to-end tests ask of the page: the shown and the stored state, and the player's turn. */
-function exposeForTests(saveId: string, lifecycle: ManualAppLifecycle, playing: GameScreenPlaying) {
+function exposeForTests(
+  saveId: string,
+  lifecycle: ManualAppLifecycle,
+  aiRuntimeLines: KeptAiRuntimeLines,
+  playing: GameScreenPlaying,
+) {
   const { renderer, container } = playing;
   const repository = container.read(gameRepositoryProvider);
   const control = () => container.read(gamePlayerControlControllerProvider.notifier);
@@ -169,6 +178,8 @@ function exposeForTests(saveId: string, lifecycle: ManualAppLifecycle, playing: 
           );
         });
       },
+      /** The computer runtime's lines since the last ask (a line per computer turn with its parts). */
+      takeAiRuntimeLines: () => aiRuntimeLines.take(),
       /** Computer players start no further turn, as while the application is in the background. */
       pauseComputers: () => lifecycle.set(true),
       resumeComputers: () => lifecycle.set(false),
@@ -269,6 +280,20 @@ function exposeForTests(saveId: string, lifecycle: ManualAppLifecycle, playing: 
 /** A developer page has no app history: leaving it loads the other page. */
 const leavePage = (target: string) => location.assign(target);
 
+/** The computer runtime's lines, kept for whatever measures the page's computer turns. */
+class KeptAiRuntimeLines implements AiRuntimeLineKeeper {
+  readonly #lines: string[] = [];
+
+  keep(line: string): void {
+    this.#lines.push(line);
+  }
+
+  /** The lines kept since the last take. */
+  take(): string[] {
+    return this.#lines.splice(0);
+  }
+}
+
 /**
  * A developer page (`/?play&map=verdantia`): a new single-player game against three computer
  * players, opened on the game screen; `&turns=` makes it a game over after that many turns, dealt
@@ -284,7 +309,7 @@ export default function GamePlayPage() {
     () => new MapSelection(query.get('map') ?? 'verdantia', MapSource.asset),
     [query],
   );
-  const [lifecycle] = useState(() => {
+  const [{ lifecycle, aiRuntimeLines }] = useState(() => {
     app.install([
       // A short game is dealt from a fixed moment, as the scene page deals its game.
       ...(turnLimitOf(query) === undefined
@@ -292,11 +317,15 @@ export default function GamePlayPage() {
         : [gameClockProvider.overrideWithValue(fixedClock(SHORT_GAME_TIME))]),
       ...gameAdapterOverrides(),
       appLifecycleProvider.overrideWithValue(new ManualAppLifecycle()),
+      aiRuntimeLineKeeperProvider.overrideWithValue(new KeptAiRuntimeLines()),
     ]);
     // The lifecycle the container holds, whichever install came first.
     const manual = app.read(appLifecycleProvider) as ManualAppLifecycle;
     manual.set(query.has('paused'));
-    return manual;
+    return {
+      lifecycle: manual,
+      aiRuntimeLines: app.read(aiRuntimeLineKeeperProvider) as KeptAiRuntimeLines,
+    };
   });
   // Escape runs the system back here as in the app: the page stands for the game's route.
   useEffect(() => listenToBackKeys(window, () => app.read(backHandlersProvider).back()), [app]);
@@ -323,9 +352,9 @@ export default function GamePlayPage() {
   }, [app, saveId]);
   const onPlaying = useCallback(
     (playing: GameScreenPlaying) => {
-      if (saveId !== undefined) exposeForTests(saveId, lifecycle, playing);
+      if (saveId !== undefined) exposeForTests(saveId, lifecycle, aiRuntimeLines, playing);
     },
-    [saveId, lifecycle],
+    [saveId, lifecycle, aiRuntimeLines],
   );
   const { language } = useWatch(languageSettingsProvider);
   const { textScale } = useWatch(accessibilitySettingsProvider);

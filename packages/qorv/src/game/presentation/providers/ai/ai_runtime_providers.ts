@@ -57,6 +57,20 @@ export const aiPlanWorkersProvider = provider(
 );
 
 /**
+ * Takes the runtime's own lines (a line per computer turn with its parts) as they are made, whatever
+ * the switches: none for players; a page that measures the computers' turns reads them there rather
+ * than from the console, where each line costs the screen's thread far more than keeping it.
+ */
+export const aiRuntimeLineKeeperProvider = provider<AiRuntimeLineKeeper | undefined>(
+  'aiRuntimeLineKeeperProvider',
+  () => undefined,
+);
+
+export interface AiRuntimeLineKeeper {
+  keep(line: string): void;
+}
+
+/**
  * The runtime's diagnostics: warnings to the game's logger; its informational lines to the debug
  * console only behind a developer switch, since a console line costs the screen's thread more than
  * many a command does: "ai" for all of them (one per computer command among them), "ai-runtime" for
@@ -64,11 +78,13 @@ export const aiPlanWorkersProvider = provider(
  */
 export const aiRuntimeLogProvider = provider<AiRuntimeLog>('aiRuntimeLogProvider', (ref) => {
   const logger = ref.watch(gameLoggerProvider);
+  const keeper = ref.watch(aiRuntimeLineKeeperProvider);
   const all = debugSwitchOn('ai');
   const runtime = all || debugSwitchOn('ai-runtime');
   return {
     warning: (message, channel, error, stackTrace) => logger.warning(message, channel, error, stackTrace),
     info: (message, channel) => {
+      if (channel === AI_RUNTIME_CHANNEL) keeper?.keep(message);
       if (channel === AI_RUNTIME_CHANNEL ? runtime : all) console.debug(`[${channel}] ${message}`);
     },
   };
