@@ -314,32 +314,58 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
     );
   });
 
+  /**
+   * In the page: the sky's first clouds come at once, and one of them, made again, is the sky's
+   * only cloud, halfway through its flight along the row `y` from `edge + from` to `edge + to`.
+   */
+  const oneCloudInRow = (
+    edge: string,
+    y: string,
+    from: number,
+    to: number,
+  ) => `const layer = renderer.layers.cloudDriftLayer;
+    layer.update(layer.secondsUntilNextSpawn + 0.01);
+    const spawned = layer.cloudlets[0];
+    for (const cloudlet of layer.cloudlets) cloudlet.dispose();
+    layer.cloudlets.length = 0;
+    const edge = ${edge};
+    const at = (dx) => new marker.position.constructor(edge + dx, ${y});
+    const cloud = new spawned.constructor(at(${from}), at(${to}), 60, spawned.tilt, 0.8, spawned.puffs, 0);
+    cloud.elapsed = 30;
+    layer.cloudlets.push(cloud);
+    layer.add(cloud.component());`;
+
   it('draws a drifting cloud over the still screen exactly as a whole frame draws it, clipped to the discovered land', async () => {
     // A cloud flies over the edge of the land the player has discovered, so its clip shows, and a
     // frame draws only what its step changed, over the picture kept of what lies under it.
     await expectDrawnOverPicturesAsWhole(
       DESKTOP,
       1,
-      `const layer = renderer.layers.cloudDriftLayer;
-      // The sky's first clouds come at once; one of them, made again, flies where it is wanted.
-      layer.update(layer.secondsUntilNextSpawn + 0.01);
-      const spawned = layer.cloudlets[0];
-      for (const cloudlet of layer.cloudlets) cloudlet.dispose();
-      layer.cloudlets.length = 0;
       // Its middle on the discovered land's eastern edge in the row of the player's unit.
-      const { y } = marker.position;
-      const edge = Math.max(
-        ...layer.discoveredClip.segments
-          .filter((segment) => segment.to && Math.abs(segment.to.y - y) < 60)
-          .map((segment) => segment.to.x),
-      );
-      const at = (dx) => new marker.position.constructor(edge + dx, y);
-      const cloud = new spawned.constructor(at(-300), at(300), 60, spawned.tilt, 0.8, spawned.puffs, 0);
-      cloud.elapsed = 30;
-      layer.cloudlets.push(cloud);
-      layer.add(cloud.component());
+      `${oneCloudInRow(
+        `Math.max(
+          ...renderer.layers.cloudDriftLayer.discoveredClip.segments
+            .filter((segment) => segment.to && Math.abs(segment.to.y - marker.position.y) < 60)
+            .map((segment) => segment.to.x),
+        )`,
+        'marker.position.y',
+        -300,
+        300,
+      )}
       // A frame in which something else changed too (a unit's breathing) proves nothing of the
       // cloud's picture: the next step's does. The cloud steps in every frame.
+      ${drawnOnceOverPictures('part')}`,
+    );
+  });
+
+  it('draws a pulsing selection over its picture while the sky has a cloud far away, clipped out of sight', async () => {
+    // The cloud layer's box then spans the discovered land, the selection with it, while the cloud
+    // itself comes nowhere near: the selection still draws over the picture kept under it.
+    await expectDrawnOverPicturesAsWhole(
+      DESKTOP,
+      1,
+      `${oneCloudInRow('marker.position.x', 'marker.position.y', 4000, 4600)}
+      marker.selected = true;
       ${drawnOnceOverPictures('part')}`,
     );
   });

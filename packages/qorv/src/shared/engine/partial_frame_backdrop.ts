@@ -318,22 +318,37 @@ export class PartialFrameBackdrop {
     }
     // A canvas the browser antialiases takes no copied pixels.
     if (this.canvasMultisampled(gl)) return false;
-    const resolution = this.renderer.resolution;
     const siblings = world.children;
     for (let i = siblings.indexOf(apart) + 1; i < siblings.length; i++) {
-      const above = siblings[i]!;
-      if (!above.visible || !above.renderable) continue;
-      const bounds = above.getBounds();
-      if (
+      if (this.mayDrawIn(siblings[i]!, area)) return false;
+    }
+    return true;
+  }
+
+  /**
+   * Whether the container may draw anything in `area`: where its box meets the area, whether one of
+   * its children may. A layer of scattered drawings (drifting clouds far apart, clipped to the land)
+   * spans a box that holds the unit drawn apart under it while none of them comes near. A child's
+   * box holds all it draws, clipped or not; a filter may draw past its children, so a filtered
+   * container counts by its own box, as does a drawing of its own.
+   */
+  private mayDrawIn(container: Container, area: CanvasPixelBox): boolean {
+    if (!container.visible || !container.renderable || !container.measurable) return false;
+    const bounds = container.getBounds();
+    const resolution = this.renderer.resolution;
+    if (
+      !(
         bounds.maxX * resolution > area.x &&
         bounds.minX * resolution < area.x + area.width &&
         bounds.maxY * resolution > area.y &&
         bounds.minY * resolution < area.y + area.height
-      ) {
-        return false;
-      }
+      )
+    ) {
+      return false;
     }
-    return true;
+    const drawsItself = (container as { bounds?: Bounds }).bounds !== undefined;
+    if (container.children.length === 0 || drawsItself || (container.filters?.length ?? 0) > 0) return true;
+    return container.children.some((child) => this.mayDrawIn(child, area));
   }
 
   /** Draws the scene without `apart` into its picture's box, which takes the place of any other picture there. */
