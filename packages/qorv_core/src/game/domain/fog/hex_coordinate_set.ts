@@ -69,7 +69,9 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
   /**
    * The set of `hexes`, distinct positions on a `cols` × `rows` grid, when `cells` holds 1 at each of
    * their positions (`row * cols + col`) and at no other: a walk that marked them one byte per
-   * position has made their index already. The caller hands both over and never touches them again.
+   * position has made their index already, unless the grid is far larger than the hexes' own box
+   * would be (a few hexes on a large map): those get an index of their own. The caller hands both
+   * over and never touches them again.
    */
   static ofMarkedGrid(
     hexes: HexCoordinate[],
@@ -78,6 +80,9 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
     rows: number,
   ): HexCoordinateSet {
     if (hexes.length === 0) return HexCoordinateSet.EMPTY;
+    if (cols * rows > Math.max(MIN_BOX_CELLS, BOX_CELLS_PER_HEX * hexes.length)) {
+      return HexCoordinateSet.#ofOwned(hexes);
+    }
     return new HexCoordinateSet(hexes, undefined, PositionIndex.ofGrid(cols, rows, cells));
   }
 
