@@ -172,6 +172,7 @@ describe('planning markers', () => {
       .copyWithInteraction({ selection: GameSelection.unit(settler) });
     const draft = new CityFoundingDraft({ unitId: 's', ownerPlayerId: 'a', center: new CityHex(5, 3) });
     const everything: [number, number][] = map.tiles.map((t) => [t.col, t.row]);
+    const enemyNear = targeting.copyWith({ units: [worker, attacker, unit('e', 'b', 4, 3)] });
 
     const syncedGrid = () => {
       const sent: Map<string, HexTileMarkers>[] = [];
@@ -193,6 +194,32 @@ describe('planning markers', () => {
         }),
       ],
       ['the viewer seeing more', base, base.copyWith({ fogOfWar: fogOf('a', everything, everything) })],
+      [
+        'the viewer forgetting hexes',
+        base,
+        base.copyWith({ fogOfWar: fogOf('a', visible, visible.slice(2)) }),
+      ],
+      [
+        'a worker’s viewer seeing more',
+        withWorker,
+        withWorker.copyWith({ fogOfWar: fogOf('a', everything, everything) }),
+      ],
+      [
+        'the enemy beside an attacker going out of sight',
+        enemyNear,
+        enemyNear.copyWith({
+          fogOfWar: fogOf(
+            'a',
+            visible.filter(([col, row]) => col !== 4 || row !== 3),
+            discovered,
+          ),
+        }),
+      ],
+      [
+        'a founder’s viewer seeing more',
+        founderSelected,
+        founderSelected.copyWith({ fogOfWar: fogOf('a', everything, everything) }),
+      ],
       ['a worker selected', base, withWorker],
       [
         'a founding begun',

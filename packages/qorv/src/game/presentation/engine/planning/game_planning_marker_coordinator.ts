@@ -69,8 +69,14 @@ export class GamePlanningMarkerCoordinator {
       }
     | undefined;
 
-  /** What the grid's markers were last worked out from. */
-  private syncedFrom: { readonly inputs: MarkerInputs; readonly cities: GameState['cities'] } | undefined;
+  /** What the grid's markers were last worked out from, and what they were. */
+  private syncedFrom:
+    | {
+        readonly inputs: MarkerInputs;
+        readonly cities: GameState['cities'];
+        readonly markers: ReadonlyMap<string, HexTileMarkers>;
+      }
+    | undefined;
 
   constructor(
     readonly grid: PlanningMarkerGrid,
@@ -144,13 +150,21 @@ export class GamePlanningMarkerCoordinator {
     return HexDistance.betweenAt(attacker.col, attacker.row, tile.col, tile.row) <= stats.range;
   }
 
-  /** The markers are worked out again only when what they are worked out from changed. */
+  /**
+   * The markers are worked out again only when what they are worked out from changed, and then
+   * only for the hexes that changed when all that changed is the viewer's fog or the cities'
+   * borders: a unit's move reveals a few hexes, a city's growth takes one.
+   */
   sync(state: GameState): void {
     const inputs = this.inputsOf(state);
     const synced = this.syncedFrom;
     if (synced && sameFields(inputs, synced.inputs) && sameCityHexes(state.cities, synced.cities)) return;
-    this.syncedFrom = { inputs, cities: state.cities };
-    this.grid.setTileMarkers(this.markersFor(state));
+    const changed = synced && changedHexes(synced, inputs, state.cities);
+    const markers = changed
+      ? this.markersAt(state, synced!.markers, changed, inputs.viewerFog!)
+      : this.markersFor(state);
+    this.syncedFrom = { inputs, cities: state.cities, markers };
+    this.grid.setTileMarkers(markers);
   }
 
   /**
@@ -181,25 +195,55 @@ export class GamePlanningMarkerCoordinator {
   }
 
   markersFor(state: GameState): Map<string, HexTileMarkers> {
+    const visibility = state.activePlayerId === '' ? undefined : state.activePlayerVisibility;
+    const markerAt = this.markerReader(state);
+    const markers = new Map<string, HexTileMarkers>();
+    for (const tile of this.grid.tileSource.tiles) {
+      if (visibility && visibility.visibilityForTile(tile) === 'hidden') continue;
+      const marker = markerAt(tile);
+      if (marker !== undefined) markers.set(hexKey(tile.col, tile.row), marker);
+    }
+    return markers;
+  }
+
+  /** The markers of `before` with those of the `changed` hexes worked out anew for `state`. */
+  private markersAt(
+    state: GameState,
+    before: ReadonlyMap<string, HexTileMarkers>,
+    changed: (tile: TileData, key: string) => boolean,
+    viewerFog: PlayerFogOfWar,
+  ): Map<string, HexTileMarkers> {
+    const markers = new Map(before);
+    let markerAt: ((tile: TileData) => HexTileMarkers | undefined) | undefined;
+    for (const tile of this.grid.tileSource.tiles) {
+      const key = hexKey(tile.col, tile.row);
+      if (!changed(tile, key)) continue;
+      markerAt ??= this.markerReader(state);
+      const marker = knows(viewerFog, tile) ? markerAt(tile) : undefined;
+      if (marker === undefined) markers.delete(key);
+      else markers.set(key, marker);
+    }
+    return markers;
+  }
+
+  /** The marker of a hex the viewer knows, or none, for one state. */
+  private markerReader(state: GameState): (tile: TileData) => HexTileMarkers | undefined {
     const map = this.grid.tileSource;
     const attacker = this.selectedAttackTargetingUnit(state);
     const worker = selectedControllableWorker(state);
     const founder = selectedControllableCityFounder(state);
     const founding = state.interaction.cityFoundingDraft !== undefined;
     const recommended = founder ? this.planner.coordinates(founder, map, state) : undefined;
-    const visibility = state.activePlayerId === '' ? undefined : state.activePlayerVisibility;
     const controlled = controlledHexes(state.cities);
     const workerCities = worker ? improvableHexCities(state.cities, worker.ownerPlayerId) : undefined;
-    const markers = new Map<string, HexTileMarkers>();
-    for (const tile of map.tiles) {
-      if (visibility && visibility.visibilityForTile(tile) === 'hidden') continue;
+    return (tile) => {
       const key = hexKey(tile.col, tile.row);
       const unclaimed = !controlled.has(key);
       if (attacker) {
         const attackTarget = this.canAttackTargetTile(state, attacker, tile);
-        if (attackTarget || unclaimed)
-          markers.set(key, new HexTileMarkers({ cityGrowth: unclaimed, attackTarget }));
-        continue;
+        return attackTarget || unclaimed
+          ? new HexTileMarkers({ cityGrowth: unclaimed, attackTarget })
+          : undefined;
       }
       // While a city is being founded, its own hexes are what the map shows: no other site.
       const site =
@@ -221,24 +265,56 @@ export class GamePlanningMarkerCoordinator {
         blockedBorder =
           !now && ((worker.col === tile.col && worker.row === tile.row) || locked || city !== undefined);
       }
-      if (!site && !unclaimed && !now && !locked && !blockedBorder) continue;
-      markers.set(
-        key,
-        new HexTileMarkers({
-          citySite: site,
-          citySiteForFounder: founder !== undefined && site,
-          recommendedCitySite: founder !== undefined && site && recommended?.has(key) === true,
-          cityGrowth: unclaimed,
-          workerImprovementNow: now,
-          workerImprovementCandidate: now,
-          workerBuildAvailable: now,
-          workerImprovementTechLocked: locked,
-          workerBuildUnavailable: blockedBorder,
-        }),
-      );
-    }
-    return markers;
+      if (!site && !unclaimed && !now && !locked && !blockedBorder) return undefined;
+      return new HexTileMarkers({
+        citySite: site,
+        citySiteForFounder: founder !== undefined && site,
+        recommendedCitySite: founder !== undefined && site && recommended?.has(key) === true,
+        cityGrowth: unclaimed,
+        workerImprovementNow: now,
+        workerImprovementCandidate: now,
+        workerBuildAvailable: now,
+        workerImprovementTechLocked: locked,
+        workerBuildUnavailable: blockedBorder,
+      });
+    };
   }
+}
+
+/** The hex is not hidden to the fog's player: seen now or before. */
+const knows = (fog: PlayerFogOfWar, tile: Pick<TileData, 'col' | 'row'>): boolean =>
+  fog.visibleHexes.hasAt(tile.col, tile.row) || fog.discoveredHexes.hasAt(tile.col, tile.row);
+
+/**
+ * The hexes whose marker may differ between two syncs, when all that changed is the viewer's fog
+ * or the hexes the cities hold, the centres staying: those the viewer came to know or lost, and
+ * those a city took or gave up. Otherwise none is known, and every hex is worked out again. No
+ * marker but an attack target reads the viewer's sight beyond what it knows of the map, the
+ * recommended sites weigh the fog and the cities, and a worker's hexes follow its owner's cities.
+ */
+function changedHexes(
+  synced: { readonly inputs: MarkerInputs; readonly cities: readonly GameCity[] },
+  inputs: MarkerInputs,
+  cities: readonly GameCity[],
+): ((tile: TileData, key: string) => boolean) | undefined {
+  const was = synced.inputs;
+  const fogWas = was.viewerFog;
+  const fogNow = inputs.viewerFog;
+  if (
+    fogWas === undefined ||
+    fogNow === undefined ||
+    inputs.attacker !== undefined ||
+    inputs.founder !== undefined ||
+    inputs.worker !== undefined ||
+    !sameFields({ ...inputs, viewerFog: undefined }, { ...was, viewerFog: undefined }) ||
+    !listsMatch(synced.cities, cities, (before, now) => now.center.equals(before.center))
+  )
+    return undefined;
+  const heldBefore = controlledHexes(synced.cities);
+  const heldNow = controlledHexes(cities);
+  return (tile, key) =>
+    heldBefore.has(key) !== heldNow.has(key) ||
+    (fogNow !== fogWas && knows(fogNow, tile) !== knows(fogWas, tile));
 }
 
 /** The cities stand where they stood: the same centres and controlled hexes, in the same order. */
