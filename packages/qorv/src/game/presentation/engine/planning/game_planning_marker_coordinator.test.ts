@@ -186,6 +186,7 @@ describe('planning markers', () => {
 
     it.each<[string, GameState, GameState]>([
       ['a city founded', base, base.copyWith({ cities: [home, city('new', 'b', 7, 3)] })],
+      ['a city gone', base.copyWith({ cities: [home, city('old', 'b', 5, 4)] }), base],
       [
         'a city’s border grown',
         base,

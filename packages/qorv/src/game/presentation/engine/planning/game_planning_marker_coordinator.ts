@@ -152,8 +152,8 @@ export class GamePlanningMarkerCoordinator {
 
   /**
    * The markers are worked out again only when what they are worked out from changed, and then
-   * only for the hexes that changed when all that changed is the viewer's fog or the cities'
-   * borders: a unit's move reveals a few hexes, a city's growth takes one.
+   * only for the hexes that changed when all that changed is the viewer's fog or the cities: a
+   * unit's move reveals a few hexes, a city's growth takes one, a founding spoils the sites nearby.
    */
   sync(state: GameState): void {
     const inputs = this.inputsOf(state);
@@ -287,10 +287,10 @@ const knows = (fog: PlayerFogOfWar, tile: Pick<TileData, 'col' | 'row'>): boolea
 
 /**
  * The hexes whose marker may differ between two syncs, when all that changed is the viewer's fog
- * or the hexes the cities hold, the centres staying: those the viewer came to know or lost, and
- * those a city took or gave up. Otherwise none is known, and every hex is worked out again. No
- * marker but an attack target reads the viewer's sight beyond what it knows of the map, the
- * recommended sites weigh the fog and the cities, and a worker's hexes follow its owner's cities.
+ * or the cities: those the viewer came to know or lost, those a city took or gave up, and those too
+ * near a city founded or gone to be a site. Otherwise none is known, and every hex is worked out
+ * again. No marker but an attack target reads the viewer's sight beyond what it knows of the map,
+ * the recommended sites weigh the fog and the cities, and a worker's hexes follow its owner's cities.
  */
 function changedHexes(
   synced: { readonly inputs: MarkerInputs; readonly cities: readonly GameCity[] },
@@ -306,16 +306,26 @@ function changedHexes(
     inputs.attacker !== undefined ||
     inputs.founder !== undefined ||
     inputs.worker !== undefined ||
-    !sameFields({ ...inputs, viewerFog: undefined }, { ...was, viewerFog: undefined }) ||
-    !listsMatch(synced.cities, cities, (before, now) => now.center.equals(before.center))
+    !sameFields({ ...inputs, viewerFog: undefined }, { ...was, viewerFog: undefined })
   )
     return undefined;
   const heldBefore = controlledHexes(synced.cities);
   const heldNow = controlledHexes(cities);
+  const centresBefore = centreKeys(synced.cities);
+  const centresNow = centreKeys(cities);
+  const comeOrGone = [
+    ...cities.filter((city) => !centresBefore.has(centreKey(city))),
+    ...synced.cities.filter((city) => !centresNow.has(centreKey(city))),
+  ];
   return (tile, key) =>
     heldBefore.has(key) !== heldNow.has(key) ||
-    (fogNow !== fogWas && knows(fogNow, tile) !== knows(fogWas, tile));
+    (fogNow !== fogWas && knows(fogNow, tile) !== knows(fogWas, tile)) ||
+    (comeOrGone.length > 0 && !CityFoundingRules.isCenterFarEnoughFromCities(tile, comeOrGone));
 }
+
+const centreKey = (city: GameCity): string => hexKey(city.center.col, city.center.row);
+
+const centreKeys = (cities: readonly GameCity[]): Set<string> => new Set(cities.map(centreKey));
 
 /** The cities stand where they stood: the same centres and controlled hexes, in the same order. */
 function sameCityHexes(now: readonly GameCity[], before: readonly GameCity[]): boolean {
