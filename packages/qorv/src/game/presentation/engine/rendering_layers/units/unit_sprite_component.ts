@@ -6,6 +6,7 @@ import { AnimationFrameAdjustmentCatalog } from '../assets/animation_frame_adjus
 import { AnimationFrameAdjustmentCatalogCache } from '../assets/animation_frame_adjustment_catalog_cache.ts';
 import { type SpriteFrameStabilizer, SpriteFrameStabilizerCache } from '../assets/sprite_frame_stabilizer.ts';
 import {
+  type UnitSpriteAction,
   type UnitSpriteActionDefinition,
   UnitSpriteCatalog,
   type UnitSpriteDefinition,
@@ -42,6 +43,10 @@ export class UnitSpriteComponent {
   adjustments: AnimationFrameAdjustmentCatalog = AnimationFrameAdjustmentCatalog.empty;
   size: Vector2;
   private ready = false;
+  /** The last `frameDuration`, with the catalog and the action it was looked up for. */
+  private lookedUpDuration:
+    | { adjustments: AnimationFrameAdjustmentCatalog; action: UnitSpriteAction; seconds: number }
+    | undefined;
 
   constructor(
     readonly definition: UnitSpriteDefinition,
@@ -90,12 +95,22 @@ export class UnitSpriteComponent {
     this.frames.idlePausesEnabled = value;
   }
 
+  /**
+   * Looked up again only for another action or catalog: every breathing unit asks for it twice a
+   * frame, and the catalog names its durations by text keys.
+   */
   get frameDuration(): number {
-    return this.adjustments.frameDurationFor(
-      this.frames.action,
+    const { adjustments } = this;
+    const action = this.frames.action;
+    const last = this.lookedUpDuration;
+    if (last?.adjustments === adjustments && last.action === action) return last.seconds;
+    const seconds = adjustments.frameDurationFor(
+      action,
       this.definition.assetPath,
       this.actionDefinition.frameDuration,
     );
+    this.lookedUpDuration = { adjustments, action, seconds };
+    return seconds;
   }
 
   playIdle(): void {
