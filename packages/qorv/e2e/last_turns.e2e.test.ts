@@ -38,6 +38,8 @@ const watchHud = (page: Page) =>
  */
 async function tapNext(page: Page): Promise<void> {
   const before = await page.evaluate<string>('hudSignature()');
+  // The game may have ended since the caller looked: then nothing is left to answer.
+  if (before.endsWith('|outcome')) return;
   const shown = async (selector: string) => (await page.locator(selector).count()) > 0;
   // A tap may come too late: the outcome can cover the HUD (and make it inert) between the look and
   // the tap. Then it is given up, and the wait below sees that the page has moved on all the same.
