@@ -147,3 +147,48 @@ it('holds only the changes that come while the scope holds, and what follows the
   expect(renders.mock.calls).toEqual([[4, 'none 4']]);
   act(() => reactRoot.unmount());
 });
+
+it('gives the changes that come while it settles, with all it holds, in the next frame before it is drawn', async () => {
+  const renders = vi.fn();
+  const animationFrames: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => animationFrames.push(callback));
+  const frame: (() => void)[] = [];
+  const frames = { afterFrame: (callback: () => void) => void frame.push(callback) };
+  let holding = false;
+  let settling = false;
+  const root = new ProviderContainer();
+  const reactRoot = createRoot(document.createElement('div'));
+  const increment = () => act(async () => root.read(counterProvider.notifier).increment());
+  try {
+    await act(async () =>
+      reactRoot.render(
+        <ProviderScope container={root}>
+          <AfterFrameWatchScope
+            frames={frames}
+            holds={() => holding}
+            settles={() => settling}
+            framesApart={6}
+          >
+            <Both renders={renders} />
+          </AfterFrameWatchScope>
+        </ProviderScope>,
+      ),
+    );
+    renders.mockClear();
+    holding = true;
+    await increment();
+    holding = false;
+    settling = true;
+    await increment();
+    await increment();
+    expect([renders.mock.calls, animationFrames.length]).toEqual([[], 1]);
+    settling = false;
+    await act(async () => animationFrames.shift()!(0));
+    expect(renders.mock.calls).toEqual([[3, 'none 3']]);
+    await increment();
+    expect([renders.mock.calls.at(-1), animationFrames.length]).toEqual([[4, 'none 4'], 0]);
+  } finally {
+    vi.unstubAllGlobals();
+    act(() => reactRoot.unmount());
+  }
+});
