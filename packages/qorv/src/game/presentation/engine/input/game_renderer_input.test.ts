@@ -70,6 +70,16 @@ describe('input attached to the game renderer', () => {
     expect(inspected).toEqual(['inspect 4,4', 'confirmed']);
   });
 
+  it('sends the commands of taps after the input event, in the order of the taps', async () => {
+    const { renderer, commands } = await attached();
+    renderer.taps.onTileTapped(map.tileAt(1, 1)!);
+    renderer.taps.onTileTapped(map.tileAt(2, 1)!);
+    await Promise.resolve();
+    expect(commands).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(commands).toEqual(['TileTappedCommand(col: 1, row: 1)', 'TileTappedCommand(col: 2, row: 1)']);
+  });
+
   it.each<[string, (renderer: GameRenderer) => void]>([
     [
       'a slide to the next hex',

@@ -53,7 +53,13 @@ export class GameRendererInput {
       get disposed() {
         return renderer.isDisposed;
       },
-      onCommand: (command) => renderer.onCommand(command),
+      // A tap's command leaves in a task of its own, after the input event's: run within the
+      // pointer-up, its whole road (the rules, the scene's sync, the HUD's render) held back the
+      // frame that shows what it changed.
+      onCommand: async (command) => {
+        await new Promise<void>((resolve) => setTimeout(resolve, 0));
+        return renderer.onCommand(command);
+      },
       isUnitAnimating: (unitId) => renderer.layers.unitAnimationController.isUnitAnimating(unitId),
       focusUnit: (unit: GameUnit) => glideTo(unit.col, unit.row),
       focusCity: (city: GameCity) => glideTo(city.center.col, city.center.row),
