@@ -1,3 +1,4 @@
+import type { GameCity } from 'qorv_core/rules';
 import {
   type TechnologyPanelViewModel,
   TechnologyPanelViewModelFactory,
@@ -7,7 +8,9 @@ type ModelArgs = Parameters<typeof TechnologyPanelViewModelFactory.create>[0];
 
 /**
  * The last model, kept while what it is made of stays the same: a computer's move changes the units
- * and leaves research, cities, artifacts and improvements as they were, so the model stands.
+ * and leaves research, cities, artifacts and improvements as they were, so the model stands. Of
+ * the cities and the research it reads only the player's own (their science, the wonders they
+ * hold and the hexes they control), so another player's production or research keeps it too.
  */
 export class TechnologyPanelModelMemo {
   #args: ModelArgs | undefined;
@@ -27,8 +30,8 @@ function sameModelInputs(a: ModelArgs, b: ModelArgs): boolean {
     a.state === b.state ||
     (a.state !== undefined &&
       b.state !== undefined &&
-      a.state.research === b.state.research &&
-      a.state.cities === b.state.cities &&
+      a.state.research.forPlayer(a.playerId) === b.state.research.forPlayer(b.playerId) &&
+      sameOwnCities(a.state.cities, b.state.cities, b.playerId) &&
       a.state.artifacts === b.state.artifacts &&
       a.state.fieldImprovements === b.state.fieldImprovements);
   return (
@@ -40,4 +43,18 @@ function sameModelInputs(a: ModelArgs, b: ModelArgs): boolean {
     a.map === b.map &&
     a.currentTurn === b.currentTurn
   );
+}
+
+/** The same cities of `playerId`, in the same order, each the same record. */
+function sameOwnCities(a: readonly GameCity[], b: readonly GameCity[], playerId: string): boolean {
+  if (a === b) return true;
+  let j = 0;
+  for (const city of a) {
+    if (city.ownerPlayerId !== playerId) continue;
+    while (j < b.length && b[j]?.ownerPlayerId !== playerId) j++;
+    if (b[j] !== city) return false;
+    j++;
+  }
+  while (j < b.length && b[j]?.ownerPlayerId !== playerId) j++;
+  return j === b.length;
 }

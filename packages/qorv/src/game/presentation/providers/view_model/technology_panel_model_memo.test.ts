@@ -1,0 +1,72 @@
+import {
+  CityHex,
+  CityRuleset,
+  FieldImprovement,
+  GameCity,
+  PaceBalance,
+  PlayerResearchState,
+  ResearchState,
+  TechnologyRuleset,
+} from 'qorv_core/rules';
+import { expect, it } from 'vitest';
+import { GameState } from '../../../domain/game_state.ts';
+import { TechnologyPanelModelMemo } from './technology_panel_model_memo.ts';
+
+const city = (
+  id: string,
+  ownerPlayerId: string,
+  fields: Partial<ConstructorParameters<typeof GameCity>[0]> = {},
+) => new GameCity({ id, ownerPlayerId, name: id, center: new CityHex(2, 3), ...fields });
+const rome = city('rome', 'a');
+const carthage = city('carthage', 'b');
+const research = new ResearchState([
+  ['a', new PlayerResearchState({ unlockedTechnologyIds: ['mining'] })],
+  ['b', new PlayerResearchState({})],
+]);
+const shown = new GameState({ cities: [rome, carthage], research });
+const argsOf = (state: GameState) => ({
+  state,
+  playerId: 'a',
+  cityRuleset: CityRuleset.standard,
+  technologyRuleset: TechnologyRuleset.standard,
+  paceBalance: PaceBalance.unlimited,
+  map: undefined,
+  currentTurn: 3,
+});
+
+it.each([
+  [
+    'another player’s city changes',
+    true,
+    shown.copyWith({ cities: [rome, city('carthage', 'b', { specialization: 'science' })] }),
+  ],
+  ['another player founds a city', true, shown.copyWith({ cities: [rome, carthage, city('utica', 'b')] })],
+  [
+    'another player’s research changes',
+    true,
+    shown.copyWith({
+      research: research.updatePlayer('b', new PlayerResearchState({ unlockedTechnologyIds: ['mining'] })),
+    }),
+  ],
+  [
+    'the player’s city changes',
+    false,
+    shown.copyWith({ cities: [city('rome', 'a', { specialization: 'science' }), carthage] }),
+  ],
+  ['the player founds a city', false, shown.copyWith({ cities: [rome, carthage, city('ostia', 'a')] })],
+  ['the player loses a city', false, shown.copyWith({ cities: [carthage] })],
+  [
+    'the player’s research changes',
+    false,
+    shown.copyWith({ research: research.updatePlayer('a', new PlayerResearchState({})) }),
+  ],
+  [
+    'an improvement is built',
+    false,
+    shown.copyWith({ fieldImprovements: [new FieldImprovement({ hex: new CityHex(2, 4), type: 'farm' })] }),
+  ],
+] as const)('when %s, keeps the model: %s', (_, kept, next) => {
+  const memo = new TechnologyPanelModelMemo();
+  const model = memo.modelFor(argsOf(shown));
+  expect(memo.modelFor(argsOf(next)) === model).toBe(kept);
+});
