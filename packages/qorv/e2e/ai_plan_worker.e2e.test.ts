@@ -3,7 +3,7 @@ import { type AiPlanPreparation, type AiPlanRequest, aiTurnPlanToJson } from 'qo
 import { GameRuleset } from 'qorv_core/rules';
 import { build, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AiRuntimeGame } from '../src/game/composition/test_fixtures/ai_runtime_game.ts';
+import { AiRuntimeGame, requestAtHand } from '../src/game/composition/test_fixtures/ai_runtime_game.ts';
 import { inProcessAiPlanner } from '../src/game/infrastructure/ai/in_process_ai_planner.ts';
 import { type AppPage, useBrowser } from './harness.ts';
 
@@ -27,7 +27,7 @@ async function firstRequest(): Promise<{ request: AiPlanRequest; preparation: Ai
   });
   const prepared = builder.prepare('cpu1', saveId, await game.repository.load(saveId));
   const { stateText, body } = prepared!.request();
-  return { request: { ...(await body), stateText }, preparation: preparation! };
+  return { request: { ...(await requestAtHand(body)), stateText }, preparation: preparation! };
 }
 
 /**
@@ -93,19 +93,19 @@ describe('planning on a Web Worker in the browser', () => {
     expect(await app.page.evaluate(() => window.aiPlanning.threadsStarted())).toBe(1);
   });
 
-  it('prepares on the worker the request Node prepares, whose plan has the same commands', async () => {
+  it('prepares on the worker the request Node prepares, and plans the one it keeps to the same commands', async () => {
     const { mapText: _held, ...prepared } = JSON.parse(request) as AiPlanRequest;
     const { stateText: _sent, ...body } = prepared;
-    const onWorker = await app.page.evaluate(
-      (text) => window.aiPlanning.prepare(JSON.parse(text)),
+    const onWorker = (await app.page.evaluate(
+      (text) => window.aiPlanning.prepareAndPlan(JSON.parse(text)),
       JSON.stringify(preparation),
-    );
-    expect(onWorker).toEqual(body);
-    const plan = (await app.page.evaluate((text) => window.aiPlanning.plan(JSON.parse(text)), request)) as {
-      commands: unknown[];
-    };
+    )) as { request: { mapText?: string }; plan: { commands: unknown[] } };
+    // Its copy carries the map's text it was prepared with.
+    const { mapText, ...copied } = onWorker.request;
+    expect(mapText).toBe(preparation.mapText);
+    expect(copied).toEqual(body);
     const inNodePlan = await inNode.plan({ stateText: prepared.stateText, body: Promise.resolve(body) });
-    expect(plan.commands).toEqual(aiTurnPlanToJson(inNodePlan).commands);
+    expect(onWorker.plan.commands).toEqual(aiTurnPlanToJson(inNodePlan).commands);
   });
 
   it('keeps the worker after a failed plan, and replaces a worker that was ended mid-plan', async () => {

@@ -20,7 +20,19 @@ declare global {
 }
 
 const aiPlanning = {
-  prepare: (preparation: AiPlanPreparation) => workers.prepareAiPlan(preparation),
+  /**
+   * Prepares on the worker and plans there the request it keeps, on the preparation's state; reads
+   * back a copy of that request.
+   */
+  async prepareAndPlan(preparation: AiPlanPreparation): Promise<{ request: unknown; plan: JsonObject }> {
+    const body = workers.prepareAiPlan(preparation);
+    const plan = await workers.executeAiPlan({ stateText: preparation.stateText, body });
+    const kept = await body;
+    return {
+      request: kept.type === 'KeptAiPlanRequest' ? await kept.copy() : kept,
+      plan: aiTurnPlanToJson(plan),
+    };
+  },
   async plan(request: AiPlanRequest): Promise<JsonObject> {
     return aiTurnPlanToJson(await workers.executeAiPlan(stagedAiPlanRequest(request)));
   },

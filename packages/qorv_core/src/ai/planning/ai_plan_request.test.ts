@@ -71,6 +71,11 @@ describe('planning thread messages', () => {
       'AiPlanRequest.turn',
     ],
     [
+      'a plan of a kept request that does not name it',
+      { type: 'AiPlanWorkerPlanPrepared', requestId: 2 },
+      'AiPlanWorkerMessage.preparedRequestId',
+    ],
+    [
       'a failure whose error is no text',
       { type: 'AiPlanWorkerFailure', requestId: 2, error: 7, stackTrace: '' },
       'AiPlanWorkerMessage.error',

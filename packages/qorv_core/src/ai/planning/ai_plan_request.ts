@@ -68,7 +68,10 @@ export type AiPlanWorkerMessage =
   /** The state of request `requestId`; the request itself follows. */
   | { readonly type: 'AiPlanWorkerState'; readonly requestId: number; readonly stateText: string }
   | { readonly type: 'AiPlanWorkerRequest'; readonly requestId: number; readonly request: AiPlanRequestBody }
-  /** Asks for the request that `preparation` stands for, answered by `AiPlanWorkerPrepared`. */
+  /**
+   * Works out the request that `preparation` stands for and keeps it under `requestId`, answered
+   * by an `AiPlanWorkerPrepared` without it: most requests are planned where they were prepared.
+   */
   | {
       readonly type: 'AiPlanWorkerPreparation';
       readonly requestId: number;
@@ -83,7 +86,24 @@ export type AiPlanWorkerMessage =
       readonly requestId: number;
       readonly preparation: AiPlanPreparation;
     }
-  | { readonly type: 'AiPlanWorkerPrepared'; readonly requestId: number; readonly request: AiPlanRequestBody }
+  /** Plans the request kept under `preparedRequestId`, on the state of request `requestId`. */
+  | {
+      readonly type: 'AiPlanWorkerPlanPrepared';
+      readonly requestId: number;
+      readonly preparedRequestId: number;
+    }
+  /** Asks for a copy of the request kept under `preparedRequestId`, for another thread to plan. */
+  | {
+      readonly type: 'AiPlanWorkerCopyPrepared';
+      readonly requestId: number;
+      readonly preparedRequestId: number;
+    }
+  /** A preparation done, its request kept; or, to a copy asked for, the request. */
+  | {
+      readonly type: 'AiPlanWorkerPrepared';
+      readonly requestId: number;
+      readonly request?: AiPlanRequestBody;
+    }
   | { readonly type: 'AiPlanWorkerSuccess'; readonly requestId: number; readonly plan: JsonObject }
   | {
       readonly type: 'AiPlanWorkerFailure';
@@ -162,12 +182,18 @@ export function readAiPlanWorkerMessage(value: unknown): AiPlanWorkerMessage {
         requestId: wire.requiredInt('requestId'),
         preparation: readAiPlanPreparation(wire.json.preparation),
       };
-    case 'AiPlanWorkerPrepared':
+    case 'AiPlanWorkerPlanPrepared':
+    case 'AiPlanWorkerCopyPrepared':
       return {
         type,
         requestId: wire.requiredInt('requestId'),
-        request: readAiPlanRequestBody(wire.json.request),
+        preparedRequestId: wire.requiredInt('preparedRequestId'),
       };
+    case 'AiPlanWorkerPrepared': {
+      const requestId = wire.requiredInt('requestId');
+      if (wire.json.request === undefined) return { type, requestId };
+      return { type, requestId, request: readAiPlanRequestBody(wire.json.request) };
+    }
     case 'AiPlanWorkerSuccess':
       return {
         type,

@@ -64,14 +64,25 @@ function killingThreads(killTurns: readonly number[], inner: AiPlanThreadFactory
   const due = [...killTurns].sort((a, b) => a - b);
   return (name, events) => {
     const thread = inner(name, events);
+    // A request the thread keeps is planned by its id: its turn is the preparation's.
+    const preparedTurns = new Map<number, number>();
     return {
       post(message) {
-        const { type, request } = message as { type?: string; request?: { turn: number } };
-        const dies =
-          name === 'AI planning worker' &&
-          type === 'AiPlanWorkerRequest' &&
-          due.length > 0 &&
-          (request?.turn ?? 0) >= due[0]!;
+        const { type, requestId, request, preparation, preparedRequestId } = message as {
+          type?: string;
+          requestId?: number;
+          request?: { turn: number };
+          preparation?: { turn: number };
+          preparedRequestId?: number;
+        };
+        if (type === 'AiPlanWorkerPreparation') preparedTurns.set(requestId!, preparation!.turn);
+        const turn =
+          type === 'AiPlanWorkerRequest'
+            ? request?.turn
+            : type === 'AiPlanWorkerPlanPrepared'
+              ? preparedTurns.get(preparedRequestId!)
+              : undefined;
+        const dies = name === 'AI planning worker' && turn !== undefined && due.length > 0 && turn >= due[0]!;
         if (!dies) {
           thread.post(message);
           return;

@@ -1,3 +1,4 @@
+import type { AiPlanRequestBody } from 'qorv_core/ai';
 import {
   type AiDifficulty,
   AiPlayer,
@@ -15,7 +16,10 @@ import type { FileSystem } from '../../../shared/platform/file_system.ts';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
 import type { Clock } from '../../application/ports/clock.ts';
 import { NewGameRequest } from '../../application/ports/new_game_request.ts';
-import type { AiPlanPreparer } from '../../application/services/ai/ai_plan_worker.ts';
+import type {
+  AiPlanPreparer,
+  PreparedAiPlanRequestBody,
+} from '../../application/services/ai/ai_plan_worker.ts';
 import { AiRecentHostilityTracker } from '../../application/services/ai/ai_recent_hostility_tracker.ts';
 import { AiStrategicPlanScope } from '../../application/services/ai/ai_strategic_plan_scope.ts';
 import {
@@ -153,4 +157,11 @@ export class AiRuntimeGame {
       prepare,
     });
   }
+}
+
+/** The request a preparation on this thread gave: at hand, not kept by a planning thread. */
+export async function requestAtHand(body: Promise<PreparedAiPlanRequestBody>): Promise<AiPlanRequestBody> {
+  const request = await body;
+  if (request.type === 'KeptAiPlanRequest') throw new Error('Expected a request prepared on this thread');
+  return request;
 }

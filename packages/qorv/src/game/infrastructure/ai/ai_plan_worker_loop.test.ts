@@ -1,7 +1,7 @@
 import type { AiPlanPreparation } from 'qorv_core/ai';
 import { GameRuleset } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
-import { AiRuntimeGame } from '../../composition/test_fixtures/ai_runtime_game.ts';
+import { AiRuntimeGame, requestAtHand } from '../../composition/test_fixtures/ai_runtime_game.ts';
 import { runAiPlanWorkerLoop } from './ai_plan_worker_loop.ts';
 import { inProcessAiPlanner } from './in_process_ai_planner.ts';
 
@@ -30,7 +30,7 @@ describe('the planning thread loop', () => {
     const saveId = await game.create('multiplayer');
     const prepared = game.preparationBuilder().prepare('cpu1', saveId, await game.repository.load(saveId))!;
     const { stateText, body } = prepared.request();
-    const request = await body;
+    const request = await requestAtHand(body);
     const { posted, send } = loop();
 
     send({ type: 'AiPlanWorkerState', requestId: 1, stateText });
@@ -50,7 +50,7 @@ describe('the planning thread loop', () => {
     expect(posted[3]!.error).toContain('Invalid JSON');
   });
 
-  it('prepares a request on the state sent ahead or its own, and refuses one for a player not in the save', async () => {
+  it('prepares a request on the state sent ahead or its own and keeps it, to plan or to copy, and refuses one for a player not in the save', async () => {
     const game = new AiRuntimeGame('verdantia');
     const saveId = await game.create('hotSeat');
     let preparation!: AiPlanPreparation;
@@ -61,7 +61,7 @@ describe('the planning thread loop', () => {
     const { stateText, body } = builder
       .prepare('cpu1', saveId, await game.repository.load(saveId))!
       .request();
-    const { mapText: _held, ...expected } = await body;
+    const { mapText: _held, ...expected } = await requestAtHand(body);
     const { posted, send } = loop();
 
     send({ type: 'AiPlanWorkerPreparation', requestId: 1, preparation });
@@ -76,18 +76,43 @@ describe('the planning thread loop', () => {
       requestId: 3,
       preparation: { ...preparation, playerId: 'nobody' },
     });
+    send({ type: 'AiPlanWorkerCopyPrepared', requestId: 4, preparedRequestId: 1 });
+    send({ type: 'AiPlanWorkerState', requestId: 5, stateText });
+    send({ type: 'AiPlanWorkerPlanPrepared', requestId: 5, preparedRequestId: 2 });
+    // Kept after its plan: planned again, and copied for the other thread.
+    send({ type: 'AiPlanWorkerState', requestId: 6, stateText });
+    send({ type: 'AiPlanWorkerPlanPrepared', requestId: 6, preparedRequestId: 2 });
+    send({ type: 'AiPlanWorkerCopyPrepared', requestId: 7, preparedRequestId: 2 });
+    send({ type: 'AiPlanWorkerCopyPrepared', requestId: 8, preparedRequestId: 3 });
+    send({ type: 'AiPlanWorkerState', requestId: 9, stateText });
+    send({ type: 'AiPlanWorkerPlanPrepared', requestId: 9, preparedRequestId: 3 });
 
     expect(posted.map((m) => `${m.type}:${m.requestId ?? ''}`)).toEqual([
       'AiPlanWorkerReady:',
       'AiPlanWorkerPrepared:1',
       'AiPlanWorkerPrepared:2',
       'AiPlanWorkerFailure:3',
+      'AiPlanWorkerPrepared:4',
+      'AiPlanWorkerSuccess:5',
+      'AiPlanWorkerSuccess:6',
+      'AiPlanWorkerPrepared:7',
+      'AiPlanWorkerFailure:8',
+      'AiPlanWorkerFailure:9',
     ]);
+    // A preparation's answer carries nothing back; a copy carries the request.
+    expect(posted[1]!.request).toBeUndefined();
+    expect(posted[2]!.request).toBeUndefined();
     // In hot seat the movement reset goes first, then the diplomacy the strategic plan calls for.
-    expect(posted[1]).toMatchObject({ request: expected });
+    expect(posted[4]).toMatchObject({ request: expected });
     expect(expected.preparationCommands[0]).toMatchObject({ type: 'ResetUnitMovement' });
-    expect(posted[2]).toMatchObject({ request: expected });
+    expect(posted[7]).toMatchObject({ request: expected });
     expect(posted[3]!.error).toContain('Player nobody is not in save');
+    expect(posted[8]!.error).toContain('No request prepared as 3 on this thread');
+    expect(posted[9]!.error).toContain('No request prepared as 3 on this thread');
+    // The kept request plans as the one sent whole does.
+    send({ type: 'AiPlanWorkerState', requestId: 10, stateText });
+    send({ type: 'AiPlanWorkerRequest', requestId: 10, request: expected });
+    expect(posted[10]!.plan!.commands).toEqual(posted[5]!.plan!.commands);
   });
 
   it('answers a warm-up with its plan and keeps only its map: what it prepares and plans after is what a cold thread does', async () => {
@@ -100,7 +125,7 @@ describe('the planning thread loop', () => {
       return inProcessAiPlanner(GameRuleset.standard).prepare(given);
     });
     const { stateText, body } = builder.prepare('cpu2', saveId, snapshot)!.request();
-    const { mapText: _held, ...request } = await body;
+    const { mapText: _held, ...request } = await requestAtHand(body);
     const cpu2 = snapshot.save.players.find((player) => player.id === 'cpu2')!;
     const cold = loop();
     const warm = loop();

@@ -1,5 +1,6 @@
 import {
   AiBackgroundPlanner,
+  type AiPlanRequestBody,
   aiTurnPlanToJson,
   readAiPlanWorkerMessage,
   readPlanningStateText,
@@ -9,16 +10,29 @@ import type { PersistentGameState } from 'qorv_core/rules';
 import { StateError } from 'qorv_core/util';
 import { aiPlanClocks } from './ai_plan_clocks.ts';
 
-/** States kept for requests still to come; past this the oldest go (its request may never come). */
-const MAX_STATES_AHEAD = 4;
+/**
+ * States kept for requests still to come, and requests prepared for plans still to come; past this
+ * the oldest go (its request may never come).
+ */
+const MAX_KEPT_AHEAD = 4;
+
+/** Keeps `value` under `id`, dropping the oldest past {@link MAX_KEPT_AHEAD}. */
+function keep<T>(kept: Map<number, T>, id: number, value: T): void {
+  kept.set(id, value);
+  for (const oldest of kept.keys()) {
+    if (kept.size <= MAX_KEPT_AHEAD) break;
+    kept.delete(oldest);
+  }
+}
 
 /**
  * The body of a planning thread, over its message endpoint: announces itself, then answers each
- * preparation with its request and each request with its plan, in order of arrival, or with the
- * error. A request's state comes first, in a message of its own, and is read at once, while the
- * owner still prepares the rest. A warm-up is planned as a request is, on a planner of its own. A
- * malformed message is answered with a failure when it names a request and otherwise ignored; the
- * thread keeps running either way.
+ * preparation once its request is worked out and kept (a copy of it goes out only when asked for),
+ * and each request, sent or kept, with its plan, in order of arrival, or with the error. A
+ * request's state comes first, in a message of its own, and is read at once, while the owner still
+ * prepares the rest. A warm-up is planned as a request is, on a planner of its own. A malformed
+ * message is answered with a failure when it names a request and otherwise ignored; the thread
+ * keeps running either way.
  */
 export function runAiPlanWorkerLoop(
   post: (message: unknown) => void,
@@ -26,6 +40,13 @@ export function runAiPlanWorkerLoop(
 ): void {
   const planner = new AiBackgroundPlanner((profile) => standardStrategyRegistry(aiPlanClocks, profile));
   const statesAhead = new Map<number, PersistentGameState>();
+  // Kept after a plan too: the same request may be planned again, or copied for the other thread.
+  const prepared = new Map<number, AiPlanRequestBody>();
+  const preparedRequest = (id: number): AiPlanRequestBody => {
+    const request = prepared.get(id);
+    if (request === undefined) throw new StateError(`No request prepared as ${id} on this thread`);
+    return request;
+  };
   // A turn's state comes ahead of its preparation, which carries the same text: read once.
   let lastRead: { readonly text: string; readonly state: PersistentGameState } | undefined;
   listen((raw) => {
@@ -35,18 +56,24 @@ export function runAiPlanWorkerLoop(
       if (message.type === 'AiPlanWorkerState') {
         requestId = message.requestId;
         lastRead = { text: message.stateText, state: readPlanningStateText(message.stateText) };
-        statesAhead.set(requestId, lastRead.state);
-        for (const id of statesAhead.keys()) {
-          if (statesAhead.size <= MAX_STATES_AHEAD) break;
-          statesAhead.delete(id);
-        }
+        keep(statesAhead, requestId, lastRead.state);
         return;
       }
       if (message.type === 'AiPlanWorkerPreparation') {
         requestId = message.requestId;
         const { preparation } = message;
         const read = lastRead?.text === preparation.stateText ? lastRead.state : undefined;
-        post({ type: 'AiPlanWorkerPrepared', requestId, request: planner.prepare(preparation, read) });
+        keep(prepared, requestId, planner.prepare(preparation, read));
+        post({ type: 'AiPlanWorkerPrepared', requestId });
+        return;
+      }
+      if (message.type === 'AiPlanWorkerCopyPrepared') {
+        requestId = message.requestId;
+        post({
+          type: 'AiPlanWorkerPrepared',
+          requestId,
+          request: preparedRequest(message.preparedRequestId),
+        });
         return;
       }
       if (message.type === 'AiPlanWorkerWarmUp') {
@@ -55,12 +82,14 @@ export function runAiPlanWorkerLoop(
         post({ type: 'AiPlanWorkerSuccess', requestId, plan: aiTurnPlanToJson(plan) });
         return;
       }
-      if (message.type !== 'AiPlanWorkerRequest') return;
+      if (message.type !== 'AiPlanWorkerRequest' && message.type !== 'AiPlanWorkerPlanPrepared') return;
       requestId = message.requestId;
       const state = statesAhead.get(requestId);
       statesAhead.delete(requestId);
       if (state === undefined) throw new StateError(`No state came ahead of planning request ${requestId}`);
-      const plan = planner.planOn(message.request, state);
+      const request =
+        message.type === 'AiPlanWorkerRequest' ? message.request : preparedRequest(message.preparedRequestId);
+      const plan = planner.planOn(request, state);
       post({ type: 'AiPlanWorkerSuccess', requestId, plan: aiTurnPlanToJson(plan) });
     } catch (error) {
       requestId ??=

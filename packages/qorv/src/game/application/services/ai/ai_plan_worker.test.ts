@@ -86,10 +86,15 @@ describe('planning on a Node worker thread', () => {
     // The second round finds each player's strategic plan kept from the first.
     for (const playerId of ['cpu1', 'cpu2', 'cpu1', 'cpu2']) {
       const request = builder.prepare(playerId, saveId, snapshot)!.request();
-      const { mapText: _held, ...onThread } = await request.body;
+      const kept = await request.body;
+      if (kept.type !== 'KeptAiPlanRequest') throw new Error('Expected the request kept on its thread');
+      const copy = await kept.copy();
+      const { mapText: _held, ...onThread } = copy;
       expect(onThread).toEqual(await here.prepare(preparations.at(-1)!));
+      // Planned where it was kept, and here on its copy.
       const planned = aiTurnPlanToJson(await workers.executeAiPlan(request));
-      expect(planned.commands).toEqual(aiTurnPlanToJson(await here.plan(request)).commands);
+      const copied = { stateText: request.stateText, body: Promise.resolve(copy) };
+      expect(planned.commands).toEqual(aiTurnPlanToJson(await here.plan(copied)).commands);
     }
     expect(workers.foreground.threadsStarted).toBe(1);
   }, 60_000);

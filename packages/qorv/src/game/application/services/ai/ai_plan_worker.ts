@@ -115,14 +115,22 @@ export class PersistentAiPlanWorker {
     const requestId = this.#nextRequestId++;
     running.thread.post({ type: 'AiPlanWorkerState', requestId, stateText: request.stateText });
     const body = await request.body;
+    const keptHere = body.type === 'KeptAiPlanRequest' && body.keptBy === running;
+    const sent = body.type === 'KeptAiPlanRequest' && !keptHere ? await body.copy() : body;
     if (this.#running !== running) throw new StateError(WORKER_SHUT_DOWN);
     running.posted += 1;
-    const message = { type: 'AiPlanWorkerRequest', requestId, request: withMapOnce(running, body) };
+    const message =
+      sent.type === 'KeptAiPlanRequest'
+        ? { type: 'AiPlanWorkerPlanPrepared', requestId, preparedRequestId: sent.requestId }
+        : { type: 'AiPlanWorkerRequest', requestId, request: withMapOnce(running, sent) };
     return this.#ask(running, 'plan', requestId, message, planIn);
   }
 
-  /** The request `preparation` stands for, worked out on the thread, after what it was sent before. */
-  async prepare(preparation: AiPlanPreparation): Promise<AiPlanRequestBody> {
+  /**
+   * The request `preparation` stands for, worked out on the thread, after what it was sent before,
+   * and kept there: it crosses back only when another thread is to plan it.
+   */
+  async prepare(preparation: AiPlanPreparation): Promise<KeptAiPlanRequest> {
     const running = await this.#ready();
     const requestId = this.#nextRequestId++;
     const message = {
@@ -130,9 +138,31 @@ export class PersistentAiPlanWorker {
       requestId,
       preparation: withMapOnce(running, preparation),
     };
-    return this.#ask(running, 'preparation', requestId, message, (reply) =>
+    await this.#ask(running, 'preparation', requestId, message, (reply) =>
+      reply.type === 'AiPlanWorkerPrepared' && reply.request === undefined ? reply : undefined,
+    );
+    const { mapText } = preparation;
+    return {
+      type: 'KeptAiPlanRequest',
+      requestId,
+      keptBy: running,
+      copy: () => this.#copyPrepared(running, requestId, mapText),
+    };
+  }
+
+  /** A copy of the request `running` keeps as `preparedRequestId`, with the map's text it was sent. */
+  async #copyPrepared(
+    running: Running,
+    preparedRequestId: number,
+    mapText: string | undefined,
+  ): Promise<AiPlanRequestBody> {
+    if (this.#running !== running) throw new StateError(WORKER_SHUT_DOWN);
+    const requestId = this.#nextRequestId++;
+    const message = { type: 'AiPlanWorkerCopyPrepared', requestId, preparedRequestId };
+    const request = await this.#ask(running, 'preparation', requestId, message, (reply) =>
       reply.type === 'AiPlanWorkerPrepared' ? reply.request : undefined,
     );
+    return mapText === undefined ? request : { ...request, mapText };
   }
 
   /**
@@ -247,6 +277,8 @@ export class PersistentAiPlanWorker {
         return;
       case 'AiPlanWorkerState':
       case 'AiPlanWorkerRequest':
+      case 'AiPlanWorkerPlanPrepared':
+      case 'AiPlanWorkerCopyPrepared':
       case 'AiPlanWorkerPreparation':
       case 'AiPlanWorkerWarmUp':
         return;
@@ -293,12 +325,29 @@ const describe = (value: unknown): string => {
 };
 
 /**
+ * A request a planning thread worked out and keeps: that thread plans it without its crossing to
+ * this thread and back; another thread is sent a copy.
+ */
+export interface KeptAiPlanRequest {
+  readonly type: 'KeptAiPlanRequest';
+  /** Its id on the thread that keeps it. */
+  readonly requestId: number;
+  /** The thread that keeps it, as its worker knows it; a replaced thread keeps nothing. */
+  readonly keptBy: object;
+  /** The request, with its map's text, for a thread that does not keep it. */
+  readonly copy: () => Promise<AiPlanRequestBody>;
+}
+
+/** A request without its state, at hand or kept by the thread that worked it out. */
+export type PreparedAiPlanRequestBody = AiPlanRequestBody | KeptAiPlanRequest;
+
+/**
  * A planning request as its preparation gives it: the state's text at once, the rest when worked
  * out, so that a thread can read the state while the rest is prepared.
  */
 export interface StagedAiPlanRequest {
   readonly stateText: string;
-  readonly body: Promise<AiPlanRequestBody>;
+  readonly body: Promise<PreparedAiPlanRequestBody>;
 }
 
 /** A request whose parts are all at hand. */
@@ -309,7 +358,7 @@ export function stagedAiPlanRequest({ stateText, ...body }: AiPlanRequest): Stag
 export type AiPlanExecutor = (request: StagedAiPlanRequest) => Promise<AiTurnPlan>;
 
 /** Works out the request a preparation stands for. */
-export type AiPlanPreparer = (preparation: AiPlanPreparation) => Promise<AiPlanRequestBody>;
+export type AiPlanPreparer = (preparation: AiPlanPreparation) => Promise<PreparedAiPlanRequestBody>;
 
 /** Where a session's requests are prepared and planned. */
 export interface AiPlanner {

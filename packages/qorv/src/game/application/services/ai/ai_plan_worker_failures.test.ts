@@ -85,6 +85,31 @@ async function posted(thread: { posted: unknown[] }, count: number): Promise<voi
   await vi.waitFor(() => expect(thread.posted.length).toBe(count));
 }
 
+const preparation = {
+  type: 'AiPlanPreparation',
+  mapKey: 'm',
+  mapText: '{}',
+} as unknown as AiPlanPreparation;
+/** A request as a thread works it out: every field the reader checks. */
+const body: AiPlanRequestBody = {
+  type: 'AiPlanRequest',
+  saveId: 's',
+  playerId: 'p',
+  turn: 1,
+  mctsRuntimeProfile: 'interactive',
+  player: {},
+  matchRules: {},
+  mapKey: 'm',
+  preparationCommands: [],
+  activeHostilePlayerIds: [],
+  defaultNeutralPlayerIds: [],
+  pressureTargetPlayerIds: [],
+  recentHostilePlayerIds: [],
+  pendingCityAttackThreats: [],
+  ownControlPercent: 0,
+  knownPlayerCount: 2,
+};
+
 describe('PersistentAiPlanWorker', () => {
   it('serves back-to-back requests from one thread, in order, and sends the map once', async () => {
     const { threads, factory } = scriptedThreads();
@@ -109,29 +134,6 @@ describe('PersistentAiPlanWorker', () => {
   it('answers a preparation with the request the thread worked out, sends the map once, and fails one that got the wrong answer or whose thread died', async () => {
     const { threads, factory } = scriptedThreads();
     const worker = new PersistentAiPlanWorker({ name: 'w', threads: factory, timers: fakeTimers().timers });
-    const preparation = {
-      type: 'AiPlanPreparation',
-      mapKey: 'm',
-      mapText: '{}',
-    } as unknown as AiPlanPreparation;
-    const body: AiPlanRequestBody = {
-      type: 'AiPlanRequest',
-      saveId: 's',
-      playerId: 'p',
-      turn: 1,
-      mctsRuntimeProfile: 'interactive',
-      player: {},
-      matchRules: {},
-      mapKey: 'm',
-      preparationCommands: [],
-      activeHostilePlayerIds: [],
-      defaultNeutralPlayerIds: [],
-      pressureTargetPlayerIds: [],
-      recentHostilePlayerIds: [],
-      pendingCityAttackThreats: [],
-      ownControlPercent: 0,
-      knownPlayerCount: 2,
-    };
     const first = worker.prepare(preparation);
     const second = worker.prepare(preparation);
     await posted(threads[0]!, 2);
@@ -139,12 +141,12 @@ describe('PersistentAiPlanWorker', () => {
     expect([a!.preparation.mapText, b!.preparation.mapText]).toEqual(['{}', undefined]);
     // Preparations leave the thread idle for a plan.
     expect(worker.isIdle).toBe(true);
-    const prepared = (id: number) => ({ type: 'AiPlanWorkerPrepared', requestId: id, request: body });
+    const prepared = (id: number) => ({ type: 'AiPlanWorkerPrepared', requestId: id });
     // A plan is no answer to a preparation; a prepared request is checked field by field.
     threads[0]!.events.onMessage(success(a!.requestId));
     threads[0]!.events.onMessage(prepared(b!.requestId));
     await expect(first).rejects.toThrow('Unexpected AI worker response');
-    await expect(second).resolves.toEqual(body);
+    await expect(second).resolves.toMatchObject({ type: 'KeptAiPlanRequest', requestId: b!.requestId });
     const malformed = worker.prepare(preparation);
     await posted(threads[0]!, 3);
     const { requestId } = threads[0]!.posted[2]!;
@@ -158,6 +160,49 @@ describe('PersistentAiPlanWorker', () => {
     await posted(threads[0]!, 4);
     threads[0]!.events.onExit('exit code 1');
     await expect(dying).rejects.toThrow('AI planning worker stopped: exit code 1');
+  });
+
+  it('plans a kept request on the thread that keeps it, sends another thread a copy with the map, and fails one whose keeper ended', async () => {
+    const { threads, factory } = scriptedThreads();
+    const timers = fakeTimers().timers;
+    const keeper = new PersistentAiPlanWorker({ name: 'keeper', threads: factory, timers });
+    const other = new PersistentAiPlanWorker({ name: 'other', threads: factory, timers });
+    const last = (index: number) => threads[index]!.posted.at(-1)!;
+    const preparing = keeper.prepare(preparation);
+    await posted(threads[0]!, 1);
+    threads[0]!.events.onMessage({ type: 'AiPlanWorkerPrepared', requestId: last(0).requestId });
+    const { requestId: preparedRequestId } = await preparing;
+    const staged = { stateText: '{}', body: preparing };
+
+    // Planned where it is kept: only its id crosses.
+    const here = keeper.execute(staged);
+    await posted(threads[0]!, 2);
+    expect(last(0)).toEqual({
+      type: 'AiPlanWorkerPlanPrepared',
+      requestId: threads[0]!.states.at(-1)!.requestId,
+      preparedRequestId,
+    });
+    threads[0]!.events.onMessage(success(last(0).requestId));
+    await expect(here).resolves.toBeDefined();
+
+    // Planned elsewhere: the keeper is asked for a copy, which goes on with the map's text.
+    const elsewhere = other.execute(staged);
+    await posted(threads[0]!, 3);
+    expect(last(0)).toMatchObject({ type: 'AiPlanWorkerCopyPrepared', preparedRequestId });
+    threads[0]!.events.onMessage({
+      type: 'AiPlanWorkerPrepared',
+      requestId: last(0).requestId,
+      request: body,
+    });
+    await posted(threads[1]!, 1);
+    expect(last(1)).toMatchObject({ type: 'AiPlanWorkerRequest', request: { ...body, mapText: '{}' } });
+    threads[1]!.events.onMessage(success(last(1).requestId));
+    await expect(elsewhere).resolves.toBeDefined();
+
+    // A replaced keeper keeps nothing: neither its successor nor another thread gets the request.
+    threads[0]!.events.onExit('exit code 1');
+    await expect(keeper.execute(staged)).rejects.toThrow('AI planning worker shut down');
+    await expect(other.execute(staged)).rejects.toThrow('AI planning worker shut down');
   });
 
   it.each([

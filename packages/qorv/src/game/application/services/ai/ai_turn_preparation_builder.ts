@@ -1,6 +1,5 @@
 import {
   type AiPlanPreparation,
-  type AiPlanRequestBody,
   AiTurnPlanPrecomputeKey,
   type MctsRuntimeProfile,
   planningStateText,
@@ -15,7 +14,7 @@ import {
 import type { GameState } from '../../../domain/game_state.ts';
 import { MovementTurnResetProcessor } from '../../../domain/reducer/movement/movement_turn_reset_processor.ts';
 import type { SaveSnapshot } from '../../ports/save_snapshot.ts';
-import type { AiPlanPreparer, StagedAiPlanRequest } from './ai_plan_worker.ts';
+import type { AiPlanPreparer, PreparedAiPlanRequestBody, StagedAiPlanRequest } from './ai_plan_worker.ts';
 import type { AiRecentHostilityTracker } from './ai_recent_hostility_tracker.ts';
 import type { AiStrategicPlanScope } from './ai_strategic_plan_scope.ts';
 
@@ -124,12 +123,13 @@ export class AiTurnPreparationBuilder {
     return this.#preparation(player, snapshot, stateText, [...recentHostile]);
   }
 
-  async #body(player: Player, snapshot: SaveSnapshot, stateText: string): Promise<AiPlanRequestBody> {
+  async #body(player: Player, snapshot: SaveSnapshot, stateText: string): Promise<PreparedAiPlanRequestBody> {
     const { save } = snapshot;
     await this.#yieldToEventLoop();
     const recentHostile = await this.hostility.hostilePlayerIds(player.id, save.id, snapshot.eventLogOffset);
     const request = await this.#prepare(this.#preparation(player, snapshot, stateText, [...recentHostile]));
-    return { ...request, mapText: this.map.text };
+    // A kept request's copy carries the map its thread was sent.
+    return request.type === 'KeptAiPlanRequest' ? request : { ...request, mapText: this.map.text };
   }
 
   #preparation(

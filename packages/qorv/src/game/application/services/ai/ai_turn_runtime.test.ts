@@ -1,7 +1,7 @@
 import { buildSync } from 'esbuild';
 import { GameCommandSerializer, GameRuleset, StabilityRuleset } from 'qorv_core/rules';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AiRuntimeGame } from '../../../composition/test_fixtures/ai_runtime_game.ts';
+import { AiRuntimeGame, requestAtHand } from '../../../composition/test_fixtures/ai_runtime_game.ts';
 import { HeadlessAiRuntime, hurriedTimers } from '../../../composition/test_fixtures/headless_ai_runtime.ts';
 import { inProcessAiPlanner } from '../../../infrastructure/ai/in_process_ai_planner.ts';
 import { bundledAiPlanThreadFactory } from '../../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
@@ -186,7 +186,8 @@ describe('computer turns on worker threads', () => {
       const thread = threads(name, events);
       return {
         post(message) {
-          if (killed || (message as { type?: string }).type !== 'AiPlanWorkerRequest') {
+          const { type } = message as { type?: string };
+          if (killed || (type !== 'AiPlanWorkerRequest' && type !== 'AiPlanWorkerPlanPrepared')) {
             thread.post(message);
             return;
           }
@@ -238,7 +239,7 @@ describe('computer turns on worker threads', () => {
             prepare: planner.prepare,
             plan: async (request) => {
               plannedUnder.push(given);
-              profiles.push((await request.body).mctsRuntimeProfile);
+              profiles.push((await requestAtHand(request.body)).mctsRuntimeProfile);
               return planner.plan(request);
             },
           };

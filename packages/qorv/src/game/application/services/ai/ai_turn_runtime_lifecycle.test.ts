@@ -109,7 +109,9 @@ describe('a disposed computer runtime', () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
     expect(threadsStarted).toBe(startedBefore);
-    expect(posted.filter((type) => type === 'AiPlanWorkerRequest')).toEqual([]);
+    expect(
+      posted.filter((type) => type === 'AiPlanWorkerRequest' || type === 'AiPlanWorkerPlanPrepared'),
+    ).toEqual([]);
   });
   it('starts no thread for a fresh plan once a precomputed one fails after the shutdown', async () => {
     let threadsStarted = 0;
