@@ -25,11 +25,6 @@ export class AfterFrameNotifications {
     this.#afterFrames(this.#framesApart);
   }
 
-  /** Holds `notify` until the next flush, with no frames of its own: its giver flushes. */
-  keep(notify: () => void): void {
-    this.#pending.add(notify);
-  }
-
   /** Some notification waits for its frames. */
   get holding(): boolean {
     return this.#pending.size > 0;

@@ -17,13 +17,10 @@ import type { ProviderListenable, ProviderOverride } from './provider.ts';
 import { ProviderContainer } from './provider_container.ts';
 
 const ContainerContext = createContext<ProviderContainer | undefined>(undefined);
-/** The after-frame scope's notifications, and how it gives a change that comes now. */
+/** The after-frame scope's notifications, and whether it holds a change that comes now. */
 interface AfterFrameWatch {
   readonly notifications: AfterFrameNotifications;
   holds(): boolean;
-  settles(): boolean;
-  /** Gives what is held in the next frame, before it is drawn. */
-  giveAtNextFrame(): void;
 }
 
 const AfterFrameContext = createContext<AfterFrameWatch | undefined>(undefined);
@@ -87,45 +84,26 @@ export function useRead<T>(listenable: ProviderListenable<T>): T {
  * command makes one) costs one render, and no render holds a frame back. Other changes, and all
  * without `frames`, they render at once. What is held is given at once when the player presses a
  * key or touches the screen, so input meets what it changes, and when the scope renders no longer
- * holding where it held at its last render (the player's turn has come). The changes that come
- * while `settles()` says so (a new turn begins, and what it brings comes in a burst) are given in
- * the next frame, before it is drawn, with all that is held then. A render for any other reason
- * (new props, the views' own state) reads the current values.
+ * holding where it held at its last render (the player's turn has come). A render for any other
+ * reason (new props, the views' own state) reads the current values.
  */
 export function AfterFrameWatchScope({
   frames,
   holds = () => true,
-  settles = () => false,
   framesApart = 1,
   children,
 }: {
   frames: FrameScheduler | undefined;
   holds?: () => boolean;
-  settles?: () => boolean;
   framesApart?: number;
   children: ReactNode;
 }) {
   const holding = useRef(holds);
   holding.current = holds;
-  const settling = useRef(settles);
-  settling.current = settles;
-  const watch = useMemo<AfterFrameWatch | undefined>(() => {
+  const watch = useMemo(() => {
     if (frames === undefined) return undefined;
     const notifications = new AfterFrameNotifications(frames, framesApart);
-    let frameAsked = false;
-    return {
-      notifications,
-      holds: () => notifications.holding || holding.current(),
-      settles: () => settling.current(),
-      giveAtNextFrame: () => {
-        if (frameAsked) return;
-        frameAsked = true;
-        requestAnimationFrame(() => {
-          frameAsked = false;
-          notifications.flush();
-        });
-      },
-    };
+    return { notifications, holds: () => notifications.holding || holding.current() };
   }, [frames, framesApart]);
   // Held while the player waited on the others: given at once as the player's turn comes.
   const heldAtLastRender = useRef(false);
@@ -149,7 +127,9 @@ export function useWatch<T>(listenable: ProviderListenable<T>): T {
     (onChange: () => void) => {
       const subscription = container.listen(
         listenable,
-        afterFrame === undefined ? onChange : () => giveAfterFrame(afterFrame, onChange),
+        afterFrame === undefined
+          ? onChange
+          : () => (afterFrame.holds() ? afterFrame.notifications.add(onChange) : onChange()),
       );
       return () => {
         subscription.close();
@@ -159,12 +139,4 @@ export function useWatch<T>(listenable: ProviderListenable<T>): T {
     [container, listenable, afterFrame],
   );
   return useSyncExternalStore(subscribe, () => container.read(listenable));
-}
-
-function giveAfterFrame(watch: AfterFrameWatch, onChange: () => void): void {
-  if (watch.settles()) {
-    watch.notifications.keep(onChange);
-    watch.giveAtNextFrame();
-  } else if (watch.holds()) watch.notifications.add(onChange);
-  else onChange();
 }

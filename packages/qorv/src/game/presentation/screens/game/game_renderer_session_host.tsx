@@ -440,15 +440,6 @@ const GameRendererPlaySurface = memo(function GameRendererPlaySurface({
   const holdsHudChanges = () =>
     waitingOnOthers ||
     (session.saveId !== '' && container.read(gameStateProvider(session.saveId).notifier).publishingBehind);
-  // The turn the HUD shows, which it writes at each render: a save of a later turn begins a burst
-  // (the save, the game state's sync, the camera's focus, the selected unit, the help entry), which
-  // the HUD takes in one render in the next frame, before that frame is drawn.
-  const hudTurn = useRef<number | undefined>(undefined);
-  const settlesHudChanges = () => {
-    if (session.saveId === '' || hudTurn.current === undefined) return false;
-    const latest = container.read(gameSaveProvider(session.saveId));
-    return latest.hasValue && latest.value !== undefined && latest.value.turn !== hudTurn.current;
-  };
   useScreenFocus(screen, engineReady === renderer);
   const playing = useRef(onPlaying);
   playing.current = onPlaying;
@@ -502,11 +493,9 @@ const GameRendererPlaySurface = memo(function GameRendererPlaySurface({
       <AfterFrameWatchScope
         frames={container.read(frameSchedulerProvider)}
         holds={holdsHudChanges}
-        settles={settlesHudChanges}
         framesApart={COMPUTER_CHANGE_FRAMES_APART}
       >
         <GameHudOfHeldSave
-          shownTurn={hudTurn}
           gameSession={session}
           save={save}
           mapDisplay={mapDisplay}
@@ -553,13 +542,11 @@ function sameGameProps<Props extends { readonly save: GameSave | undefined }>(
  */
 const GameHudOfHeldSave = memo(function GameHudOfHeldSave({
   save,
-  shownTurn,
   ...props
-}: ComponentProps<typeof GameHud> & { shownTurn: RefObject<number | undefined> }) {
+}: ComponentProps<typeof GameHud>) {
   const value = useWatch(gameSaveProvider(props.gameSession.saveId));
   const latest = save !== undefined && value.hasValue && value.value !== undefined ? value.value : save;
   const shown = useRef(latest);
   if (!showsSameSave(shown.current, latest)) shown.current = latest;
-  shownTurn.current = latest?.turn;
   return <GameHud save={shown.current} {...props} />;
 }, sameGameProps);
