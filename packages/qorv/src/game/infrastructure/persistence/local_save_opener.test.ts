@@ -1,5 +1,10 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { AppendOptions, FileSystem, LineAppender } from '../../../shared/platform/file_system.ts';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
+import { NodeFileSystem } from '../../../shared/platform/node_file_system.ts';
 import type { SaveRepairNotice } from '../../application/ports/save_opener.ts';
 import { GameStorage } from './game_storage.ts';
 import { JsonSeal } from './json_seal.ts';
@@ -166,6 +171,31 @@ describe('opening a save whose log and snapshot disagree', () => {
     expect(await game.road.replayDifference(played.saveId)).toBeUndefined();
   });
 
+  it('lets go of the log of a game closed while it was still being opened', async () => {
+    const root = await mkdtemp(join(tmpdir(), 'velmora-open-'));
+    try {
+      const saveId = played.saveId;
+      const disk = new NodeFileSystem(root);
+      await disk.makeDirectory(GameStorage.saveDirectory(saveId));
+      for (const [name, text] of Object.entries(played.files))
+        await disk.writeFile(`${GameStorage.saveDirectory(saveId)}/${name}`, text);
+      const held = heldFiles(disk);
+      const road = new LocalSaveRoad({ files: held.files, map });
+      const opening = road.open(saveId);
+      await held.pausedAtLog;
+      // The game screen goes before its save has opened, as its dispose leaves it.
+      await road.eventLog.close(saveId);
+      await road.repository.settle(saveId);
+      await road.transport.close(saveId);
+      held.resume();
+      await (await opening).lease?.release();
+      await held.idle();
+      expect(held.appendersOpen()).toBe(0);
+    } finally {
+      await rm(root, { recursive: true, force: true });
+    }
+  });
+
   it('starts the log and the replay afresh from the snapshot, and plays on from there', async () => {
     const opened = await openedOn({ ...played.files, 'events.log': logOf(played.lines.slice(0, 5)) });
     const log = opened.files['events.log']!.split('\n');
@@ -326,4 +356,66 @@ function withoutFile(saved: SaveFiles, name: string): SaveFiles {
 function edited(line: string): string {
   expect(LogLineSeal.open(line.trimEnd())?.chained).toBe(true);
   return line.replace('"canAct":true', '"canAct":false');
+}
+
+/**
+ * `files`, held at its first look at a save's log until `resume`, counting the appenders it opened
+ * and has not closed, and telling when no call of it is under way.
+ */
+function heldFiles(files: FileSystem) {
+  let resume = () => {};
+  const held = new Promise<void>((resolve) => {
+    resume = resolve;
+  });
+  let reached = () => {};
+  const pausedAtLog = new Promise<void>((resolve) => {
+    reached = resolve;
+  });
+  let holding = true;
+  let running = 0;
+  let appenders = 0;
+  const watched = new Proxy(files, {
+    get(target, key) {
+      const member: unknown = Reflect.get(target, key);
+      if (typeof member !== 'function') return member;
+      if (key === 'readChunks') return member.bind(target);
+      return async (...args: unknown[]) => {
+        running++;
+        try {
+          if (holding && String(args[0]).endsWith('/events.log')) {
+            holding = false;
+            reached();
+            await held;
+          }
+          const result: unknown = await member.apply(target, args);
+          if (key !== 'openAppender') return result;
+          appenders++;
+          const appender = result as LineAppender;
+          return {
+            exclusive: appender.exclusive,
+            appendLine: (line: string, options?: AppendOptions) => appender.appendLine(line, options),
+            close: async () => {
+              await appender.close();
+              appenders--;
+            },
+          } satisfies LineAppender;
+        } finally {
+          running--;
+        }
+      };
+    },
+  });
+  return {
+    files: watched,
+    pausedAtLog,
+    resume,
+    appendersOpen: () => appenders,
+    /** Resolves once no call has been under way over a few turns of the event loop. */
+    idle: async () => {
+      for (let quiet = 0; quiet < 3; ) {
+        await new Promise((settle) => setTimeout(settle, 5));
+        quiet = running === 0 ? quiet + 1 : 0;
+      }
+    },
+  };
 }

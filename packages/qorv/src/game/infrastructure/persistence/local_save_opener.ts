@@ -68,15 +68,33 @@ export class LocalSaveOpener implements SaveOpener {
     try {
       lease = await this.#locks.acquire(saveId);
       const opened = await this.#open(saveId, 'play');
-      // The first command's line then need not wait for the file to open; failing, it opens it itself.
-      this.#log.openAhead(saveId).catch(() => undefined);
-      return { access: 'play', ...opened, lease };
+      return { access: 'play', ...opened, lease: this.#withLogAhead(lease) };
     } catch (error) {
       await lease?.release();
       if (!LocalSaveOpener.#viewOnlyReason(error)) throw error;
       this.#warn(`Save ${saveId} is opened to view only`, error);
       return { access: 'view', snapshot: (await this.#open(saveId, 'view')).snapshot, because: error };
     }
+  }
+
+  /**
+   * Opens the log ahead of the game's first command, whose line then need not wait for the file to
+   * open (failing, the first append opens it itself), for as long as the lease is held: a game
+   * closed while it was still opening has closed its log already, and the file opened after that
+   * would stay open (in the browser, locked against the save's deletion) though no game holds it.
+   * The log is closed before the lock that guards it goes.
+   */
+  #withLogAhead(lease: SaveLease): SaveLease {
+    const saveId = lease.saveId;
+    const ahead = this.#log.openAhead(saveId).catch(() => undefined);
+    let released: Promise<void> | undefined;
+    return {
+      saveId,
+      release: () => {
+        released ??= ahead.then(() => this.#log.close(saveId)).finally(() => lease.release());
+        return released;
+      },
+    };
   }
 
   async view(saveId: string): Promise<SaveSnapshot> {
