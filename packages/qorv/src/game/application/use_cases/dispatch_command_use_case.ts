@@ -80,7 +80,11 @@ export function shownAfterComputerCommand(shown: GameState, after: GameState): G
 
 /** Every command of a running game goes this one way: to the save's transport, once. */
 export class DispatchCommandUseCase {
-  constructor(readonly transport: CommandTransport) {}
+  constructor(
+    readonly transport: CommandTransport,
+    /** While false (the game is closed), every command is answered refused, and none dispatched. */
+    readonly isOpen: () => boolean = () => true,
+  ) {}
 
   /**
    * Without a context the command comes from the interface: no acting player, acting allowed. A
@@ -93,6 +97,7 @@ export class DispatchCommandUseCase {
     saveId: string,
     options: { readonly context?: GameCommandContext } = {},
   ): Promise<DispatchCommandResult> {
+    if (!this.isOpen()) return undispatched(state);
     const context = options.context ?? defaultContext;
     const hidden = context.actsBehind(state);
     const taken = hidden ? stateForComputerCommand(state) : state;

@@ -2,13 +2,13 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { AppendOptions, FileSystem, LineAppender } from '../../../shared/platform/file_system.ts';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
 import { NodeFileSystem } from '../../../shared/platform/node_file_system.ts';
 import type { SaveRepairNotice } from '../../application/ports/save_opener.ts';
 import { GameStorage } from './game_storage.ts';
 import { JsonSeal } from './json_seal.ts';
 import { LogLineSeal } from './log_line_seal.ts';
+import { heldFiles } from './test_fixtures/held_file_system.ts';
 import { LocalSaveRoad } from './test_fixtures/local_save_road.ts';
 import { builtInMap } from './test_fixtures/persistence_fixtures.ts';
 import {
@@ -181,8 +181,9 @@ describe('opening a save whose log and snapshot disagree', () => {
         await disk.writeFile(`${GameStorage.saveDirectory(saveId)}/${name}`, text);
       const held = heldFiles(disk);
       const road = new LocalSaveRoad({ files: held.files, map });
+      const reached = held.holdAt('events.log');
       const opening = road.open(saveId);
-      await held.pausedAtLog;
+      await reached;
       // The game screen goes before its save has opened, as its dispose leaves it.
       await road.eventLog.close(saveId);
       await road.repository.settle(saveId);
@@ -356,66 +357,4 @@ function withoutFile(saved: SaveFiles, name: string): SaveFiles {
 function edited(line: string): string {
   expect(LogLineSeal.open(line.trimEnd())?.chained).toBe(true);
   return line.replace('"canAct":true', '"canAct":false');
-}
-
-/**
- * `files`, held at its first look at a save's log until `resume`, counting the appenders it opened
- * and has not closed, and telling when no call of it is under way.
- */
-function heldFiles(files: FileSystem) {
-  let resume = () => {};
-  const held = new Promise<void>((resolve) => {
-    resume = resolve;
-  });
-  let reached = () => {};
-  const pausedAtLog = new Promise<void>((resolve) => {
-    reached = resolve;
-  });
-  let holding = true;
-  let running = 0;
-  let appenders = 0;
-  const watched = new Proxy(files, {
-    get(target, key) {
-      const member: unknown = Reflect.get(target, key);
-      if (typeof member !== 'function') return member;
-      if (key === 'readChunks') return member.bind(target);
-      return async (...args: unknown[]) => {
-        running++;
-        try {
-          if (holding && String(args[0]).endsWith('/events.log')) {
-            holding = false;
-            reached();
-            await held;
-          }
-          const result: unknown = await member.apply(target, args);
-          if (key !== 'openAppender') return result;
-          appenders++;
-          const appender = result as LineAppender;
-          return {
-            exclusive: appender.exclusive,
-            appendLine: (line: string, options?: AppendOptions) => appender.appendLine(line, options),
-            close: async () => {
-              await appender.close();
-              appenders--;
-            },
-          } satisfies LineAppender;
-        } finally {
-          running--;
-        }
-      };
-    },
-  });
-  return {
-    files: watched,
-    pausedAtLog,
-    resume,
-    appendersOpen: () => appenders,
-    /** Resolves once no call has been under way over a few turns of the event loop. */
-    idle: async () => {
-      for (let quiet = 0; quiet < 3; ) {
-        await new Promise((settle) => setTimeout(settle, 5));
-        quiet = running === 0 ? quiet + 1 : 0;
-      }
-    },
-  };
 }

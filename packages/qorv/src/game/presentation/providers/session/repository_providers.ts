@@ -216,8 +216,11 @@ export function buildDispatchCommandUseCase(
   });
   // The log keeps the save's file open while the game is, and the transport the save's lock; a
   // closed or rebuilt game lets go of both, once the snapshot still waiting behind its last
-  // commands is written.
+  // commands is written. It dispatches nothing after that: a game closed while it was still
+  // opening would take the lock again with its opening's first command, and keep it.
+  let open = true;
   ref.onDispose(() => {
+    open = false;
     void eventLog.close(saveId);
     snapshots
       .settle(saveId)
@@ -226,5 +229,5 @@ export function buildDispatchCommandUseCase(
       })
       .finally(() => transport.close(saveId));
   });
-  return new DispatchCommandUseCase(transport);
+  return new DispatchCommandUseCase(transport, () => open);
 }
