@@ -171,10 +171,7 @@ export class PixiCanvas implements MapCanvas {
     const tint = paint ? paint.color & 0xffffff : 0xffffff;
     if (!clip) {
       this.g.setFillStyle({ color: 0xffffff, alpha });
-      const frame =
-        source.width === image.width && source.height === image.height
-          ? texture
-          : subTexture(texture, source);
+      const frame = regionOf(image, texture, source);
       this.g.texture(frame, tint, destination.left, destination.top, destination.width, destination.height);
       return;
     }
@@ -331,6 +328,18 @@ function strokeStyle(paint: Paint): StrokeStyle {
 const subTextures = new WeakMap<Texture, Map<string, Texture>>();
 /** A picture cut in more ways than this (not a sheet's frames) keeps no more of them. */
 const MAX_FRAMES_KEPT = 512;
+
+/** The texture of a region of an image (in its pixels); none for an image without pixels. */
+export function imageRegionTexture(image: EngineImage, source: Rect): Texture | undefined {
+  const texture = textureOf(image);
+  return texture && regionOf(image, texture, source);
+}
+
+function regionOf(image: EngineImage, texture: Texture, source: Rect): Texture {
+  return source.width === image.width && source.height === image.height
+    ? texture
+    : subTexture(texture, source);
+}
 
 function subTexture(texture: Texture, source: Rect): Texture {
   let frames = subTextures.get(texture);

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
-import type { Container, Graphics, GraphicsPath } from 'pixi.js';
+import type { Container, Graphics, GraphicsPath, Sprite } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HudPaint } from '../theme/hud_paint.ts';
-import type { MapCanvas } from './canvas.ts';
+import type { EngineImage, MapCanvas } from './canvas.ts';
 import { PositionComponent } from './component.ts';
 import { EngineGame } from './engine_game.ts';
+import { ImageComponent, type ShownImage } from './image_component.ts';
 import { PixiGameHost } from './pixi_host.ts';
-import { Vector2 } from './vector2.ts';
+import { Rect, Vector2 } from './vector2.ts';
 
 /**
  * The scissor boxes a frame drew through, when a test gives the renderer a WebGL context that keeps
@@ -304,6 +305,89 @@ describe('the part of the canvas a frame draws again', () => {
       expect(bounds.minY).toBeGreaterThanOrEqual(y);
       expect(bounds.maxY).toBeLessThanOrEqual(y + height!);
     }
+    host.destroy();
+  });
+});
+
+/** A component showing a region of one image or another, as a pulsing badge shows its steps. */
+class Steps extends ImageComponent {
+  private shown: ShownImage | undefined;
+  override get shownImage(): ShownImage | undefined {
+    return this.shown;
+  }
+  show(shown: ShownImage | undefined): void {
+    this.shown = shown;
+    this.markNeedsPaint();
+  }
+}
+
+class StepsGame extends EngineGame {
+  readonly holder = new PositionComponent({ position: new Vector2(40, 20) });
+  readonly steps = new Steps();
+  override async onLoad(): Promise<void> {
+    await this.holder.add(this.steps);
+    await this.world.add(this.holder);
+  }
+}
+
+describe('a region of an image shown by a component', () => {
+  const imageOf = (width: number): EngineImage => {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = 10;
+    return { width, height: 10, source: canvas };
+  };
+  const strip = imageOf(40);
+  const other = imageOf(20);
+  const region = (image: EngineImage, left: number, destination = new Rect(0, -8, 5, 5)): ShownImage => ({
+    image,
+    source: new Rect(left, 0, 10, 10),
+    destination,
+  });
+  const cases: { name: string; steps: (ShownImage | undefined)[] }[] = [
+    { name: 'its first region', steps: [region(strip, 0)] },
+    { name: 'another region of the same image', steps: [region(strip, 0), region(strip, 20)] },
+    {
+      name: 'another region in another place',
+      steps: [region(strip, 0), region(strip, 10, new Rect(2, -12, 6, 4))],
+    },
+    { name: 'nothing, after a region', steps: [region(strip, 0), undefined] },
+    { name: 'a region after nothing', steps: [undefined, region(strip, 30)] },
+    {
+      name: 'another image whole',
+      steps: [region(strip, 0), { ...region(other, 0), source: new Rect(0, 0, 20, 10) }],
+    },
+  ];
+  it.each(cases)('shows what it last named: $name', async ({ steps }) => {
+    const game = new StepsGame();
+    const host = await PixiGameHost.create(game, document.createElement('div'));
+    await vi.advanceTimersByTimeAsync(100);
+    for (const step of steps) {
+      game.steps.show(step);
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    const holder = mirroredChild(host.stage.children[0] as Container, 0);
+    const quad = mirroredChild(holder, 0).children[1] as Sprite;
+    const last = steps.at(-1);
+    const seen = quad.visible
+      ? {
+          image: quad.texture.source.resource,
+          source: [quad.texture.frame.x, quad.texture.frame.width],
+          destination: [quad.x, quad.y, quad.width, quad.height],
+        }
+      : undefined;
+    expect(seen).toEqual(
+      last && {
+        image: last.image.source,
+        source: [last.source.left, last.source.width],
+        destination: [
+          last.destination.left,
+          last.destination.top,
+          last.destination.width,
+          last.destination.height,
+        ],
+      },
+    );
     host.destroy();
   });
 });

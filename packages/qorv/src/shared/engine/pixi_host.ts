@@ -32,8 +32,9 @@ import {
   PositionComponent,
 } from './component.ts';
 import type { EngineGame } from './engine_game.ts';
+import { ImageComponent, type ShownImage } from './image_component.ts';
 import { type BackdropPart, PartialFrameBackdrop } from './partial_frame_backdrop.ts';
-import { PixiCanvas } from './pixi_canvas.ts';
+import { imageRegionTexture, PixiCanvas } from './pixi_canvas.ts';
 import { glProgramOf } from './pixi_fragment_programs.ts';
 import { type CanvasPixelBox, type DamagedRegion, ScreenDamage } from './screen_damage.ts';
 import { ShaderQuad } from './shader_quad.ts';
@@ -95,6 +96,8 @@ interface MirrorNode {
   /** The Graphics that clips the node, when its component has a clip. */
   mask: Graphics | undefined;
   readonly quad: QuadMirror | undefined;
+  /** The quad that shows an `ImageComponent`'s region of its image. */
+  readonly image: Sprite | undefined;
   /** The cell that holds this node, when its parent caches its children. */
   cell: CacheCell | undefined;
   readonly cells: Map<string, CacheCell> | undefined;
@@ -142,12 +145,13 @@ interface CacheCell {
 
 const CLIP_FILL = HudPaint.fill(0xffffffff);
 
-/** What a node draws itself, before its children: its clip, its recorded drawing and a shader quad. */
+/** What a node draws itself, before its children: its clip, its recorded drawing, a shader quad and an image. */
 function ownContainers(node: MirrorNode): Container[] {
   const own: Container[] = [];
   if (node.mask) own.push(node.mask);
   own.push(node.graphics);
   if (node.quad) own.push(node.quad.mesh);
+  if (node.image) own.push(node.image);
   return own;
 }
 
@@ -759,6 +763,8 @@ export class PixiGameHost implements FrameRequests {
         own.addChild(quad.mesh);
         this.quads.set(component as ShaderQuad, quad);
       }
+      const image = component instanceof ImageComponent ? new Sprite() : undefined;
+      if (image) own.addChild(image);
       node = {
         container: own,
         graphics,
@@ -770,6 +776,7 @@ export class PixiGameHost implements FrameRequests {
         clipVersion: 0,
         mask: undefined,
         quad,
+        image,
         cell: undefined,
         cells: component.childCacheCell ? new Map() : undefined,
         cellSize: component.childCacheCell,
@@ -863,6 +870,10 @@ export class PixiGameHost implements FrameRequests {
     if (!component.needsPaint) return false;
     this.touch(node);
     component.needsPaint = false;
+    if (node.image) {
+      showImage(node.image, (component as ImageComponent).shownImage);
+      return true;
+    }
     const key = component.paintKey;
     if (key === undefined) {
       this.dropKeptPaints(component, node);
@@ -1181,6 +1192,24 @@ export class PixiGameHost implements FrameRequests {
     const step = 2 ** (Math.ceil(Math.log2(Math.max(density, 0.125)) * 2) / 2);
     return Math.min(step, this.maxTextureSize / largestSide);
   }
+}
+
+/**
+ * Shows the region of the image on the quad, or hides it. A region of the image it showed before
+ * leaves the drawing instructions around it as they are; a hidden quad or another image has them
+ * put together again.
+ */
+function showImage(quad: Sprite, shown: ShownImage | undefined): void {
+  const texture = shown && imageRegionTexture(shown.image, shown.source);
+  if (!texture) {
+    quad.visible = false;
+    return;
+  }
+  const { destination } = shown;
+  quad.texture = texture;
+  quad.position.set(destination.left, destination.top);
+  quad.scale.set(destination.width / texture.frame.width, destination.height / texture.frame.height);
+  quad.visible = true;
 }
 
 /**

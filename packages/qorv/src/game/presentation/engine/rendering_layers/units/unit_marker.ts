@@ -8,6 +8,8 @@ import {
   type TapTarget,
 } from '../../../../../shared/engine/component.ts';
 import { EasingCurves } from '../../../../../shared/engine/effects.ts';
+import { ImageComponent, type ShownImage } from '../../../../../shared/engine/image_component.ts';
+import type { BakedPicture } from '../../../../../shared/engine/picture_baker.ts';
 import { sameFields } from '../../../../../shared/engine/same_fields.ts';
 import { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
@@ -138,7 +140,9 @@ export class UnitMarker extends PositionComponent implements TapTarget {
    * its tint: the drawings kept under its paint keys stand for one count.
    */
   private shownChanges = 0;
-  /** The status bars and badges, painted apart from the figure (see `UnitMarkerDetails`). */
+  /** The type badge, shown apart from the figure and the other details (see `UnitMarkerTypeBadge`). */
+  private readonly typeBadgePart = new UnitMarkerTypeBadge(this);
+  /** The status bars and the other badges, painted apart from the figure (see `UnitMarkerDetails`). */
   private readonly detailsPart = new UnitMarkerDetails(this);
   /** The last `statusPlacement`, with what it was worked out for. */
   private placedStatus: { shownChanges: number; frame: number; status: StatusPlacement } | undefined;
@@ -177,6 +181,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
     this.applyIdlePauseRule();
     this.applyTint();
     this.applyFocusScale(false);
+    void this.add(this.typeBadgePart);
     void this.add(this.detailsPart);
   }
 
@@ -400,8 +405,10 @@ export class UnitMarker extends PositionComponent implements TapTarget {
     }
     if (!this._reduceMotion) {
       if (this._selected || this._attackTarget) {
+        const step = UnitMarkerRenderer.pulseStepIndex(this.typeIconPulse);
         this.typeIconPulseClock = (this.typeIconPulseClock + dt) % TYPE_PULSE_PERIOD;
-        this.detailsPart.markNeedsPaint();
+        if (UnitMarkerRenderer.pulseStepIndex(this.typeIconPulse) !== step)
+          this.typeBadgePart.markNeedsPaint();
       } else if (this.typeIconPulseClock !== 0) this.typeIconPulseClock = 0;
       if (this._selected || this._pendingActionTarget) {
         this.focusPulseClock = (this.focusPulseClock + dt) % FOCUS_PERIOD;
@@ -421,6 +428,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
       this.paintedFrame = frame;
       super.markNeedsPaint();
       // The status stands over the figure's top, which may differ from frame to frame.
+      this.typeBadgePart.markNeedsPaint();
       this.detailsPart.markNeedsPaint();
     }
   }
@@ -428,6 +436,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
   override markNeedsPaint(): void {
     this.shownChanges++;
     super.markNeedsPaint();
+    this.typeBadgePart.markNeedsPaint();
     this.detailsPart.markNeedsPaint();
   }
 
@@ -567,9 +576,34 @@ const HALF_BOX = new Vector2(16, 16);
 type StatusPlacement = ReturnType<typeof UnitMarkerRenderer.statusOf>;
 
 /**
- * A marker's status bars and badges, drawn over its figure. Painted apart from the figure, the
- * badge's pulse steps and the sprite's frames each keep their own few drawings under their paint
- * keys, instead of one drawing for every pair of them that the pulse took seconds to meet.
+ * A marker's type badge, over its figure and under its status bars. A step of its pulse shows
+ * another region of one picture of all the steps: a drawing of its own for each step had the
+ * marker's drawing instructions put together again at every step.
+ */
+class UnitMarkerTypeBadge extends ImageComponent {
+  /** The picture of its steps, with the count of the marker's changes it was baked for. */
+  private baked: { shownChanges: number; steps: BakedPicture | undefined } | undefined;
+
+  constructor(private readonly marker: UnitMarker) {
+    super();
+  }
+
+  override get shownImage(): ShownImage | undefined {
+    const marker = this.marker;
+    const shownChanges = marker.shownChangeCount;
+    if (this.baked?.shownChanges !== shownChanges) {
+      this.baked = { shownChanges, steps: UnitMarkerRenderer.typeBadgeSteps(marker.renderModel) };
+    }
+    const steps = this.baked.steps;
+    if (!steps) return undefined;
+    const step = UnitMarkerRenderer.pulseStepIndex(marker.typeIconPulse);
+    return UnitMarkerRenderer.typeBadgeStep(steps, step, marker.statusPlacement.top);
+  }
+}
+
+/**
+ * A marker's status bars and its badges other than the type badge, drawn over its figure. Painted
+ * apart from the figure, they keep a drawing for each of the sprite's frames under their paint key.
  */
 class UnitMarkerDetails extends Component {
   constructor(private readonly marker: UnitMarker) {
@@ -578,10 +612,7 @@ class UnitMarkerDetails extends Component {
 
   override get paintKey(): PaintKey {
     const status = this.marker.statusPlacement;
-    return {
-      set: this.marker.shownChangeCount,
-      name: `${UnitMarkerRenderer.pulseStep(this.marker.typeIconPulse)}|${status.top}|${status.width}`,
-    };
+    return { set: this.marker.shownChangeCount, name: `${status.top}|${status.width}` };
   }
 
   override render(canvas: MapCanvas): void {

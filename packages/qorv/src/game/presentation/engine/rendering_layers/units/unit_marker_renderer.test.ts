@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Component } from '../../../../../shared/engine/component.ts';
+import type { ImageComponent } from '../../../../../shared/engine/image_component.ts';
 import {
   type CanvasCall,
   RecordingCanvas,
@@ -139,10 +140,10 @@ describe('UnitMarker', () => {
     expect([m.scales.markerWorldScale, m.scales.spriteScale]).toEqual([scale, 0.5]);
   });
 
-  it('names one drawing by each paint key while it pulses, the figure and its badges each under their own', () => {
+  it('names one drawing by each paint key while it pulses, the figure and its status bars each under their own', () => {
     const pulsing = marker({ selected: true });
     pulsing.assignDetails(UnitMarkerDetailFlags.all);
-    const [badges] = pulsing.children;
+    const [, details] = pulsing.children;
     // Pictures compared by which one is drawn: two baked pictures may look alike as records.
     const pictures = new Map<unknown, number>();
     const drawingOf = (part: Component): CanvasCall[] => {
@@ -157,12 +158,10 @@ describe('UnitMarker', () => {
     };
     const parts = [
       { part: pulsing as Component, drawings: new Map<string, CanvasCall[]>(), repeated: 0 },
-      { part: badges!, drawings: new Map<string, CanvasCall[]>(), repeated: 0 },
+      { part: details!, drawings: new Map<string, CanvasCall[]>(), repeated: 0 },
     ];
-    const pairs = new Set<string>();
     for (let frame = 0; frame < 60; frame++) {
       pulsing.update(1 / 12);
-      pairs.add(parts.map((kept) => JSON.stringify(kept.part.paintKey)).join());
       for (const kept of parts) {
         const key = JSON.stringify(kept.part.paintKey);
 
@@ -174,9 +173,46 @@ describe('UnitMarker', () => {
         } else kept.drawings.set(key, drawing);
       }
     }
-    // The sprite's frames and the badge's pulse steps meet in many pairs; each part keeps fewer.
-    expect(parts[0]!.drawings.size + parts[1]!.drawings.size).toBeLessThan(pairs.size);
+    // The status bars follow the figure's frames, not the badge's pulse.
+    expect(parts[1]!.drawings.size).toBeLessThanOrEqual(parts[0]!.drawings.size);
     expect(parts.every((kept) => kept.repeated > 0)).toBe(true);
+  });
+
+  it.each([
+    { name: 'selected', state: { selected: true }, reduceMotion: false, regions: 13 },
+    { name: 'an attack target', state: { attackTarget: true }, reduceMotion: false, regions: 13 },
+    { name: 'selected, under reduced motion', state: { selected: true }, reduceMotion: true, regions: 1 },
+    { name: 'at rest', state: {}, reduceMotion: false, regions: 1 },
+  ])(
+    'shows its type badge $name as regions of one picture over its status row',
+    ({ state, reduceMotion, regions }) => {
+      const m = marker(state, reduceMotion);
+      m.assignDetails(UnitMarkerDetailFlags.all);
+      const badge = m.children[0] as ImageComponent;
+      const images = new Set<unknown>();
+      const lefts = new Set<number>();
+      for (let frame = 0; frame < 60; frame++) {
+        m.update(1 / 12);
+        const shown = badge.shownImage!;
+        images.add(shown.image);
+        lefts.add(shown.source.left);
+        expect([shown.source.width, shown.destination.top, shown.destination.height]).toEqual([
+          128,
+          m.statusPlacement.top - 32,
+          24,
+        ]);
+      }
+      expect([images.size, lefts.size]).toEqual([1, regions]);
+      // A step's region starts past the one before it ends.
+      const sorted = [...lefts].sort((a, b) => a - b);
+      expect(sorted.every((left, i) => i === 0 || left >= sorted[i - 1]! + 128)).toBe(true);
+    },
+  );
+
+  it('shows no type badge where it shows no identity', () => {
+    const m = marker();
+    m.update(1 / 12);
+    expect((m.children[0] as ImageComponent).shownImage).toBeUndefined();
   });
 
   it.each<[string, (m: UnitMarker) => void]>([

@@ -1,7 +1,12 @@
 import { clamp01, lerp } from 'qorv_core/util';
 import type { MapCanvas } from '../../../../../shared/engine/canvas.ts';
 import { EasingCurves } from '../../../../../shared/engine/effects.ts';
-import { applyColorMatrix, PictureBaker } from '../../../../../shared/engine/picture_baker.ts';
+import type { ShownImage } from '../../../../../shared/engine/image_component.ts';
+import {
+  applyColorMatrix,
+  type BakedPicture,
+  PictureBaker,
+} from '../../../../../shared/engine/picture_baker.ts';
 import { Rect, Vector2 } from '../../../../../shared/engine/vector2.ts';
 import { type ArgbColor, ArgbColors } from '../../../../../shared/theme/argb_color.ts';
 import { HudPaint } from '../../../../../shared/theme/hud_paint.ts';
@@ -46,6 +51,10 @@ export function spriteTintFor(ownerColor: ArgbColor, exhausted: boolean): ArgbCo
 /** Steps of a pulse kept per baked badge: enough for a smooth breath, few pictures. */
 const PULSE_STEPS = 12;
 const q = (value: number, step: number) => Math.round(value / step) * step;
+/** The box a type badge is baked in, above the status row's top. */
+const TYPE_BADGE_BOUNDS = Rect.fromLTRB(0, -32, 32, -8);
+/** How far apart a type badge's pulse steps lie in their one picture: apart by more than its width, so none samples the next. */
+const TYPE_BADGE_STEP_STRIDE = 36;
 
 /** Lays out and paints a unit marker; what repeats is baked into pictures keyed by what they show. */
 /** What a marker's status bars are placed by: its figure, how large it is drawn and the zoom's emphasis. */
@@ -55,9 +64,57 @@ export type UnitMarkerStatusInputs = Pick<
 >;
 
 export const UnitMarkerRenderer = {
-  /** The step of the type badge's pulse a marker shows for a pulse of 0 to 1. */
-  pulseStep(pulse: number): number {
-    return q(pulse, 1 / PULSE_STEPS);
+  /** The step of the type badge's pulse a marker shows for a pulse of 0 to 1, from 0 to `PULSE_STEPS`. */
+  pulseStepIndex(pulse: number): number {
+    return Math.round(pulse / (1 / PULSE_STEPS));
+  },
+
+  /**
+   * The type badge's looks, baked side by side in one picture: a highlighted badge's every step of
+   * its pulse, or the one look of a badge at rest; none where the marker shows no type badge. Its
+   * status bars and other badges are painted apart (`renderDetails`).
+   */
+  typeBadgeSteps(model: UnitMarkerRenderModel): BakedPicture | undefined {
+    if (!((model.paintsIdentityBadge || model.paintsHealthBar) && model.paintsTypeBadge)) return undefined;
+    const highlighted = model.selected || model.attackTarget;
+    const accent = model.attackTarget ? 0xffc0392b : undefined;
+    const steps = highlighted ? PULSE_STEPS + 1 : 1;
+    const bounds = Rect.fromLTRB(
+      TYPE_BADGE_BOUNDS.left,
+      TYPE_BADGE_BOUNDS.top,
+      TYPE_BADGE_BOUNDS.right + (steps - 1) * TYPE_BADGE_STEP_STRIDE,
+      TYPE_BADGE_BOUNDS.bottom,
+    );
+    const { unitType, ownerColor, typeIcon } = model;
+    return PictureBaker.shared.picture(
+      `unit-type-badge|${unitType}|${ownerColor}|${highlighted}|${accent}`,
+      bounds,
+      (c) => {
+        for (let step = 0; step < steps; step++) {
+          c.save();
+          c.translate(step * TYPE_BADGE_STEP_STRIDE, 0);
+          // The pulse as `pulseStepIndex` rounds it, to the last bit.
+          const pulse = step * (1 / PULSE_STEPS);
+          MarkerHealthBar.paintTypeIconBadge(c, highlighted, accent, ownerColor, typeIcon, pulse, 0, 24);
+          c.restore();
+        }
+      },
+    );
+  },
+
+  /** Where a step of the badge `typeBadgeSteps` baked shows, its status row's top at `statusTop`. */
+  typeBadgeStep(steps: BakedPicture, step: number, statusTop: number): ShownImage {
+    const pixelsPerUnit = steps.pixels.height / steps.bounds.height;
+    return {
+      image: steps.image,
+      source: new Rect(
+        step * TYPE_BADGE_STEP_STRIDE * pixelsPerUnit,
+        0,
+        TYPE_BADGE_BOUNDS.width * pixelsPerUnit,
+        steps.pixels.height,
+      ),
+      destination: TYPE_BADGE_BOUNDS.shift(new Vector2(0, statusTop)),
+    };
   },
 
   spriteShadowRect(model: UnitMarkerRenderModel): Rect {
@@ -192,27 +249,8 @@ function paintDetails(
   const baker = PictureBaker.shared;
   const w = q(width, 0.5);
   if (model.paintsIdentityBadge || model.paintsHealthBar) {
-    if (model.paintsTypeBadge) {
-      const highlighted = model.selected || model.attackTarget;
-      const accent = model.attackTarget ? 0xffc0392b : undefined;
-      const pulse = highlighted ? UnitMarkerRenderer.pulseStep(model.typeIconPulse) : 0;
-      const picture = baker.picture(
-        `unit-type-badge|${model.unitType}|${model.ownerColor}|${highlighted}|${accent}|${pulse}`,
-        Rect.fromLTRB(0, -32, 32, -8),
-        (c) =>
-          MarkerHealthBar.paintTypeIconBadge(
-            c,
-            highlighted,
-            accent,
-            model.ownerColor,
-            model.typeIcon,
-            pulse,
-            0,
-            24,
-          ),
-      );
-      PictureBaker.draw(canvas, picture, 0, statusTop);
-    } else if (model.paintsOwnerColor) {
+    // A type badge is shown apart, by `typeBadgeSteps`.
+    if (!model.paintsTypeBadge && model.paintsOwnerColor) {
       const picture = baker.picture(
         `unit-owner-bar|${model.ownerColor}|${w}`,
         Rect.fromLTRB(-4, -22, 36, -8),
