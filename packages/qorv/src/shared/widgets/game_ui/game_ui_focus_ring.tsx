@@ -1,8 +1,14 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { shadowsCss } from '../../theme/box_decoration.ts';
 import { Palette } from '../../theme/palette.ts';
 import { SurfaceElevations } from '../../theme/surface_elevation.ts';
 import { css } from './kit_text.ts';
+
+const RING_HOLDER_STYLE: CSSProperties = {
+  position: 'relative',
+  display: 'inline-flex',
+  flexDirection: 'column',
+};
 
 /**
  * The outline of the control that holds gamepad or keyboard focus, drawn over it while focused. The
@@ -19,7 +25,7 @@ export function GameUiFocusRing({
   children: ReactNode;
 }) {
   return (
-    <span style={{ position: 'relative', display: 'inline-flex', flexDirection: 'column' }}>
+    <span style={RING_HOLDER_STYLE}>
       {children}
       {focused && (
         <span

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { useProviderContainer } from '../../../../shared/state/provider_scope.tsx';
 import { useLatest } from '../../../../shared/widgets/use_latest.ts';
 import { AiTurnAutoPilot } from '../../services/ai_turn_autopilot.ts';
@@ -9,7 +9,7 @@ import type { AiTurnAutoPilotScreen } from '../../services/game_screen_ai_turn_h
  * is mounted in the game's scope. The screen's scene hooks are read when used, so a new scene
  * needs no new runtime.
  */
-export function GameAiTurnAutoPilot({
+export const GameAiTurnAutoPilot = memo(function GameAiTurnAutoPilot({
   saveId,
   screen = {},
 }: {
@@ -28,4 +28,4 @@ export function GameAiTurnAutoPilot({
     return () => pilot.dispose();
   }, [container, saveId]);
   return null;
-}
+});

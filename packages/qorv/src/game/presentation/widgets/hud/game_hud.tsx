@@ -1,5 +1,14 @@
 import { DiplomacyState, type GameSave } from 'qorv_core/rules';
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { useBackHandler } from '../../../../shared/navigation/back_handlers.ts';
 import {
@@ -16,6 +25,7 @@ import {
 } from '../../../../shared/widgets/game_ui/game_modal_entry_points.tsx';
 import { GameUiFocusRing } from '../../../../shared/widgets/game_ui/game_ui_focus_ring.tsx';
 import { css, displayText } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { useLatest } from '../../../../shared/widgets/use_latest.ts';
 import { PlayerControlCoordinator } from '../../../application/services/player_control/player_control_coordinator.ts';
 import type { PlayerControlState } from '../../../application/services/player_control/player_control_state.ts';
 import type { GameSession } from '../../../application/session/game_session.ts';
@@ -85,25 +95,24 @@ export function outcomePerspectivePlayerId(args: {
   return args.control?.activePlayerId;
 }
 
-function HudTopFade() {
-  const fill = (alpha: number) => css(SurfaceElevations.fill('flat', Palette.ink, alpha));
-  return (
-    <div
-      aria-hidden
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        height: 96,
-        pointerEvents: 'none',
-        background: `linear-gradient(to bottom, ${fill(232)}, ${fill(126)}, ${fill(0)})`,
-      }}
-    />
-  );
-}
+const topFadeFill = (alpha: number) => css(SurfaceElevations.fill('flat', Palette.ink, alpha));
+const TOP_FADE_STYLE: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  height: 96,
+  pointerEvents: 'none',
+  background: `linear-gradient(to bottom, ${topFadeFill(232)}, ${topFadeFill(126)}, ${topFadeFill(0)})`,
+};
 
-function HudMenuButton({
+/** Drawn once: it shows nothing of the game, so the HUD's renders pass it by. */
+const HudTopFade = memo(function HudTopFade() {
+  return <div aria-hidden style={TOP_FADE_STYLE} />;
+});
+
+/** Rendered again only when its focus or its label changes: `onPressed` is the same at every build. */
+const HudMenuButton = memo(function HudMenuButton({
   onPressed,
   focused,
   label,
@@ -148,7 +157,7 @@ function HudMenuButton({
       </GameUiFocusRing>
     </div>
   );
-}
+});
 
 /** Where the hot-seat avatars stand while the side menu's panels are closed: the top right, below the top bar. */
 function HudAvatarColumnPlace({ children }: { children: ReactNode }) {
@@ -331,6 +340,13 @@ export const GameHud = memo(function GameHud({
       setClosing(false);
     }
   };
+  // The same callbacks at every build, so the menu button and the toast render only for what they show.
+  const latestClose = useLatest(onClose);
+  const onMenuPressed = useCallback(() => void latestClose.current(), []);
+  const onDismissFeedback = useCallback(
+    (id: number) => container.read(hudFeedbackProvider.notifier).dismiss(id),
+    [container],
+  );
 
   // With nothing else open, the system back offers the way back to the menu: the game is saved, so
   // it only asks to be sure; after the outcome it goes at once.
@@ -436,14 +452,11 @@ export const GameHud = memo(function GameHud({
           <HudMenuButton
             label={texts.returnToMenuAction}
             focused={focus.active && focus.targetId === HUD_MENU_RETURN_TARGET}
-            onPressed={() => void onClose()}
+            onPressed={onMenuPressed}
           />
         </div>
         <GameEventNotificationsOverlay save={save} />
-        <HudFeedbackToast
-          messages={feedback}
-          onDismiss={(id) => container.read(hudFeedbackProvider.notifier).dismiss(id)}
-        />
+        <HudFeedbackToast messages={feedback} onDismiss={onDismissFeedback} />
         {save !== undefined && (
           <TurnStartBannerOverlay turn={save.turn} announceFirstTurn={false} showToken={0} duration={2200} />
         )}

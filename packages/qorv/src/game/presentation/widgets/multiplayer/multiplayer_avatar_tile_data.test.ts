@@ -1,5 +1,6 @@
 import {
   CityHex,
+  DiplomacyState,
   FogOfWarState,
   GameCity,
   GameUnit,
@@ -12,7 +13,11 @@ import { describe, expect, it } from 'vitest';
 import { lookupGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { GameState } from '../../../domain/game_state.ts';
 import { diplomacyOf, relationOf } from '../diplomacy/test_fixtures/diplomacy_world.ts';
-import { multiplayerAvatarTileData } from './multiplayer_avatar_tile_data.ts';
+import {
+  type MultiplayerAvatarTileData,
+  multiplayerAvatarTileData,
+  sameAvatarTile,
+} from './multiplayer_avatar_tile_data.ts';
 import { MultiplayerAvatarsRailLayout } from './multiplayer_avatars_rail_layout.ts';
 
 const en = lookupGameLocalizations('en');
@@ -110,5 +115,24 @@ describe('the avatar tiles', () => {
     [1280, 800, false],
   ])('lay out the rail on a %i by %i screen as compact: %s', (width, height, compact) => {
     expect(MultiplayerAvatarsRailLayout.isCompact(width, height)).toBe(compact);
+  });
+
+  describe('a tile is the same as shown', () => {
+    const [tile] = multiplayerAvatarTileData({
+      texts: en,
+      viewerId: 'p1',
+      diplomacy: DiplomacyState.empty,
+      save: saveOf([human('p1')]),
+      state: undefined,
+    });
+    it.each<[string, Partial<MultiplayerAvatarTileData>, boolean]>([
+      // A save read again holds new records of the same players: the rail must not draw them anew.
+      ['its player read again', { player: Player.fromJson(tile!.player.toJson()) }, true],
+      ['its player in another colour', { player: tile!.player.copyWith({ colorValue: 0xff123456 }) }, false],
+      ['another status', { status: 'submitted' }, false],
+      ['another relation', { relation: 'war' }, false],
+    ])('%s: %s', (_, change, same) => {
+      expect(sameAvatarTile(tile!, { ...tile!, ...change })).toBe(same);
+    });
   });
 });

@@ -56,19 +56,24 @@ export function multiplayerAvatarTileData(args: {
   }));
 }
 
+/**
+ * The same tile as shown: an equal player, named and marked alike. Players are compared by value: a
+ * save read again at a new turn holds new records of the same players.
+ */
+export function sameAvatarTile(tile: MultiplayerAvatarTileData, other: MultiplayerAvatarTileData): boolean {
+  return (
+    tile.player.equals(other.player) &&
+    tile.displayName === other.displayName &&
+    tile.status === other.status &&
+    tile.detail === other.detail &&
+    tile.relation === other.relation
+  );
+}
+
 /** The same tiles as shown: the same players, in the same order, named and marked alike. */
 export function sameAvatarTiles(
   a: readonly MultiplayerAvatarTileData[],
   b: readonly MultiplayerAvatarTileData[],
 ): boolean {
-  return listsMatch(
-    a,
-    b,
-    (tile, other) =>
-      tile.player === other.player &&
-      tile.displayName === other.displayName &&
-      tile.status === other.status &&
-      tile.detail === other.detail &&
-      tile.relation === other.relation,
-  );
+  return listsMatch(a, b, sameAvatarTile);
 }

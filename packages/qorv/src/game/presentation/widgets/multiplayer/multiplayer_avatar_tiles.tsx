@@ -1,6 +1,6 @@
 import '../diplomacy/diplomacy_panels.css';
 import type { DiplomaticRelationStatus } from 'qorv_core/rules';
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useCallback } from 'react';
 import { MultiplayerStatusTexts } from '../../../../l10n/choices/multiplayer_status_texts.ts';
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { GameText } from '../../../../l10n/game_text.ts';
@@ -16,7 +16,11 @@ import { GameIconData } from '../../formatters/game_icon_data.ts';
 import { PlayerColorTheme } from '../../formatters/player_color_theme.ts';
 import { RELATION_STATUS_COLORS } from '../diplomacy/diplomacy_relation_colors.ts';
 import { type MultiplayerAvatarStatus, MultiplayerAvatarStatusStyle } from './multiplayer_avatar_status.ts';
-import { type MultiplayerAvatarTileData, sameAvatarTiles } from './multiplayer_avatar_tile_data.ts';
+import {
+  type MultiplayerAvatarTileData,
+  sameAvatarTile,
+  sameAvatarTiles,
+} from './multiplayer_avatar_tile_data.ts';
 
 /** The least side of a control a finger hits; a smaller tile gets a clear margin around it. */
 const TOUCH_TARGET = 44;
@@ -238,18 +242,37 @@ function TileButton({
   );
 }
 
+/** What a tile is given: its player's tap is made here, so a tile that shows the same renders nothing. */
+interface AvatarTileProps {
+  readonly tile: MultiplayerAvatarTileData;
+  readonly texts: GameLocalizations;
+  readonly onAvatarTap: (playerId: string) => void;
+}
+
+/** The same props: `key` compared by what it shows, every other prop by identity. */
+function sameShownProps<P extends object, K extends keyof P>(
+  previous: P,
+  next: P,
+  key: K,
+  same: (a: P[K], b: P[K]) => boolean,
+): boolean {
+  return (Object.keys(next) as (keyof P)[]).every((other) =>
+    other === key ? same(previous[key], next[key]) : Object.is(previous[other], next[other]),
+  );
+}
+
+/** The same tile: the rail makes its tiles anew at every change of the game. */
+const sameTileProps = <P extends AvatarTileProps>(previous: P, next: P) =>
+  sameShownProps(previous, next, 'tile', sameAvatarTile);
+
 /** One player as a pill: colour, name, an optional detail, the relation and the status. */
-export function MultiplayerAvatarTile({
+export const MultiplayerAvatarTile = memo(function MultiplayerAvatarTile({
   tile,
   texts,
   width,
-  onTap,
-}: {
-  tile: MultiplayerAvatarTileData;
-  texts: GameLocalizations;
-  width: number;
-  onTap: () => void;
-}) {
+  onAvatarTap,
+}: AvatarTileProps & { readonly width: number }) {
+  const onTap = useCallback(() => onAvatarTap(tile.player.id), [onAvatarTap, tile.player.id]);
   const highlighted = MultiplayerAvatarStatusStyle.highlighted(tile.status);
   const statusColor = statusColorOf(tile);
   return (
@@ -298,18 +321,15 @@ export function MultiplayerAvatarTile({
       </span>
     </TileButton>
   );
-}
+}, sameTileProps);
 
 /** One player as an initial in a square, the status and relation as badges on its corners. */
-export function CompactMultiplayerAvatarTile({
+export const CompactMultiplayerAvatarTile = memo(function CompactMultiplayerAvatarTile({
   tile,
   texts,
-  onTap,
-}: {
-  tile: MultiplayerAvatarTileData;
-  texts: GameLocalizations;
-  onTap: () => void;
-}) {
+  onAvatarTap,
+}: AvatarTileProps) {
+  const onTap = useCallback(() => onAvatarTap(tile.player.id), [onAvatarTap, tile.player.id]);
   const highlighted = MultiplayerAvatarStatusStyle.highlighted(tile.status);
   return (
     <TileButton
@@ -336,7 +356,7 @@ export function CompactMultiplayerAvatarTile({
       </span>
     </TileButton>
   );
-}
+}, sameTileProps);
 
 /** The button below the tiles that opens the players sheet. */
 function OpenStatusSheetButton({
@@ -386,11 +406,8 @@ export const STATUS_SHEET_FOCUS_TARGET_ID = 'players.statusSheet';
  * The same rail: the HUD renders the rail at every change of the game, its tiles made anew, while
  * what they show changes only as the players play their turns and meet.
  */
-function sameRail<P extends RailLayoutProps>(previous: P, next: P): boolean {
-  return (Object.keys(next) as (keyof P)[]).every((key) =>
-    key === 'tiles' ? sameAvatarTiles(previous.tiles, next.tiles) : Object.is(previous[key], next[key]),
-  );
-}
+const sameRail = <P extends RailLayoutProps>(previous: P, next: P) =>
+  sameShownProps(previous, next, 'tiles', sameAvatarTiles);
 
 /** The tiles as pills of one width, one under another, and the sheet's button last. */
 export const ExpandedMultiplayerAvatarsRail = memo(function ExpandedMultiplayerAvatarsRail({
@@ -410,12 +427,7 @@ export const ExpandedMultiplayerAvatarsRail = memo(function ExpandedMultiplayerA
           focused={focusedTargetId === playerFocusTargetId(tile.player.id)}
           borderRadius={999}
         >
-          <MultiplayerAvatarTile
-            tile={tile}
-            texts={texts}
-            width={tileWidth}
-            onTap={() => onAvatarTap(tile.player.id)}
-          />
+          <MultiplayerAvatarTile tile={tile} texts={texts} width={tileWidth} onAvatarTap={onAvatarTap} />
         </GameUiFocusRing>
       ))}
       {onOpenSheet !== undefined && (
@@ -446,7 +458,7 @@ export const CompactMultiplayerAvatarsRail = memo(function CompactMultiplayerAva
           focused={focusedTargetId === playerFocusTargetId(tile.player.id)}
           borderRadius={10}
         >
-          <CompactMultiplayerAvatarTile tile={tile} texts={texts} onTap={() => onAvatarTap(tile.player.id)} />
+          <CompactMultiplayerAvatarTile tile={tile} texts={texts} onAvatarTap={onAvatarTap} />
         </GameUiFocusRing>
       ))}
       {onOpenSheet !== undefined && (

@@ -46,7 +46,11 @@ import {
 } from '../hud/panel/hud_auto_flow_controllers.ts';
 import { hudPanelControllerProvider } from '../hud/panel/hud_panel_controller.ts';
 import { HudActiveTechnologySummary } from '../hud/resources/hud_active_technology_summary.ts';
-import { FirstTurnCoachmarkTargets, useCoachmarkTarget } from '../onboarding/first_turn_coachmark_targets.ts';
+import {
+  type CoachmarkTargetRef,
+  FirstTurnCoachmarkTargets,
+  useCoachmarkTarget,
+} from '../onboarding/first_turn_coachmark_targets.ts';
 import { GameOptionsGlyph } from './game_options_glyph.tsx';
 import { GameOptionsOverlayLayouts } from './game_options_overlay_layout.ts';
 import { GameOptionsPanel } from './game_options_panel.tsx';
@@ -516,26 +520,13 @@ const SideMenuRail = memo(
         }}
       >
         {items.map((item) => (
-          <div key={item.key} style={{ display: 'contents' }}>
-            <AttentionGlow counter={item.attention ?? 0}>
-              <div ref={item.action === 'research' ? researchTarget : undefined}>
-                <GameUiSideMenuButton
-                  active={item.active}
-                  tooltip={item.tooltip}
-                  iconBuilder={item.icon}
-                  onTap={() => actions.tap(item.action)}
-                  onLongPress={
-                    item.onLongPress === undefined ? undefined : () => actions.longPress(item.action)
-                  }
-                  surfaceKey={item.key}
-                  badge={item.badge?.text}
-                  badgeTone={item.badge?.tone}
-                  gamepadFocused={focusedId === `global.${item.action}`}
-                />
-              </div>
-            </AttentionGlow>
-            {item.breakAfter === true && <RailSeparator />}
-          </div>
+          <SideMenuRailItem
+            key={item.key}
+            item={item}
+            actions={actions}
+            focused={focusedId === `global.${item.action}`}
+            coachmarkTarget={item.action === 'research' ? researchTarget : undefined}
+          />
         ))}
       </nav>
     );
@@ -546,6 +537,44 @@ const SideMenuRail = memo(
     previous.left === next.left &&
     previous.top === next.top &&
     listsMatch(previous.items, next.items, sameRailItem),
+);
+
+interface SideMenuRailItemProps {
+  item: RailItem;
+  actions: RailActions;
+  focused: boolean;
+  coachmarkTarget: CoachmarkTargetRef | undefined;
+}
+
+/** One button of the rail: a change of another button's badge or tooltip leaves it as it is. */
+const SideMenuRailItem = memo(
+  function SideMenuRailItem({ item, actions, focused, coachmarkTarget }: SideMenuRailItemProps) {
+    return (
+      <div style={{ display: 'contents' }}>
+        <AttentionGlow counter={item.attention ?? 0}>
+          <div ref={coachmarkTarget}>
+            <GameUiSideMenuButton
+              active={item.active}
+              tooltip={item.tooltip}
+              iconBuilder={item.icon}
+              onTap={() => actions.tap(item.action)}
+              onLongPress={item.onLongPress === undefined ? undefined : () => actions.longPress(item.action)}
+              surfaceKey={item.key}
+              badge={item.badge?.text}
+              badgeTone={item.badge?.tone}
+              gamepadFocused={focused}
+            />
+          </div>
+        </AttentionGlow>
+        {item.breakAfter === true && <RailSeparator />}
+      </div>
+    );
+  },
+  (previous, next) =>
+    previous.actions === next.actions &&
+    previous.focused === next.focused &&
+    previous.coachmarkTarget === next.coachmarkTarget &&
+    sameRailItem(previous.item, next.item),
 );
 
 function RailSeparator() {

@@ -1,5 +1,5 @@
 import './top_resources.css';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { type ArgbColor, ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { shadowsCss } from '../../../../shared/theme/box_decoration.ts';
@@ -134,7 +134,7 @@ export function ResourceDeltaBadge({ delta, selected }: { delta: number; selecte
 }
 
 /** One figure of the strip: its icon, its value and, for the gold, its change per turn. */
-export function TopResourcePill({
+export const TopResourcePill = memo(function TopResourcePill({
   icon,
   label,
   value,
@@ -184,10 +184,10 @@ export function TopResourcePill({
       )}
     </PulsingPillSurface>
   );
-}
+});
 
 /** The turn number; a tap opens the turn timeline. */
-export function TurnResourcePill({
+export const TurnResourcePill = memo(function TurnResourcePill({
   turn,
   compact,
   onTap,
@@ -218,10 +218,10 @@ export function TurnResourcePill({
       <span style={pillText(compact, false)}>{texts.topResourceTurnShortLabel(turn)}</span>
     </PulsingPillSurface>
   );
-}
+});
 
 /** The state of the race to victory in a few characters; on alert it turns amber and pulses. */
-export function VictoryStatusResourcePill({
+export const VictoryStatusResourcePill = memo(function VictoryStatusResourcePill({
   text,
   tooltip,
   compact,
@@ -272,4 +272,4 @@ export function VictoryStatusResourcePill({
       </PulsingPillSurface>
     </span>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { type ComponentProps, memo, type ReactNode, useCallback } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import { GameUiFocusRing } from '../../../../shared/widgets/game_ui/game_ui_focus_ring.tsx';
@@ -22,6 +22,38 @@ type BreakdownPillFigures = Pick<
   ComponentProps<typeof TopResourcePill>,
   'icon' | 'label' | 'value' | 'accent' | 'tooltip'
 > & { readonly delta?: number; readonly pulsing?: boolean };
+
+/**
+ * A pill that opens a breakdown, keyed, selected and toggled by it. Its tap is made here from the
+ * strip's one toggle, so a pill whose figures stay renders nothing when the strip does.
+ */
+const BreakdownPill = memo(function BreakdownPill({
+  type,
+  onToggleBreakdown,
+  delta,
+  pulsing = false,
+  compact,
+  selected,
+  ...pill
+}: BreakdownPillFigures & {
+  readonly type: ResourceBreakdownType;
+  readonly onToggleBreakdown: (type: ResourceBreakdownType) => void;
+  readonly compact: boolean;
+  readonly selected: boolean;
+}) {
+  const onTap = useCallback(() => onToggleBreakdown(type), [onToggleBreakdown, type]);
+  return (
+    <TopResourcePill
+      {...pill}
+      delta={delta}
+      pulsing={pulsing}
+      pillKey={`gameHud.resource.${type}`}
+      compact={compact}
+      selected={selected}
+      onTap={onTap}
+    />
+  );
+});
 
 /** The colour of resources wherever they are drawn. */
 export const RESOURCES_ACCENT = Palette.amber;
@@ -67,21 +99,15 @@ export function TopResourceStrip({
       {pill}
     </GameUiFocusRing>
   );
-  // The four pills that open a breakdown: each is keyed, selected and toggled by the breakdown it opens.
-  const breakdownPill = (
-    type: ResourceBreakdownType,
-    { delta, pulsing = false, ...pill }: BreakdownPillFigures,
-  ) =>
+  const breakdownPill = (type: ResourceBreakdownType, figures: BreakdownPillFigures) =>
     ring(
       type,
-      <TopResourcePill
-        {...pill}
-        delta={delta}
-        pulsing={pulsing}
-        pillKey={`gameHud.resource.${type}`}
+      <BreakdownPill
+        {...figures}
+        type={type}
         compact={compact}
         selected={openPopup === type}
-        onTap={() => onToggleBreakdown(type)}
+        onToggleBreakdown={onToggleBreakdown}
       />,
     );
   return (

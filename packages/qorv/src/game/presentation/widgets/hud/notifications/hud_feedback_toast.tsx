@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { useWatch } from '../../../../../shared/state/provider_scope.tsx';
@@ -87,7 +87,7 @@ export function hudFeedbackTexts(
  * The toast of a refused action: a card at the top that says the turn was not spent, shown at least
  * 2.2 s and faded out over 350 ms, then dismissed. Taps pass through it to the map.
  */
-export function HudFeedbackToast({
+export const HudFeedbackToast = memo(function HudFeedbackToast({
   messages,
   onDismiss,
 }: {
@@ -124,4 +124,4 @@ export function HudFeedbackToast({
       </div>
     </div>
   );
-}
+});

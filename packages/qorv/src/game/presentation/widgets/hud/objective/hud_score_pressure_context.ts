@@ -42,7 +42,8 @@ export class HudScorePressureContext {
     }
     const kept = built.get(gameState);
     if (kept?.save === save && kept.map === map) return kept.context;
-    const collections = {
+    // One pass over the map's objectives for all players: a pass per player made it again for each.
+    const everyBreakdown = EmpireScoreCalculator.standard.breakdownsForCollections({
       cities: gameState.cities,
       fieldImprovements: gameState.fieldImprovements,
       mapObjectiveHoldStatesByObjectiveId: gameState.mapObjectiveHoldStatesByObjectiveId,
@@ -50,14 +51,12 @@ export class HudScorePressureContext {
       playerGold: gameState.playerGold,
       research: gameState.research,
       units: gameState.units,
-    };
+      playerIds: save.players.map((player) => player.id),
+    });
     const breakdowns = new Map<string, EmpireScoreBreakdown>();
     for (const { id } of save.players) {
-      if (id !== '')
-        breakdowns.set(
-          id,
-          EmpireScoreCalculator.standard.scoreForCollections({ ...collections, playerId: id }),
-        );
+      const breakdown = everyBreakdown.get(id);
+      if (breakdown !== undefined) breakdowns.set(id, breakdown);
     }
     const scores = new Map<string, number>();
     const advice = new Map<string, GameObjectiveAdvice>();

@@ -4,7 +4,6 @@ import {
   type DominationProgressEntry,
   type DominationThreat,
   DominationWarningPolicy,
-  EmpireScoreCalculator,
   type GameSave,
   type MapData,
   type PersistentGameState,
@@ -16,6 +15,7 @@ import type { GameState } from '../../../../domain/game_state.ts';
 import { FixedEnglishTexts } from '../../../formatters/fixed_english_texts.ts';
 import { GameDisplayNames } from '../../../formatters/game_display_names.ts';
 import { percent } from '../../../formatters/game_value_formatters.ts';
+import { HudScorePressureContext } from '../objective/hud_score_pressure_context.ts';
 import { type HudDominationSnapshot, hudDominationSnapshot } from './hud_domination_snapshot.ts';
 
 /** One row of the victory popup. */
@@ -86,6 +86,10 @@ export class HudVictoryStatusSummary {
       gameState?.persistentState,
       localizations,
       map,
+      // The options menu's objectives work the same scores out of the same state: one pass serves both.
+      gameState === undefined
+        ? undefined
+        : HudScorePressureContext.from(save, gameState, map).scoreByPlayerId,
     );
     const score = race.scoreStatus();
     if (score?.isUrgent) return score;
@@ -141,6 +145,8 @@ class VictoryRace {
     readonly state: PersistentGameState | undefined,
     readonly texts: GameLocalizations,
     readonly map: MapData,
+    /** Every player's empire score; absent without a state. */
+    readonly scores: ReadonlyMap<string, number> | undefined,
   ) {
     this.#playerIds = save.players.map((player) => player.id).filter((id) => id !== '');
   }
@@ -165,18 +171,10 @@ class VictoryRace {
   }
 
   scoreStatus(): HudVictoryStatusSummary | undefined {
-    const { texts, save, state } = this;
+    const { texts, save, scores } = this;
     const { scoreFallbackEnabled, turnLimit } = save.matchRules.victory;
     if (!scoreFallbackEnabled || turnLimit === undefined) return undefined;
     const remaining = Math.min(Math.max(turnLimit - save.turn, 0), turnLimit);
-    const scores =
-      state === undefined
-        ? undefined
-        : EmpireScoreCalculator.standard.scoresFor({
-            mapObjectives: this.map.objectives,
-            playerIds: this.#playerIds,
-            state,
-          });
     const leader = scores === undefined ? undefined : this.#leaderLabel(scores);
     const urgent = remaining <= URGENT_TURNS;
     const limitTooltip =
