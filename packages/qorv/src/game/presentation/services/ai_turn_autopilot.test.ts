@@ -191,19 +191,12 @@ describe('the computer-turn autopilot of a game screen', () => {
   }, 60_000);
 
   it('asks for the plan of a computer turn found due at once, and starts the turn after the next frame', async () => {
-    const { root, pilot, frames, timers } = await openGame('multiplayer');
+    const { root, pilot, frames, timers, computersDone, drive, humanEndsTurn } =
+      await openGame('multiplayer');
     const { coordinator, scheduler } = pilot.runtime;
     const threads = root.read(aiPlanWorkersProvider);
-    const schedule = coordinator.scheduleTurn.bind(coordinator);
-    let scheduled = false;
-    coordinator.scheduleTurn = (request) => {
-      schedule(request);
-      scheduled = true;
-    };
-    const settle = async () => {
-      timers.advance(0);
-      await new Promise((resolve) => setTimeout(resolve, 2));
-    };
+    // The first computer of the next turn is found due once the human's end of turn shows.
+    await drive(computersDone);
     // Asked for, not merely busy: a plan can start and end between two looks at the threads.
     let asked = false;
     for (const thread of [threads.foreground, threads.precompute]) {
@@ -213,6 +206,18 @@ describe('the computer-turn autopilot of a game screen', () => {
         return execute(request);
       };
     }
+    const schedule = coordinator.scheduleTurn.bind(coordinator);
+    let scheduled = false;
+    coordinator.scheduleTurn = (request) => {
+      asked = false;
+      schedule(request);
+      scheduled = true;
+    };
+    const settle = async () => {
+      timers.advance(0);
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    };
+    await humanEndsTurn();
     while (!scheduled) {
       frames.draw();
       await settle();
@@ -222,6 +227,25 @@ describe('the computer-turn autopilot of a game screen', () => {
     expect(scheduler.running).toBe(false);
     frames.draw();
     expect(scheduler.running).toBe(true);
+  }, 60_000);
+
+  it("starts a computer's turn chained after another's without waiting for a frame", async () => {
+    const { pilot, frames, timers, log, computersDone } = await openGame('multiplayer');
+    while (!pilot.runtime.scheduler.running) {
+      frames.draw();
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    // From the first computer's start on, no frame is drawn: the other two play all the same.
+    const deadline = performance.now() + 30_000;
+    while (!(await computersDone())) {
+      if (performance.now() > deadline)
+        throw new Error(`Stuck after ${log.matching(/^turn player=/).length} computer turns`);
+      timers.advance(50);
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    expect(log.matching(/^turn player=/).map((m) => m.split(' ')[1])).toEqual(
+      COMPUTERS.map((id) => `player=${id}`),
+    );
   }, 60_000);
 
   it('starts the thread planning the computers at the rebuild that finds them, and none in the background', async () => {

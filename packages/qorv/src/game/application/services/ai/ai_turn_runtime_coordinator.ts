@@ -24,9 +24,10 @@ export interface AiTurnRuntimeCoordinatorPorts {
 }
 
 /**
- * Starts a scheduled computer turn after the frame, one at a time, records how it ended (a failure
- * waits out its back-off) and chains the next computer player's turn. The turn's planning starts
- * when it is scheduled, on its planning thread: the frame it waits for is drawn meanwhile.
+ * Starts a computer turn found due after the frame that shows what made it due, one at a time,
+ * records how it ended (a failure waits out its back-off) and chains the next computer player's
+ * turn, which waits for no frame. A turn's planning starts when it is scheduled, on its planning
+ * thread: the frame a turn found due waits for is drawn meanwhile.
  */
 export class AiTurnRuntimeCoordinator {
   /** The scheduled turn whose plan is being asked for. */
@@ -35,10 +36,14 @@ export class AiTurnRuntimeCoordinator {
   constructor(readonly ports: AiTurnRuntimeCoordinatorPorts) {}
 
   scheduleTurn(request: AiTurnRunRequest): void {
-    if (!this.ports.isPaused()) this.#asking = { key: request.key, done: this.ports.beginPlan(request) };
+    this.#ask(request);
     this.ports.schedulePostFrame(() => {
       if (this.ports.isAlive()) void this.runTurn(request);
     });
+  }
+
+  #ask(request: AiTurnRunRequest): void {
+    if (!this.ports.isPaused()) this.#asking = { key: request.key, done: this.ports.beginPlan(request) };
   }
 
   async runTurn(request: AiTurnRunRequest): Promise<void> {
@@ -74,6 +79,12 @@ export class AiTurnRuntimeCoordinator {
     const { updatedSave, nextAiPlayerId } = result;
     if (updatedSave === undefined || nextAiPlayerId === undefined) return;
     const request = this.ports.runs.schedule(nextAiPlayerId, updatedSave.id, updatedSave.turn);
-    if (request !== undefined) this.scheduleTurn(request);
+    if (request === undefined) return;
+    // The turn before has drawn its frames between its commands, and what ended it shows with the
+    // next frame whenever that comes: a frame waited for here only held the computers' turns back
+    // (most of a frame between two of them, their plans long made). Asking for its plan comes first
+    // in a task of its own, and the turn then waits on that, so it still starts in a later task.
+    this.#ask(request);
+    void this.runTurn(request);
   }
 }
