@@ -275,20 +275,26 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
     const beside = (dx) => new marker.position.constructor(x + 20 + dx, y + 6);
     under.position = beside(0);`;
 
-  it('draws a pulsing selection and a unit under it stepping in the same frame over the still screen exactly as a whole frame draws them', async () => {
-    // Their boxes meet: the frame that shows both changes still draws over a picture, the scene
-    // without the selection taken anew, with the unit under it as it now stands.
-    await expectDrawnOverPicturesAsWhole(
-      DESKTOP,
-      1,
-      `${UNDER_SELECTED}
+  it.each([
+    ['once', 1],
+    ['again and again', 4],
+  ])(
+    'draws a pulsing selection and a unit under it stepping in the same frame over the still screen exactly as a whole frame draws them (stepping %s)',
+    async (_, times) => {
+      // Their boxes meet: the frame that shows both changes still draws over a picture, the scene
+      // without the selection taken anew, with the unit under it as it now stands; the steps after
+      // draw the unit again over the picture kept of the scene without both.
+      await expectDrawnOverPicturesAsWhole(
+        DESKTOP,
+        1,
+        `${UNDER_SELECTED}
       let steps = 0;
       let steppedAt;
       const check = () => {
         if (steppedAt !== undefined && host.framesDrawn > steppedAt) {
           // The frame that showed the step with the pulse; one drawn whole (a step of the fog's
           // mist) proves nothing of the parts: step again.
-          if (host.lastDrawn === 'part') return drawn();
+          if (host.lastDrawn === 'part' && steps >= ${times}) return drawn();
           steppedAt = undefined;
         }
         if (steppedAt === undefined && host.lastDrawn === 'part' && host.lastDrawnOverBackdrop) {
@@ -299,8 +305,9 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
         setTimeout(check, 5);
       };
       check();`,
-    );
-  });
+      );
+    },
+  );
 
   it('draws a whole frame at rest with a pulsing selection drawn over the scene drawn without it exactly as a plain whole frame', async () => {
     // A whole frame at rest (a step of the fog's mist) keeps the picture under the selection from the

@@ -48,11 +48,27 @@ const around = (a: CanvasPixelBox, b: CanvasPixelBox): CanvasPixelBox => {
   };
 };
 
+/** Parts joined where their boxes meet: the uppermost's container, and those it was joined over. */
+interface JoinedPart extends BackdropPart {
+  readonly below: readonly Container[];
+}
+
 interface Picture {
   /** The box of the canvas the picture holds. */
   readonly held: CanvasPixelBox;
-  /** Whether it still shows what the scene does under its container. */
+  /** Whether it still shows what the scene does under its container, once its lower ones are drawn again. */
   valid: boolean;
+  /**
+   * The containers drawn apart below its own that it was taken over (a unit breathing under a
+   * pulsing selection): the picture under them, the scene without them and its own container, is
+   * kept at the same box of a second texture, so a step of theirs draws them again over that
+   * instead of the whole scene.
+   */
+  readonly lower: readonly Container[];
+  /** Whether one of `lower` changed in its box since they were drawn into it. */
+  lowerChanged: boolean;
+  /** Whether the picture under `lower` still shows the scene without them. */
+  underValid: boolean;
 }
 
 /**
@@ -66,6 +82,8 @@ interface Picture {
  */
 export class PartialFrameBackdrop {
   private texture: RenderTexture | undefined;
+  /** The pictures under their lower containers (`Picture.lower`), each at its picture's box. */
+  private underTexture: RenderTexture | undefined;
   /** The pictures by their container, the least lately drawn first; kept when forgotten, for `renew`. */
   private readonly pictures = new Map<Container, Picture>();
   private multisampled: boolean | undefined;
@@ -77,7 +95,10 @@ export class PartialFrameBackdrop {
   ) {}
 
   forget(): void {
-    for (const picture of this.pictures.values()) picture.valid = false;
+    for (const picture of this.pictures.values()) {
+      picture.valid = false;
+      picture.underValid = false;
+    }
   }
 
   /**
@@ -96,7 +117,11 @@ export class PartialFrameBackdrop {
         bounds.maxY * resolution > held.y &&
         bounds.minY * resolution < held.y + held.height
       ) {
-        picture.valid = false;
+        if (root !== undefined && picture.lower.includes(root)) picture.lowerChanged = true;
+        else {
+          picture.valid = false;
+          picture.underValid = false;
+        }
       }
     }
   }
@@ -107,8 +132,10 @@ export class PartialFrameBackdrop {
    * pulse's next frame draws over a picture instead of drawing one first: the scene is drawn with
    * that container made transparent, the picture's box copied off the canvas, and the container
    * drawn alone over it, where drawing the picture apart cost a second pass over the whole scene.
-   * The others are drawn again when next needed: all of them made the mist's frames long. Whether
-   * it kept one so.
+   * The others are drawn again when next needed: all of them made the mist's frames long. A
+   * picture taken over lower containers keeps the picture under them too: the scene is drawn
+   * without them as well, that box copied, and they are drawn alone over it before the picture's
+   * box is. Whether it kept one so.
    */
   drawWhole(gl: WebGL2RenderingContext): boolean {
     this.forget();
@@ -117,26 +144,31 @@ export class PartialFrameBackdrop {
       this.renderer.render(this.stage);
       return false;
     }
-    const [apart, { held }] = last;
+    const [apart, { held, lower }] = last;
     const canvas = this.renderer.canvas;
     const fits = held.x + held.width <= canvas.width && held.y + held.height <= canvas.height;
     // Drawn last, the container must lie under nothing where it draws now as well as in its box.
-    const resolution = this.renderer.resolution;
-    const bounds = apart.getBounds();
-    const drawn = {
-      x: Math.floor(bounds.minX * resolution),
-      y: Math.floor(bounds.minY * resolution),
-      width: Math.ceil(bounds.width * resolution) + 1,
-      height: Math.ceil(bounds.height * resolution) + 1,
-    };
-    if (!fits || bounds.isEmpty() || !this.drawsAlone(gl, apart, around(held, drawn))) {
+    const drawn = this.canvasBoxOf(apart);
+    if (!fits || !drawn || !this.drawsAlone(gl, apart, around(held, drawn))) {
       this.pictures.delete(apart);
       this.renderer.render(this.stage);
       return false;
     }
-    this.withoutContainer(apart, () => this.renderer.render(this.stage));
-    this.copyFromCanvas(gl, held, canvas.height);
-    this.keep(apart, held);
+    // Drawn over the whole canvas, the lower ones must lie under nothing else where they draw.
+    const lowerDrawn = lower.map((container) => this.canvasBoxOf(container));
+    const under =
+      lower.length > 0 &&
+      lowerDrawn.every((box) => box !== undefined) &&
+      this.drawAloneUnder(apart, lower, lowerDrawn.reduce(around))
+        ? lower
+        : [];
+    this.withoutContainers([apart, ...under], () => this.renderer.render(this.stage));
+    if (under.length > 0) {
+      this.copy(gl, held, undefined, this.underPictureTexture());
+      for (const container of under) this.drawAlone(container);
+    }
+    this.copy(gl, held, undefined, this.pictureTexture());
+    this.keep(apart, held, under);
     this.drawAlone(apart);
     return true;
   }
@@ -153,10 +185,10 @@ export class PartialFrameBackdrop {
     const canvas = this.renderer.canvas;
     const holding = (part: BackdropPart): boolean => {
       const picture = this.pictures.get(part.apart);
-      return picture?.valid === true && holds(picture.held, part.box);
+      return picture?.valid === true && !picture.lowerChanged && holds(picture.held, part.box);
     };
     for (const part of parts) {
-      if (holding(part)) continue;
+      if (holding(part) || this.drawLowerAgain(gl, part)) continue;
       const { box } = part;
       const x = Math.max(0, box.x - BACKDROP_MARGIN);
       const y = Math.max(0, box.y - BACKDROP_MARGIN);
@@ -177,7 +209,7 @@ export class PartialFrameBackdrop {
         return overlaps(other.box, area) || (held !== undefined && overlaps(held, area));
       });
       if (crowded) return false;
-      this.take(gl, part.apart, area);
+      this.take(gl, part, area);
     }
     // One part's new picture may have taken the place of another's.
     if (!parts.every(holding)) return false;
@@ -185,7 +217,7 @@ export class PartialFrameBackdrop {
     const canvasHeight = canvas.height;
     for (const { apart, box } of parts) {
       gl.scissor(box.x, canvasHeight - box.y - box.height, box.width, box.height);
-      this.copyToCanvas(gl, box, canvasHeight);
+      this.copy(gl, box, this.pictureTexture(), undefined);
       this.drawAlone(apart);
       // Drawn last, it is given back last.
       const picture = this.pictures.get(apart)!;
@@ -197,30 +229,85 @@ export class PartialFrameBackdrop {
 
   destroy(): void {
     this.texture?.destroy(true);
+    this.underTexture?.destroy(true);
   }
 
   /**
-   * Draws the container on its own over the canvas, with the transform it has in the world: the
-   * camera rests, so the world's is the one the last whole drawing used.
+   * Draws the container on its own over the canvas, or over the texture, with the transform it has
+   * in the world: the camera rests, so the world's is the one the last whole drawing used.
    */
-  private drawAlone(apart: Container): void {
+  private drawAlone(apart: Container, target?: RenderTexture): void {
     apart.updateLocalTransform();
     const transform = new Matrix().appendFrom(apart.localTransform, this.world.renderGroup!.worldTransform);
-    this.renderer.render({ container: apart, transform, clear: false });
+    this.renderer.render({ container: apart, transform, clear: false, target });
   }
 
   /**
-   * Runs `draw` with the container fully transparent: it draws nothing and leaves the world's
-   * drawing instructions as they are, which hiding it would have them built again twice.
+   * Runs `draw` with the containers fully transparent: they draw nothing and leave the world's
+   * drawing instructions as they are, which hiding them would have them built again twice.
    */
-  private withoutContainer(apart: Container, draw: () => void): void {
-    const alpha = apart.alpha;
-    apart.alpha = 0;
+  private withoutContainers(containers: readonly Container[], draw: () => void): void {
+    const alphas = containers.map((container) => container.alpha);
+    for (const container of containers) container.alpha = 0;
     try {
       draw();
     } finally {
-      apart.alpha = alpha;
+      containers.forEach((container, i) => {
+        container.alpha = alphas[i]!;
+      });
     }
+  }
+
+  /** The box of the canvas the container draws in now; none where it draws nothing. */
+  private canvasBoxOf(container: Container): CanvasPixelBox | undefined {
+    const bounds = container.getBounds();
+    if (bounds.isEmpty()) return undefined;
+    const resolution = this.renderer.resolution;
+    return {
+      x: Math.floor(bounds.minX * resolution),
+      y: Math.floor(bounds.minY * resolution),
+      width: Math.ceil(bounds.width * resolution) + 1,
+      height: Math.ceil(bounds.height * resolution) + 1,
+    };
+  }
+
+  /**
+   * Draws the part's picture again where only its lower containers changed: the picture under them
+   * copied into its box and they drawn alone over it, in the world's order. Whether it could: the
+   * picture under them must still hold, and the part join no other container.
+   */
+  private drawLowerAgain(gl: WebGL2RenderingContext, part: JoinedPart): boolean {
+    const picture = this.pictures.get(part.apart);
+    if (!picture?.valid || !picture.lowerChanged || !picture.underValid || !holds(picture.held, part.box)) {
+      return false;
+    }
+    const { held, lower } = picture;
+    if (!part.below.every((container) => lower.includes(container))) return false;
+    if (!lower.every((container) => container.parent === this.world)) return false;
+    // A texture's rows count from its top.
+    gl.scissor(held.x, held.y, held.width, held.height);
+    this.copy(gl, held, this.underPictureTexture(), this.pictureTexture());
+    const texture = this.pictureTexture();
+    for (const container of lower) this.drawAlone(container, texture);
+    picture.lowerChanged = false;
+    return true;
+  }
+
+  /**
+   * Whether the lower containers, each drawn alone in the world's order over the scene drawn
+   * without them and `apart`, show in `area` the scene without `apart`: nothing else of the world
+   * above one of them may draw there.
+   */
+  private drawAloneUnder(apart: Container, lower: readonly Container[], area: CanvasPixelBox): boolean {
+    const siblings = this.world.children;
+    return lower.every((container) => {
+      if (container.parent !== this.world) return false;
+      for (let i = siblings.indexOf(container) + 1; i < siblings.length; i++) {
+        const sibling = siblings[i]!;
+        if (sibling !== apart && !lower.includes(sibling) && this.mayDrawIn(sibling, area)) return false;
+      }
+      return true;
+    });
   }
 
   /**
@@ -230,16 +317,17 @@ export class PartialFrameBackdrop {
    * still draws over a picture, and the one it takes is the one the next pulse draws over. The
    * others' changes lie in its box, so the picture it had is forgotten or too small, and taken anew.
    */
-  private joinedWhereTheyMeet(parts: readonly BackdropPart[]): BackdropPart[] {
-    const joined = [...parts];
+  private joinedWhereTheyMeet(parts: readonly BackdropPart[]): JoinedPart[] {
+    const joined: JoinedPart[] = parts.map((part) => ({ ...part, below: [] }));
     const siblings = this.world.children;
     for (let i = 0; i < joined.length; i++) {
       for (let j = i + 1; j < joined.length; j++) {
         const a = joined[i]!;
         const b = joined[j]!;
         if (!overlaps(a.box, b.box)) continue;
-        const upper = siblings.indexOf(a.apart) > siblings.indexOf(b.apart) ? a : b;
-        joined[i] = { apart: upper.apart, box: around(a.box, b.box) };
+        const [upper, lower] = siblings.indexOf(a.apart) > siblings.indexOf(b.apart) ? [a, b] : [b, a];
+        const below = [...upper.below, lower.apart, ...lower.below];
+        joined[i] = { apart: upper.apart, box: around(a.box, b.box), below };
         joined.splice(j, 1);
         // The grown box may meet a part already passed.
         i = -1;
@@ -250,59 +338,46 @@ export class PartialFrameBackdrop {
   }
 
   /**
-   * Copies the box of the picture onto the canvas pixel for pixel, turned over, as the picture's
-   * rows count from its top: one call, where drawing the picture as a sprite ran the renderer's
-   * whole frame setup. The binding Pixi left is put back, so its own record of it stays true.
+   * Copies the box from one texture to another, or from or to the canvas (none), pixel for pixel:
+   * turned over between the canvas, whose rows count from its bottom, and a texture, whose rows
+   * count from its top. One call, where drawing a picture as a sprite ran the renderer's whole frame
+   * setup. The binding Pixi left is put back, so its own record of it stays true.
    */
-  private copyToCanvas(gl: WebGL2RenderingContext, box: CanvasPixelBox, canvasHeight: number): void {
-    const picture = this.pictureFramebuffer();
+  private copy(
+    gl: WebGL2RenderingContext,
+    box: CanvasPixelBox,
+    from: RenderTexture | undefined,
+    to: RenderTexture | undefined,
+  ): void {
+    const canvasHeight = this.renderer.canvas.height;
+    const rows = (onCanvas: boolean): [number, number] =>
+      onCanvas ? [canvasHeight - box.y, canvasHeight - box.y - box.height] : [box.y, box.y + box.height];
+    const [fromTop, fromBottom] = rows(from === undefined);
+    const [toTop, toBottom] = rows(to === undefined);
+    const read = from ? this.framebufferOf(from).framebuffer : null;
+    const draw = to ? this.framebufferOf(to).framebuffer : null;
     const bound = gl.getParameter(gl.FRAMEBUFFER_BINDING) as WebGLFramebuffer | null;
-    gl.bindFramebuffer(gl.READ_FRAMEBUFFER, picture.framebuffer);
-    gl.bindFramebuffer(gl.DRAW_FRAMEBUFFER, null);
+    gl.bindFramebuffer(gl.READ_FRAMEBUFFER, read);
+    gl.bindFramebuffer(gl.DRAW_FRAMEBUFFER, draw);
     const right = box.x + box.width;
-    const bottom = box.y + box.height;
     gl.blitFramebuffer(
       box.x,
-      box.y,
+      fromTop,
       right,
-      bottom,
+      fromBottom,
       box.x,
-      canvasHeight - box.y,
+      toTop,
       right,
-      canvasHeight - bottom,
+      toBottom,
       gl.COLOR_BUFFER_BIT,
       gl.NEAREST,
     );
     gl.bindFramebuffer(gl.FRAMEBUFFER, bound);
   }
 
-  /** Copies the box of the canvas into the picture, the reverse of `copyToCanvas`. */
-  private copyFromCanvas(gl: WebGL2RenderingContext, box: CanvasPixelBox, canvasHeight: number): void {
-    const picture = this.pictureFramebuffer();
-    const bound = gl.getParameter(gl.FRAMEBUFFER_BINDING) as WebGLFramebuffer | null;
-    gl.bindFramebuffer(gl.READ_FRAMEBUFFER, null);
-    gl.bindFramebuffer(gl.DRAW_FRAMEBUFFER, picture.framebuffer);
-    const right = box.x + box.width;
-    const bottom = box.y + box.height;
-    gl.blitFramebuffer(
-      box.x,
-      canvasHeight - box.y,
-      right,
-      canvasHeight - bottom,
-      box.x,
-      box.y,
-      right,
-      bottom,
-      gl.COLOR_BUFFER_BIT,
-      gl.NEAREST,
-    );
-    gl.bindFramebuffer(gl.FRAMEBUFFER, bound);
-  }
-
-  /** The framebuffer of the pictures' texture, made for the screen's size first. */
-  private pictureFramebuffer(): GlRenderTarget {
+  private framebufferOf(texture: RenderTexture): GlRenderTarget {
     const targets = (this.renderer as WebGLRenderer).renderTarget;
-    return targets.getGpuRenderTarget(targets.getRenderTarget(this.pictureTexture())) as GlRenderTarget;
+    return targets.getGpuRenderTarget(targets.getRenderTarget(texture)) as GlRenderTarget;
   }
 
   private canvasMultisampled(gl: WebGL2RenderingContext): boolean {
@@ -351,20 +426,49 @@ export class PartialFrameBackdrop {
     return container.children.some((child) => this.mayDrawIn(child, area));
   }
 
-  /** Draws the scene without `apart` into its picture's box, which takes the place of any other picture there. */
-  private take(gl: WebGL2RenderingContext, apart: Container, area: CanvasPixelBox): void {
+  /**
+   * Draws the scene without the part's container into its picture's box, which takes the place of
+   * any other picture there. Where the part was joined over lower containers, the scene is drawn
+   * without them too, into the box of the pictures under lower ones, which is copied into the
+   * picture's and they are drawn alone over it: their next step draws them again so.
+   */
+  private take(gl: WebGL2RenderingContext, part: JoinedPart, area: CanvasPixelBox): void {
+    const { apart } = part;
     const texture = this.pictureTexture();
+    const siblings = this.world.children;
+    const lower =
+      part.below.length > 0 && this.drawAloneUnder(apart, part.below, area)
+        ? [...part.below].sort((a, b) => siblings.indexOf(a) - siblings.indexOf(b))
+        : [];
+    const target = lower.length > 0 ? this.underPictureTexture() : texture;
     // A texture's rows count from its top.
     gl.scissor(area.x, area.y, area.width, area.height);
-    this.withoutContainer(apart, () =>
+    this.withoutContainers([apart, ...lower], () =>
       this.renderer.render({
         container: this.stage,
-        target: texture,
+        target,
         clear: true,
         clearColor: this.renderer.background.colorRgba,
       }),
     );
-    this.keep(apart, area);
+    if (lower.length > 0) {
+      this.copy(gl, area, this.underPictureTexture(), texture);
+      for (const container of lower) this.drawAlone(container, texture);
+    }
+    this.keep(apart, area, lower);
+  }
+
+  /** The texture of the pictures under lower containers, the pictures' size, its boxes theirs. */
+  private underPictureTexture(): RenderTexture {
+    const pictures = this.pictureTexture();
+    this.underTexture ??= RenderTexture.create({
+      width: pictures.width,
+      height: pictures.height,
+      resolution: pictures.source.resolution,
+      antialias: false,
+      scaleMode: 'nearest',
+    });
+    return this.underTexture;
   }
 
   /** The texture the pictures are kept in, the screen's size; a new one holds no pictures yet. */
@@ -381,6 +485,8 @@ export class PartialFrameBackdrop {
       return texture;
     }
     texture?.destroy(true);
+    this.underTexture?.destroy(true);
+    this.underTexture = undefined;
     this.pictures.clear();
     this.texture = RenderTexture.create({
       width,
@@ -392,11 +498,20 @@ export class PartialFrameBackdrop {
     return this.texture;
   }
 
-  /** Notes the picture just drawn under `apart`, in place of any other where they meet. */
-  private keep(apart: Container, area: CanvasPixelBox): void {
+  /**
+   * Notes the picture just drawn under `apart`, over the `lower` containers whose picture under
+   * them was kept with it, in place of any other where they meet.
+   */
+  private keep(apart: Container, area: CanvasPixelBox, lower: readonly Container[]): void {
     this.pictures.delete(apart);
     for (const [other, { held }] of this.pictures) if (overlaps(held, area)) this.pictures.delete(other);
-    this.pictures.set(apart, { held: area, valid: true });
+    this.pictures.set(apart, {
+      held: area,
+      valid: true,
+      lower,
+      lowerChanged: false,
+      underValid: lower.length > 0,
+    });
     if (this.pictures.size > MAX_PICTURES) this.pictures.delete(this.pictures.keys().next().value!);
   }
 }
