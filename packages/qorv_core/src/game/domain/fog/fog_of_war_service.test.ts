@@ -156,6 +156,7 @@ describe('recompute after a unit moved', () => {
     const visible = after.fogForPlayer('p1').visibleHexes;
     expect(visible.has(hex(28, 10))).toBe(true);
     expect(visible.containsAll(withinOf(map, 6, 5, 3))).toBe(true);
+    expect(after.fogForPlayer('p1').discoveredHexes.containsAll(visible)).toBe(true);
   });
 
   it('recomputes both owners when the unit changed hands', () => {
@@ -229,6 +230,11 @@ describe('recompute after a unit moved', () => {
           }
         }
         expect(misread).toEqual([]);
+        // The discovered hexes taken in from the new view alone are those the whole view gives, in order.
+        const record = worked.fogForPlayer(unit.ownerPlayerId);
+        expect([...record.discoveredHexes]).toEqual([
+          ...owned.withVisibleHexes(record.visibleHexes).discoveredHexes,
+        ]);
         fog = worked;
         units = next;
       }

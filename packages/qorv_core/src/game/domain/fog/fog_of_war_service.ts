@@ -80,10 +80,12 @@ export class FogOfWarService {
     const records = [];
     for (const [playerId, sources] of sourcesByPlayer) {
       const fog = world.fogOfWar.fogForPlayer(playerId);
-      const hexes =
-        this.#derivedVisibleHexes(world.map, fog.visibleHexes, sources) ??
-        this.calculator.visibleHexesFor(world.map, sources);
-      records.push(fog.withVisibleHexes(hexes));
+      const derived = this.#derivedVisibleHexes(world.map, fog.visibleHexes, sources);
+      records.push(
+        derived === undefined
+          ? fog.withVisibleHexes(this.calculator.visibleHexesFor(world.map, sources))
+          : fog.withVisibleHexes(derived.hexes, derived.newlyVisible),
+      );
     }
     const fogOfWar = world.fogOfWar.updatePlayers(records);
     for (const [playerId, sources] of sourcesByPlayer) {
@@ -126,27 +128,28 @@ export class FogOfWarService {
       if (!after.has(hex) && fog.visibleHexes.has(hex))
         return this.recomputePlayer({ ...world, playerId: owner });
     }
-    return fogOfWar.updatePlayer(fog.withVisibleHexes(fog.visibleHexes.union(after)));
+    return fogOfWar.updatePlayer(fog.withVisibleHexes(fog.visibleHexes.union(after), after));
   }
 
   /**
    * What `sources` see, from a visible set known to be what another list sees, when the two lists
    * differ in a few places (a unit moved, fell or was built): the hexes of the sources gone that no
    * source now sees are taken out, the views of those come are added. Undefined when no such set
-   * is known, the lists differ too much, or the map keeps no views.
+   * is known, the lists differ too much, or the map keeps no views. With them, the hexes the views
+   * come added after those kept (the only ones `visible` may lack), in the set's order.
    */
   #derivedVisibleHexes(
     map: MapTraversalView,
     visible: HexCoordinateSet,
     sources: readonly FogRevealSource[],
-  ): HexCoordinateSet | undefined {
+  ): { readonly hexes: HexCoordinateSet; readonly newlyVisible: readonly HexCoordinate[] } | undefined {
     const known = this.#unions.get(visible);
     if (known === undefined || known.map !== map) return undefined;
     const change = sourceChange(known.sources, sources);
     if (change === undefined) return undefined;
     // The same sources see the same hexes: a turn handed on with nothing moved asks this of every
     // player, and the walk below would only find each hex kept.
-    if (change.gone.length === 0 && change.come.length === 0) return visible;
+    if (change.gone.length === 0 && change.come.length === 0) return { hexes: visible, newlyVisible: [] };
     const { cols, rows } = map;
     // By position (`row * cols + col`): what only the sources gone may have seen, then what is kept.
     const marks = new Uint8Array(cols * rows);
@@ -202,6 +205,7 @@ export class FogOfWarService {
       kept.push(hex);
     }
     const dropped = kept.length < visible.size;
+    const keptOfVisible = kept.length;
     let added = false;
     for (const source of change.come) {
       for (const hex of this.calculator.viewOf(map, source)) {
@@ -212,8 +216,10 @@ export class FogOfWarService {
         added = true;
       }
     }
+    if (!dropped && !added) return { hexes: visible, newlyVisible: [] };
+    const newlyVisible = kept.slice(keptOfVisible);
     // The marks left flag exactly the hexes kept.
-    return dropped || added ? HexCoordinateSet.ofMarkedGrid(kept, marks, cols, rows) : visible;
+    return { hexes: HexCoordinateSet.ofMarkedGrid(kept, marks, cols, rows), newlyVisible };
   }
 
   /** The player's units in list order, then for each of its cities the centre and its controlled hexes. */

@@ -62,13 +62,23 @@ export class PlayerFogOfWar {
   /** The hexes the player sees now. */
   readonly visibleHexes: HexCoordinateSet;
 
+  /**
+   * `newlyVisible`, when given, holds every visible hex the discovered ones may lack (the others are
+   * known to be among them): only those are looked up, not every visible hex.
+   */
   constructor(
     playerId: string,
-    hexes: { discoveredHexes?: Iterable<HexCoordinate>; visibleHexes?: Iterable<HexCoordinate> } = {},
+    hexes: {
+      discoveredHexes?: Iterable<HexCoordinate>;
+      visibleHexes?: Iterable<HexCoordinate>;
+      newlyVisible?: Iterable<HexCoordinate>;
+    } = {},
   ) {
     this.playerId = playerId;
     this.visibleHexes = HexCoordinateSet.of(hexes.visibleHexes ?? []);
-    this.discoveredHexes = HexCoordinateSet.of(hexes.discoveredHexes ?? []).union(this.visibleHexes);
+    this.discoveredHexes = HexCoordinateSet.of(hexes.discoveredHexes ?? []).union(
+      hexes.newlyVisible ?? this.visibleHexes,
+    );
   }
 
   /**
@@ -114,12 +124,19 @@ export class PlayerFogOfWar {
 
   /**
    * Replaces the visible hexes as a whole; discovered hexes are never lost. The very same record when
-   * the visible hexes stay the same.
+   * the visible hexes stay the same. `newlyVisible`, when given, holds every hex of `hexes` that this
+   * record does not see now, in the order `hexes` has them (a view worked out from this one knows
+   * them): the discovered hexes then take in those alone, the same hexes in the same order as from
+   * the whole view.
    */
-  withVisibleHexes(hexes: Iterable<HexCoordinate>): PlayerFogOfWar {
+  withVisibleHexes(hexes: Iterable<HexCoordinate>, newlyVisible?: Iterable<HexCoordinate>): PlayerFogOfWar {
     const visibleHexes = HexCoordinateSet.of(hexes);
     if (visibleHexes.equals(this.visibleHexes)) return this;
-    return new PlayerFogOfWar(this.playerId, { discoveredHexes: this.discoveredHexes, visibleHexes });
+    return new PlayerFogOfWar(this.playerId, {
+      discoveredHexes: this.discoveredHexes,
+      visibleHexes,
+      newlyVisible,
+    });
   }
 
   equals(other: unknown): boolean {
