@@ -117,6 +117,53 @@ describe('CityYieldCalculator.breakdownFor', () => {
     expect(idle.total).toEqual(TileYield.of({ food: 4, production: 1 }));
   });
 
+  describe('asked again for the same city', () => {
+    // The game's lists are frozen: its worked hexes are then kept with the city between asks.
+    const city = cityWith({ population: 2, controlledHexes: territory });
+    const farm = Object.freeze([improvementAt(4, 5, 'farm')]);
+    const staffed = workerAt(4, 5, { workerAssignment: new WorkerAssignment(hex(4, 5)) });
+    const richGrass = new CityRuleset({
+      terrainYields: new Map([...ruleset.terrainYields, ['grassland', TileYield.of({ food: 4 })]]),
+    });
+    const desertWest = economyMap({ '4,5': { terrains: ['desert'] }, '6,5': { terrains: ['grassland'] } });
+    it.each([
+      ['the same world', map, farm, ruleset, []],
+      [
+        'a mine built on a worked hex',
+        map,
+        Object.freeze([...farm, improvementAt(6, 5, 'mine')]),
+        ruleset,
+        [],
+      ],
+      ['no improvement any more', map, Object.freeze([]), ruleset, []],
+      ['another ruleset', map, farm, richGrass, []],
+      ['another map', desertWest, farm, ruleset, []],
+      ['a worker staffing a worked hex', map, farm, ruleset, [staffed]],
+    ] as const)('%s gives what a first ask gives', (_, askedMap, improvements, askedRuleset, units) => {
+      CityYieldCalculator.breakdownFor(city, map, [], farm, ruleset, []);
+      const again = CityYieldCalculator.breakdownFor(city, askedMap, [], improvements, askedRuleset, units);
+      // A list that is not frozen is never kept: worked out afresh.
+      const fresh = CityYieldCalculator.breakdownFor(
+        city,
+        askedMap,
+        [],
+        [...improvements],
+        askedRuleset,
+        units,
+      );
+      expect(again).toEqual(fresh);
+    });
+
+    it('keeps the worked hexes of a city whose world stayed, and works out those of a grown city', () => {
+      const first = CityYieldCalculator.breakdownFor(city, map, [], farm, ruleset, []);
+      const again = CityYieldCalculator.breakdownFor(city, map, [], farm, ruleset, [staffed]);
+      expect(again.populationContributions).toBe(first.populationContributions);
+      const grown = city.copyWith({ population: 3 });
+      const next = CityYieldCalculator.breakdownFor(grown, map, [], farm, ruleset, []);
+      expect(yields(next.populationContributions)).toHaveLength(3);
+    });
+  });
+
   it.each([
     [new TileYield(3, 0, 0, 0), new TileYield(2, 0, 0, 0)],
     [new TileYield(1, 5, 2, 4), new TileYield(1, 3, 1, 0)],

@@ -1,5 +1,6 @@
 import { sameHexPosition } from '../../../map/domain/hex_grid_topology.ts';
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
+import { frozenList } from '../../../util/immutable.ts';
 import { halfRoundedUp } from '../../../util/numbers.ts';
 import type { WorldArtifact } from '../artifact/world_artifact.ts';
 import { WorldArtifactBonuses } from '../artifact/world_artifact_bonuses.ts';
@@ -37,6 +38,62 @@ class OrderedHexSet {
   }
 }
 
+/** The hexes a city's citizens work, and what each of them yields, for one list of improvements and ruleset. */
+interface WorkedHexYields {
+  readonly improvements: readonly FieldImprovement[];
+  readonly ruleset: CityRuleset;
+  readonly worked: OrderedHexSet;
+  readonly contributions: readonly CityTileYieldContribution[];
+}
+
+/**
+ * The worked hexes of each city with their yields, by map and city. A player's cities are all asked
+ * for their economy at each of its production commands, by the top bar and again at the turn's end,
+ * while what a city works changes only with the city (a record never changed), the improvements or
+ * the ruleset. Kept for frozen improvement lists only, as the game's are: a list that can still
+ * change is worked out each time.
+ */
+const workedHexYieldsByMap = new WeakMap<object, WeakMap<GameCity, WorkedHexYields>>();
+
+function workedHexYieldsFor(
+  city: GameCity,
+  map: TileLookup,
+  improvements: readonly FieldImprovement[],
+  ruleset: CityRuleset,
+): WorkedHexYields {
+  const kept = Object.isFrozen(improvements);
+  let byCity = kept ? workedHexYieldsByMap.get(map) : undefined;
+  const known = byCity?.get(city);
+  if (known !== undefined && known.improvements === improvements && known.ruleset === ruleset) return known;
+  const worked = new OrderedHexSet();
+  for (const hex of CityWorkedHexSelector.effectiveWorkedHexes(city, improvements, map, ruleset))
+    worked.add(hex);
+  const contributions = frozenList(
+    worked.hexes.map(
+      (hex) => new CityTileYieldContribution(hexYieldOf(city, map, improvements, ruleset, hex)),
+    ),
+  );
+  const made = { improvements, ruleset, worked, contributions };
+  if (kept) {
+    if (byCity === undefined) {
+      byCity = new WeakMap();
+      workedHexYieldsByMap.set(map, byCity);
+    }
+    byCity.set(city, made);
+  }
+  return made;
+}
+
+function hexYieldOf(
+  city: GameCity,
+  map: TileLookup,
+  improvements: readonly FieldImprovement[],
+  ruleset: CityRuleset,
+  hex: CityHex,
+): TileYield {
+  return CityTileYieldRules.forCityHex(city, improvements, hex, ruleset, map.tileAt(hex.col, hex.row));
+}
+
 /** A city's tile yield: centre, worked hexes, assigned workers, idle improvements and stored artifacts. */
 export class CityYieldCalculator {
   static breakdownFor(
@@ -66,21 +123,19 @@ export class CityYieldCalculator {
       }
     }
 
-    const worked = new OrderedHexSet();
-    for (const hex of CityWorkedHexSelector.effectiveWorkedHexes(city, improvements, map, ruleset))
-      worked.add(hex);
+    const { worked, contributions: populationContributions } = workedHexYieldsFor(
+      city,
+      map,
+      improvements,
+      ruleset,
+    );
     const counted = new OrderedHexSet();
     for (const hex of worked.hexes) counted.add(hex);
     for (const hex of assigned.hexes) counted.add(hex);
 
-    const hexYield = (hex: CityHex) =>
-      CityTileYieldRules.forCityHex(city, improvements, hex, ruleset, map.tileAt(hex.col, hex.row));
-
-    const populationContributions = worked.hexes.map((hex) => new CityTileYieldContribution(hexYield(hex)));
-
     const workerContributions: CityTileYieldContribution[] = [];
     for (const hex of assigned.hexes) {
-      const y = hexYield(hex);
+      const y = hexYieldOf(city, map, improvements, ruleset, hex);
       const contribution = (worked.has(hex) ? TileYield.zero : y).plus(
         CityYieldCalculator.workerAssignmentBonusFor(y),
       );
