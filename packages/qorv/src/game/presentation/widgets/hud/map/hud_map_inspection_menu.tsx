@@ -5,7 +5,7 @@ import {
   TechnologyUnlockQuery,
   type WorldArtifact,
 } from 'qorv_core/rules';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { MapObjectiveStatusTexts } from '../../../../../l10n/choices/map_objective_status_texts.ts';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { type ArgbColor, ArgbColors } from '../../../../../shared/theme/argb_color.ts';
@@ -389,7 +389,7 @@ function Popover({
 }
 
 /** The popover of an inspected hex, artifact or map objective beside the point that was pressed. */
-export function HudMapInspectionMenu({
+export const HudMapInspectionMenu = memo(function HudMapInspectionMenu({
   inspection,
   selection,
   screenSize,
@@ -437,7 +437,7 @@ export function HudMapInspectionMenu({
       />
     </Popover>
   );
-}
+});
 
 function ObjectiveHeaderPopover({
   objective,

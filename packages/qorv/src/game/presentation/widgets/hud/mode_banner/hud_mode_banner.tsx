@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { prefersReducedMotion } from '../../../../../shared/platform/reduced_motion.ts';
 import { ArgbColors } from '../../../../../shared/theme/argb_color.ts';
@@ -151,7 +151,7 @@ export function HudModeBanner({
 }
 
 /** Places the banner under the top bar: centred on a compact screen, else beside the side menu. */
-export function HudModeBannerSlot({
+export const HudModeBannerSlot = memo(function HudModeBannerSlot({
   layout,
   spec,
   popupId,
@@ -185,4 +185,4 @@ export function HudModeBannerSlot({
       </div>
     </div>
   );
-}
+});

@@ -234,18 +234,25 @@ export const GameHudOverlayHost = memo(function GameHudOverlayHost({
     return () => subscription.close();
   }, [container]);
 
-  const minimizeModeBanner = (popupId: string, spec: HudModeBannerSpec) => {
-    container
-      .read(hudMinimizedPopupsProvider.notifier)
-      .minimize(HudModeHelp.minimizedBannerEntry(popupId, spec));
-    if (restoredBanner?.id === popupId) setRestoredBanner(undefined);
-  };
-  const minimizeAutoTurnHint = () => {
-    container
-      .read(hudMinimizedPopupsProvider.notifier)
-      .minimize(HudModeHelp.minimizedAutoTurnHintEntry(save.id, texts));
-    setAutoTurnHintRestored(false);
-  };
+  // The slots' callbacks stay the same at every build and act on the latest one's values, so the
+  // banner's and the hint's slots render only for what they show anew.
+  const minimizing = useLatest({ restoredBanner, saveId: save.id, texts });
+  const [slotActions] = useState(() => ({
+    minimizeModeBanner: (popupId: string, spec: HudModeBannerSpec) => {
+      container
+        .read(hudMinimizedPopupsProvider.notifier)
+        .minimize(HudModeHelp.minimizedBannerEntry(popupId, spec));
+      if (minimizing.current.restoredBanner?.id === popupId) setRestoredBanner(undefined);
+    },
+    minimizeAutoTurnHint: () => {
+      const { saveId: shownSaveId, texts: shownTexts } = minimizing.current;
+      container
+        .read(hudMinimizedPopupsProvider.notifier)
+        .minimize(HudModeHelp.minimizedAutoTurnHintEntry(shownSaveId, shownTexts));
+      setAutoTurnHintRestored(false);
+    },
+    closeMapInspection: () => container.read(mapInspectionControllerProvider.notifier).clear(),
+  }));
   const deckRules = useMemo(
     () => ({
       cityRuleset,
@@ -449,7 +456,7 @@ export const GameHudOverlayHost = memo(function GameHudOverlayHost({
         playerId={playerId}
         research={state?.research ?? ResearchState.empty}
         technologyRuleset={technologyRuleset}
-        onClose={() => container.read(mapInspectionControllerProvider.notifier).clear()}
+        onClose={slotActions.closeMapInspection}
       />
       <HudTopResourceSlot
         overlay={
@@ -474,13 +481,13 @@ export const GameHudOverlayHost = memo(function GameHudOverlayHost({
           autoTurnHintRestored && popupsLoaded && !optionsOpen && !frame.inspectingMap && !frame.sidePanelOpen
         }
         enabled={autoTurnFlow}
-        onMinimize={minimizeAutoTurnHint}
+        onMinimize={slotActions.minimizeAutoTurnHint}
       />
       <HudModeBannerSlot
         layout={frame.layout}
         spec={bannerSpec}
         popupId={bannerSpec === restoredSpec ? restoredBanner?.id : undefined}
-        onMinimize={minimizeModeBanner}
+        onMinimize={slotActions.minimizeModeBanner}
       />
       <HudFirstTurnCoachmarksSlot
         saveId={save.id}

@@ -1,4 +1,4 @@
-import { lazy, useRef } from 'react';
+import { lazy, memo } from 'react';
 import type { GamepadInputListenable } from '../../../input/gamepad/gamepad_input_value.ts';
 import { HudLazySlotView, type HudLazyViewSlot } from '../hud_lazy_view_slot.tsx';
 import type {
@@ -11,14 +11,12 @@ export const FirstTurnCoachmarksOverlaySlot: HudLazyViewSlot<FirstTurnCoachmarks
   view: lazy(() => import('../../onboarding/first_turn_coachmarks_overlay.tsx')),
 };
 
-const sameFlags = (a: FirstTurnCoachmarkContext, b: FirstTurnCoachmarkContext) =>
-  (Object.keys(a) as (keyof FirstTurnCoachmarkContext)[]).every((key) => a[key] === b[key]);
-
 /**
  * The top-most layer of the HUD proper: the first-turn tour with the frame's flags; it may show only
- * once the frame allows the start and the scene is ready.
+ * once the frame allows the start and the scene is ready. The frame keeps its context while the flags
+ * stay, so the tour renders only when one of them changes.
  */
-export function HudFirstTurnCoachmarksSlot({
+export const HudFirstTurnCoachmarksSlot = memo(function HudFirstTurnCoachmarksSlot({
   saveId,
   eligible,
   canStart,
@@ -37,9 +35,6 @@ export function HudFirstTurnCoachmarksSlot({
   context: FirstTurnCoachmarkContext;
   gamepadInput: GamepadInputListenable | undefined;
 }) {
-  // The frame makes the context anew at every build; the tour renders only when a flag of it changes.
-  const shownContext = useRef(context);
-  if (!sameFlags(shownContext.current, context)) shownContext.current = context;
   return (
     <HudLazySlotView
       slot={FirstTurnCoachmarksOverlaySlot}
@@ -49,9 +44,9 @@ export function HudFirstTurnCoachmarksSlot({
         ready: canStart && sceneReady,
         hasSelectionActions,
         readyToEndTurn,
-        context: shownContext.current,
+        context,
         gamepadInput,
       }}
     />
   );
-}
+});

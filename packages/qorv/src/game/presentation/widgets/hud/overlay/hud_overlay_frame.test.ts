@@ -18,7 +18,12 @@ import {
   standardHudActionDeckRules,
 } from '../action_deck/hud_action_deck_models.ts';
 import { HudPanelModes } from '../panel/hud_panel_modes.ts';
-import { HudOverlayFrameMemo, hudOverlayFrameFrom, noMapInspection } from './hud_overlay_frame.ts';
+import {
+  type HudOverlayFrameInput,
+  HudOverlayFrameMemo,
+  hudOverlayFrameFrom,
+  noMapInspection,
+} from './hud_overlay_frame.ts';
 import {
   cityOf,
   en,
@@ -187,6 +192,21 @@ describe('the frame of a build', () => {
     const first = memo.frameFor(input);
     expect(memo.frameFor({ ...input, screenSize: { width: 1280, height: 800 } })).toBe(first);
     expect(memo.frameFor({ ...input, state: frameState() })).not.toBe(first);
+  });
+
+  // The slots that take only the layout or the tour's flags render for a new value alone.
+  it.each<[string, (input: HudOverlayFrameInput) => HudOverlayFrameInput, boolean, boolean]>([
+    ['a new state that changes neither', (input) => ({ ...input, state: frameState() }), true, true],
+    ['a phone held upright', (input) => ({ ...input, screenSize: { width: 390, height: 844 } }), false, true],
+    ['an own city founded', (input) => ({ ...input, state: frameState({ cities: [ownCity] }) }), true, false],
+  ])('after %s, keeps the layout %s and the tour flags %s', (_, change, sameLayout, sameFlags) => {
+    const memo = new HudOverlayFrameMemo();
+    const input = frameInput(frameState());
+    const first = memo.frameFor(input);
+    const next = memo.frameFor(change(input));
+    expect(next.layout === first.layout).toBe(sameLayout);
+    expect(next.layout.equals(first.layout)).toBe(sameLayout);
+    expect(next.coachmarkContext === first.coachmarkContext).toBe(sameFlags);
   });
 });
 

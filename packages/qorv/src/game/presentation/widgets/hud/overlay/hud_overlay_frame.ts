@@ -398,12 +398,28 @@ export class HudOverlayFrameMemo {
 
   frameFor(input: HudOverlayFrameInput): HudOverlayFrame {
     const last = this.#input;
-    if (this.#frame !== undefined && last !== undefined && sameInputs(last, input)) return this.#frame;
+    const kept = this.#frame;
+    if (kept !== undefined && last !== undefined && sameInputs(last, input)) return kept;
     this.#input = input;
-    this.#frame = hudOverlayFrameFrom(input);
+    const frame = hudOverlayFrameFrom(input);
+    // The layout and the tour's flags stay the same values through most new states: kept, the slots
+    // that take only them render nothing.
+    this.#frame =
+      kept === undefined
+        ? frame
+        : {
+            ...frame,
+            layout: kept.layout.equals(frame.layout) ? kept.layout : frame.layout,
+            coachmarkContext: sameCoachmarkFlags(kept.coachmarkContext, frame.coachmarkContext)
+              ? kept.coachmarkContext
+              : frame.coachmarkContext,
+          };
     return this.#frame;
   }
 }
+
+const sameCoachmarkFlags = (a: FirstTurnCoachmarkContext, b: FirstTurnCoachmarkContext) =>
+  (Object.keys(a) as (keyof FirstTurnCoachmarkContext)[]).every((key) => a[key] === b[key]);
 
 function sameInputs(a: HudOverlayFrameInput, b: HudOverlayFrameInput): boolean {
   for (const key of Object.keys(b) as (keyof HudOverlayFrameInput)[]) {

@@ -284,14 +284,14 @@ export function HudOverlayPanels({
   );
 }
 
-/** The whole area the panels lie in; it takes no tap itself. */
-function HudOverlayPanelsArea({ children }: { children?: ReactNode }) {
+/** The whole area the panels lie in; it takes no tap itself. Empty, it renders once. */
+const HudOverlayPanelsArea = memo(function HudOverlayPanelsArea({ children }: { children?: ReactNode }) {
   return (
     <div data-testid="hudOverlayPanels" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       {children}
     </div>
   );
-}
+});
 
 /** The empty state a panel's slot shows until its view is there. */
 function HudOverlayPanelPlaceholder({

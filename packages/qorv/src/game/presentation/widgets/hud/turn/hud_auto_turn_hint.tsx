@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import '../action_deck/hud_action_deck.css';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { ArgbColors } from '../../../../../shared/theme/argb_color.ts';
@@ -17,7 +18,7 @@ import { HudIconButton } from '../action_deck/hud_icon_button.tsx';
 import type { HudLayoutMetrics } from '../layout/hud_layout_metrics.ts';
 
 /** Where the HUD host puts the auto-turn card: below the top bar, lined up with the panels. */
-export function HudAutoTurnHintSlot({
+export const HudAutoTurnHintSlot = memo(function HudAutoTurnHintSlot({
   metrics,
   visible,
   enabled,
@@ -46,7 +47,7 @@ export function HudAutoTurnHintSlot({
       </div>
     </div>
   );
-}
+});
 
 /** What automatic turn completion does, and whether it is on; it slides in unless motion is reduced. */
 export function HudAutoTurnHint({
