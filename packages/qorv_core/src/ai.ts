@@ -23,7 +23,7 @@ export { MctsStrategy } from './ai/mcts/mcts_strategy.ts';
 export type { MonotonicClock } from './ai/monotonic_clock.ts';
 export { stoppedClock } from './ai/monotonic_clock.ts';
 export { AiBackgroundPlanner } from './ai/planning/ai_background_planner.ts';
-export type { AiPlanPreparation } from './ai/planning/ai_plan_preparation.ts';
+export type { AiPlanPreparation, AiPlanPreparationBody } from './ai/planning/ai_plan_preparation.ts';
 export { readAiPlanPreparation } from './ai/planning/ai_plan_preparation.ts';
 export type { AiPlanRequest, AiPlanRequestBody } from './ai/planning/ai_plan_request.ts';
 export {

@@ -9,7 +9,7 @@ import type { AiStrategyRegistry } from '../ai_strategy_registry.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
 import type { MctsRuntimeProfile } from '../mcts/mcts_runtime_profile.ts';
 import { AiStrategicPlanProvider } from '../strategic/ai_strategic_plan_provider.ts';
-import type { AiPlanPreparation } from './ai_plan_preparation.ts';
+import type { AiPlanPreparation, AiPlanPreparationBody } from './ai_plan_preparation.ts';
 import type { AiPlanRequest, AiPlanRequestBody } from './ai_plan_request.ts';
 import { prepareAiPlanRequestBody } from './ai_plan_request_preparation.ts';
 import { planningInputsOf } from './ai_planning_inputs.ts';
@@ -60,16 +60,13 @@ export class AiBackgroundPlanner {
     return new AiTurnPlan([...preparation, ...plan.commands]);
   }
 
-  /**
-   * The request `preparation` stands for, the map left out. `state` saves re-reading a state the
-   * caller already read from the preparation's text.
-   */
-  prepare(preparation: AiPlanPreparation, state?: PersistentGameState): AiPlanRequestBody {
+  /** The request `preparation` stands for on `state`, the map left out. */
+  prepare(preparation: AiPlanPreparationBody, state: PersistentGameState): AiPlanRequestBody {
     // The map first: its owner counts on this thread holding it from now on.
     const map = this.#mapFor(preparation);
     return prepareAiPlanRequestBody({
       preparation,
-      state: state ?? readPlanningStateText(preparation.stateText),
+      state,
       map,
       strategicPlans: this.#strategicPlansOf(preparation.strategicPlans),
       rules: this.#rules,

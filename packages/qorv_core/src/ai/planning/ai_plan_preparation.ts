@@ -26,8 +26,20 @@ export interface AiPlanPreparation extends AiPlanTurn {
   readonly strategicPlans: string;
 }
 
+/**
+ * A preparation without its state: a thread that was sent the state ahead, in a message of its own,
+ * is not sent its text again.
+ */
+export type AiPlanPreparationBody = Omit<AiPlanPreparation, 'stateText'>;
+
 /** Fails with an argument error naming the field when `value` is not a well-formed preparation. */
 export function readAiPlanPreparation(value: unknown): AiPlanPreparation {
+  const body = readAiPlanPreparationBody(value);
+  return { ...body, stateText: WireJson.of(value, 'AiPlanPreparation').requiredString('stateText') };
+}
+
+/** {@link readAiPlanPreparation} of a preparation whose state went ahead; a state it still holds is ignored. */
+export function readAiPlanPreparationBody(value: unknown): AiPlanPreparationBody {
   const wire = WireJson.of(value, 'AiPlanPreparation');
   if (wire.json.type !== 'AiPlanPreparation')
     throw ArgumentError.value(wire.json.type, 'AiPlanPreparation.type', 'Unexpected type');
@@ -46,7 +58,6 @@ export function readAiPlanPreparation(value: unknown): AiPlanPreparation {
     mctsRuntimeProfile: wire.requiredEnum('mctsRuntimeProfile', MctsRuntimeProfile.values),
     mapKey: wire.requiredString('mapKey'),
     ...(mapText === undefined ? {} : { mapText }),
-    stateText: wire.requiredString('stateText'),
     recentHostilePlayerIds: wire.requiredStringList('recentHostilePlayerIds'),
     ...(deadline === undefined ? {} : { deadline }),
     strategicPlans: wire.requiredString('strategicPlans'),

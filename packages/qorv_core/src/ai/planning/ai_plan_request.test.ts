@@ -32,10 +32,16 @@ describe('planning thread messages', () => {
       'AiPlanWorkerMessage.requestId',
     ],
     [
+      'a preparation that names no state sent ahead',
+      { type: 'AiPlanWorkerPreparation', requestId: 1, preparation: {} },
+      'AiPlanWorkerMessage.stateRequestId',
+    ],
+    [
       'a preparation of an unknown game mode',
       {
         type: 'AiPlanWorkerPreparation',
         requestId: 1,
+        stateRequestId: 1,
         preparation: { type: 'AiPlanPreparation', saveId: 's', playerId: 'p', turn: 1, gameMode: 'solo' },
       },
       'AiPlanPreparation.gameMode',
@@ -45,6 +51,7 @@ describe('planning thread messages', () => {
       {
         type: 'AiPlanWorkerPreparation',
         requestId: 1,
+        stateRequestId: 1,
         preparation: {
           type: 'AiPlanPreparation',
           saveId: 's',
@@ -55,12 +62,12 @@ describe('planning thread messages', () => {
           matchRules: {},
           mctsRuntimeProfile: 'interactive',
           mapKey: 'm',
-          stateText: '{}',
           recentHostilePlayerIds: [],
         },
       },
       'AiPlanPreparation.strategicPlans',
     ],
+    ['a copy without its request', { type: 'AiPlanWorkerPrepared', requestId: 1 }, 'AiPlanRequest'],
     [
       'a prepared request without its turn',
       {

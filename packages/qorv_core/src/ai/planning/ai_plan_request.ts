@@ -7,7 +7,12 @@ import { AiDebugInfo, type AiDebugMetric } from '../ai_debug_info.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
 import { MctsRuntimeProfile } from '../mcts/mcts_runtime_profile.ts';
 import type { StrategicPlanData } from '../strategic/strategic_plan.ts';
-import { type AiPlanPreparation, readAiPlanPreparation } from './ai_plan_preparation.ts';
+import {
+  type AiPlanPreparation,
+  type AiPlanPreparationBody,
+  readAiPlanPreparation,
+  readAiPlanPreparationBody,
+} from './ai_plan_preparation.ts';
 import type { AiPlanTurn } from './ai_plan_turn.ts';
 
 /**
@@ -65,17 +70,20 @@ const readThreat = (value: unknown, index: number): AiPlanCityThreat => {
 /** Messages between the owner and a planning thread; each is checked on arrival. */
 export type AiPlanWorkerMessage =
   | { readonly type: 'AiPlanWorkerReady' }
-  /** The state of request `requestId`; the request itself follows. */
+  /** The state of request `requestId`; the request, or a preparation on it, follows. */
   | { readonly type: 'AiPlanWorkerState'; readonly requestId: number; readonly stateText: string }
   | { readonly type: 'AiPlanWorkerRequest'; readonly requestId: number; readonly request: AiPlanRequestBody }
   /**
-   * Works out the request that `preparation` stands for and keeps it under `requestId`, answered
-   * by an `AiPlanWorkerPrepared` without it: most requests are planned where they were prepared.
+   * Works out the request that `preparation` stands for, on the state sent ahead as request
+   * `stateRequestId`, and keeps it under `requestId`, or keeps its failure. Not answered: most
+   * requests are planned where they were prepared, by a message that can follow at once, and a
+   * failure is the answer to that plan or copy.
    */
   | {
       readonly type: 'AiPlanWorkerPreparation';
       readonly requestId: number;
-      readonly preparation: AiPlanPreparation;
+      readonly stateRequestId: number;
+      readonly preparation: AiPlanPreparationBody;
     }
   /**
    * Plans `preparation` once, keeping only its map, and answers with a plan to throw away: a thread
@@ -98,11 +106,11 @@ export type AiPlanWorkerMessage =
       readonly requestId: number;
       readonly preparedRequestId: number;
     }
-  /** A preparation done, its request kept; or, to a copy asked for, the request. */
+  /** The copy asked for of a kept request. */
   | {
       readonly type: 'AiPlanWorkerPrepared';
       readonly requestId: number;
-      readonly request?: AiPlanRequestBody;
+      readonly request: AiPlanRequestBody;
     }
   | { readonly type: 'AiPlanWorkerSuccess'; readonly requestId: number; readonly plan: JsonObject }
   | {
@@ -174,7 +182,8 @@ export function readAiPlanWorkerMessage(value: unknown): AiPlanWorkerMessage {
       return {
         type,
         requestId: wire.requiredInt('requestId'),
-        preparation: readAiPlanPreparation(wire.json.preparation),
+        stateRequestId: wire.requiredInt('stateRequestId'),
+        preparation: readAiPlanPreparationBody(wire.json.preparation),
       };
     case 'AiPlanWorkerWarmUp':
       return {
@@ -189,11 +198,12 @@ export function readAiPlanWorkerMessage(value: unknown): AiPlanWorkerMessage {
         requestId: wire.requiredInt('requestId'),
         preparedRequestId: wire.requiredInt('preparedRequestId'),
       };
-    case 'AiPlanWorkerPrepared': {
-      const requestId = wire.requiredInt('requestId');
-      if (wire.json.request === undefined) return { type, requestId };
-      return { type, requestId, request: readAiPlanRequestBody(wire.json.request) };
-    }
+    case 'AiPlanWorkerPrepared':
+      return {
+        type,
+        requestId: wire.requiredInt('requestId'),
+        request: readAiPlanRequestBody(wire.json.request),
+      };
     case 'AiPlanWorkerSuccess':
       return {
         type,

@@ -14,7 +14,7 @@ import { DiplomacyAiPolicy } from '../diplomacy_ai_policy.ts';
 import type { AiStrategicPlanProvider } from '../strategic/ai_strategic_plan_provider.ts';
 import { CityThreatAssessor } from '../view/city_threat_assessor.ts';
 import { PressureTargetResolver } from '../view/pressure_target_resolver.ts';
-import type { AiPlanPreparation } from './ai_plan_preparation.ts';
+import type { AiPlanPreparationBody } from './ai_plan_preparation.ts';
 import type { AiPlanRequestBody } from './ai_plan_request.ts';
 import { planningInputsOf } from './ai_planning_inputs.ts';
 
@@ -29,7 +29,7 @@ function preparationCommandsFor(mode: GameMode, playerId: string): GameCommand[]
  * commands that go before the strategy's own.
  */
 export function prepareAiPlanRequestBody(args: {
-  readonly preparation: AiPlanPreparation;
+  readonly preparation: AiPlanPreparationBody;
   readonly state: PersistentGameState;
   readonly map: IndexedMapDataReadView;
   readonly strategicPlans: AiStrategicPlanProvider;

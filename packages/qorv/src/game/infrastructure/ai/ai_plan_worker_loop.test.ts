@@ -1,4 +1,4 @@
-import type { AiPlanPreparation } from 'qorv_core/ai';
+import type { AiPlanPreparation, AiPlanPreparationBody } from 'qorv_core/ai';
 import { GameRuleset } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { AiRuntimeGame, requestAtHand } from '../../composition/test_fixtures/ai_runtime_game.ts';
@@ -50,12 +50,13 @@ describe('the planning thread loop', () => {
     expect(posted[3]!.error).toContain('Invalid JSON');
   });
 
-  it('prepares a request on the state sent ahead or its own and keeps it, to plan or to copy, and refuses one for a player not in the save', async () => {
+  it('prepares a request on a state sent ahead and keeps it or its failure, to plan or to copy, answering only those', async () => {
     const game = new AiRuntimeGame('verdantia');
     const saveId = await game.create('hotSeat');
-    let preparation!: AiPlanPreparation;
+    let preparation!: AiPlanPreparationBody;
     const builder = game.preparationBuilder(async (given) => {
-      preparation = given;
+      const { stateText: _sentAhead, ...rest } = given;
+      preparation = rest;
       return inProcessAiPlanner(GameRuleset.standard).prepare(given);
     });
     const { stateText, body } = builder
@@ -64,55 +65,55 @@ describe('the planning thread loop', () => {
     const { mapText: _held, ...expected } = await requestAtHand(body);
     const { posted, send } = loop();
 
-    send({ type: 'AiPlanWorkerPreparation', requestId: 1, preparation });
+    // A state sent for its preparation alone goes with it; a turn's state stays for its plan.
+    send({ type: 'AiPlanWorkerState', requestId: 1, stateText });
+    send({ type: 'AiPlanWorkerPreparation', requestId: 1, stateRequestId: 1, preparation });
     send({ type: 'AiPlanWorkerState', requestId: 2, stateText });
+    const held = { ...preparation, mapText: undefined };
+    send({ type: 'AiPlanWorkerPreparation', requestId: 3, stateRequestId: 2, preparation: held });
     send({
       type: 'AiPlanWorkerPreparation',
-      requestId: 2,
-      preparation: { ...preparation, mapText: undefined },
+      requestId: 4,
+      stateRequestId: 2,
+      preparation: { ...held, playerId: 'nobody' },
     });
-    send({
-      type: 'AiPlanWorkerPreparation',
-      requestId: 3,
-      preparation: { ...preparation, playerId: 'nobody' },
-    });
-    send({ type: 'AiPlanWorkerCopyPrepared', requestId: 4, preparedRequestId: 1 });
-    send({ type: 'AiPlanWorkerState', requestId: 5, stateText });
-    send({ type: 'AiPlanWorkerPlanPrepared', requestId: 5, preparedRequestId: 2 });
+    send({ type: 'AiPlanWorkerPreparation', requestId: 5, stateRequestId: 1, preparation: held });
+    send({ type: 'AiPlanWorkerCopyPrepared', requestId: 6, preparedRequestId: 1 });
+    send({ type: 'AiPlanWorkerPlanPrepared', requestId: 2, preparedRequestId: 3 });
     // Kept after its plan: planned again, and copied for the other thread.
-    send({ type: 'AiPlanWorkerState', requestId: 6, stateText });
-    send({ type: 'AiPlanWorkerPlanPrepared', requestId: 6, preparedRequestId: 2 });
-    send({ type: 'AiPlanWorkerCopyPrepared', requestId: 7, preparedRequestId: 2 });
+    send({ type: 'AiPlanWorkerState', requestId: 7, stateText });
+    send({ type: 'AiPlanWorkerPlanPrepared', requestId: 7, preparedRequestId: 3 });
     send({ type: 'AiPlanWorkerCopyPrepared', requestId: 8, preparedRequestId: 3 });
-    send({ type: 'AiPlanWorkerState', requestId: 9, stateText });
-    send({ type: 'AiPlanWorkerPlanPrepared', requestId: 9, preparedRequestId: 3 });
+    send({ type: 'AiPlanWorkerCopyPrepared', requestId: 9, preparedRequestId: 4 });
+    send({ type: 'AiPlanWorkerState', requestId: 10, stateText });
+    send({ type: 'AiPlanWorkerPlanPrepared', requestId: 10, preparedRequestId: 4 });
+    send({ type: 'AiPlanWorkerCopyPrepared', requestId: 11, preparedRequestId: 5 });
+    send({ type: 'AiPlanWorkerCopyPrepared', requestId: 12, preparedRequestId: 99 });
 
     expect(posted.map((m) => `${m.type}:${m.requestId ?? ''}`)).toEqual([
       'AiPlanWorkerReady:',
-      'AiPlanWorkerPrepared:1',
-      'AiPlanWorkerPrepared:2',
-      'AiPlanWorkerFailure:3',
-      'AiPlanWorkerPrepared:4',
-      'AiPlanWorkerSuccess:5',
-      'AiPlanWorkerSuccess:6',
-      'AiPlanWorkerPrepared:7',
-      'AiPlanWorkerFailure:8',
+      'AiPlanWorkerPrepared:6',
+      'AiPlanWorkerSuccess:2',
+      'AiPlanWorkerSuccess:7',
+      'AiPlanWorkerPrepared:8',
       'AiPlanWorkerFailure:9',
+      'AiPlanWorkerFailure:10',
+      'AiPlanWorkerFailure:11',
+      'AiPlanWorkerFailure:12',
     ]);
-    // A preparation's answer carries nothing back; a copy carries the request.
-    expect(posted[1]!.request).toBeUndefined();
-    expect(posted[2]!.request).toBeUndefined();
     // In hot seat the movement reset goes first, then the diplomacy the strategic plan calls for.
-    expect(posted[4]).toMatchObject({ request: expected });
+    expect(posted[1]).toMatchObject({ request: expected });
     expect(expected.preparationCommands[0]).toMatchObject({ type: 'ResetUnitMovement' });
-    expect(posted[7]).toMatchObject({ request: expected });
-    expect(posted[3]!.error).toContain('Player nobody is not in save');
-    expect(posted[8]!.error).toContain('No request prepared as 3 on this thread');
-    expect(posted[9]!.error).toContain('No request prepared as 3 on this thread');
+    expect(posted[4]).toMatchObject({ request: expected });
+    // A failed preparation's own error answers its plan and its copy.
+    expect(posted[5]!.error).toContain('Player nobody is not in save');
+    expect(posted[6]!.error).toContain('Player nobody is not in save');
+    expect(posted[7]!.error).toContain('No state came ahead of preparation 5');
+    expect(posted[8]!.error).toContain('No request prepared as 99 on this thread');
     // The kept request plans as the one sent whole does.
-    send({ type: 'AiPlanWorkerState', requestId: 10, stateText });
-    send({ type: 'AiPlanWorkerRequest', requestId: 10, request: expected });
-    expect(posted[10]!.plan!.commands).toEqual(posted[5]!.plan!.commands);
+    send({ type: 'AiPlanWorkerState', requestId: 13, stateText });
+    send({ type: 'AiPlanWorkerRequest', requestId: 13, request: expected });
+    expect(posted[9]!.plan!.commands).toEqual(posted[2]!.plan!.commands);
   });
 
   it('answers a warm-up with its plan and keeps only its map: what it prepares and plans after is what a cold thread does', async () => {
@@ -141,9 +142,16 @@ describe('the planning thread loop', () => {
       [cold, preparation.mapText],
       [warm, undefined],
     ] as const) {
-      thread.send({ type: 'AiPlanWorkerPreparation', requestId: 1, preparation: { ...next, mapText } });
-      thread.send({ type: 'AiPlanWorkerState', requestId: 2, stateText });
-      thread.send({ type: 'AiPlanWorkerRequest', requestId: 2, request });
+      thread.send({ type: 'AiPlanWorkerState', requestId: 1, stateText });
+      thread.send({
+        type: 'AiPlanWorkerPreparation',
+        requestId: 1,
+        stateRequestId: 1,
+        preparation: { ...next, mapText },
+      });
+      thread.send({ type: 'AiPlanWorkerCopyPrepared', requestId: 2, preparedRequestId: 1 });
+      thread.send({ type: 'AiPlanWorkerState', requestId: 3, stateText });
+      thread.send({ type: 'AiPlanWorkerRequest', requestId: 3, request });
     }
 
     expect(cold.posted.map((m) => m.type)).toEqual([

@@ -26,13 +26,13 @@ function keep<T>(kept: Map<number, T>, id: number, value: T): void {
 }
 
 /**
- * The body of a planning thread, over its message endpoint: announces itself, then answers each
- * preparation once its request is worked out and kept (a copy of it goes out only when asked for),
- * and each request, sent or kept, with its plan, in order of arrival, or with the error. A
- * request's state comes first, in a message of its own, and is read at once, while the owner still
- * prepares the rest. A warm-up is planned as a request is, on a planner of its own. A malformed
- * message is answered with a failure when it names a request and otherwise ignored; the thread
- * keeps running either way.
+ * The body of a planning thread, over its message endpoint: announces itself, then works out and
+ * keeps each preparation (a copy of its request goes out only when asked for), and answers each
+ * request, sent or kept, with its plan, in order of arrival, or with the error. A request's state
+ * comes first, in a message of its own, and is read at once, while the owner still prepares the
+ * rest; a preparation works on a state sent so. A warm-up is planned as a request is, on a planner
+ * of its own. A malformed message is answered with a failure when it names a request and otherwise
+ * ignored; the thread keeps running either way.
  */
 export function runAiPlanWorkerLoop(
   post: (message: unknown) => void,
@@ -40,31 +40,39 @@ export function runAiPlanWorkerLoop(
 ): void {
   const planner = new AiBackgroundPlanner((profile) => standardStrategyRegistry(aiPlanClocks, profile));
   const statesAhead = new Map<number, PersistentGameState>();
-  // Kept after a plan too: the same request may be planned again, or copied for the other thread.
-  const prepared = new Map<number, AiPlanRequestBody>();
+  // Kept after a plan too: the same request may be planned again, or copied for the other thread. A
+  // failed preparation keeps its error, which its plan or copy then answers with.
+  const prepared = new Map<number, { readonly request: AiPlanRequestBody } | { readonly failure: unknown }>();
   const preparedRequest = (id: number): AiPlanRequestBody => {
-    const request = prepared.get(id);
-    if (request === undefined) throw new StateError(`No request prepared as ${id} on this thread`);
-    return request;
+    const kept = prepared.get(id);
+    if (kept === undefined) throw new StateError(`No request prepared as ${id} on this thread`);
+    if ('failure' in kept) throw kept.failure;
+    return kept.request;
   };
-  // A turn's state comes ahead of its preparation, which carries the same text: read once.
-  let lastRead: { readonly text: string; readonly state: PersistentGameState } | undefined;
+  const stateAhead = (id: number, of: string): PersistentGameState => {
+    const state = statesAhead.get(id);
+    if (state === undefined) throw new StateError(`No state came ahead of ${of}`);
+    return state;
+  };
   listen((raw) => {
     let requestId: number | undefined;
     try {
       const message = readAiPlanWorkerMessage(raw);
       if (message.type === 'AiPlanWorkerState') {
         requestId = message.requestId;
-        lastRead = { text: message.stateText, state: readPlanningStateText(message.stateText) };
-        keep(statesAhead, requestId, lastRead.state);
+        keep(statesAhead, requestId, readPlanningStateText(message.stateText));
         return;
       }
       if (message.type === 'AiPlanWorkerPreparation') {
-        requestId = message.requestId;
-        const { preparation } = message;
-        const read = lastRead?.text === preparation.stateText ? lastRead.state : undefined;
-        keep(prepared, requestId, planner.prepare(preparation, read));
-        post({ type: 'AiPlanWorkerPrepared', requestId });
+        const { stateRequestId, preparation } = message;
+        try {
+          const state = stateAhead(stateRequestId, `preparation ${message.requestId}`);
+          keep(prepared, message.requestId, { request: planner.prepare(preparation, state) });
+        } catch (failure) {
+          keep(prepared, message.requestId, { failure });
+        }
+        // A state sent for this preparation alone goes with it.
+        if (stateRequestId === message.requestId) statesAhead.delete(stateRequestId);
         return;
       }
       if (message.type === 'AiPlanWorkerCopyPrepared') {
@@ -84,9 +92,8 @@ export function runAiPlanWorkerLoop(
       }
       if (message.type !== 'AiPlanWorkerRequest' && message.type !== 'AiPlanWorkerPlanPrepared') return;
       requestId = message.requestId;
-      const state = statesAhead.get(requestId);
+      const state = stateAhead(requestId, `planning request ${requestId}`);
       statesAhead.delete(requestId);
-      if (state === undefined) throw new StateError(`No state came ahead of planning request ${requestId}`);
       const request =
         message.type === 'AiPlanWorkerRequest' ? message.request : preparedRequest(message.preparedRequestId);
       const plan = planner.planOn(request, state);

@@ -2,6 +2,7 @@ import {
   AiBackgroundPlanner,
   readAiPlanPreparation,
   readAiPlanRequest,
+  readPlanningStateText,
   standardStrategyRegistry,
 } from 'qorv_core/ai';
 import type { GameRuleset } from 'qorv_core/rules';
@@ -22,7 +23,10 @@ export function inProcessAiPlanner(rules: GameRuleset): AiPlanner {
     rules,
   );
   return {
-    prepare: async (preparation) => planner.prepare(readAiPlanPreparation(copied(preparation))),
+    prepare: async (preparation) => {
+      const read = readAiPlanPreparation(copied(preparation));
+      return planner.prepare(read, readPlanningStateText(read.stateText));
+    },
     plan: async ({ stateText, body }) => {
       // Answered after the caller's current step, as a thread's answer would be.
       const request = { ...(await body), stateText };

@@ -38,8 +38,8 @@ const planIn = (reply: AiPlanWorkerReply): AiTurnPlan | undefined =>
   reply.type === 'AiPlanWorkerSuccess' ? aiTurnPlanFromJson(reply.plan) : undefined;
 
 interface Pending {
-  /** A plan, or the preparation of a request (short: it leaves the thread idle for planning). */
-  readonly kind: 'plan' | 'preparation';
+  /** A plan, or the copy of a kept request (short: it leaves the thread idle for planning). */
+  readonly kind: 'plan' | 'copy';
   /** Takes the answer; throws when it is not the one asked for. */
   readonly accept: (reply: AiPlanWorkerReply) => void;
   readonly reject: (error: Error) => void;
@@ -55,6 +55,8 @@ interface Running {
   mapKey: string | undefined;
   /** Requests posted to this thread. */
   posted: number;
+  /** The state last sent ahead of a plan not yet posted: a preparation on it refers to it by id. */
+  stateAhead: { readonly requestId: number; readonly text: string } | undefined;
 }
 
 /**
@@ -114,10 +116,13 @@ export class PersistentAiPlanWorker {
     }
     const requestId = this.#nextRequestId++;
     running.thread.post({ type: 'AiPlanWorkerState', requestId, stateText: request.stateText });
+    running.stateAhead = { requestId, text: request.stateText };
     const body = await request.body;
     const keptHere = body.type === 'KeptAiPlanRequest' && body.keptBy === running;
     const sent = body.type === 'KeptAiPlanRequest' && !keptHere ? await body.copy() : body;
     if (this.#running !== running) throw new StateError(WORKER_SHUT_DOWN);
+    // The thread lets go of a state once it has planned on it.
+    if (running.stateAhead?.requestId === requestId) running.stateAhead = undefined;
     running.posted += 1;
     const message =
       sent.type === 'KeptAiPlanRequest'
@@ -127,20 +132,20 @@ export class PersistentAiPlanWorker {
   }
 
   /**
-   * The request `preparation` stands for, worked out on the thread, after what it was sent before,
-   * and kept there: it crosses back only when another thread is to plan it.
+   * The request `preparation` stands for, to be worked out on the thread, after what it was sent
+   * before, and kept there: it crosses back only when another thread is to plan it. Given once the
+   * preparation is posted, so that its plan follows at once; a preparation that fails fails that
+   * plan, or the copy. The state goes only when it was not sent ahead to this thread.
    */
   async prepare(preparation: AiPlanPreparation): Promise<KeptAiPlanRequest> {
     const running = await this.#ready();
     const requestId = this.#nextRequestId++;
-    const message = {
-      type: 'AiPlanWorkerPreparation',
-      requestId,
-      preparation: withMapOnce(running, preparation),
-    };
-    await this.#ask(running, 'preparation', requestId, message, (reply) =>
-      reply.type === 'AiPlanWorkerPrepared' && reply.request === undefined ? reply : undefined,
-    );
+    const { stateText, ...rest } = withMapOnce(running, preparation);
+    const ahead = running.stateAhead;
+    const stateRequestId = ahead !== undefined && ahead.text === stateText ? ahead.requestId : requestId;
+    if (stateRequestId === requestId)
+      running.thread.post({ type: 'AiPlanWorkerState', requestId, stateText });
+    running.thread.post({ type: 'AiPlanWorkerPreparation', requestId, stateRequestId, preparation: rest });
     const { mapText } = preparation;
     return {
       type: 'KeptAiPlanRequest',
@@ -159,7 +164,7 @@ export class PersistentAiPlanWorker {
     if (this.#running !== running) throw new StateError(WORKER_SHUT_DOWN);
     const requestId = this.#nextRequestId++;
     const message = { type: 'AiPlanWorkerCopyPrepared', requestId, preparedRequestId };
-    const request = await this.#ask(running, 'preparation', requestId, message, (reply) =>
+    const request = await this.#ask(running, 'copy', requestId, message, (reply) =>
       reply.type === 'AiPlanWorkerPrepared' ? reply.request : undefined,
     );
     return mapText === undefined ? request : { ...request, mapText };
@@ -240,7 +245,7 @@ export class PersistentAiPlanWorker {
           this.#end(`AI planning worker stopped: ${reason}`);
       },
     });
-    running = { thread, ready, failStart, mapKey: undefined, posted: 0 };
+    running = { thread, ready, failStart, mapKey: undefined, posted: 0, stateAhead: undefined };
     this.#threadsStarted += 1;
     this.#running = running;
     return running;

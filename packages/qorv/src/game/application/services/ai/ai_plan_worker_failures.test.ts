@@ -2,7 +2,12 @@ import type { AiPlanPreparation, AiPlanRequest, AiPlanRequestBody } from 'qorv_c
 import { describe, expect, it, vi } from 'vitest';
 import type { AiPlanThreadEvents, AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
-import { AiPlanWorkers, PersistentAiPlanWorker, stagedAiPlanRequest } from './ai_plan_worker.ts';
+import {
+  AiPlanWorkers,
+  type KeptAiPlanRequest,
+  PersistentAiPlanWorker,
+  stagedAiPlanRequest,
+} from './ai_plan_worker.ts';
 
 const request = (mapKey = 'm') =>
   stagedAiPlanRequest({
@@ -131,35 +136,53 @@ describe('PersistentAiPlanWorker', () => {
     expect((await second).commands).toHaveLength(1);
   });
 
-  it('answers a preparation with the request the thread worked out, sends the map once, and fails one that got the wrong answer or whose thread died', async () => {
+  it('prepares on the state its plan sent ahead, or on one of its own, sends the map once, and has the plan follow with no answer between', async () => {
     const { threads, factory } = scriptedThreads();
     const worker = new PersistentAiPlanWorker({ name: 'w', threads: factory, timers: fakeTimers().timers });
-    const first = worker.prepare(preparation);
-    const second = worker.prepare(preparation);
-    await posted(threads[0]!, 2);
-    const [a, b] = threads[0]!.posted as unknown as { requestId: number; preparation: AiPlanPreparation }[];
-    expect([a!.preparation.mapText, b!.preparation.mapText]).toEqual(['{}', undefined]);
-    // Preparations leave the thread idle for a plan.
+    const thread = () => threads[0]!;
+    type Sent = { type: string; requestId: number; stateRequestId?: number; preparation?: AiPlanPreparation };
+    const sent = () => thread().posted as unknown as Sent[];
+
+    // Nothing went ahead: the preparation sends its own state, under its own id, and leaves the
+    // thread idle for a plan.
+    const alone = await worker.prepare({ ...preparation, stateText: '{"a":1}' });
+    const [a] = sent();
+    expect(thread().states).toEqual([
+      { type: 'AiPlanWorkerState', requestId: a!.requestId, stateText: '{"a":1}' },
+    ]);
+    expect(a).toMatchObject({ type: 'AiPlanWorkerPreparation', stateRequestId: a!.requestId });
+    expect(a!.preparation).toEqual({ type: 'AiPlanPreparation', mapKey: 'm', mapText: '{}' });
+    expect(alone).toMatchObject({ type: 'KeptAiPlanRequest', requestId: a!.requestId });
     expect(worker.isIdle).toBe(true);
-    const prepared = (id: number) => ({ type: 'AiPlanWorkerPrepared', requestId: id });
-    // A plan is no answer to a preparation; a prepared request is checked field by field.
-    threads[0]!.events.onMessage(success(a!.requestId));
-    threads[0]!.events.onMessage(prepared(b!.requestId));
-    await expect(first).rejects.toThrow('Unexpected AI worker response');
-    await expect(second).resolves.toMatchObject({ type: 'KeptAiPlanRequest', requestId: b!.requestId });
-    const malformed = worker.prepare(preparation);
-    await posted(threads[0]!, 3);
-    const { requestId } = threads[0]!.posted[2]!;
-    threads[0]!.events.onMessage({
-      type: 'AiPlanWorkerPrepared',
-      requestId,
-      request: { ...body, turn: 'one' },
+
+    // A turn's state goes ahead; its preparation refers to it, and its plan follows it at once.
+    let prepareBody!: (body: Promise<KeptAiPlanRequest>) => void;
+    const body = new Promise<KeptAiPlanRequest>((resolve) => {
+      prepareBody = resolve;
     });
-    await expect(malformed).rejects.toThrow('Unexpected AI worker response');
-    const dying = worker.prepare(preparation);
-    await posted(threads[0]!, 4);
-    threads[0]!.events.onExit('exit code 1');
-    await expect(dying).rejects.toThrow('AI planning worker stopped: exit code 1');
+    const planning = worker.execute({ stateText: '{"b":2}', body });
+    await vi.waitFor(() => expect(thread().states).toHaveLength(2));
+    const ahead = thread().states[1]!.requestId;
+    prepareBody(worker.prepare({ ...preparation, stateText: '{"b":2}' }));
+    await posted(thread(), 3);
+    const [, b, plan] = sent();
+    expect(thread().states).toHaveLength(2);
+    expect(b).toMatchObject({ type: 'AiPlanWorkerPreparation', stateRequestId: ahead });
+    expect(b!.preparation).toEqual({ type: 'AiPlanPreparation', mapKey: 'm' });
+    expect(plan).toEqual({
+      type: 'AiPlanWorkerPlanPrepared',
+      requestId: ahead,
+      preparedRequestId: b!.requestId,
+    });
+    expect(worker.isIdle).toBe(false);
+    thread().events.onMessage(success(ahead));
+    await expect(planning).resolves.toBeDefined();
+
+    // The thread let go of the state it planned on: a preparation on the same text sends it again.
+    await worker.prepare({ ...preparation, stateText: '{"b":2}' });
+    expect(sent()[3]).toMatchObject({ stateRequestId: sent()[3]!.requestId });
+    expect(thread().states).toHaveLength(3);
+    expect(threads).toHaveLength(1);
   });
 
   it('plans a kept request on the thread that keeps it, sends another thread a copy with the map, and fails one whose keeper ended', async () => {
@@ -169,8 +192,6 @@ describe('PersistentAiPlanWorker', () => {
     const other = new PersistentAiPlanWorker({ name: 'other', threads: factory, timers });
     const last = (index: number) => threads[index]!.posted.at(-1)!;
     const preparing = keeper.prepare(preparation);
-    await posted(threads[0]!, 1);
-    threads[0]!.events.onMessage({ type: 'AiPlanWorkerPrepared', requestId: last(0).requestId });
     const { requestId: preparedRequestId } = await preparing;
     const staged = { stateText: '{}', body: preparing };
 
@@ -198,6 +219,15 @@ describe('PersistentAiPlanWorker', () => {
     expect(last(1)).toMatchObject({ type: 'AiPlanWorkerRequest', request: { ...body, mapText: '{}' } });
     threads[1]!.events.onMessage(success(last(1).requestId));
     await expect(elsewhere).resolves.toBeDefined();
+    // A copy is checked field by field.
+    const malformed = other.execute(staged);
+    await posted(threads[0]!, 4);
+    threads[0]!.events.onMessage({
+      type: 'AiPlanWorkerPrepared',
+      requestId: last(0).requestId,
+      request: { ...body, turn: 'one' },
+    });
+    await expect(malformed).rejects.toThrow('Unexpected AI worker response');
 
     // A replaced keeper keeps nothing: neither its successor nor another thread gets the request.
     threads[0]!.events.onExit('exit code 1');
