@@ -12,17 +12,22 @@ export interface ConfirmHandoffResult {
 export class ConfirmHandoffUseCase {
   constructor(readonly repository: GameRepository) {}
 
-  /** `_controlState` is the caller's current control; the new one comes from the stored save alone. */
+  /**
+   * `_controlState` is the caller's current control; the new one comes from the stored save alone,
+   * as `held` lets it be (once a game is over nobody acts, whatever the save says), and the game
+   * state is given that one.
+   */
   async execute(
     _controlState: PlayerControlState,
     dispatch: GameCommandDispatch,
     playerId: string,
     resetMovement: boolean,
     saveId: string,
+    held: (state: PlayerControlState) => PlayerControlState = (state) => state,
   ): Promise<ConfirmHandoffResult | undefined> {
     if (saveId === '') return undefined;
     const snapshot = await this.repository.load(saveId);
-    const state = PlayerControlCoordinator.stateForPlayer(playerId, snapshot.save);
+    const state = held(PlayerControlCoordinator.stateForPlayer(playerId, snapshot.save));
     await dispatch(new SetActivePlayerCommand({ playerId: state.activePlayerId, canAct: state.canAct }));
     if (resetMovement) await dispatch(new ResetUnitMovementCommand({ playerId }));
     return { controlState: state };

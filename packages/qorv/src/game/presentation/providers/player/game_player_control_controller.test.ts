@@ -73,7 +73,7 @@ describe('GamePlayerControlController', () => {
     expect(game.state().activePlayerId).toBe('nobody');
   });
 
-  it('lets nobody act once the game is over: no end of turn, and a new save or choice keeps it so', async () => {
+  it('lets nobody act once the game is over: no end of turn, and a new save, choice or hand-off keeps it so', async () => {
     const game = await controlled();
     const control = game.game.read(gamePlayerControlControllerProvider.notifier);
     control.endGame();
@@ -81,6 +81,10 @@ describe('GamePlayerControlController', () => {
     expect(control.state).toEqual(new PlayerControlState('a', false));
     expect(game.state().activePlayerCanAct).toBe(false);
     expect(await control.endTurn(await loadSave(game))).toBeUndefined();
+    // The computers hand the turn back after the outcome showed: the game state stays as the control.
+    await control.confirmHandoff('a', false);
+    expect(control.state).toEqual(new PlayerControlState('a', false));
+    expect(game.state().activePlayerCanAct).toBe(false);
     control.syncWithSave(await loadSave(game), 'b');
     expect(control.state).toEqual(new PlayerControlState('b', false));
     game.game.updateOverrides([gamePlayerControlSaveProvider.overrideWithValue(await loadSave(game))]);

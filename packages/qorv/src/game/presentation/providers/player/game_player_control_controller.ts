@@ -168,13 +168,14 @@ export class GamePlayerControlController extends StateNotifier<PlayerControlStat
         playerId,
         resetMovement,
         session.saveId,
+        (state) => this.#held(state),
       );
     } catch (error) {
       if (this.mounted) this.#warn('confirm handoff failed', error);
       return;
     }
     // The use case has already made the player active in the game state.
-    if (this.mounted && result !== undefined) this.state = this.#held(result.controlState);
+    if (this.mounted && result !== undefined) this.state = result.controlState;
   }
 
   #setAndSync(state: PlayerControlState): void {
