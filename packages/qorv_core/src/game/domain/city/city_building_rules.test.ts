@@ -52,6 +52,21 @@ describe('CityBuildingRules.yieldForCity', () => {
   });
 });
 
+describe('CityBuildingRules.effectsOf', () => {
+  it("reads a city's buildings under each ruleset apart, and a copy's new building", () => {
+    const city = cityWith({ buildings: ['granary', 'walls'] });
+    const yieldOf = (of = city, under = ruleset) => CityBuildingRules.yieldForCity(of, economyMap(), under);
+    const before = yieldOf();
+    expect(yieldOf(city.copyWith({ storedFood: 9 }))).toEqual(before);
+    const rows = [...ruleset.buildingDefinitions].filter(([type]) => type !== 'walls');
+    expect(() => yieldOf(city, new CityRuleset({ buildingDefinitions: FrozenMap.of(rows) }))).toThrow(
+      'Missing city building definition for: walls',
+    );
+    const built = city.copyWith({ buildings: ['granary', 'walls', 'workshop'] });
+    expect(yieldOf(built)).toEqual(before.plus(TileYield.of({ production: 2 })));
+  });
+});
+
 describe('CityBuildingRules.foodDeposited and effectiveMaxHexes', () => {
   it.each([
     [0, 0],

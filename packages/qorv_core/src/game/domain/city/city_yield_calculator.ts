@@ -38,33 +38,43 @@ class OrderedHexSet {
   }
 }
 
-/** The hexes a city's citizens work, and what each of them yields, for one list of improvements and ruleset. */
-interface WorkedHexYields {
+/**
+ * What a city's territory gives it for one list of improvements and ruleset: the hexes its citizens
+ * work with what each yields, its territory's positions and the improvements on them in list order.
+ */
+interface CityTerritoryYields {
   readonly improvements: readonly FieldImprovement[];
   readonly ruleset: CityRuleset;
   readonly worked: OrderedHexSet;
   readonly contributions: readonly CityTileYieldContribution[];
+  /** The controlled hexes' positions; the centre is no part of the territory even when listed. */
+  readonly isTerritory: (hex: CityHex) => boolean;
+  readonly territoryImprovements: readonly FieldImprovement[];
 }
 
 /**
- * The worked hexes of each city with their yields, by map and city. A player's cities are all asked
- * for their economy at each of its production commands, by the top bar and again at the turn's end,
- * while what a city works changes only with the city (a record never changed), the improvements or
- * the ruleset. Kept for frozen improvement lists only, as the game's are: a list that can still
- * change is worked out each time.
+ * What each city's territory gives it, by map and city. A player's cities are all asked for their
+ * economy at each of its production commands, by the top bar and again at the turn's end, while
+ * this changes only with the city (a record never changed), the improvements or the ruleset. Kept
+ * for frozen improvement lists only, as the game's are: a list that can still change is worked out
+ * each time.
  */
-const workedHexYieldsByMap = new WeakMap<object, WeakMap<GameCity, WorkedHexYields>>();
+const territoryYieldsByMap = new WeakMap<object, WeakMap<GameCity, CityTerritoryYields>>();
 
-function workedHexYieldsFor(
+function territoryYieldsFor(
   city: GameCity,
   map: TileLookup,
   improvements: readonly FieldImprovement[],
   ruleset: CityRuleset,
-): WorkedHexYields {
+): CityTerritoryYields {
   const kept = Object.isFrozen(improvements);
-  let byCity = kept ? workedHexYieldsByMap.get(map) : undefined;
+  let byCity = kept ? territoryYieldsByMap.get(map) : undefined;
   const known = byCity?.get(city);
   if (known !== undefined && known.improvements === improvements && known.ruleset === ruleset) return known;
+  const controlled = new Set<number | string>();
+  for (const hex of city.controlledHexes) controlled.add(positionKey(hex.col, hex.row));
+  const isTerritory = (hex: CityHex) =>
+    !city.center.equals(hex) && controlled.has(positionKey(hex.col, hex.row));
   const worked = new OrderedHexSet();
   for (const hex of CityWorkedHexSelector.effectiveWorkedHexes(city, improvements, map, ruleset))
     worked.add(hex);
@@ -73,11 +83,12 @@ function workedHexYieldsFor(
       (hex) => new CityTileYieldContribution(hexYieldOf(city, map, improvements, ruleset, hex)),
     ),
   );
-  const made = { improvements, ruleset, worked, contributions };
+  const territoryImprovements = improvements.filter((improvement) => isTerritory(improvement.hex));
+  const made = { improvements, ruleset, worked, contributions, isTerritory, territoryImprovements };
   if (kept) {
     if (byCity === undefined) {
       byCity = new WeakMap();
-      workedHexYieldsByMap.set(map, byCity);
+      territoryYieldsByMap.set(map, byCity);
     }
     byCity.set(city, made);
   }
@@ -104,11 +115,8 @@ export class CityYieldCalculator {
     ruleset: CityRuleset,
     units: readonly GameUnit[],
   ): CityTileYieldBreakdown {
-    const controlled = new Set<number | string>();
-    for (const hex of city.controlledHexes) controlled.add(positionKey(hex.col, hex.row));
-    const isTerritory = (hex: CityHex) =>
-      !city.center.equals(hex) && controlled.has(positionKey(hex.col, hex.row));
-
+    const territory = territoryYieldsFor(city, map, improvements, ruleset);
+    const { worked, isTerritory } = territory;
     const assigned = new OrderedHexSet();
     if (improvements.length > 0) {
       // Indexed loops over the world's lists: every city of every player walks them each turn.
@@ -123,12 +131,6 @@ export class CityYieldCalculator {
       }
     }
 
-    const { worked, contributions: populationContributions } = workedHexYieldsFor(
-      city,
-      map,
-      improvements,
-      ruleset,
-    );
     const counted = new OrderedHexSet();
     for (const hex of worked.hexes) counted.add(hex);
     for (const hex of assigned.hexes) counted.add(hex);
@@ -144,9 +146,10 @@ export class CityYieldCalculator {
 
     // An improvement nobody works or staffs still gives half of its own yield.
     const passiveImprovementContributions: CityTileYieldContribution[] = [];
-    for (let i = 0; i < improvements.length; i++) {
-      const improvement = improvements[i]!;
-      if (!isTerritory(improvement.hex) || counted.has(improvement.hex)) continue;
+    const onTerritory = territory.territoryImprovements;
+    for (let i = 0; i < onTerritory.length; i++) {
+      const improvement = onTerritory[i]!;
+      if (counted.has(improvement.hex)) continue;
       const own = ruleset.improvementYieldFor(improvement.type);
       const half = new TileYield(
         halfUpWhenPositive(own.food),
@@ -160,7 +163,7 @@ export class CityYieldCalculator {
     const artifactYield = WorldArtifactBonuses.cityYieldFor(artifacts, city.id);
     return new CityTileYieldBreakdown({
       centerContribution: new CityTileYieldContribution(ruleset.cityCenterYield),
-      populationContributions,
+      populationContributions: territory.contributions,
       workerContributions,
       passiveImprovementContributions,
       artifactContributions: artifactYield.isZero ? [] : [new CityTileYieldContribution(artifactYield)],
