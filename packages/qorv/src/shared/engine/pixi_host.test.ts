@@ -391,3 +391,60 @@ describe('a region of an image shown by a component', () => {
     host.destroy();
   });
 });
+
+/** A map's tiles under one grid that keeps them in cells of 100 units, a column left empty. */
+class TilesGame extends EngineGame {
+  readonly grid = new PositionComponent();
+  override async onLoad(): Promise<void> {
+    this.grid.childCacheCell = new Vector2(100, 100);
+    for (let column = 0; column < 12; column++) {
+      for (let row = 0; row < 12; row++) {
+        if (column !== 5) await this.grid.add(new Dot(2, new Vector2(column * 100 + 50, row * 100 + 50)));
+      }
+    }
+    await this.world.add(this.grid);
+  }
+}
+
+describe('the cells near the screen drawn ahead while the camera rests', () => {
+  // The screen is 320 × 200 at zoom 1: a cell one cell or so past its edge is drawn ahead, not seen.
+  // A moved camera makes it look again too; this renderer draws nothing, so the world's transforms
+  // that the look reads never move here.
+  const cases: {
+    name: string;
+    change: (game: TilesGame, host: PixiGameHost) => void;
+    column: number;
+    row: number;
+  }[] = [
+    {
+      name: 'after the screen grew',
+      change: (_, host) => {
+        host.renderer.screen.width = 640;
+        // As the view's resize observer does.
+        host.requestFrame();
+      },
+      column: 8,
+      row: 1,
+    },
+    {
+      name: 'after tiles came in a new cell',
+      change: (game) => void game.grid.add(new Dot(2, new Vector2(550, 150))),
+      column: 5,
+      row: 1,
+    },
+  ];
+  it.each(cases)('draws one ahead $name', async ({ change, column, row }) => {
+    const game = new TilesGame();
+    const host = await PixiGameHost.create(game, document.createElement('div'));
+    // At rest long enough for every cell near the screen to be drawn.
+    await vi.advanceTimersByTimeAsync(3000);
+    change(game, host);
+    await vi.advanceTimersByTimeAsync(3000);
+    const grid = mirroredChild(host.stage.children[0] as Container, 0);
+    const cell = grid.children.find(
+      (child) => child.cullArea?.x === column * 100 - 140 && child.cullArea.y === row * 100 - 140,
+    );
+    expect(cell?.isCachedAsTexture).toBe(true);
+    host.destroy();
+  });
+});

@@ -192,6 +192,11 @@ export class PixiGameHost implements FrameRequests {
   private readonly damageByRoot = new Map<Container, ScreenDamage>();
   /** Whether the next frame culls the whole world again, as a cell was drawn ahead outside the screen. */
   private cullWhole = true;
+  /**
+   * Whether the last look for a cell to draw ahead found none: it is looked for again only once
+   * the camera, the screen's size, the cells or a cell's texture changed, not at every frame at rest.
+   */
+  private nothingAhead = false;
   private readonly backdrop: PartialFrameBackdrop;
   /** Whether the WebGL context keeps its drawing buffer between frames, once it has said. */
   private keepsDrawingBuffer: boolean | undefined;
@@ -483,6 +488,7 @@ export class PixiGameHost implements FrameRequests {
     const { width, height } = this.screen;
     if (width !== this.viewport.x || height !== this.viewport.y) {
       this.viewport = new Vector2(width, height);
+      this.nothingAhead = false;
       this.game.resizeViewport(this.viewport);
       this.needsRender = true;
       this.damage.markWhole();
@@ -516,6 +522,7 @@ export class PixiGameHost implements FrameRequests {
     this.lastFrameAt = now;
     if (viewfinder.version !== this.cameraVersion) {
       this.cameraVersion = viewfinder.version;
+      this.nothingAhead = false;
       this.cameraMovedAt = now;
       this.needsRender = true;
       this.worldContainer.scale.set(viewfinder.zoom);
@@ -801,6 +808,8 @@ export class PixiGameHost implements FrameRequests {
     let changed = false;
     if (component instanceof PositionComponent && node.transformVersion !== component.transformVersion) {
       this.touch(node);
+      // Its cells stand elsewhere.
+      if (node.cells) this.nothingAhead = false;
       node.transformVersion = component.transformVersion;
       node.container.position.set(component.position.x, component.position.y);
       node.container.scale.set(component.scale.x, component.scale.y);
@@ -927,6 +936,7 @@ export class PixiGameHost implements FrameRequests {
   private arrangeCells(component: Component, node: MirrorNode, childNodes: readonly MirrorNode[]): void {
     const cellSize = component.childCacheCell!;
     const cells = node.cells!;
+    this.nothingAhead = false;
     for (const cell of cells.values()) {
       cell.container.removeChildren();
       cell.members.length = 0;
@@ -1118,6 +1128,7 @@ export class PixiGameHost implements FrameRequests {
           if (cell.resolution !== undefined && cell.resolution > 1 && cameraResting) {
             cell.container.cacheAsTexture(false);
             cell.resolution = undefined;
+            this.nothingAhead = false;
             this.needsRender = true;
             this.damage.markWhole();
           }
@@ -1138,7 +1149,10 @@ export class PixiGameHost implements FrameRequests {
         }
       }
     }
-    if (cameraResting && !drewCell) drewCell = this.drawCellAhead(zoom);
+    if (cameraResting && !drewCell && !this.nothingAhead) {
+      drewCell = this.drawCellAhead(zoom);
+      this.nothingAhead = !drewCell;
+    }
     if (drewCell) {
       this.needsRender = true;
       this.damage.markWhole();
