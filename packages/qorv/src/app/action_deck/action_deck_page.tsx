@@ -316,6 +316,7 @@ function DeckOverGame({ map }: { map: MapData }) {
         cityProductionOpen={panels.cityBuildings}
         mapInspectionActive={false}
         unitsAnimating={false}
+        unitsAnimatingShown={false}
         autoActionFlow
         autoTurnFlow={autoTurnFlow}
         researchPrompts={{

@@ -32,12 +32,18 @@ const drawFrame = () =>
   });
 
 function Probe({ watching, shown }: { watching: boolean; shown: boolean[] }) {
-  shown.push(useHudUnitsAnimating(watching));
+  shown.push(useHudUnitsAnimating(watching).now);
+  return null;
+}
+
+/** The button's flag, in a view that the flow's flag renders at a move's start. */
+function ShownProbe({ watching, shown }: { watching: boolean; shown: boolean[] }) {
+  shown.push(useHudUnitsAnimating(watching).shown);
   return null;
 }
 
 /** The deck's flag over a scene whose animating units the test sets; each render it shows is kept. */
-function mountFlag(watching = true) {
+function mountFlag(watching = true, View = Probe) {
   const animating = new ListenableValue<ReadonlySet<string>>(new Set());
   const renderer = { animatingUnitIdsListenable: animating } as unknown as GameRenderer;
   const container = new ProviderContainer({
@@ -47,7 +53,7 @@ function mountFlag(watching = true) {
   act(() =>
     pageRoot().root.render(
       <ProviderScope container={container}>
-        <Probe watching={watching} shown={shown} />
+        <View watching={watching} shown={shown} />
       </ProviderScope>,
     ),
   );
@@ -58,7 +64,7 @@ function mountFlag(watching = true) {
   return { shown, set };
 }
 
-describe('useHudUnitsAnimating', () => {
+describe('useHudUnitsAnimating, as the flow takes it', () => {
   it('shows a move starting at once, and its end in the next frame', () => {
     const { shown, set } = mountFlag();
     set('warrior');
@@ -78,11 +84,13 @@ describe('useHudUnitsAnimating', () => {
     set('b');
     set();
     set('c');
-    drawFrame();
     expect(shown).toEqual([false, true]);
+    // The frame finds the last move running: the button's look takes it, the flow had it already.
+    drawFrame();
+    expect(shown).toEqual([false, true, true]);
     set();
     drawFrame();
-    expect(shown).toEqual([false, true, false]);
+    expect(shown).toEqual([false, true, true, false]);
   });
 
   it('follows nothing while not watching', () => {
@@ -90,5 +98,31 @@ describe('useHudUnitsAnimating', () => {
     set('warrior');
     drawFrame();
     expect(shown).toEqual([false]);
+  });
+});
+
+describe('useHudUnitsAnimating, as the button shows it', () => {
+  it.each<[string, string[][], boolean, boolean]>([
+    // Most computer moves: the button's parts were rebuilt twice for each, for no frame.
+    ['a move begun and ended between two frames', [['a'], []], true, false],
+    ['moves following one another, the last still running', [['a'], [], ['b']], true, true],
+    ['a move running over the frame', [['a']], true, true],
+    ['a move while not watching', [['a']], false, false],
+  ])('shows %s as the frame draws it', (_, moves, watching, atFrame) => {
+    const { shown, set } = mountFlag(watching, ShownProbe);
+    for (const ids of moves) set(...ids);
+    expect(shown.every((flag) => !flag)).toBe(true);
+    drawFrame();
+    expect(shown.at(-1)).toBe(atFrame);
+  });
+
+  it('shows the end of a move in the frame after it', () => {
+    const { shown, set } = mountFlag(true, ShownProbe);
+    set('a');
+    drawFrame();
+    set();
+    expect(shown.at(-1)).toBe(true);
+    drawFrame();
+    expect(shown.at(-1)).toBe(false);
   });
 });
