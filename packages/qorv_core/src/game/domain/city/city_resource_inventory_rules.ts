@@ -1,5 +1,6 @@
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
+import { positionKey } from '../hex/packed_position.ts';
 import type { ResearchState } from '../technology/research_state.ts';
 import { ResourceVisibilityRules } from '../technology/resource_visibility_rules.ts';
 import type { CityHex } from './city_hex.ts';
@@ -7,35 +8,47 @@ import { CityResourceInventory } from './city_resource_inventory.ts';
 import { CityResourceSource } from './city_resource_source.ts';
 import type { GameCity } from './game_city.ts';
 
+/** A hex of a city whose tile has resources. */
+export interface CityResourceTile {
+  readonly city: GameCity;
+  readonly hex: CityHex;
+  readonly tile: MapTileView;
+}
+
 /**
  * Every hex of the cities that has a tile with resources: each centre, then its controlled hexes, in
  * city order; a position met before (also in an earlier city) is skipped.
  */
-export function* cityResourceTiles(
-  cities: Iterable<GameCity>,
+export function cityResourceTiles(
+  cities: readonly GameCity[],
   map: Pick<MapTraversalView, 'tileAt'>,
-): Generator<{ city: GameCity; hex: CityHex; tile: MapTileView }> {
-  const seen = new Set<string>();
+): CityResourceTile[] {
+  const seen = new Set<number | string>();
+  const tiles: CityResourceTile[] = [];
   for (const city of cities) {
-    for (const hex of [city.center, ...city.controlledHexes]) {
-      if (seen.has(hex.key)) continue;
-      seen.add(hex.key);
+    const controlled = city.controlledHexes;
+    for (let i = -1; i < controlled.length; i++) {
+      const hex = i < 0 ? city.center : controlled[i]!;
+      const key = positionKey(hex.col, hex.row);
+      if (seen.has(key)) continue;
+      seen.add(key);
       const tile = map.tileAt(hex.col, hex.row);
       if (tile === undefined || tile.resources.length === 0) continue;
-      yield { city, hex, tile };
+      tiles.push({ city, hex, tile });
     }
   }
+  return tiles;
 }
 
-function inventoryOf(
-  cities: Iterable<GameCity>,
-  map: Pick<MapTraversalView, 'tileAt'>,
+/** What of the resources on `tiles` the player can see, as the inventory of their cities. */
+export function cityResourceInventoryOf(
+  tiles: readonly CityResourceTile[],
   playerId: string,
   research: ResearchState,
 ): CityResourceInventory {
   if (playerId === '') return CityResourceInventory.EMPTY;
   const sources: CityResourceSource[] = [];
-  for (const { city, hex, tile } of cityResourceTiles(cities, map)) {
+  for (const { city, hex, tile } of tiles) {
     for (const resource of ResourceVisibilityRules.visibleResources(playerId, research, tile.resources)) {
       sources.push(new CityResourceSource({ cityId: city.id, hex, resource }));
     }
@@ -50,7 +63,7 @@ export class CityResourceInventoryRules {
     map: Pick<MapTraversalView, 'tileAt'>,
     research: ResearchState,
   ): CityResourceInventory {
-    return inventoryOf([city], map, city.ownerPlayerId, research);
+    return cityResourceInventoryOf(cityResourceTiles([city], map), city.ownerPlayerId, research);
   }
 
   /** The inventory of every city of the list that the player owns. */
@@ -61,11 +74,7 @@ export class CityResourceInventoryRules {
     research: ResearchState,
   ): CityResourceInventory {
     if (playerId === '') return CityResourceInventory.EMPTY;
-    return inventoryOf(
-      cities.filter((city) => city.ownerPlayerId === playerId),
-      map,
-      playerId,
-      research,
-    );
+    const own = cities.filter((city) => city.ownerPlayerId === playerId);
+    return cityResourceInventoryOf(cityResourceTiles(own, map), playerId, research);
   }
 }

@@ -4,7 +4,7 @@ import { compareText } from '../../../util/immutable.ts';
 import type { ResearchState } from '../technology/research_state.ts';
 import { ResourceVisibilityRules } from '../technology/resource_visibility_rules.ts';
 import type { ResourceTradeAgreement } from '../trade/resource_trade_agreement.ts';
-import { CityResourceInventoryRules, cityResourceTiles } from './city_resource_inventory_rules.ts';
+import { cityResourceInventoryOf, cityResourceTiles } from './city_resource_inventory_rules.ts';
 import { CityResourceSource } from './city_resource_source.ts';
 import type { CityRuleset } from './city_ruleset.ts';
 import { EmpireResourceNetwork } from './empire_resource_network.ts';
@@ -25,11 +25,13 @@ export class EmpireResourceNetworkRules {
     const { map, playerId, research, ruleset } = args;
     if (playerId === '') return EmpireResourceNetwork.EMPTY;
     const cities = args.cities.filter((city) => city.ownerPlayerId === playerId);
-    const inventory = CityResourceInventoryRules.forPlayer(cities, map, playerId, research);
+    // Both the inventory and the hidden sources read the same tiles.
+    const tiles = cityResourceTiles(cities, map);
+    const inventory = cityResourceInventoryOf(tiles, playerId, research);
 
     const player = research.forPlayer(playerId);
     const hiddenSources: CityResourceSource[] = [];
-    for (const { city, hex, tile } of cityResourceTiles(cities, map)) {
+    for (const { city, hex, tile } of tiles) {
       for (const resource of tile.resources) {
         const reveal = ResourceVisibilityRules.revealTechnologyFor(resource);
         if (reveal !== undefined && !player.hasUnlocked(reveal)) {
