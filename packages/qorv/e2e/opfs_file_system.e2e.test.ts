@@ -205,6 +205,21 @@ describe('the origin private file system', () => {
     });
   });
 
+  it('sends the lines a task took unflushed once the task ends, though nothing reads, flushes or closes the file', async () => {
+    const observed = await inPage(app.page, async () => {
+      const log = await window.files.openAppender('task.log');
+      await log.appendLine('{"offset":1}');
+      for (const offset of [2, 3]) await log.appendLine(`{"offset":${offset}}`, { flush: false });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      // Read behind the adapter's back, which would send them first.
+      const root = await navigator.storage.getDirectory();
+      const text = await (await (await root.getFileHandle('task.log')).getFile()).text();
+      await log.close();
+      return text;
+    });
+    expect(observed).toBe('{"offset":1}\n{"offset":2}\n{"offset":3}\n');
+  });
+
   it('fails the next append and the close after an unflushed line that was not written, and writes nothing after it', async () => {
     const observed = await inPage(app.page, async () => {
       const files = window.filesWithoutRoom;

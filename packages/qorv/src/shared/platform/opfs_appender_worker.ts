@@ -1,9 +1,10 @@
 // The origin private file system writes a file in place only through a synchronous access handle,
 // which only a dedicated worker may hold. This worker keeps the appended files open, one handle per
-// open appender, and writes each line at the end of its file, flushing it unless told not to. The
-// handle locks the file for every other writer, so its end is where the last line written ended: the
-// worker keeps that place, since asking the handle at each line costs, for a file the browser's
-// process holds (a private window's), a call there as long as the write itself.
+// open appender, and writes each append (a line, or the lines the page took together) at the end of
+// its file in one write, flushing it unless told not to. The handle locks the file for every other
+// writer, so its end is where the last line written ended: the worker keeps that place, since asking
+// the handle at each line costs, for a file the browser's process holds (a private window's), a
+// call there as long as the write itself.
 
 /** What the page asks of the worker. */
 export type OpfsAppenderCommand =

@@ -39,8 +39,11 @@ interface IterableDirectory {
 export class OpfsFileSystem implements FileSystem {
   readonly #handles: OpfsHandleCache;
   readonly #queues = new KeyedQueue();
-  /** By an open appender's path: settles once the lines it sent unflushed are written or failed. */
-  readonly #unflushed = new Map<string, Promise<void>>();
+  /**
+   * By an open appender's path: sends the lines it took unflushed, and settles once they are written
+   * or failed.
+   */
+  readonly #unflushed = new Map<string, () => Promise<void>>();
   readonly #startWorker: () => Worker;
   #worker: AppenderWorkerClient | undefined;
 
@@ -58,7 +61,7 @@ export class OpfsFileSystem implements FileSystem {
 
   async stat(path: string): Promise<FileStat | undefined> {
     const segments = FilePath.segments(path);
-    await this.#unflushed.get(path);
+    await this.#unflushed.get(path)?.();
     return this.#guard([segments], path, async () => {
       const handle = await this.#handles.find(segments);
       return handle === undefined ? undefined : statOf(handle);
@@ -103,11 +106,13 @@ export class OpfsFileSystem implements FileSystem {
    * The file stays open in the appender worker, which writes each line in place and flushes it.
    * While it is open the file is locked: it cannot be cut, rewritten or removed until `close`.
    *
-   * A line appended unflushed is handed to the worker without waiting for its answer: a computer
-   * player's turn writes a line per command, and a round trip to the worker per line held each
-   * command up while the screen's thread was busy. The worker writes the file's lines in the order
-   * sent, so a flushed line's answer comes after those before it; the first unflushed line that
-   * failed fails the next append and the close, and the worker writes nothing after it.
+   * A line appended unflushed is taken without waiting for the worker: a computer player's turn
+   * writes a line per command, and a round trip to the worker per line held each command up while
+   * the screen's thread was busy. The lines a task appends unflushed go to the worker together, at
+   * the end of that task, or with the flushed line that follows them, a read of the file or the
+   * close, whichever comes first; a flushed line's answer comes once it and every line before it
+   * are written and flushed. The first unflushed line that failed fails the next append and the
+   * close, and the worker writes nothing after it.
    */
   async openAppender(path: string): Promise<LineAppender> {
     const segments = FilePath.segments(path);
@@ -121,6 +126,27 @@ export class OpfsFileSystem implements FileSystem {
     const failed = () => {
       if (failure !== undefined) throw failure;
     };
+    // The lines taken unflushed and not yet sent, each with its line break.
+    let waiting = '';
+    // Settles once the lines sent so far are written or failed.
+    let written: Promise<void> = Promise.resolve();
+    const send = (text: string, flush: boolean): Promise<number> => {
+      const carriesUnflushed = waiting !== '';
+      const appended = worker.call(path, { type: 'append', handle, text: waiting + text, flush });
+      waiting = '';
+      written = appended.then(
+        () => undefined,
+        (error: unknown) => {
+          if (carriesUnflushed || !flush) failure ??= error;
+        },
+      );
+      return appended;
+    };
+    const sendWaiting = (): Promise<void> => {
+      if (waiting !== '') void send('', false);
+      return written;
+    };
+    this.#unflushed.set(path, sendWaiting);
     return {
       // The worker holds the file through a sync access handle, which locks it for every other
       // writer, this page's included, until it is closed.
@@ -129,22 +155,17 @@ export class OpfsFileSystem implements FileSystem {
         checkSingleLine(line);
         if (!open) throw new FileSystemError('io', path, 'closed');
         failed();
-        const flush = options?.flush !== false;
-        const appended = worker.call(path, { type: 'append', handle, text: `${line}\n`, flush });
-        if (!flush) {
-          const written = appended.then(
-            () => undefined,
-            (error: unknown) => {
-              failure ??= error;
-            },
-          );
-          this.#unflushed.set(path, written);
+        if (options?.flush === false) {
+          if (waiting === '') setTimeout(sendWaiting, 0);
+          waiting += `${line}\n`;
           return;
         }
+        const appended = send(`${line}\n`, true);
         options?.whileFlushing?.();
         try {
           await appended;
         } catch (error) {
+          await written;
           failed();
           throw error;
         }
@@ -153,11 +174,13 @@ export class OpfsFileSystem implements FileSystem {
       close: async () => {
         if (!open) return;
         open = false;
+        void sendWaiting();
         try {
           await worker.call(path, { type: 'close', handle });
         } finally {
-          this.#unflushed.delete(path);
+          if (this.#unflushed.get(path) === sendWaiting) this.#unflushed.delete(path);
         }
+        await written;
         failed();
       },
     };
@@ -229,7 +252,7 @@ export class OpfsFileSystem implements FileSystem {
 
   async readText(path: string): Promise<string> {
     const segments = FilePath.segments(path);
-    await this.#unflushed.get(path);
+    await this.#unflushed.get(path)?.();
     return this.#guard([segments], path, async () => {
       const bytes = await (await (await this.#handles.file(segments, false)).getFile()).arrayBuffer();
       return decodeFileText(new Uint8Array(bytes), path);
@@ -238,7 +261,7 @@ export class OpfsFileSystem implements FileSystem {
 
   async readBytes(path: string, start: number, length: number): Promise<Uint8Array> {
     const segments = FilePath.segments(path);
-    await this.#unflushed.get(path);
+    await this.#unflushed.get(path)?.();
     return this.#guard([segments], path, async () => {
       const file = await (await this.#handles.file(segments, false)).getFile();
       return new Uint8Array(await file.slice(start, start + length).arrayBuffer());
@@ -247,7 +270,7 @@ export class OpfsFileSystem implements FileSystem {
 
   async *readChunks(path: string): AsyncGenerator<Uint8Array> {
     const segments = FilePath.segments(path);
-    await this.#unflushed.get(path);
+    await this.#unflushed.get(path)?.();
     const file = await this.#guard([segments], path, async () =>
       (await this.#handles.file(segments, false)).getFile(),
     );
