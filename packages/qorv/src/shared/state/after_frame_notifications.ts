@@ -4,7 +4,8 @@ import type { FrameScheduler } from '../platform/frame_scheduler.ts';
  * Change notifications held until a frame has been drawn, then given together: the views they wake
  * render once, after that frame, however many changes came before it. With `framesApart` above one
  * they wait that many frames from the first change they hold, so a run of changes spread over
- * frames (a computer player's commands, each in its own) costs one render for all of them.
+ * frames (a computer player's commands, each in its own) costs one render for all of them. A
+ * change added with other frames, when no frames are awaited, waits for those instead.
  */
 export class AfterFrameNotifications {
   readonly #frames: FrameScheduler;
@@ -18,11 +19,11 @@ export class AfterFrameNotifications {
   }
 
   /** Gives `notify` once the frames are drawn; added again before then, it is given once. */
-  add(notify: () => void): void {
+  add(notify: () => void, framesApart = this.#framesApart): void {
     this.#pending.add(notify);
     if (this.#scheduled) return;
     this.#scheduled = true;
-    this.#afterFrames(this.#framesApart);
+    this.#afterFrames(Math.max(1, framesApart));
   }
 
   /** Some notification waits for its frames. */

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, StrictMode } from 'react';
+import { act, type ComponentProps, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { expect, it, vi } from 'vitest';
 import { notifierProvider, provider } from './provider.ts';
@@ -105,25 +105,38 @@ it('renders the changes a view watches in an after-frame scope once, together, a
   act(() => reactRoot.unmount());
 });
 
-it('holds only the changes that come while the scope holds, and what follows them, until its frames pass or the player acts', async () => {
+/** `Both` in an after-frame scope with these props, the frames it waits for drawn one by one. */
+async function heldView(scope: Omit<ComponentProps<typeof AfterFrameWatchScope>, 'frames' | 'children'>) {
   const renders = vi.fn();
   const frame: (() => void)[] = [];
   const frames = { afterFrame: (callback: () => void) => void frame.push(callback) };
-  let holding = false;
   const root = new ProviderContainer();
   const reactRoot = createRoot(document.createElement('div'));
-  const increment = () => act(async () => root.read(counterProvider.notifier).increment());
-  const nextFrame = () => act(async () => frame.shift()!());
   await act(async () =>
     reactRoot.render(
       <ProviderScope container={root}>
-        <AfterFrameWatchScope frames={frames} holds={() => holding} framesApart={2}>
+        <AfterFrameWatchScope frames={frames} {...scope}>
           <Both renders={renders} />
         </AfterFrameWatchScope>
       </ProviderScope>,
     ),
   );
   renders.mockClear();
+  return {
+    renders,
+    frame,
+    increment: () => act(async () => root.read(counterProvider.notifier).increment()),
+    nextFrame: () => act(async () => frame.shift()!()),
+    unmount: () => act(() => reactRoot.unmount()),
+  };
+}
+
+it('holds only the changes that come while the scope holds, and what follows them, until its frames pass or the player acts', async () => {
+  let holding = false;
+  const { renders, frame, increment, nextFrame, unmount } = await heldView({
+    holds: () => holding,
+    framesApart: 2,
+  });
 
   await increment();
   expect([renders.mock.calls, frame.length]).toEqual([[[1, 'none 1']], 0]);
@@ -145,5 +158,44 @@ it('holds only the changes that come while the scope holds, and what follows the
   expect(renders.mock.calls).toEqual([]);
   await act(async () => void dispatchEvent(new Event('pointerdown')));
   expect(renders.mock.calls).toEqual([[4, 'none 4']]);
-  act(() => reactRoot.unmount());
+  unmount();
+});
+
+it('gives the changes that come while it settles, and what follows them, once its fewer frames have passed, and joins a hold that runs', async () => {
+  let holding = false;
+  let settling = false;
+  const { renders, frame, increment, nextFrame, unmount } = await heldView({
+    holds: () => holding,
+    framesApart: 6,
+    settles: () => settling,
+    framesToSettle: 2,
+  });
+
+  settling = true;
+  await increment();
+  settling = false;
+  await increment();
+  await nextFrame();
+  expect(renders.mock.calls).toEqual([]);
+  await nextFrame();
+  expect([renders.mock.calls, frame.length]).toEqual([[[2, 'none 2']], 0]);
+
+  // A hold already running is joined as it runs: given six frames after its first change.
+  renders.mockClear();
+  holding = true;
+  await increment();
+  await nextFrame();
+  holding = false;
+  settling = true;
+  await increment();
+  settling = false;
+  for (let frames = 2; frames <= 5; frames++) await nextFrame();
+  expect(renders.mock.calls).toEqual([]);
+  await nextFrame();
+  expect([renders.mock.calls, frame.length]).toEqual([[[4, 'none 4']], 0]);
+
+  renders.mockClear();
+  await increment();
+  expect(renders.mock.calls).toEqual([[5, 'none 5']]);
+  unmount();
 });

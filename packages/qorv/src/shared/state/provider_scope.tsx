@@ -17,10 +17,12 @@ import type { ProviderListenable, ProviderOverride } from './provider.ts';
 import { ProviderContainer } from './provider_container.ts';
 
 const ContainerContext = createContext<ProviderContainer | undefined>(undefined);
-/** The after-frame scope's notifications, and whether it holds a change that comes now. */
+/** The after-frame scope's notifications, and how it gives a change that comes now. */
 interface AfterFrameWatch {
   readonly notifications: AfterFrameNotifications;
   holds(): boolean;
+  /** The frames a change that comes now waits for, when it is given sooner than `framesApart`. */
+  settleFrames(): number | undefined;
 }
 
 const AfterFrameContext = createContext<AfterFrameWatch | undefined>(undefined);
@@ -91,20 +93,30 @@ export function AfterFrameWatchScope({
   frames,
   holds = () => true,
   framesApart = 1,
+  settles = () => false,
+  framesToSettle = 1,
   children,
 }: {
   frames: FrameScheduler | undefined;
   holds?: () => boolean;
   framesApart?: number;
+  settles?: () => boolean;
+  framesToSettle?: number;
   children: ReactNode;
 }) {
   const holding = useRef(holds);
   holding.current = holds;
-  const watch = useMemo(() => {
+  const settling = useRef(settles);
+  settling.current = settles;
+  const watch = useMemo<AfterFrameWatch | undefined>(() => {
     if (frames === undefined) return undefined;
     const notifications = new AfterFrameNotifications(frames, framesApart);
-    return { notifications, holds: () => notifications.holding || holding.current() };
-  }, [frames, framesApart]);
+    return {
+      notifications,
+      holds: () => notifications.holding || holding.current(),
+      settleFrames: () => (settling.current() ? framesToSettle : undefined),
+    };
+  }, [frames, framesApart, framesToSettle]);
   // Held while the player waited on the others: given at once as the player's turn comes.
   const heldAtLastRender = useRef(false);
   useLayoutEffect(() => {
@@ -127,9 +139,7 @@ export function useWatch<T>(listenable: ProviderListenable<T>): T {
     (onChange: () => void) => {
       const subscription = container.listen(
         listenable,
-        afterFrame === undefined
-          ? onChange
-          : () => (afterFrame.holds() ? afterFrame.notifications.add(onChange) : onChange()),
+        afterFrame === undefined ? onChange : () => giveAfterFrame(afterFrame, onChange),
       );
       return () => {
         subscription.close();
@@ -139,4 +149,11 @@ export function useWatch<T>(listenable: ProviderListenable<T>): T {
     [container, listenable, afterFrame],
   );
   return useSyncExternalStore(subscribe, () => container.read(listenable));
+}
+
+function giveAfterFrame(watch: AfterFrameWatch, onChange: () => void): void {
+  const settleFrames = watch.settleFrames();
+  if (settleFrames !== undefined) watch.notifications.add(onChange, settleFrames);
+  else if (watch.holds()) watch.notifications.add(onChange);
+  else onChange();
 }

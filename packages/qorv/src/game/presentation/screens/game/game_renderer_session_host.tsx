@@ -85,6 +85,8 @@ import { useScreenFocus } from './use_screen_focus.ts';
 
 /** How many frames the HUD lets pass between its renders of what the computer players do. */
 const COMPUTER_CHANGE_FRAMES_APART = 6;
+/** How many frames the HUD lets a new turn's start come in before it renders it. */
+const TURN_START_FRAMES_TO_SETTLE = 2;
 
 /** What the platform lends the game screen: the map's image loader and the start-up asset loads. */
 export interface GameScreenPlatform {
@@ -440,6 +442,16 @@ const GameRendererPlaySurface = memo(function GameRendererPlaySurface({
   const holdsHudChanges = () =>
     waitingOnOthers ||
     (session.saveId !== '' && container.read(gameStateProvider(session.saveId).notifier).publishingBehind);
+  // The turn the HUD shows, which it writes at each render. A new turn's save, its state's sync, the
+  // camera's focus and the selected unit come in tasks a few milliseconds apart; while the player
+  // acts through the turn's end (a simultaneous turn) the HUD takes them in one render once they
+  // have come. Where the player waited, the turn coming back gives all that is held at once.
+  const hudTurn = useRef<number | undefined>(undefined);
+  const settlesHudChanges = () => {
+    if (waitingOnOthers || session.saveId === '' || hudTurn.current === undefined) return false;
+    const latest = container.read(gameSaveProvider(session.saveId));
+    return latest.hasValue && latest.value !== undefined && latest.value.turn > hudTurn.current;
+  };
   useScreenFocus(screen, engineReady === renderer);
   const playing = useRef(onPlaying);
   playing.current = onPlaying;
@@ -494,8 +506,11 @@ const GameRendererPlaySurface = memo(function GameRendererPlaySurface({
         frames={container.read(frameSchedulerProvider)}
         holds={holdsHudChanges}
         framesApart={COMPUTER_CHANGE_FRAMES_APART}
+        settles={settlesHudChanges}
+        framesToSettle={TURN_START_FRAMES_TO_SETTLE}
       >
         <GameHudOfHeldSave
+          shownTurn={hudTurn}
           gameSession={session}
           save={save}
           mapDisplay={mapDisplay}
@@ -542,11 +557,13 @@ function sameGameProps<Props extends { readonly save: GameSave | undefined }>(
  */
 const GameHudOfHeldSave = memo(function GameHudOfHeldSave({
   save,
+  shownTurn,
   ...props
-}: ComponentProps<typeof GameHud>) {
+}: ComponentProps<typeof GameHud> & { shownTurn: RefObject<number | undefined> }) {
   const value = useWatch(gameSaveProvider(props.gameSession.saveId));
   const latest = save !== undefined && value.hasValue && value.value !== undefined ? value.value : save;
   const shown = useRef(latest);
   if (!showsSameSave(shown.current, latest)) shown.current = latest;
+  shownTurn.current = latest?.turn;
   return <GameHud save={shown.current} {...props} />;
 }, sameGameProps);
