@@ -316,7 +316,6 @@ function DeckOverGame({ map }: { map: MapData }) {
         cityProductionOpen={panels.cityBuildings}
         mapInspectionActive={false}
         unitsAnimating={false}
-        unitsAnimatingShown={false}
         autoActionFlow
         autoTurnFlow={autoTurnFlow}
         researchPrompts={{

@@ -94,24 +94,17 @@ export const EndTurnButton = memo(function EndTurnButton(props: EndTurnButtonPro
   const mode = EndTurnButtonModel.modeFor(props);
   const visuals = VISUALS[mode];
   const split = EndTurnButtonModel.isSplit(props);
-  // The computers' moves, one after another while the player acts, would otherwise rebuild the
-  // menu and its picture at each: they stay mounted, hidden, while units move.
-  const afterMoves = EndTurnButtonModel.afterMoves(props);
-  const splitAfterMoves = EndTurnButtonModel.isSplit(afterMoves);
-  const next = EndTurnButtonModel.nextAction(afterMoves);
-  const hidden = props.waitingForMoves;
+  const next = EndTurnButtonModel.nextAction(props);
   const [menuOpen, setMenuOpen] = useState(false);
   const previousMode = useRef(mode);
   useEffect(() => {
-    // A haptic answers the player's own turn, not another player's unit crossing the map.
-    if (props.waitingForMoves) return;
     const haptic = EndTurnButtonModel.hapticFor(previousMode.current, mode);
     previousMode.current = mode;
     if (haptic !== undefined && !reduceMotion) vibrate(haptic);
-  }, [mode, props.waitingForMoves, reduceMotion]);
+  }, [mode, reduceMotion]);
   useEffect(() => {
-    if (!splitAfterMoves) setMenuOpen(false);
-  }, [splitAfterMoves]);
+    if (!split) setMenuOpen(false);
+  }, [split]);
   const compact = props.compact;
   const mainWidth = EndTurnButtonModel.mainWidth(compact);
   const menuWidth = EndTurnButtonModel.menuWidth(compact);
@@ -165,13 +158,12 @@ export const EndTurnButton = memo(function EndTurnButton(props: EndTurnButtonPro
           justifyContent: 'center',
         }}
       >
-        {!splitAfterMoves && next !== undefined && (
+        {!split && next !== undefined && (
           <ThumbnailBackdrop
             thumbnail={next.thumbnail}
             base={compact ? 58 : 70}
             where="main"
             compact={compact}
-            hidden={hidden}
           />
         )}
         <EndTurnContent
@@ -201,12 +193,11 @@ export const EndTurnButton = memo(function EndTurnButton(props: EndTurnButtonPro
           }
         />
       )}
-      {splitAfterMoves && (
+      {split && (
         <ActionMenuButton
           options={props.turnActionOptions}
           input={props}
-          visuals={VISUALS[EndTurnButtonModel.modeFor(afterMoves)]}
-          hidden={hidden}
+          visuals={visuals}
           width={menuWidth}
           next={next}
           open={menuOpen}
@@ -269,7 +260,6 @@ function ActionMenuButton({
   options,
   input,
   visuals,
-  hidden,
   width,
   next,
   open,
@@ -279,7 +269,6 @@ function ActionMenuButton({
   options: readonly HudTurnActionOption[];
   input: EndTurnButtonInput;
   visuals: EndTurnVisuals;
-  hidden: boolean;
   width: number;
   next: HudTurnActionOption | undefined;
   open: boolean;
@@ -291,7 +280,7 @@ function ActionMenuButton({
   const { current, total } = EndTurnButtonModel.progress(input);
   const progress = `${current}/${total}`;
   return (
-    <div style={{ position: 'relative', width, height: 48, display: hidden ? 'none' : undefined }}>
+    <div style={{ position: 'relative', width, height: 48 }}>
       <button
         type="button"
         data-testid="endTurnButton.actionMenu"
@@ -436,14 +425,12 @@ function ThumbnailBackdrop({
   base,
   where,
   compact,
-  hidden = false,
   menuWidth = 0,
 }: {
   thumbnail: HudTurnActionThumbnail;
   base: number;
   where: 'main' | 'menu';
   compact: boolean;
-  hidden?: boolean;
   menuWidth?: number;
 }) {
   const inMenu = where === 'menu';
@@ -471,7 +458,7 @@ function ThumbnailBackdrop({
         width: box.width,
         height: box.height,
         pointerEvents: 'none',
-        display: hidden ? 'none' : 'flex',
+        display: 'flex',
         alignItems: inMenu && !city ? 'flex-start' : 'center',
         justifyContent: 'flex-end',
         maskImage: mask,

@@ -97,8 +97,6 @@ export interface HudActionDeckProps {
   readonly cityProductionOpen: boolean;
   readonly mapInspectionActive: boolean;
   readonly unitsAnimating: boolean;
-  /** `unitsAnimating` as the next frame shows it, which the end-turn button's look follows. */
-  readonly unitsAnimatingShown: boolean;
   readonly autoActionFlow: boolean;
   readonly autoTurnFlow: boolean;
   readonly researchPrompts: HudResearchPrompts;
@@ -219,17 +217,9 @@ export function HudActionDeck(props: HudActionDeckProps) {
   const visibleCount = inputs.visibleTurnActionCount;
   const readyForCommandLine = models.readyToEndTurn && visibleCount < 1;
   const settle = (work: Promise<unknown>) => latest.current.dispatcher.settle(work);
-  // The button may still look ready in the frame a move starts in; the press waits for the move.
-  const idle = () => !latest.current.unitsAnimating;
-  const [onNextAction] = useState(() => () => {
-    if (idle()) settle(flow.nextAction());
-  });
-  const [onEndTurn] = useState(() => () => {
-    if (idle()) settle(flow.endTurn());
-  });
-  const [onSelectTurnAction] = useState(() => (index: number) => {
-    if (idle()) settle(flow.selectTurnAction(index));
-  });
+  const [onNextAction] = useState(() => () => settle(flow.nextAction()));
+  const [onEndTurn] = useState(() => () => settle(flow.endTurn()));
+  const [onSelectTurnAction] = useState(() => (index: number) => settle(flow.selectTurnAction(index)));
   const onChipAction = useCallback(
     (action: HudSelectionAction) =>
       runHudSelectionAction(
@@ -319,7 +309,7 @@ export function HudActionDeck(props: HudActionDeckProps) {
         viewModel={models.commandLine}
         turnNumber={props.save.turn}
         readyToEndTurn={readyForCommandLine}
-        unitsAnimating={props.unitsAnimatingShown}
+        unitsAnimating={props.unitsAnimating}
         selectedActionIndex={models.currentTurnActionIndex}
         turnActionOptions={models.turnActionOptions}
         pulseActionBorder={pulse}

@@ -79,10 +79,9 @@ import { useMapChoiceBack } from './use_map_choice_back.ts';
  * while the player may act: the computers' moves then render nothing.
  */
 const HudActionDeckOfScene = memo(function HudActionDeckOfScene(
-  props: Omit<HudActionDeckProps, 'unitsAnimating' | 'unitsAnimatingShown'>,
+  props: Omit<HudActionDeckProps, 'unitsAnimating'>,
 ) {
-  const animating = useHudUnitsAnimating(props.canAct);
-  return <HudActionDeck {...props} unitsAnimating={animating.now} unitsAnimatingShown={animating.shown} />;
+  return <HudActionDeck {...props} unitsAnimating={useHudUnitsAnimating(props.canAct)} />;
 });
 
 /**

@@ -32,18 +32,12 @@ const drawFrame = () =>
   });
 
 function Probe({ watching, shown }: { watching: boolean; shown: boolean[] }) {
-  shown.push(useHudUnitsAnimating(watching).now);
-  return null;
-}
-
-/** The button's flag, in a view that the flow's flag renders at a move's start. */
-function ShownProbe({ watching, shown }: { watching: boolean; shown: boolean[] }) {
-  shown.push(useHudUnitsAnimating(watching).shown);
+  shown.push(useHudUnitsAnimating(watching));
   return null;
 }
 
 /** The deck's flag over a scene whose animating units the test sets; each render it shows is kept. */
-function mountFlag(watching = true, View = Probe) {
+function mountFlag(watching = true) {
   const animating = new ListenableValue<ReadonlySet<string>>(new Set());
   const renderer = { animatingUnitIdsListenable: animating } as unknown as GameRenderer;
   const container = new ProviderContainer({
@@ -53,7 +47,7 @@ function mountFlag(watching = true, View = Probe) {
   act(() =>
     pageRoot().root.render(
       <ProviderScope container={container}>
-        <View watching={watching} shown={shown} />
+        <Probe watching={watching} shown={shown} />
       </ProviderScope>,
     ),
   );
@@ -64,7 +58,7 @@ function mountFlag(watching = true, View = Probe) {
   return { shown, set };
 }
 
-describe('useHudUnitsAnimating, as the flow takes it', () => {
+describe('useHudUnitsAnimating', () => {
   it('shows a move starting at once, and its end in the next frame', () => {
     const { shown, set } = mountFlag();
     set('warrior');
@@ -84,13 +78,11 @@ describe('useHudUnitsAnimating, as the flow takes it', () => {
     set('b');
     set();
     set('c');
-    expect(shown).toEqual([false, true]);
-    // The frame finds the last move running: the button's look takes it, the flow had it already.
     drawFrame();
-    expect(shown).toEqual([false, true, true]);
+    expect(shown).toEqual([false, true]);
     set();
     drawFrame();
-    expect(shown).toEqual([false, true, true, false]);
+    expect(shown).toEqual([false, true, false]);
   });
 
   it('follows nothing while not watching', () => {
@@ -98,31 +90,5 @@ describe('useHudUnitsAnimating, as the flow takes it', () => {
     set('warrior');
     drawFrame();
     expect(shown).toEqual([false]);
-  });
-});
-
-describe('useHudUnitsAnimating, as the button shows it', () => {
-  it.each<[string, string[][], boolean, boolean]>([
-    // Most computer moves: the button's parts were rebuilt twice for each, for no frame.
-    ['a move begun and ended between two frames', [['a'], []], true, false],
-    ['moves following one another, the last still running', [['a'], [], ['b']], true, true],
-    ['a move running over the frame', [['a']], true, true],
-    ['a move while not watching', [['a']], false, false],
-  ])('shows %s as the frame draws it', (_, moves, watching, atFrame) => {
-    const { shown, set } = mountFlag(watching, ShownProbe);
-    for (const ids of moves) set(...ids);
-    expect(shown.every((flag) => !flag)).toBe(true);
-    drawFrame();
-    expect(shown.at(-1)).toBe(atFrame);
-  });
-
-  it('shows the end of a move in the frame after it', () => {
-    const { shown, set } = mountFlag(true, ShownProbe);
-    set('a');
-    drawFrame();
-    set();
-    expect(shown.at(-1)).toBe(true);
-    drawFrame();
-    expect(shown.at(-1)).toBe(false);
   });
 });
