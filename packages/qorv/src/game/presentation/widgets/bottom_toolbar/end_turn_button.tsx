@@ -94,17 +94,24 @@ export const EndTurnButton = memo(function EndTurnButton(props: EndTurnButtonPro
   const mode = EndTurnButtonModel.modeFor(props);
   const visuals = VISUALS[mode];
   const split = EndTurnButtonModel.isSplit(props);
-  const next = EndTurnButtonModel.nextAction(props);
+  // The computers' moves, one after another while the player acts, would otherwise rebuild the
+  // menu and its picture at each: they stay mounted, hidden, while units move.
+  const afterMoves = EndTurnButtonModel.afterMoves(props);
+  const splitAfterMoves = EndTurnButtonModel.isSplit(afterMoves);
+  const next = EndTurnButtonModel.nextAction(afterMoves);
+  const hidden = props.waitingForMoves;
   const [menuOpen, setMenuOpen] = useState(false);
   const previousMode = useRef(mode);
   useEffect(() => {
+    // A haptic answers the player's own turn, not another player's unit crossing the map.
+    if (props.waitingForMoves) return;
     const haptic = EndTurnButtonModel.hapticFor(previousMode.current, mode);
     previousMode.current = mode;
     if (haptic !== undefined && !reduceMotion) vibrate(haptic);
-  }, [mode, reduceMotion]);
+  }, [mode, props.waitingForMoves, reduceMotion]);
   useEffect(() => {
-    if (!split) setMenuOpen(false);
-  }, [split]);
+    if (!splitAfterMoves) setMenuOpen(false);
+  }, [splitAfterMoves]);
   const compact = props.compact;
   const mainWidth = EndTurnButtonModel.mainWidth(compact);
   const menuWidth = EndTurnButtonModel.menuWidth(compact);
@@ -158,12 +165,13 @@ export const EndTurnButton = memo(function EndTurnButton(props: EndTurnButtonPro
           justifyContent: 'center',
         }}
       >
-        {!split && next !== undefined && (
+        {!splitAfterMoves && next !== undefined && (
           <ThumbnailBackdrop
             thumbnail={next.thumbnail}
             base={compact ? 58 : 70}
             where="main"
             compact={compact}
+            hidden={hidden}
           />
         )}
         <EndTurnContent
@@ -193,11 +201,12 @@ export const EndTurnButton = memo(function EndTurnButton(props: EndTurnButtonPro
           }
         />
       )}
-      {split && (
+      {splitAfterMoves && (
         <ActionMenuButton
           options={props.turnActionOptions}
           input={props}
-          visuals={visuals}
+          visuals={VISUALS[EndTurnButtonModel.modeFor(afterMoves)]}
+          hidden={hidden}
           width={menuWidth}
           next={next}
           open={menuOpen}
@@ -260,6 +269,7 @@ function ActionMenuButton({
   options,
   input,
   visuals,
+  hidden,
   width,
   next,
   open,
@@ -269,6 +279,7 @@ function ActionMenuButton({
   options: readonly HudTurnActionOption[];
   input: EndTurnButtonInput;
   visuals: EndTurnVisuals;
+  hidden: boolean;
   width: number;
   next: HudTurnActionOption | undefined;
   open: boolean;
@@ -280,7 +291,7 @@ function ActionMenuButton({
   const { current, total } = EndTurnButtonModel.progress(input);
   const progress = `${current}/${total}`;
   return (
-    <div style={{ position: 'relative', width, height: 48 }}>
+    <div style={{ position: 'relative', width, height: 48, display: hidden ? 'none' : undefined }}>
       <button
         type="button"
         data-testid="endTurnButton.actionMenu"
@@ -425,12 +436,14 @@ function ThumbnailBackdrop({
   base,
   where,
   compact,
+  hidden = false,
   menuWidth = 0,
 }: {
   thumbnail: HudTurnActionThumbnail;
   base: number;
   where: 'main' | 'menu';
   compact: boolean;
+  hidden?: boolean;
   menuWidth?: number;
 }) {
   const inMenu = where === 'menu';
@@ -458,7 +471,7 @@ function ThumbnailBackdrop({
         width: box.width,
         height: box.height,
         pointerEvents: 'none',
-        display: 'flex',
+        display: hidden ? 'none' : 'flex',
         alignItems: inMenu && !city ? 'flex-start' : 'center',
         justifyContent: 'flex-end',
         maskImage: mask,

@@ -9,6 +9,8 @@ export interface EndTurnButtonInput {
   readonly turnNumber: number;
   /** Waiting for others, turn finished, or units still moving. */
   readonly waiting: boolean;
+  /** `waiting` holds only while units move: the player's turn goes on once they stop. */
+  readonly waitingForMoves: boolean;
   readonly readyToEndTurn: boolean;
   readonly pendingActionCount: number;
   /** −1 when no pending action is current. */
@@ -80,6 +82,15 @@ export const EndTurnButtonModel = {
       EndTurnButtonModel.modeFor(input) === 'action' &&
       input.turnActionOptions.length > 0
     );
+  },
+
+  /**
+   * What the button shows once the moving units stop. Their wait is a pause within the player's
+   * turn, so the parts of that look stay mounted through it, hidden, and coming back to it is no
+   * change of look for the haptics.
+   */
+  afterMoves(input: EndTurnButtonInput): EndTurnButtonInput {
+    return input.waitingForMoves ? { ...input, waiting: false } : input;
   },
 
   /** The action after the current one, whose picture the button shows; none outside the action look. */

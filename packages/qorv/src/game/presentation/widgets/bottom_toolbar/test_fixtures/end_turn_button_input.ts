@@ -4,6 +4,7 @@ import type { EndTurnButtonInput } from '../end_turn_button_model.ts';
 export const endTurnButtonInput = (patch: Partial<EndTurnButtonInput> = {}): EndTurnButtonInput => ({
   turnNumber: 7,
   waiting: false,
+  waitingForMoves: false,
   readyToEndTurn: false,
   pendingActionCount: 0,
   selectedActionIndex: -1,

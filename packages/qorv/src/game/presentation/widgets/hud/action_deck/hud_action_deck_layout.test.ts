@@ -73,7 +73,7 @@ describe('the command line layout', () => {
   it.each([
     ['with a pending action', {}, { compact: false, showActionMenu: true, width: 186 }],
     ['with nothing to do', { hasActions: false }, { compact: false, showActionMenu: false, width: 136 }],
-    ['while units move', { unitsAnimating: true }, { compact: false, showActionMenu: false, width: 136 }],
+    ['while units move', { unitsAnimating: true }, { compact: false, showActionMenu: true, width: 136 }],
     [
       'on a screen narrower than 360',
       { screenWidth: 359 },

@@ -31,9 +31,11 @@ export function hudCommandLineLayout(args: {
   readonly unitsAnimating: boolean;
 }) {
   const compact = args.compact || args.screenWidth < 360;
-  const showActionMenu = args.hasActions && !args.waiting && !args.unitsAnimating;
+  // While units move the button neither splits nor takes the menu's width, but it keeps the menu.
+  const showActionMenu = args.hasActions && !args.waiting;
   const width =
-    EndTurnButtonModel.mainWidth(compact) + (showActionMenu ? EndTurnButtonModel.menuWidth(compact) : 0);
+    EndTurnButtonModel.mainWidth(compact) +
+    (showActionMenu && !args.unitsAnimating ? EndTurnButtonModel.menuWidth(compact) : 0);
   return { compact, showActionMenu, width };
 }
 
@@ -60,6 +62,7 @@ export const HudCommandLine = memo(function HudCommandLine(props: HudCommandLine
       <EndTurnButton
         turnNumber={props.turnNumber}
         waiting={model.waiting || props.unitsAnimating}
+        waitingForMoves={props.unitsAnimating && !model.waiting}
         readyToEndTurn={props.readyToEndTurn && !hasActions}
         pendingActionCount={model.pendingActionCount}
         selectedActionIndex={props.selectedActionIndex}
