@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { CoachmarkAnchorMetricsResolver } from './coachmark_anchor_metrics.ts';
-import { FirstTurnCoachmarkTargets } from './first_turn_coachmark_targets.ts';
+import { CoachmarkAnchor, CoachmarkAnchorMetricsResolver } from './coachmark_anchor_metrics.ts';
+import {
+  type FirstTurnCoachmarkTarget,
+  FirstTurnCoachmarkTargets,
+  type ScreenRect,
+} from './first_turn_coachmark_targets.ts';
 
 const screen = (width: number, height: number, topInset = 0, bottomInset = 0) => ({
   width,
@@ -83,5 +87,23 @@ describe('coachmark placement', () => {
       width: 414,
       height: 134,
     });
+  });
+});
+
+describe('the targets that place an anchor', () => {
+  // The tour renders again only when one of these moved: a target the placement reads that is not
+  // among them would leave its halo or bubble where the target was.
+  const everywhere = new Map(
+    Object.values(FirstTurnCoachmarkTargets).map((target, i) => [
+      target,
+      { left: 10 + 40 * i, top: 500 + 20 * i, width: 370, height: 48 },
+    ]),
+  );
+  it.each(CoachmarkAnchor.values)('name all that %s reads', (anchor) => {
+    const placing = CoachmarkAnchorMetricsResolver.targetsOf(anchor);
+    const placed = (targets: ReadonlyMap<FirstTurnCoachmarkTarget, ScreenRect>) =>
+      CoachmarkAnchorMetricsResolver.resolve(anchor, screen(390, 844), targets);
+    const shownAlone = new Map([...everywhere].filter(([target]) => placing.includes(target)));
+    expect(placed(shownAlone)).toEqual(placed(everywhere));
   });
 });

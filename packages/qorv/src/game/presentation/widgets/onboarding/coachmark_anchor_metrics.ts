@@ -140,6 +140,12 @@ function fallback(
 }
 
 export const CoachmarkAnchorMetricsResolver = {
+  /** The targets whose rectangles place the anchor's halo and bubble. */
+  targetsOf(anchor: CoachmarkAnchor): readonly FirstTurnCoachmarkTarget[] {
+    const look = looks[anchor];
+    return [...new Set([...look.targets, ...(look.clears ?? [])])];
+  },
+
   /**
    * The halo around the anchor's control (or where it would stand), kept on screen, and the bubble
    * above or below it, inside the screen and clear of its insets.

@@ -25,8 +25,7 @@ export interface ScreenRect {
 
 /**
  * Where the tour's targets are: each control hands its element in through `ref(target)` as it
- * mounts, and gives it back as it goes. The tour reads every rectangle at once (`measure`), from a
- * frame's layout, so reading them never forces the page to lay itself out between writes.
+ * mounts, and gives it back as it goes.
  */
 export class CoachmarkTargetRegistry {
   readonly #elements = new Map<FirstTurnCoachmarkTarget, Element>();
@@ -53,9 +52,9 @@ export class CoachmarkTargetRegistry {
     return ref;
   }
 
-  /** The targets' elements now. */
-  elements(): Iterable<Element> {
-    return this.#elements.values();
+  /** The element that stands for `target` now, if one does. */
+  element(target: FirstTurnCoachmarkTarget): Element | undefined {
+    return this.#elements.get(target);
   }
 
   /** Calls `watcher` whenever a target's element comes or goes; gives back what stops it. */
@@ -66,31 +65,6 @@ export class CoachmarkTargetRegistry {
 
   #changed(): void {
     for (const watcher of this.#watchers) watcher();
-  }
-
-  /**
-   * Gives `reply` the rectangles of the targets on screen as the next frame lays the page out; a
-   * target without a laid-out box has none. An intersection observer's first report carries each
-   * target's box from the frame's own layout, so the read never makes the page lay itself out
-   * between the HUD's writes. Gives back what cancels the read.
-   */
-  measure(reply: (rects: ReadonlyMap<FirstTurnCoachmarkTarget, ScreenRect>) => void): () => void {
-    const targets = new Map<Element, FirstTurnCoachmarkTarget>();
-    for (const [target, element] of this.#elements) if (element.isConnected) targets.set(element, target);
-    const observer = new IntersectionObserver((entries) => {
-      observer.disconnect();
-      const rects = new Map<FirstTurnCoachmarkTarget, ScreenRect>();
-      for (const { target: element, boundingClientRect: box } of entries) {
-        const target = targets.get(element);
-        if (target === undefined || (box.width <= 0 && box.height <= 0)) continue;
-        rects.set(target, { left: box.left, top: box.top, width: box.width, height: box.height });
-      }
-      reply(rects);
-    });
-    // The page's root too, so that a frame replies even while no target is on screen.
-    observer.observe(document.documentElement);
-    for (const element of targets.keys()) observer.observe(element);
-    return () => observer.disconnect();
   }
 }
 

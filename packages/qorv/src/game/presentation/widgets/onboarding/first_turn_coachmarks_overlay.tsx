@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { allOf, listen } from '../../../../shared/platform/listen.ts';
 import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
@@ -14,8 +14,12 @@ import { GamepadPanelInputListener } from '../../input/gamepad/gamepad_input_vie
 import { HudMinimizedPopupEntry } from '../../providers/hud/hud_minimized_popup_entry.ts';
 import { hudMinimizedPopupsProvider } from '../../providers/hud/hud_minimized_popups_controller.ts';
 import type { FirstTurnCoachmarksOverlayProps } from '../hud/overlay/first_turn_coachmark_context.ts';
-import { type CoachmarkAnchorMetrics, CoachmarkAnchorMetricsResolver } from './coachmark_anchor_metrics.ts';
-import { CoachmarkTargetReading } from './coachmark_target_reading.ts';
+import {
+  type CoachmarkAnchor,
+  type CoachmarkAnchorMetrics,
+  CoachmarkAnchorMetricsResolver,
+} from './coachmark_anchor_metrics.ts';
+import { ElementBoxFollower } from './element_box_follower.ts';
 import {
   COACHMARK_STEP_COUNT,
   type CoachmarkStep,
@@ -23,67 +27,82 @@ import {
   FirstTurnCoachmarkSteps,
 } from './first_turn_coachmark_steps.ts';
 import {
+  type CoachmarkTargetRegistry,
   CoachmarkTargetsContext,
   type FirstTurnCoachmarkTarget,
+  FirstTurnCoachmarkTargets,
   type ScreenRect,
 } from './first_turn_coachmark_targets.ts';
 import { FirstTurnTour, type FirstTurnTourState } from './first_turn_tour.ts';
 
-/** Frames the targets are read at after the player's input, moved or not: what it sets going may show late. */
-const FRAMES_AFTER_INPUT = 30;
+/**
+ * Keeps `boxes` the rectangles of every target on screen, from the frames' own layout, calling
+ * `onChange` whenever one moved, came or went; gives back what stops it.
+ */
+function followTargetBoxes(
+  registry: CoachmarkTargetRegistry,
+  boxes: Map<FirstTurnCoachmarkTarget, ScreenRect>,
+  onChange: () => void,
+): () => void {
+  const followers = new Map<FirstTurnCoachmarkTarget, { element: Element; follower: ElementBoxFollower }>();
+  // A target that comes is followed from its first frame; until then its last rectangle stands.
+  const follow = () => {
+    let gone = false;
+    for (const target of Object.values(FirstTurnCoachmarkTargets)) {
+      const element = registry.element(target);
+      const followed = followers.get(target);
+      if (followed !== undefined && followed.element === element) continue;
+      followed?.follower.stop();
+      followers.delete(target);
+      if (element === undefined) {
+        gone = boxes.delete(target) || gone;
+        continue;
+      }
+      const follower = new ElementBoxFollower(element, (box) => {
+        if (box === undefined) boxes.delete(target);
+        else boxes.set(target, box);
+        onChange();
+      });
+      followers.set(target, { element, follower });
+    }
+    if (gone) onChange();
+  };
+  follow();
+  const stopListening = allOf([
+    registry.watch(follow),
+    listen(
+      window,
+      'resize',
+      () => {
+        for (const { follower } of followers.values()) follower.read();
+      },
+      { passive: true },
+    ),
+  ]);
+  return () => {
+    stopListening();
+    for (const { follower } of followers.values()) follower.stop();
+  };
+}
 
 /**
- * The targets' rectangles, read after something that can have moved one (see
- * `CoachmarkTargetReading`): a target coming or going or changing its size, a change to the page's
- * elements, a transition or an animation, a new size of the screen, a scroll, the fonts, the
- * player's input. A new map only when one moved.
+ * The targets' rectangles while a step of `anchor` shows. Every target is followed, so that the
+ * next step finds its own at once, but the tour renders again only when one that places this
+ * step's halo or bubble moved.
  */
-function useTargetRects(active: boolean): ReadonlyMap<FirstTurnCoachmarkTarget, ScreenRect> {
+function useTargetRects(
+  anchor: CoachmarkAnchor | undefined,
+): ReadonlyMap<FirstTurnCoachmarkTarget, ScreenRect> {
   const registry = useContext(CoachmarkTargetsContext);
-  const [rects, setRects] = useState<ReadonlyMap<FirstTurnCoachmarkTarget, ScreenRect>>(new Map());
-  const last = useRef('');
-  useEffect(() => {
-    if (!active) return;
-    const reading = new CoachmarkTargetReading((reply) =>
-      registry.measure((next) => {
-        const signature = JSON.stringify([...next]);
-        const moved = signature !== last.current;
-        if (moved) {
-          last.current = signature;
-          setRects(next);
-        }
-        reply(moved);
-      }),
-    );
-    const soon = () => reading.soon();
-    const sizes = new ResizeObserver(soon);
-    const observeTargets = () => {
-      for (const element of registry.elements()) sizes.observe(element);
-      soon();
-    };
-    const page = new MutationObserver(soon);
-    page.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-    const stopListening = allOf([
-      registry.watch(observeTargets),
-      listen(window, ['resize', 'scroll'], soon, { capture: true, passive: true }),
-      listen(document, ['transitionstart', 'transitionend', 'animationstart', 'animationend'], soon, {
-        capture: true,
-      }),
-      listen(document.fonts, 'loadingdone', soon),
-      listen(window, ['pointerup', 'keydown', 'wheel'], () => reading.soon(FRAMES_AFTER_INPUT), {
-        capture: true,
-        passive: true,
-      }),
-    ]);
-    observeTargets();
-    return () => {
-      reading.stop();
-      stopListening();
-      sizes.disconnect();
-      page.disconnect();
-    };
-  }, [active, registry]);
-  return rects;
+  const [boxes] = useState(() => new Map<FirstTurnCoachmarkTarget, ScreenRect>());
+  const shown = anchor !== undefined;
+  const subscribe = useCallback(
+    (onChange: () => void) => (shown ? followTargetBoxes(registry, boxes, onChange) : () => undefined),
+    [registry, boxes, shown],
+  );
+  const placing = anchor === undefined ? [] : CoachmarkAnchorMetricsResolver.targetsOf(anchor);
+  useSyncExternalStore(subscribe, () => JSON.stringify(placing.map((target) => boxes.get(target) ?? null)));
+  return boxes;
 }
 
 /**
@@ -129,17 +148,19 @@ export default function FirstTurnCoachmarksOverlay(props: FirstTurnCoachmarksOve
 
   const archived = FirstTurnCoachmarkArchive.archivedSteps(tray.entriesForSave(saveId));
   const index = FirstTurnTour.shownStep(tour, tray.loaded, archived);
-  const rects = useTargetRects(index !== undefined);
-  if (index === undefined) return null;
-  const steps = FirstTurnCoachmarkSteps.build(
-    {
-      ...props.context,
-      selectionHasActionChips: props.hasSelectionActions,
-      readyToEndTurn: props.readyToEndTurn,
-    },
-    texts,
-  );
-  const step = steps[index]!;
+  const step =
+    index === undefined
+      ? undefined
+      : FirstTurnCoachmarkSteps.build(
+          {
+            ...props.context,
+            selectionHasActionChips: props.hasSelectionActions,
+            readyToEndTurn: props.readyToEndTurn,
+          },
+          texts,
+        )[index]!;
+  const rects = useTargetRects(step?.anchor);
+  if (index === undefined || step === undefined) return null;
 
   const archive = (stepIndex: number, off = false) =>
     container.read(hudMinimizedPopupsProvider.notifier).minimize(
