@@ -10,7 +10,6 @@ import { type MultiplayerAvatarTileData, multiplayerAvatarTileData } from './mul
 import {
   CompactMultiplayerAvatarsRail,
   ExpandedMultiplayerAvatarsRail,
-  playerFocusTargetId,
 } from './multiplayer_avatar_tiles.tsx';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -36,29 +35,21 @@ const tilesOf = (submitted: readonly string[] = []) =>
   );
 
 const rails = {
-  expanded: (
-    tiles: readonly MultiplayerAvatarTileData[],
-    onAvatarTap: (id: string) => void,
-    focusedTargetId?: string,
-  ) => (
+  expanded: (tiles: readonly MultiplayerAvatarTileData[], onAvatarTap: (id: string) => void) => (
     <ExpandedMultiplayerAvatarsRail
       railKey="rail"
       tiles={tiles}
       texts={texts}
-      focusedTargetId={focusedTargetId}
+      focusedTargetId={undefined}
       onAvatarTap={onAvatarTap}
       tileWidth={120}
     />
   ),
-  compact: (
-    tiles: readonly MultiplayerAvatarTileData[],
-    onAvatarTap: (id: string) => void,
-    focusedTargetId?: string,
-  ) => (
+  compact: (tiles: readonly MultiplayerAvatarTileData[], onAvatarTap: (id: string) => void) => (
     <CompactMultiplayerAvatarsRail
       tiles={tiles}
       texts={texts}
-      focusedTargetId={focusedTargetId}
+      focusedTargetId={undefined}
       onAvatarTap={onAvatarTap}
     />
   ),
@@ -69,17 +60,9 @@ describe.each(Object.entries(rails))('the %s rail over new tiles', (_, rail) => 
     const { root, host } = pageRoot();
     act(() => root.render(rail(tiles, onAvatarTap)));
     const buttons = () => [...host.querySelectorAll('button')].slice(0, save.players.length);
-    const render = (
-      next: readonly MultiplayerAvatarTileData[],
-      nextTap: (id: string) => void,
-      focusedTargetId?: string,
-    ) => act(() => root.render(rail(next, nextTap, focusedTargetId)));
-    /** The player ids whose tile shows the gamepad's focus ring. */
-    const ringed = () =>
-      [...host.querySelectorAll('[data-key="game-ui-focus-ring"]')].map(
-        (ring) => ring.parentElement?.querySelector('button')?.dataset.key?.split('.')[1],
-      );
-    return { buttons, render, ringed };
+    const render = (next: readonly MultiplayerAvatarTileData[], nextTap: (id: string) => void) =>
+      act(() => root.render(rail(next, nextTap)));
+    return { buttons, render };
   };
 
   it("shows a player's new status and keeps every player's button in place", () => {
@@ -104,15 +87,5 @@ describe.each(Object.entries(rails))('the %s rail over new tiles', (_, rail) => 
     act(() => buttons()[2]?.click());
     expect(first).not.toHaveBeenCalled();
     expect(next).toHaveBeenCalledWith('c2');
-  });
-
-  it('moves the focus ring with the focus, over the same tiles', () => {
-    const onAvatarTap = () => {};
-    const { render, ringed } = show(tilesOf(), onAvatarTap);
-    expect(ringed()).toEqual([]);
-    render(tilesOf(), onAvatarTap, playerFocusTargetId('c2'));
-    expect(ringed()).toEqual(['c2']);
-    render(tilesOf(), onAvatarTap, playerFocusTargetId('p1'));
-    expect(ringed()).toEqual(['p1']);
   });
 });

@@ -242,16 +242,11 @@ function TileButton({
   );
 }
 
-/**
- * What a tile is given: its player's tap is made here and its focus ring drawn with it, so a tile that
- * shows the same renders nothing.
- */
+/** What a tile is given: its player's tap is made here, so a tile that shows the same renders nothing. */
 interface AvatarTileProps {
   readonly tile: MultiplayerAvatarTileData;
   readonly texts: GameLocalizations;
   readonly onAvatarTap: (playerId: string) => void;
-  /** The gamepad's focus is on this tile. */
-  readonly focused: boolean;
 }
 
 /** The same props: `key` compared by what it shows, every other prop by identity. */
@@ -276,61 +271,55 @@ export const MultiplayerAvatarTile = memo(function MultiplayerAvatarTile({
   texts,
   width,
   onAvatarTap,
-  focused,
 }: AvatarTileProps & { readonly width: number }) {
   const onTap = useCallback(() => onAvatarTap(tile.player.id), [onAvatarTap, tile.player.id]);
   const highlighted = MultiplayerAvatarStatusStyle.highlighted(tile.status);
   const statusColor = statusColorOf(tile);
   return (
-    <GameUiFocusRing focused={focused} borderRadius={999}>
-      <TileButton
-        dataKey={`multiplayerAvatarTile.${tile.player.id}.${tile.status}`}
-        tooltip={avatarTooltip(texts, tile)}
-        onTap={onTap}
-        width={width}
+    <TileButton
+      dataKey={`multiplayerAvatarTile.${tile.player.id}.${tile.status}`}
+      tooltip={avatarTooltip(texts, tile)}
+      onTap={onTap}
+      width={width}
+    >
+      <span
+        style={{
+          ...tileSurface(highlighted, 16),
+          width,
+          height: 32,
+          padding: '0 9px',
+          display: 'flex',
+          alignItems: 'center',
+        }}
       >
+        <PlayerColorDot color={PlayerColorTheme.resolve(tile.player.colorValue)} highlighted={highlighted} />
         <span
           style={{
-            ...tileSurface(highlighted, 16),
-            width,
-            height: 32,
-            padding: '0 9px',
-            display: 'flex',
-            alignItems: 'center',
+            marginLeft: 7,
+            flex: '1 1 auto',
+            minWidth: 0,
+            textAlign: 'left',
+            ...displayText(10, { weight: 700, color: highlighted ? Palette.cream : Palette.slate }),
+            ...singleLine,
           }}
         >
-          <PlayerColorDot
-            color={PlayerColorTheme.resolve(tile.player.colorValue)}
-            highlighted={highlighted}
-          />
-          <span
-            style={{
-              marginLeft: 7,
-              flex: '1 1 auto',
-              minWidth: 0,
-              textAlign: 'left',
-              ...displayText(10, { weight: 700, color: highlighted ? Palette.cream : Palette.slate }),
-              ...singleLine,
-            }}
-          >
-            {tile.displayName}
-          </span>
-          {tile.detail !== undefined && (
-            <span style={{ marginLeft: 6, ...bodyText(10, { weight: 600, color: statusColor }) }}>
-              {tile.detail}
-            </span>
-          )}
-          {tile.relation !== undefined && (
-            <span style={{ marginLeft: 5, display: 'inline-flex' }}>
-              <RelationChip relation={tile.relation} texts={texts} />
-            </span>
-          )}
-          <span style={{ marginLeft: 7, display: 'inline-flex' }}>
-            <MultiplayerStatusIcon status={tile.status} color={statusColor} size={16} />
-          </span>
+          {tile.displayName}
         </span>
-      </TileButton>
-    </GameUiFocusRing>
+        {tile.detail !== undefined && (
+          <span style={{ marginLeft: 6, ...bodyText(10, { weight: 600, color: statusColor }) }}>
+            {tile.detail}
+          </span>
+        )}
+        {tile.relation !== undefined && (
+          <span style={{ marginLeft: 5, display: 'inline-flex' }}>
+            <RelationChip relation={tile.relation} texts={texts} />
+          </span>
+        )}
+        <span style={{ marginLeft: 7, display: 'inline-flex' }}>
+          <MultiplayerStatusIcon status={tile.status} color={statusColor} size={16} />
+        </span>
+      </span>
+    </TileButton>
   );
 }, sameTileProps);
 
@@ -339,36 +328,33 @@ export const CompactMultiplayerAvatarTile = memo(function CompactMultiplayerAvat
   tile,
   texts,
   onAvatarTap,
-  focused,
 }: AvatarTileProps) {
   const onTap = useCallback(() => onAvatarTap(tile.player.id), [onAvatarTap, tile.player.id]);
   const highlighted = MultiplayerAvatarStatusStyle.highlighted(tile.status);
   return (
-    <GameUiFocusRing focused={focused} borderRadius={10}>
-      <TileButton
-        dataKey={`multiplayerCompactAvatarTile.${tile.player.id}.${tile.status}`}
-        tooltip={avatarTooltip(texts, tile)}
-        onTap={onTap}
-        width={40}
+    <TileButton
+      dataKey={`multiplayerCompactAvatarTile.${tile.player.id}.${tile.status}`}
+      tooltip={avatarTooltip(texts, tile)}
+      onTap={onTap}
+      width={40}
+    >
+      <span
+        style={{
+          ...tileSurface(highlighted, 10),
+          position: 'relative',
+          width: 40,
+          height: 40,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...displayText(12, { weight: 700, color: highlighted ? Palette.cream : Palette.slate }),
+        }}
       >
-        <span
-          style={{
-            ...tileSurface(highlighted, 10),
-            position: 'relative',
-            width: 40,
-            height: 40,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...displayText(12, { weight: 700, color: highlighted ? Palette.cream : Palette.slate }),
-          }}
-        >
-          {GameText.initial(tile.displayName)}
-          <CompactStatusBadge status={tile.status} color={statusColorOf(tile)} />
-          {tile.relation !== undefined && <CompactRelationBadge relation={tile.relation} />}
-        </span>
-      </TileButton>
-    </GameUiFocusRing>
+        {GameText.initial(tile.displayName)}
+        <CompactStatusBadge status={tile.status} color={statusColorOf(tile)} />
+        {tile.relation !== undefined && <CompactRelationBadge relation={tile.relation} />}
+      </span>
+    </TileButton>
   );
 }, sameTileProps);
 
@@ -436,14 +422,13 @@ export const ExpandedMultiplayerAvatarsRail = memo(function ExpandedMultiplayerA
   return (
     <div data-key={railKey} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       {tiles.map((tile) => (
-        <MultiplayerAvatarTile
+        <GameUiFocusRing
           key={tile.player.id}
-          tile={tile}
-          texts={texts}
-          width={tileWidth}
-          onAvatarTap={onAvatarTap}
           focused={focusedTargetId === playerFocusTargetId(tile.player.id)}
-        />
+          borderRadius={999}
+        >
+          <MultiplayerAvatarTile tile={tile} texts={texts} width={tileWidth} onAvatarTap={onAvatarTap} />
+        </GameUiFocusRing>
       ))}
       {onOpenSheet !== undefined && (
         <GameUiFocusRing focused={focusedTargetId === STATUS_SHEET_FOCUS_TARGET_ID} borderRadius={10}>
@@ -468,13 +453,13 @@ export const CompactMultiplayerAvatarsRail = memo(function CompactMultiplayerAva
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
     >
       {tiles.map((tile) => (
-        <CompactMultiplayerAvatarTile
+        <GameUiFocusRing
           key={tile.player.id}
-          tile={tile}
-          texts={texts}
-          onAvatarTap={onAvatarTap}
           focused={focusedTargetId === playerFocusTargetId(tile.player.id)}
-        />
+          borderRadius={10}
+        >
+          <CompactMultiplayerAvatarTile tile={tile} texts={texts} onAvatarTap={onAvatarTap} />
+        </GameUiFocusRing>
       ))}
       {onOpenSheet !== undefined && (
         <GameUiFocusRing focused={focusedTargetId === STATUS_SHEET_FOCUS_TARGET_ID} borderRadius={10}>

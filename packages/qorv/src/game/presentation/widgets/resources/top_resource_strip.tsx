@@ -23,18 +23,13 @@ type BreakdownPillFigures = Pick<
   'icon' | 'label' | 'value' | 'accent' | 'tooltip'
 > & { readonly delta?: number; readonly pulsing?: boolean };
 
-/** The corners of a pill's focus ring. */
-const PILL_RING_RADIUS = 17;
-
 /**
- * A pill that opens a breakdown, in its focus ring, keyed, selected and toggled by the breakdown. Its
- * tap is made here from the strip's one toggle, so a pill whose figures and focus stay renders
- * nothing when the strip does.
+ * A pill that opens a breakdown, keyed, selected and toggled by it. Its tap is made here from the
+ * strip's one toggle, so a pill whose figures stay renders nothing when the strip does.
  */
 const BreakdownPill = memo(function BreakdownPill({
   type,
   onToggleBreakdown,
-  focused,
   delta,
   pulsing = false,
   compact,
@@ -43,23 +38,20 @@ const BreakdownPill = memo(function BreakdownPill({
 }: BreakdownPillFigures & {
   readonly type: ResourceBreakdownType;
   readonly onToggleBreakdown: (type: ResourceBreakdownType) => void;
-  readonly focused: boolean;
   readonly compact: boolean;
   readonly selected: boolean;
 }) {
   const onTap = useCallback(() => onToggleBreakdown(type), [onToggleBreakdown, type]);
   return (
-    <GameUiFocusRing focused={focused} borderRadius={PILL_RING_RADIUS}>
-      <TopResourcePill
-        {...pill}
-        delta={delta}
-        pulsing={pulsing}
-        pillKey={`gameHud.resource.${type}`}
-        compact={compact}
-        selected={selected}
-        onTap={onTap}
-      />
-    </GameUiFocusRing>
+    <TopResourcePill
+      {...pill}
+      delta={delta}
+      pulsing={pulsing}
+      pillKey={`gameHud.resource.${type}`}
+      compact={compact}
+      selected={selected}
+      onTap={onTap}
+    />
   );
 });
 
@@ -103,21 +95,21 @@ export function TopResourceStrip({
     netPerTurn: summary.netGoldPerTurn,
   };
   const ring = (id: string, pill: ReactNode) => (
-    <GameUiFocusRing key={id} focused={focusedTargetId === `resource.${id}`} borderRadius={PILL_RING_RADIUS}>
+    <GameUiFocusRing key={id} focused={focusedTargetId === `resource.${id}`} borderRadius={17}>
       {pill}
     </GameUiFocusRing>
   );
-  const breakdownPill = (type: ResourceBreakdownType, figures: BreakdownPillFigures) => (
-    <BreakdownPill
-      key={type}
-      {...figures}
-      type={type}
-      focused={focusedTargetId === `resource.${type}`}
-      compact={compact}
-      selected={openPopup === type}
-      onToggleBreakdown={onToggleBreakdown}
-    />
-  );
+  const breakdownPill = (type: ResourceBreakdownType, figures: BreakdownPillFigures) =>
+    ring(
+      type,
+      <BreakdownPill
+        {...figures}
+        type={type}
+        compact={compact}
+        selected={openPopup === type}
+        onToggleBreakdown={onToggleBreakdown}
+      />,
+    );
   return (
     <div
       data-key="gameHud.resource.strip"

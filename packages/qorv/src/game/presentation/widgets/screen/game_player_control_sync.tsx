@@ -7,7 +7,10 @@ import type { GameState } from '../../../domain/game_state.ts';
 import type { FrameScheduler } from '../../input/gamepad/frame_scheduler.ts';
 import { frameSchedulerProvider } from '../../providers/ai/ai_runtime_providers.ts';
 import { gameStateProvider } from '../../providers/game/game_state_notifier.ts';
-import { gamePlayerControlControllerProvider } from '../../providers/player/game_player_control_controller.ts';
+import {
+  gamePlayerControlControllerProvider,
+  gamePlayerControlSaveProvider,
+} from '../../providers/player/game_player_control_controller.ts';
 import { networkSessionProvider } from '../../providers/session/network_session_providers.ts';
 
 /** What the sync reads of the game state: whose turn it is and whether they may act. */
@@ -70,12 +73,11 @@ export class PlayerControlSyncScheduler {
 
 /**
  * The HUD's player-control sync; it shows nothing. It watches only whose turn the state gives, so
- * the others' commands within a turn (each a new state) build it no more, and not the session's
- * latest save: the control follows that save by itself, and a computer's stored turn that leaves the
- * control and the turn as they were has nothing to sync.
+ * the others' commands within a turn (each a new state) build it no more.
  */
 export function GamePlayerControlSync({ save }: { save: GameSave | undefined }) {
   const container = useProviderContainer();
+  useWatch(gamePlayerControlSaveProvider);
   const control = useWatch(gamePlayerControlControllerProvider);
   const saveId = save?.id ?? '';
   const activePlayerId = useWatch(
