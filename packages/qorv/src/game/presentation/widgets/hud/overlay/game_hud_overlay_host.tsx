@@ -132,7 +132,7 @@ export const GameHudOverlayHost = memo(function GameHudOverlayHost({
   const forecastCache = useRef(new HudResourceEconomyForecastCache());
   const memo = useRef(new HudOverlayFrameMemo());
   const combatPreviewMemo = useRef(new HudCombatPreviewMemo());
-  const mapView = useMemo(() => gameSession.mapData.indexedReadView(), [gameSession.mapData]);
+  const mapView = gameSession.mapData.indexedReadView();
   const shownSaveId = useRef(save.id);
   if (shownSaveId.current !== save.id) {
     // Another save: what was restored and what was worked out belong to the last one.
