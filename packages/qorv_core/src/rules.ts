@@ -13,6 +13,7 @@ export { WorldMap } from './domain/world_map.ts';
 export { WorldMapException } from './domain/world_map_exception.ts';
 export { CanonicalTurnPipeline } from './game/application/turn/canonical_turn_pipeline.ts';
 export { CanonicalTurnPipelineRequest } from './game/application/turn/canonical_turn_pipeline_request.ts';
+export type { CanonicalTurnPipelineResult } from './game/application/turn/canonical_turn_pipeline_result.ts';
 export { TurnParticipants } from './game/application/turn/turn_participants.ts';
 export { ArtifactCommandResolver } from './game/domain/artifact/artifact_command_resolver.ts';
 export { CulturalVictoryProgress } from './game/domain/artifact/cultural_victory_progress.ts';

@@ -1,10 +1,12 @@
 import {
   CanonicalTurnPipeline,
   CanonicalTurnPipelineRequest,
+  type CanonicalTurnPipelineResult,
   type GameCommand,
   type GameEvent,
   type GameSave,
   PaceBalance,
+  type PersistentGameState,
   type ResetUnitMovementCommand,
   type SubmitTurnCommand,
   type UtcTimestamp,
@@ -224,6 +226,37 @@ export class LocalCommandResolver {
       : stamped(header, now);
   }
 
+  /**
+   * The turn end that the last submission of `snapshot`'s turn runs, in its two halves
+   * (`CanonicalTurnPipeline.simultaneousFinalizeSteps`), for a caller that runs it only to have
+   * its code compiled and throws the result away.
+   */
+  simultaneousTurnEndSteps(
+    snapshot: SaveSnapshot,
+    now: UtcTimestamp,
+  ): Generator<void, CanonicalTurnPipelineResult, void> {
+    const ids = LocalCommandResolver.activePlayerIds(snapshot.save);
+    return CanonicalTurnPipeline.simultaneousFinalizeSteps(
+      this.turnEndRequest(snapshot.save, snapshot.persistentState, ids, now),
+    );
+  }
+
+  private turnEndRequest(
+    save: GameSave,
+    state: PersistentGameState,
+    playerIds: readonly string[],
+    now: UtcTimestamp,
+  ): CanonicalTurnPipelineRequest {
+    return CanonicalTurnPipelineRequest.simultaneousFinalize({
+      save,
+      state,
+      playerIds,
+      mapView: this.reducer.mapView,
+      ruleset: this.reducer.ruleset,
+      finalizedAt: now,
+    });
+  }
+
   private resolveSubmitTurn(
     snapshot: SaveSnapshot,
     command: SubmitTurnCommand,
@@ -255,14 +288,7 @@ export class LocalCommandResolver {
   ): LocalCommandResolution {
     const reducedState = submitted.state;
     const result = CanonicalTurnPipeline.simultaneousFinalize(
-      CanonicalTurnPipelineRequest.simultaneousFinalize({
-        save: snapshot.save,
-        state: reducedState.persistentState,
-        playerIds: ids,
-        mapView: this.reducer.mapView,
-        ruleset: this.reducer.ruleset,
-        finalizedAt: now,
-      }),
+      this.turnEndRequest(snapshot.save, reducedState.persistentState, ids, now),
     );
     const next = SaveSnapshot.fromPersistentState(snapshot.eventLogOffset, result.save, result.state);
     const state = next.toGameState({

@@ -14,6 +14,20 @@ import { TurnMovementDelta } from './turn_movement_delta.ts';
  */
 export class CanonicalTurnPipeline {
   static simultaneousFinalize(request: CanonicalTurnPipelineRequest): CanonicalTurnPipelineResult {
+    const steps = CanonicalTurnPipeline.simultaneousFinalizeSteps(request);
+    for (;;) {
+      const step = steps.next();
+      if (step.done === true) return step.value;
+    }
+  }
+
+  /**
+   * `simultaneousFinalize`, paused once between the economy and the suffix, the two halves of its
+   * work: a caller that must not hold its thread for a whole turn end runs them in two tasks.
+   */
+  static *simultaneousFinalizeSteps(
+    request: CanonicalTurnPipelineRequest,
+  ): Generator<void, CanonicalTurnPipelineResult, void> {
     const { save, state, mapView, playerIds } = request;
     // The game length decides the pace; whatever balance the caller's ruleset carried is ignored.
     const ruleset = request.ruleset.copyWith({
@@ -29,6 +43,7 @@ export class CanonicalTurnPipeline {
       state: combat.state,
       turn: save.turn,
     });
+    yield;
     const suffix = CanonicalTurnSuffix.finalizeAfterEconomy(
       new CanonicalTurnSuffixRequest({
         save,

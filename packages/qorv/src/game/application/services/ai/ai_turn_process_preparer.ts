@@ -22,6 +22,7 @@ import type { SaveSnapshot } from '../../ports/save_snapshot.ts';
 import type { GameSession } from '../../session/game_session.ts';
 import type { NetworkSession } from '../../session/network_session.ts';
 import { RunAiTurnUseCase } from '../../use_cases/run_ai_turn_use_case.ts';
+import { LocalCommandResolver } from '../local_command_resolver.ts';
 import { PlayerControlCoordinator } from '../player_control/player_control_coordinator.ts';
 import type { AiPlanExecutor, AiPlanner, AiPlanPreparer } from './ai_plan_worker.ts';
 import { AiRecentHostilityTracker, RECENT_HOSTILITY_WINDOW } from './ai_recent_hostility_tracker.ts';
@@ -221,11 +222,18 @@ export class AiTurnProcessPreparer {
       new Promise<void>((resolve, reject) =>
         ports.timers.startTimer(0, () => (ports.isAlive() ? resolve() : reject(new StateError('ended')))),
       );
-    const projection = new AiTurnStartProjection(
-      new GameStateReducer(map.view, ports.ruleset()),
-      yieldToEventLoop,
-      { writesLogEntries: true },
-    );
+    const reducer = new GameStateReducer(map.view, ports.ruleset());
+    if (save.gameMode !== 'hotSeat') {
+      // On cold code the turn's end is longer than a task may hold the screen (50–80 ms on a late
+      // save): run once in its two halves, a task each, it then runs compiled within the
+      // resolution below, a task of its own too.
+      const steps = new LocalCommandResolver(reducer).simultaneousTurnEndSteps(stored, save.savedAt);
+      do {
+        await yieldToEventLoop();
+      } while (steps.next().done !== true);
+      await yieldToEventLoop();
+    }
+    const projection = new AiTurnStartProjection(reducer, yieldToEventLoop, { writesLogEntries: true });
     const ended = projection.afterEndOfTurn(
       stored,
       playerId,
