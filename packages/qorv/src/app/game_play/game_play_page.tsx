@@ -157,8 +157,11 @@ function exposeForTests(
       stored: async () => (await repository.load(saveId)).persistentState,
       turn: async () => (await repository.load(saveId)).save.turn,
       canAct: () => control().state.canAct,
-      /** Resolves once every command the page sent so far was handled and shown. */
-      settled: () => container.read(gameCommandControllerProvider).settled(),
+      /** Resolves once every command the page sent so far, a tap's among them, was handled and shown. */
+      settled: async () => {
+        await playing.input.tapCommandsSent();
+        await container.read(gameCommandControllerProvider).settled();
+      },
       unitDrawings: () => unitDrawings(playing),
       /** The hex of the map cursor that the pad and the keyboard step. */
       mapCursor: () => playing.input.gamepad.currentCursorHex(),

@@ -80,6 +80,28 @@ describe('input attached to the game renderer', () => {
     expect(commands).toEqual(['TileTappedCommand(col: 1, row: 1)', 'TileTappedCommand(col: 2, row: 1)']);
   });
 
+  it('knows when the commands of the taps taken so far have gone through, a failed one among them', async () => {
+    const held: (() => void)[] = [];
+    const renderer = testGameRenderer(map, {
+      onCommand: (command: GameCommand) =>
+        String(command).includes('col: 2')
+          ? Promise.reject(new Error('refused'))
+          : new Promise<void>((resolve) => held.push(resolve)),
+    });
+    await renderer.load();
+    renderer.applyState(new GameState());
+    const input = new GameRendererInput(renderer);
+    let sent = false;
+    renderer.taps.onTileTapped(map.tileAt(1, 1)!);
+    renderer.taps.onConfirmMovePreview(2, 1);
+    void input.tapCommandsSent().then(() => (sent = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([held.length, sent]).toEqual([1, false]);
+    held[0]!();
+    await input.tapCommandsSent();
+    expect(sent).toBe(true);
+  });
+
   it.each<[string, (renderer: GameRenderer) => void]>([
     [
       'a slide to the next hex',

@@ -29,6 +29,8 @@ export class GameRendererInput {
   readonly taps: GameRendererTileInteractions;
   readonly viewport: GameRendererInputHandling;
   readonly gamepad: GameRendererGamepadInput;
+  /** The commands of the taps taken so far, each settled once it has left and gone through. */
+  #tapCommands: Promise<unknown> = Promise.resolve();
 
   constructor(
     readonly renderer: GameRenderer,
@@ -56,9 +58,12 @@ export class GameRendererInput {
       // A tap's command leaves in a task of its own, after the input event's: run within the
       // pointer-up, its whole road (the rules, the scene's sync, the HUD's render) held back the
       // frame that shows what it changed.
-      onCommand: async (command) => {
-        await new Promise<void>((resolve) => setTimeout(resolve, 0));
-        return renderer.onCommand(command);
+      onCommand: (command) => {
+        const sent = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() =>
+          renderer.onCommand(command),
+        );
+        this.#tapCommands = Promise.all([this.#tapCommands, sent.catch(() => undefined)]);
+        return sent;
       },
       isUnitAnimating: (unitId) => renderer.layers.unitAnimationController.isUnitAnimating(unitId),
       focusUnit: (unit: GameUnit) => glideTo(unit.col, unit.row),
@@ -131,6 +136,14 @@ export class GameRendererInput {
       setZoomAround: (point, zoom) => renderer.setZoomAround(point, zoom),
     });
     this.#attach();
+  }
+
+  /**
+   * Resolves once the command of every tap taken so far has left the input and gone through, a
+   * failed one too: a tap's command is not yet on the command road when the input event ends.
+   */
+  async tapCommandsSent(): Promise<void> {
+    await this.#tapCommands;
   }
 
   /** The gamepad router's map route, of the renderer's priority. */
