@@ -62,10 +62,11 @@ describe('the first-turn tour', () => {
     ['minimized on step 3', [tourEntry('s1', [['stepIndex', '2']])], 3],
     ['finished', [tourEntry('s1', [['stepIndex', '7']])], undefined],
     ['an index that does not parse', [tourEntry('s1', [['stepIndex', 'two']])], 0],
+    ["another save's tour minimized on step 3", [tourEntry('s2', [['stepIndex', '2']])], 0],
   ])('resumes with %s at the step not yet seen', (_, entries, step) => {
-    expect(FirstTurnCoachmarkArchive.visibleStep(FirstTurnCoachmarkArchive.archivedSteps(entries), 0)).toBe(
-      step,
-    );
+    expect(
+      FirstTurnCoachmarkArchive.visibleStep(FirstTurnCoachmarkArchive.archivedSteps(entries, 's1'), 0),
+    ).toBe(step);
   });
 
   it('is switched off for its own save only, by a stored entry that says so', () => {

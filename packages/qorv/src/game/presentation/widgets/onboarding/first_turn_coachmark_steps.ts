@@ -119,10 +119,10 @@ export const FirstTurnCoachmarkSteps = {
 /** What the tray holds of a save's tour: the steps already seen and whether it was switched off. */
 export const FirstTurnCoachmarkArchive = {
   /** Steps 0 to the stored index of every tour entry of the save; an index that does not parse, none. */
-  archivedSteps(entries: readonly HudMinimizedPopupEntry[]): ReadonlySet<number> {
+  archivedSteps(storedEntries: readonly HudMinimizedPopupEntry[], saveId: string): ReadonlySet<number> {
     const archived = new Set<number>();
-    for (const entry of entries) {
-      if (entry.kind !== 'firstTurnCoachmarks') continue;
+    for (const entry of storedEntries) {
+      if (entry.kind !== 'firstTurnCoachmarks' || !entry.belongsToSave(saveId)) continue;
       const text = entry.payload.get('stepIndex');
       const index = text !== undefined && /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
       for (let step = 0; step <= index; step++) archived.add(step);

@@ -31,7 +31,11 @@ function stepShown(
     ...conditions,
   };
   const settled = FirstTurnTour.startsNow(state, given) ? { ...state, started: true } : state;
-  return FirstTurnTour.shownStep(settled, given.trayLoaded, FirstTurnCoachmarkArchive.archivedSteps(entries));
+  return FirstTurnTour.shownStep(
+    settled,
+    given.trayLoaded,
+    FirstTurnCoachmarkArchive.archivedSteps(entries, SAVE),
+  );
 }
 
 const running = (patch: Partial<FirstTurnTourState>): FirstTurnTourState => ({
