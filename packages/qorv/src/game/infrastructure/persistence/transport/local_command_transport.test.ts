@@ -138,6 +138,36 @@ describe('LocalCommandTransport', () => {
     expect(await files.stat(FileSaveLocks.fileOf(saveId))).toBeUndefined();
   });
 
+  it.each<[string, (road: LocalSaveRoad) => Promise<unknown>]>([
+    [
+      'sent after the close',
+      async (road) => {
+        await road.transport.close(saveId);
+        return road.dispatch.execute(skipOf('a'), state, saveId, asA);
+      },
+    ],
+    [
+      'sent as the save was closed, its lock still being taken',
+      async (road) => {
+        // The save's first command: its lock is still being taken.
+        const sent = road.dispatch.execute(skipOf('a'), state, saveId, asA);
+        await road.transport.close(saveId);
+        return sent;
+      },
+    ],
+  ])(
+    'refuses a command of a closed save %s, writing nothing and keeping no lock',
+    async (_when, closeAndSend) => {
+      const road = new LocalSaveRoad({ files, map: builtInMap('terenos'), clock });
+      const result = await closeAndSend(road);
+      expect(result).toMatchObject({ outcome: 'refused', refusal: 'game_not_open' });
+      await road.repository.settle(saveId);
+      expect(await files.stat(FileSaveLocks.fileOf(saveId))).toBeUndefined();
+      expect(await files.stat(JsonEventLog.fileOf(saveId))).toBeUndefined();
+      expect((await road.repository.load(saveId)).eventLogOffset).toBe(0);
+    },
+  );
+
   it('reports a command in the log as taken though its checkpoint, written behind it, fails, and stores it later', async () => {
     const faulty = new FaultyFileSystem(files);
     const { road, repository: behind, logger, timers } = roadOver(faulty);

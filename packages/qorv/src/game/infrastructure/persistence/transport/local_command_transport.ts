@@ -29,13 +29,15 @@ import type { GameStateReducer } from '../../../domain/reducer/game_state/game_s
  * `checkpointInterval` log offsets. Two dispatches of one save must not overlap; the state
  * notifier's queue sees to it. With `locks`, it writes a save only while it holds the save's lock,
  * taken at its first command and kept until `close`: a game open elsewhere is refused before
- * anything is written. A command is taken exactly when its line is in the log: once it is, a
+ * anything is written. A closed save's commands are refused ("game_not_open") and take its lock no
+ * more: one sent after its game was closed would hold the lock for the life of the page. A command is taken exactly when its line is in the log: once it is, a
  * checkpoint that fails is logged and made up for by the snapshot written behind, never the
  * command's failure.
  */
 export class LocalCommandTransport implements CommandTransport {
   readonly #resolver: LocalCommandResolver;
   readonly #leases = new Map<string, Promise<SaveLease>>();
+  readonly #closed = new Set<string>();
 
   readonly checkpointInterval: number;
   readonly locks: SaveLocks | undefined;
@@ -60,8 +62,9 @@ export class LocalCommandTransport implements CommandTransport {
     this.#logger = options.logger;
   }
 
-  /** Lets go of the save's lock, if this transport holds it; a later command takes it again. */
+  /** Lets go of the save's lock, if this transport holds it; the save's later commands are refused. */
   async close(saveId: string): Promise<void> {
+    this.#closed.add(saveId);
     const lease = this.#leases.get(saveId);
     this.#leases.delete(saveId);
     await (await lease?.catch(() => undefined))?.release();
@@ -108,13 +111,29 @@ export class LocalCommandTransport implements CommandTransport {
     }
   }
 
+  static #notOpen(state: GameState): CommandTransportResult {
+    return {
+      outcome: 'refused',
+      refusal: 'game_not_open',
+      state,
+      uiEffects: [],
+      events: [],
+      snapshot: undefined,
+      offset: 0,
+      checkpoint: false,
+    };
+  }
+
   async dispatch(
     command: GameCommand,
     context: GameCommandContext,
     state: GameState,
     saveId: string,
   ): Promise<CommandTransportResult> {
+    if (this.#closed.has(saveId)) return LocalCommandTransport.#notOpen(state);
     await this.#lease(saveId);
+    // The save may have been closed while its lock was being taken: that close let it go again.
+    if (this.#closed.has(saveId)) return LocalCommandTransport.#notOpen(state);
 
     // Two independent reads, made at once.
     const [stored, head] = await Promise.all([this.repository.load(saveId), this.eventLog.head(saveId)]);
