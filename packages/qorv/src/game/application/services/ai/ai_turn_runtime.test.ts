@@ -97,9 +97,9 @@ describe('computer turns on worker threads', () => {
     }
   }, 60_000);
 
-  it('warms up on a screen opened after the computers played: the game then plays as it would have', async () => {
+  it('warms up on a screen opened after the computers played: the game then plays as it would have, the turn ended after the warm-up or during it', async () => {
     const played: string[][] = [];
-    for (const warm of [false, true]) {
+    for (const warm of ['no warm-up', 'warm', 'ended while warming'] as const) {
       const game = new AiRuntimeGame('verdantia');
       const saveId = await game.create('multiplayer');
       headless = new HeadlessAiRuntime(game, saveId, { threads });
@@ -110,11 +110,9 @@ describe('computer turns on worker threads', () => {
       await headless.workers.shutdown();
       headless = new HeadlessAiRuntime(game, saveId, { threads });
       await headless.open();
-      if (warm) {
-        headless.runtime.startPlanningThread(headless.save!);
-        // Warm before the human ends the turn: nothing else has planned on this thread.
-        await headless.settle(() => headless!.workers.foreground.isWarm);
-      }
+      if (warm !== 'no warm-up') headless.runtime.startPlanningThread(headless.save!);
+      // Warm before the human ends the turn: nothing else has planned on this thread.
+      if (warm === 'warm') await headless.settle(() => headless!.workers.foreground.isWarm);
       await headless.playHuman();
       await headless.settle(async () => {
         const save = (await game.repository.load(saveId)).save;
@@ -131,7 +129,8 @@ describe('computer turns on worker threads', () => {
       headless = undefined;
     }
     expect(played[1]).toEqual(played[0]);
-  }, 90_000);
+    expect(played[2]).toEqual(played[0]);
+  }, 120_000);
 
   it('uses in hot seat the plans precomputed for the worlds the human and the computers before will leave', async () => {
     const game = new AiRuntimeGame('verdantia');
