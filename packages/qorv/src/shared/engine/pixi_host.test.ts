@@ -278,6 +278,14 @@ describe('the part of the canvas a frame draws again', () => {
       last: (g) => right(8)(g.dots[2]!),
     },
     {
+      name: 'a dot grew as its row moved',
+      before: [],
+      last: (g) => {
+        g.row.position = new Vector2(-30, 0);
+        g.dots[2]!.radius = 4;
+      },
+    },
+    {
       name: 'a dot moved, its row moved in the next frame with the dot again',
       before: [(g) => right(8)(g.dots[2]!)],
       last: (g) => {

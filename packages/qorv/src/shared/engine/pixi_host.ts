@@ -184,6 +184,8 @@ export class PixiGameHost implements FrameRequests {
   private readonly damage = new ScreenDamage();
   /** The nodes whose drawing changed in this frame: where they now draw is damaged too. */
   private readonly touched: MirrorNode[] = [];
+  /** The containers of `touched`, to find whether a node lies within one. */
+  private readonly touchedContainers = new Set<Container>();
   /** The containers of the world's components drawn apart (`Component.drawnApart`). */
   private readonly apartContainers = new WeakSet<Container>();
   /** The containers drawn apart that hold everything the running frame changed, if such ones do. */
@@ -652,15 +654,20 @@ export class PixiGameHost implements FrameRequests {
   /**
    * Counts where the node draws, before the frame changes it and once the frame has, among the
    * screen's damage. A cached cell's picture is drawn again whole (see `refreshCaches`), and a node
-   * not yet on the stage counts among its parent's new children.
+   * not yet on the stage counts among its parent's new children. A node within one the frame counts
+   * already (a pulsing marker's badge) is counted by that one's boxes, which hold all it draws.
    */
   private touch(node: MirrorNode): void {
     if (node.touchedInFrame === this.frameNumber) return;
     node.touchedInFrame = this.frameNumber;
     if (this.damage.isWhole || node.cell || !node.container.parent) return;
+    for (let up: Container | null = node.container.parent; up && up !== this.worldContainer; up = up.parent) {
+      if (this.touchedContainers.has(up)) return;
+    }
     const last = node.boundsFrame === this.frameNumber - 1 ? node.drawnBounds : undefined;
     this.addDrawnBounds(node.container, last ?? node.container.getBounds());
     this.touched.push(node);
+    this.touchedContainers.add(node.container);
   }
 
   /**
@@ -691,6 +698,7 @@ export class PixiGameHost implements FrameRequests {
       }
     }
     this.touched.length = 0;
+    this.touchedContainers.clear();
   }
 
   private addDrawnBounds(container: Container, bounds: Bounds): void {
