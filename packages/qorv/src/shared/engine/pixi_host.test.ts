@@ -254,6 +254,44 @@ describe('the scene as its components change', () => {
   });
 });
 
+/** A dot that keeps its drawings under a paint key, and counts its paints. */
+class KeyedDot extends Dot {
+  paints = 0;
+  override get paintKey() {
+    return { set: 0, name: String(this.radius) };
+  }
+  override render(canvas: MapCanvas): void {
+    this.paints++;
+    super.render(canvas);
+  }
+}
+
+describe('a component that keeps its drawings, taken out of the scene', () => {
+  const cases: { name: string; takeOut: (game: DotsGame, dot: KeyedDot) => void }[] = [
+    { name: 'taken out alone', takeOut: (_, dot) => dot.removeFromParent() },
+    { name: 'taken out with its parent', takeOut: (game) => game.row.removeFromParent() },
+    {
+      name: 'taken out while a sibling repaints',
+      takeOut: (game, dot) => {
+        game.dots[0]!.radius = 4;
+        dot.removeFromParent();
+      },
+    },
+  ];
+  it.each(cases)('gives them back and paints anew once it returns: $name', async ({ takeOut }) => {
+    const dot = new KeyedDot(3, new Vector2(0, 30));
+    const { game, host } = await dotsHostAfter([(g) => void g.row.add(dot)]);
+    expect(dot.paints).toBe(1);
+    takeOut(game, dot);
+    await vi.advanceTimersByTimeAsync(100);
+    if (!game.row.isMounted) void game.world.add(game.row);
+    if (!dot.isMounted) void game.row.add(dot);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(dot.paints).toBe(2);
+    host.destroy();
+  });
+});
+
 describe('the part of the canvas a frame draws again', () => {
   afterEach(() => {
     scissors = undefined;

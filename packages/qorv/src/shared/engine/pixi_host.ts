@@ -199,6 +199,11 @@ export class PixiGameHost implements FrameRequests {
    * the camera, the screen's size, the cells or a cell's texture changed, not at every frame at rest.
    */
   private nothingAhead = false;
+  /**
+   * Whether the running frame synced a change of some component's children: only then may a
+   * component have left the scene, whose shader quad and kept drawings are given back.
+   */
+  private childrenChangedInFrame = false;
   private readonly backdrop: PartialFrameBackdrop;
   /** Whether the WebGL context keeps its drawing buffer between frames, once it has said. */
   private keepsDrawingBuffer: boolean | undefined;
@@ -511,8 +516,12 @@ export class PixiGameHost implements FrameRequests {
     // A moved camera draws the whole screen again, so no change need be placed on it.
     if (viewfinder.version !== this.cameraVersion) this.damage.markWhole();
     this.sync(this.game.world, this.worldContainer);
-    this.releaseRemovedQuads();
-    this.releaseRemovedPaints();
+    // Only a change of some children takes a component out of the scene.
+    if (this.childrenChangedInFrame) {
+      this.childrenChangedInFrame = false;
+      this.releaseRemovedQuads();
+      this.releaseRemovedPaints();
+    }
     const changedRoots = this.worldChildrenHoldingChanges();
     this.changedAparts = changedRoots?.every((root) => this.apartContainers.has(root))
       ? changedRoots
@@ -849,6 +858,7 @@ export class PixiGameHost implements FrameRequests {
       if (structureChanged || child.changedAt > syncedBefore) this.sync(child);
     }
     if (structureChanged) {
+      this.childrenChangedInFrame = true;
       // Children moved between cached cells redraw those cells.
       if (node.cells) this.damage.markWhole();
       else this.touch(node);
