@@ -357,7 +357,7 @@ function DeckOverGame({ map }: { map: MapData }) {
           )}
         </HudOverlayPanelSlot>
       )}
-      <TechnologyDiscoveryPopupOverlay save={save} controlledPlayerId="p1" />
+      <TechnologyDiscoveryPopupOverlay saveId={save.id} readSave={() => save} controlledPlayerId="p1" />
       <div
         style={{
           position: 'absolute',

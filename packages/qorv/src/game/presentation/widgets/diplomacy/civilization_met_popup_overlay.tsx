@@ -35,12 +35,15 @@ const FLAG = new GameIconData(['M5 3v18h2v-8h10l-2-4 2-4H7V3H5z'], true);
  * current frame, never during a hot-seat hand-off, and not at all for a player who ticked "Do not
  * show again" in this game. It draws nothing itself.
  */
-export default function CivilizationMetPopupOverlay({ save }: GameHudPopupOverlayProps) {
+export default function CivilizationMetPopupOverlay({
+  saveId: shownSaveId,
+  readSave,
+}: GameHudPopupOverlayProps) {
   const texts = useGameLocalizations();
   const container = useProviderContainer();
   const overlays = useGameOverlays();
   const router = useGamepadInputRouter();
-  const saveId = save?.id ?? 'transient';
+  const saveId = shownSaveId ?? 'transient';
   const controlledPlayerId = useWatch(gamePlayerControlControllerProvider.select((c) => c.activePlayerId));
   const notifications = useWatch(gameEventNotificationsProvider);
   const activePlayerId = activePopupPlayerId(controlledPlayerId, notifications);
@@ -51,8 +54,8 @@ export default function CivilizationMetPopupOverlay({ save }: GameHudPopupOverla
   const [queue] = useState(() => new CivilizationMetPopupQueue());
   const flags = useRef({ mounted: true, showing: false, scheduled: false, handoff: false });
   flags.current.handoff = handoff !== undefined;
-  const latest = useRef({ saveId, save, texts, router, activePlayerId, settings });
-  latest.current = { saveId, save, texts, router, activePlayerId, settings };
+  const latest = useRef({ saveId, readSave, texts, router, activePlayerId, settings });
+  latest.current = { saveId, readSave, texts, router, activePlayerId, settings };
 
   const [operations] = useState(() => {
     const handoffPending = () => container.read(gameHandoffProvider) !== undefined;
@@ -85,14 +88,14 @@ export default function CivilizationMetPopupOverlay({ save }: GameHudPopupOverla
         activePlayerId: player,
         settings: shownSettings,
         texts: shownTexts,
-        save: shownSave,
+        readSave: readShownSave,
       } = latest.current;
       if (player === '' || !shownSettings.loaded) return;
       const notification = queue.takeNext(player, () => shownSettings.showPopup);
       const meeting = notification === undefined ? undefined : meetingOf(notification);
       if (notification === undefined || meeting === undefined) return;
       void show(
-        civilizationMetPopupModel(shownTexts, meeting.metPlayerId, shownSave, notification.state),
+        civilizationMetPopupModel(shownTexts, meeting.metPlayerId, readShownSave(), notification.state),
         meeting.playerId,
       );
     };

@@ -30,11 +30,21 @@ import {
 } from './diplomatic_popup_dialogs.tsx';
 
 /** The diplomatic popups of the HUD's stack; without a save they read nothing and show nothing. */
-export default function DiplomaticMessagePopupOverlay({ save }: GameHudPopupOverlayProps) {
-  return save === undefined ? null : <DiplomaticMessagePopups save={save} />;
+export default function DiplomaticMessagePopupOverlay({ saveId, readSave }: GameHudPopupOverlayProps) {
+  return saveId === undefined ? null : <DiplomaticMessagePopups saveId={saveId} readSave={readSave} />;
 }
 
-function DiplomaticMessagePopups({ save }: { save: GameSave }) {
+/**
+ * The popups of one game. They read its save when they look for a popup to show, which a new save
+ * alone never brings: the expiry of what waits is checked again as it is taken.
+ */
+function DiplomaticMessagePopups({
+  saveId,
+  readSave,
+}: {
+  saveId: string;
+  readSave: () => GameSave | undefined;
+}) {
   const texts = useGameLocalizations();
   const container = useProviderContainer();
   const overlays = useGameOverlays();
@@ -42,7 +52,7 @@ function DiplomaticMessagePopups({ save }: { save: GameSave }) {
   const controlledPlayerId = useWatch(gamePlayerControlControllerProvider.select((c) => c.activePlayerId));
   const notifications = useWatch(gameEventNotificationsProvider);
   // Of the state the popups come from its diplomacy alone: a unit's move renders none of this.
-  const stateOfSave = gameStateProvider(save.id);
+  const stateOfSave = gameStateProvider(saveId);
   const diplomacyOfSave = useMemo(
     () => stateOfSave.select((value) => (value.hasValue ? value.value?.diplomacy : undefined)),
     [stateOfSave],
@@ -53,11 +63,12 @@ function DiplomaticMessagePopups({ save }: { save: GameSave }) {
   useWatch(hudMinimizedPopupsStoredEntries);
   const handoff = useWatch(gameHandoffProvider);
   const view = {
-    save,
+    saveId,
+    readSave,
     texts,
     controlledPlayerId,
     notifications,
-    state: stateOf(container, save.id),
+    state: stateOf(container, saveId),
     tray: container.read(hudMinimizedPopupsProvider),
     handoffPending: handoff !== undefined,
   };
@@ -70,9 +81,10 @@ function DiplomaticMessagePopups({ save }: { save: GameSave }) {
       new DiplomaticPopupController({
         read: () => ({
           ...latest.current,
+          save: latest.current.readSave(),
           // What has changed since the last build counts: a notification or a hand-off of this very task.
           notifications: container.read(gameEventNotificationsProvider),
-          state: stateOf(container, latest.current.save.id),
+          state: stateOf(container, latest.current.saveId),
           tray: container.read(hudMinimizedPopupsProvider),
           handoffPending: container.read(gameHandoffProvider) !== undefined,
         }),

@@ -62,6 +62,7 @@ import { hudGamepadFocusControllerProvider } from './gamepad/hud_gamepad_focus_c
 import { HudGamepadFocusInputLayer } from './gamepad/hud_gamepad_focus_input_layer.tsx';
 import { hudGamepadFocusTargetRegistryProvider } from './gamepad/hud_gamepad_focus_target_registry.ts';
 import { HudLazySlotView } from './hud_lazy_view_slot.tsx';
+import { HudShownSaveContext, useSavePlayers } from './hud_shown_save.ts';
 import { GameEventNotificationsOverlay } from './notifications/game_event_notifications_overlay.tsx';
 import { HudFeedbackToast } from './notifications/hud_feedback_toast.tsx';
 import { HudGameOutcomeOverlay } from './outcome/hud_game_outcome_overlay.tsx';
@@ -347,6 +348,12 @@ export const GameHud = memo(function GameHud({
     (id: number) => container.read(hudFeedbackProvider.notifier).dismiss(id),
     [container],
   );
+  // A new save of the same game renders only the layers that show what changed in it: the popups
+  // read the save as they make a popup, the event cards take its players, and the large panels take
+  // it from a context they read only while one is open.
+  const latestSave = useLatest(save);
+  const readSave = useCallback(() => latestSave.current, []);
+  const savePlayers = useSavePlayers(save);
 
   // With nothing else open, the system back offers the way back to the menu: the game is saved, so
   // it only asks to be sure; after the outcome it goes at once.
@@ -445,7 +452,9 @@ export const GameHud = memo(function GameHud({
             />
           )}
           {save !== undefined && !handoffBlocking && (
-            <GameHudOverlayPanelsHost gameSession={gameSession} save={save} gamepadInput={gamepadInput} />
+            <HudShownSaveContext value={save}>
+              <GameHudOverlayPanelsHost gameSession={gameSession} gamepadInput={gamepadInput} />
+            </HudShownSaveContext>
           )}
         </div>
         <div style={{ pointerEvents: 'auto' }}>
@@ -455,14 +464,14 @@ export const GameHud = memo(function GameHud({
             onPressed={onMenuPressed}
           />
         </div>
-        <GameEventNotificationsOverlay save={save} />
+        <GameEventNotificationsOverlay saveId={save?.id} save={savePlayers} />
         <HudFeedbackToast messages={feedback} onDismiss={onDismissFeedback} />
         {save !== undefined && (
           <TurnStartBannerOverlay turn={save.turn} announceFirstTurn={false} showToken={0} duration={2200} />
         )}
-        <HudLazySlotView slot={CivilizationMetPopupOverlaySlot} props={{ save }} />
-        <HudLazySlotView slot={DiplomaticMessagePopupOverlaySlot} props={{ save }} />
-        <HudLazySlotView slot={TechnologyDiscoveryPopupOverlaySlot} props={{ save }} />
+        <HudLazySlotView slot={CivilizationMetPopupOverlaySlot} props={{ saveId: save?.id, readSave }} />
+        <HudLazySlotView slot={DiplomaticMessagePopupOverlaySlot} props={{ saveId: save?.id, readSave }} />
+        <HudLazySlotView slot={TechnologyDiscoveryPopupOverlaySlot} props={{ saveId: save?.id, readSave }} />
         {shownHandoff !== undefined && (
           <HudLazySlotView
             slot={HotSeatHandoffOverlaySlot}

@@ -4,9 +4,14 @@ import type { GameSession } from '../../../application/session/game_session.ts';
 import type { GamepadInputListenable } from '../../input/gamepad/gamepad_input_value.ts';
 import type { GameMapDisplayOptions } from '../options/game_map_display_options.ts';
 
-/** What each popup overlay of the HUD stack is given: the save, absent while the game loads. */
+/**
+ * What each popup overlay of the HUD stack is given: the save's id, absent while the game loads, and
+ * the save the HUD shows, read when a popup is made. A popup shows nothing of the save until then,
+ * so a new save of the same game renders none of them.
+ */
 export interface GameHudPopupOverlayProps {
-  readonly save: GameSave | undefined;
+  readonly saveId: string | undefined;
+  readonly readSave: () => GameSave | undefined;
 }
 
 /** The rail of player avatars over a loaded save. */

@@ -1,4 +1,6 @@
 import type { GameSave } from 'qorv_core/rules';
+import { listEquals, StateError } from 'qorv_core/util';
+import { createContext, useContext, useRef } from 'react';
 import { useWatch } from '../../../../shared/state/provider_scope.tsx';
 import { gameSaveProvider } from '../../providers/session/game_save_providers.ts';
 
@@ -33,4 +35,32 @@ export function showsSameSave(shown: GameSave | undefined, next: GameSave | unde
 export function useLatestSave(save: GameSave): GameSave {
   const value = useWatch(gameSaveProvider(save.id));
   return value.hasValue && value.value?.id === save.id ? value.value : save;
+}
+
+/**
+ * The save the HUD shows, for a layer that shows something of it only now and then (the large
+ * panels while one is open): a new save renders the layers that read it, not those around them.
+ */
+export const HudShownSaveContext = createContext<GameSave | undefined>(undefined);
+
+/** The save the HUD shows, read by a layer it renders only over a loaded save. */
+export function useHudShownSave(): GameSave {
+  const save = useContext(HudShownSaveContext);
+  if (save === undefined) throw new StateError('The HUD shows no save here');
+  return save;
+}
+
+/**
+ * The save as a layer that shows only its players sees it: the same object while they are equal,
+ * since a save read again at a new turn holds new records of them.
+ */
+export function useSavePlayers(save: GameSave | undefined): Pick<GameSave, 'players'> | undefined {
+  const kept = useRef(save);
+  const current = kept.current;
+  if (
+    current !== save &&
+    (current === undefined || save === undefined || !listEquals(current.players, save.players))
+  )
+    kept.current = save;
+  return kept.current;
 }

@@ -52,10 +52,14 @@ const switchKey = (saveId: string, playerId: string) =>
  * that player in this save.
  */
 export function TechnologyDiscoveryPopupOverlay({
-  save,
+  saveId: shownSaveId,
+  readSave,
   controlledPlayerId,
 }: {
-  save: GameSave | undefined;
+  /** Absent while the game loads. */
+  saveId: string | undefined;
+  /** The save that names the players, read when a dialog is made. */
+  readSave: () => GameSave | undefined;
   /** The player control's active player; empty when no one holds the device. */
   controlledPlayerId: string;
 }) {
@@ -63,7 +67,7 @@ export function TechnologyDiscoveryPopupOverlay({
   const overlays = useGameOverlays();
   const container = useProviderContainer();
   const router = useGamepadInputRouter();
-  const saveId = technologyDiscoverySaveId(save?.id);
+  const saveId = technologyDiscoverySaveId(shownSaveId);
   const notifications = useWatch(gameEventNotificationsProvider);
   const activePlayerId = activePopupPlayerId(controlledPlayerId, notifications);
   const settings = useWatch(technologyDiscoveryPopupSettingsProvider(switchKey(saveId, activePlayerId)));
@@ -79,7 +83,7 @@ export function TechnologyDiscoveryPopupOverlay({
     settings,
     popupsLoaded,
     handoffActive: handoff !== undefined,
-    save,
+    readSave,
     texts,
     router,
   };
@@ -97,8 +101,12 @@ export function TechnologyDiscoveryPopupOverlay({
     const tray = () => container.read(hudMinimizedPopupsProvider.notifier);
 
     const show = async (discovery: TechnologyDiscovery) => {
-      const { save: shownSave, texts: shownTexts, saveId: shownSaveId, router: shownRouter } = latest.current;
-      const playerName = GameDisplayNames.playerById(shownTexts, shownSave, discovery.playerId);
+      const { texts: shownTexts, saveId: shownSaveId, router: shownRouter } = latest.current;
+      const playerName = GameDisplayNames.playerById(
+        shownTexts,
+        latest.current.readSave(),
+        discovery.playerId,
+      );
       flags.current.dialogOpen = true;
       const result = await overlays.showGameModal<DiscoveryDialogResult>(
         (close) => (

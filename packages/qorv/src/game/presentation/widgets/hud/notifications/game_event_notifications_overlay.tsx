@@ -1,5 +1,5 @@
 import type { GameSave } from 'qorv_core/rules';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { provider } from '../../../../../shared/state/provider.ts';
 import { useProviderContainer, useWatch } from '../../../../../shared/state/provider_scope.tsx';
@@ -63,9 +63,17 @@ function cardPlacement({ width, height }: { width: number; height: number }) {
 /**
  * The newest events of the player at the screen as cards at the top centre: two at a time, the
  * oldest first, taken away one after the other. A tap selects what the card is about and moves the
- * camera there, then removes the card; a pill counts the rest and opens the activity log.
+ * camera there, then removes the card; a pill counts the rest and opens the activity log. Of the
+ * save the cards show only who its players are.
  */
-export function GameEventNotificationsOverlay({ save }: { save: GameSave | undefined }) {
+export const GameEventNotificationsOverlay = memo(function GameEventNotificationsOverlay({
+  saveId,
+  save,
+}: {
+  /** Absent while the game loads. */
+  saveId: string | undefined;
+  save: Pick<GameSave, 'players'> | undefined;
+}) {
   const texts = useGameLocalizations();
   const container = useProviderContainer();
   const handoff = useWatch(gameHandoffProvider);
@@ -92,8 +100,8 @@ export function GameEventNotificationsOverlay({ save }: { save: GameSave | undef
   if (paused) return null;
 
   const currentState = () => {
-    if (save === undefined || save.id === '') return undefined;
-    const value = container.read(gameStateProvider(save.id));
+    if (saveId === undefined || saveId === '') return undefined;
+    const value = container.read(gameStateProvider(saveId));
     return value.type === 'data' ? value.value : undefined;
   };
   const focus = async (notification: GameEventNotification) => {
@@ -166,4 +174,4 @@ export function GameEventNotificationsOverlay({ save }: { save: GameSave | undef
       </div>
     </div>
   );
-}
+});

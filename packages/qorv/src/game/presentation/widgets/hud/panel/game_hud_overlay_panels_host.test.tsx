@@ -5,6 +5,7 @@ import {
   CityTileYieldBreakdown,
   CityTileYieldContribution,
   GameCity,
+  type GameSave,
   TechnologyRuleset,
   TileYield,
 } from 'qorv_core/rules';
@@ -30,6 +31,7 @@ import { activeGameSessionProvider } from '../../../providers/session/game_sessi
 import { gameLoggerProvider } from '../../../providers/session/repository_providers.ts';
 import { HudCityProductionContext } from '../city/hud_city_production_context.ts';
 import type { HudCommandDispatcher } from '../command/hud_command_dispatcher.ts';
+import { HudShownSaveContext } from '../hud_shown_save.ts';
 import { frameInput } from '../overlay/test_fixtures/hud_frame_world.ts';
 import { GameHudOverlayPanelsHost, HudOverlayPanels } from './game_hud_overlay_panels_host.tsx';
 import type { HudCityProductionPanelProps } from './hud_city_production_panel_props.ts';
@@ -160,15 +162,18 @@ describe('the panels host', () => {
   });
 });
 
-describe('GameHudOverlayPanelsHost and the activity log', () => {
-  // With its panel closed the host watches none of the log: what was written meanwhile, and what is
-  // written while the panel is open, must still show in it.
+describe('GameHudOverlayPanelsHost', () => {
+  // With its panel closed the host watches none of the log, nor the save the HUD shows: what was
+  // written meanwhile, what is written while the panel is open, and a turn begun with it closed or
+  // open must still show in it.
   const entry = (id: number) => ({ id, playerId: 'a' }) as unknown as GameEventNotification;
 
-  it.each<[string, number, number]>([
-    ['entries written while the panel was closed', 2, 0],
-    ['entries written while it is open', 0, 3],
-  ])('shows %s', async (_, beforeOpening, afterOpening) => {
+  it.each<[string, number, number, 'closed' | 'open' | undefined]>([
+    ['entries written while the panel was closed', 2, 0, undefined],
+    ['entries written while it is open', 0, 3, undefined],
+    ['the turn begun while it was closed', 1, 0, 'closed'],
+    ['the turn begun while it is open', 1, 0, 'open'],
+  ])('shows %s', async (_, beforeOpening, afterOpening, newTurn) => {
     const container = new ProviderContainer({
       overrides: [
         activeGameSessionProvider.overrideWithValue(session),
@@ -181,23 +186,31 @@ describe('GameHudOverlayPanelsHost and the activity log', () => {
     const write = (from: number, count: number) =>
       act(() => log.addAll(Array.from({ length: count }, (_, i) => entry(from + i))));
     const shown = pageRoot();
-    await act(async () =>
-      shown.root.render(
-        <AppLocalizationsScope locale="en">
-          <ProviderScope container={container}>
-            <GameHudOverlayPanelsHost gameSession={session} save={save} gamepadInput={undefined} />
-          </ProviderScope>
-        </AppLocalizationsScope>,
-      ),
-    );
+    const render = (shownSave: GameSave) =>
+      act(async () =>
+        shown.root.render(
+          <AppLocalizationsScope locale="en">
+            <ProviderScope container={container}>
+              <HudShownSaveContext value={shownSave}>
+                <GameHudOverlayPanelsHost gameSession={session} gamepadInput={undefined} />
+              </HudShownSaveContext>
+            </ProviderScope>
+          </AppLocalizationsScope>,
+        ),
+      );
+    const nextTurn = save.copyWith({ turn: save.turn + 1 });
+    await render(save);
     const panel = () => shown.host.querySelector('[data-testid="hudOverlayPanels.activityLog"]');
     expect(shown.host.querySelector('[data-testid="hudOverlayPanels"]')?.childElementCount).toBe(0);
     write(1, beforeOpening);
+    if (newTurn === 'closed') await render(nextTurn);
     act(() =>
       container.read(hudPanelControllerProvider.notifier).set(new HudPanelModes({ activityLog: true })),
     );
+    if (newTurn === 'open') await render(nextTurn);
     write(10, afterOpening);
-    expect(panel()?.textContent).toContain(`events: ${beforeOpening + afterOpening}`);
+    const turn = newTurn === undefined ? save.turn : nextTurn.turn;
+    expect(panel()?.textContent).toContain(`Turn ${turn} • events: ${beforeOpening + afterOpening}`);
     container.dispose();
   });
 });

@@ -25,6 +25,7 @@ import { technologyPanelViewModelProvider } from '../../../providers/view_model/
 import type { TechnologyPanelViewModel } from '../../bottom_toolbar/view_models/technology_panel_view_model.ts';
 import { HudCityProductionContext } from '../city/hud_city_production_context.ts';
 import { HudLazySlotView } from '../hud_lazy_view_slot.tsx';
+import { useHudShownSave } from '../hud_shown_save.ts';
 import { HudLayoutMetrics } from '../layout/hud_layout_metrics.ts';
 import { useHudGameWatch } from '../overlay/use_hud_game_watch.ts';
 import { HudPlayerActionState } from '../turn/hud_player_action_state.ts';
@@ -42,7 +43,6 @@ import { HudTechnologyTreePanelSlot } from './hud_technology_tree_panel_slot.ts'
 
 interface GameHudOverlayPanelsHostProps {
   gameSession: GameSession;
-  save: GameSave;
   gamepadInput: GamepadInputListenable | undefined;
 }
 
@@ -51,8 +51,9 @@ const NO_ACTIVITY_LOG: readonly GameEventNotification[] = Object.freeze([]);
 const closedActivityLog = gameActivityLogProvider.select(() => NO_ACTIVITY_LOG);
 
 /**
- * The HUD's large panels over the HUD proper. With every panel closed it is their empty area and
- * watches nothing of the game, so the computers' commands render none of it.
+ * The HUD's large panels over the HUD proper, over the save the HUD shows (`HudShownSaveContext`).
+ * With every panel closed it is their empty area and watches nothing of the game, so neither the
+ * computers' commands nor a new turn's save render any of it.
  */
 export const GameHudOverlayPanelsHost = memo(function GameHudOverlayPanelsHost(
   props: GameHudOverlayPanelsHostProps,
@@ -66,7 +67,8 @@ export const GameHudOverlayPanelsHost = memo(function GameHudOverlayPanelsHost(
  * The open panels: it watches what they need, works out which exist from the panel modes and the
  * selection, and hands them to `HudOverlayPanels`.
  */
-function GameHudOverlayPanelsOfGame({ gameSession, save, gamepadInput }: GameHudOverlayPanelsHostProps) {
+function GameHudOverlayPanelsOfGame({ gameSession, gamepadInput }: GameHudOverlayPanelsHostProps) {
+  const save = useHudShownSave();
   const screen = useViewportSize();
   const saveId = gameSession.saveId;
   const { control, state } = useHudGameWatch(saveId, save);
