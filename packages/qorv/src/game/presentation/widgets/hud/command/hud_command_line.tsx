@@ -1,5 +1,7 @@
+import { listEquals } from 'qorv_core/util';
 import { memo } from 'react';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
+import { sameFields } from '../../../../../shared/engine/same_fields.ts';
 import { EndTurnButton } from '../../bottom_toolbar/end_turn_button.tsx';
 import { EndTurnButtonModel } from '../../bottom_toolbar/end_turn_button_model.ts';
 import type { HudTurnActionOption } from '../turn/turn_action_hint.ts';
@@ -37,6 +39,20 @@ export function hudCommandLineLayout(args: {
     EndTurnButtonModel.mainWidth(compact) +
     (showActionMenu && !args.unitsAnimating ? EndTurnButtonModel.menuWidth(compact) : 0);
   return { compact, showActionMenu, width };
+}
+
+/**
+ * Whether the command line would show the same: the deck hands it a new view model and a new list of
+ * turn actions with every state of the game, equal to the last through another player's moves.
+ */
+export function sameHudCommandLineProps(a: HudCommandLineProps, b: HudCommandLineProps): boolean {
+  const { viewModel, turnActionOptions, ...rest } = a;
+  const { viewModel: nextViewModel, turnActionOptions: nextOptions, ...nextRest } = b;
+  return (
+    sameFields(rest, nextRest) &&
+    viewModel.equals(nextViewModel) &&
+    listEquals(turnActionOptions, nextOptions)
+  );
 }
 
 /**
@@ -79,4 +95,4 @@ export const HudCommandLine = memo(function HudCommandLine(props: HudCommandLine
       />
     </div>
   );
-});
+}, sameHudCommandLineProps);
