@@ -1,5 +1,5 @@
 import type { FieldImprovementType } from 'qorv_core/rules';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { spriteAtlasFrameBounds, uiImageCache } from '../../../shared/assets/browser_image_decoder.ts';
 import { Rect, Vector2 } from '../../../shared/engine/vector2.ts';
 import { useLatest } from '../../../shared/widgets/use_latest.ts';
@@ -147,6 +147,16 @@ function paint(
   canvas.getContext('2d')?.drawImage(picture, 0, 0);
 }
 
+/** The cell as the caches already hold it, or none while a part of it is still to be loaded. */
+function loadedAtOnce(data: SpriteAtlasIconData, key: string): Loaded | undefined {
+  const image = uiImageCache.imageFor(data.assetPath);
+  const catalog = AnimationFrameAdjustmentCatalogCache.cachedCatalog;
+  if (image === undefined || catalog === undefined) return undefined;
+  const source = data.cachedSourceRectFor(image, spriteAtlasFrameBounds);
+  if (source === undefined) return undefined;
+  return { key, image: image.bitmap, source, adjustment: data.adjustmentFor(catalog) };
+}
+
 /** How a sprite atlas icon is boxed and drawn: everything but the cell it shows. */
 interface SpriteAtlasIconLayout {
   size: number;
@@ -170,15 +180,23 @@ export function SpriteAtlasIcon({
   fit = 'contain',
   alignment = 'center',
 }: { data: SpriteAtlasIconData | undefined } & SpriteAtlasIconLayout) {
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
-  const canvas = useRef<HTMLCanvasElement>(null);
   // Catalogues make a new record of the cell at each call, so the cell is followed by its text,
   // which names it whole: a HUD rebuilt with the same icons loads and paints none of them again.
   const cellKey = data?.toString();
+  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  // A cell whose atlas, bounds and adjustments are already at hand shows in this render, not after
+  // its fallback (or the last cell's picture), three waits and a render of its own: a button's
+  // picture mounted anew at each turn, a list opened again.
+  if (data !== undefined && cellKey !== undefined && loaded?.key !== cellKey) {
+    const atOnce = loadedAtOnce(data, cellKey);
+    if (atOnce !== undefined) setLoaded(atOnce);
+  }
+  const canvas = useRef<HTMLCanvasElement>(null);
   const cell = useLatest(data);
+  const last = useLatest(loaded);
   useEffect(() => {
     const shown = cell.current;
-    if (cellKey === undefined || shown === undefined) return;
+    if (cellKey === undefined || shown === undefined || last.current?.key === cellKey) return;
     let mounted = true;
     (async () => {
       const image = uiImageCache.imageFor(shown.assetPath) ?? (await uiImageCache.load(shown.assetPath));
@@ -190,7 +208,8 @@ export function SpriteAtlasIcon({
       mounted = false;
     };
   }, [cellKey]);
-  useEffect(() => {
+  // Painted before the browser draws the page, so the canvas never shows empty.
+  useLayoutEffect(() => {
     // The picture of the cell last loaded, until the one of a new cell has loaded.
     if (loaded && canvas.current) paint(canvas.current, loaded, width, height, fit, alignment);
   }, [loaded, width, height, fit, alignment]);

@@ -1,5 +1,8 @@
 import { defineRecord, RecordFields } from 'qorv_core/util';
-import type { SpriteAtlasFrameBoundsCache } from '../../../shared/assets/sprite_atlas_frame_bounds_cache.ts';
+import type {
+  AtlasFrameRequest,
+  SpriteAtlasFrameBoundsCache,
+} from '../../../shared/assets/sprite_atlas_frame_bounds_cache.ts';
 import { SpriteAtlasGeometry } from '../../../shared/assets/sprite_atlas_geometry.ts';
 import type { DecodedImage } from '../../../shared/assets/ui_image_cache.ts';
 import { Rect } from '../../../shared/engine/vector2.ts';
@@ -46,8 +49,21 @@ export class SpriteAtlasIconData extends defineRecord('SpriteAtlasIconData', {
 
   /** The cell, or the frame's detected content when content bounds are asked for. */
   async resolvedSourceRectFor(image: DecodedImage, frameBounds: SpriteAtlasFrameBoundsCache): Promise<Rect> {
+    return (
+      this.cachedSourceRectFor(image, frameBounds) ??
+      toRect(await frameBounds.frameRectFor(this.#frameRequest(image)))
+    );
+  }
+
+  /** The rectangle `resolvedSourceRectFor` gives, when it is known without waiting; else none. */
+  cachedSourceRectFor(image: DecodedImage, frameBounds: SpriteAtlasFrameBoundsCache): Rect | undefined {
     if (!this.contentBounds) return this.sourceRectFor(image);
-    const request = {
+    const rect = frameBounds.cachedFrameRectFor(this.#frameRequest(image));
+    return rect && toRect(rect);
+  }
+
+  #frameRequest(image: DecodedImage): AtlasFrameRequest {
+    return {
       path: this.assetPath,
       column: this.column,
       columns: this.columns,
@@ -56,7 +72,6 @@ export class SpriteAtlasIconData extends defineRecord('SpriteAtlasIconData', {
       image,
       inset: this.inset,
     };
-    return toRect(frameBounds.cachedFrameRectFor(request) ?? (await frameBounds.frameRectFor(request)));
   }
 
   adjustmentFor(catalog: AnimationFrameAdjustmentCatalog): AnimationFrameAdjustment {
