@@ -105,6 +105,12 @@ describe('the side menu over a game', { timeout: 240_000 }, () => {
       'TutorialFirst-turn guide',
       'Auto turn completionQuick toggle for automatic turn flow.',
     ]);
+    // The button counts the save's own entries: the tour put away, in the tutorial's place, and the
+    // help of the mode.
+    const badge = page.locator(
+      `${button('gameOptions.helpPopupsButton')} [data-key="game-ui-side-menu-badge"]`,
+    );
+    await expect.poll(() => badge.textContent()).toBe(String(hints.length - 1));
     await screenshot(page, 'side-menu-hints-desktop');
     await page.click(button('gameOptions.helpPopupsButton'));
     await page.waitForSelector(hintsPanel, { state: 'detached' });

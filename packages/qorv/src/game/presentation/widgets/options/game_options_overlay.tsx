@@ -108,7 +108,6 @@ export default function GameOptionsOverlay(props: GameOptionsOverlayProps) {
     save !== undefined
       ? PlayerControlCoordinator.normalize(heldControl, save).activePlayerId
       : (state?.activePlayerId ?? '');
-  const tray = useWatch(hudMinimizedPopupsProvider);
   const autoActionFlow = useWatch(hudAutoActionFlowProvider);
   const autoTurnFlow = useWatch(hudAutoTurnFlowProvider);
   const gameplay = useWatch(gameplaySettingsProvider);
@@ -192,15 +191,24 @@ export default function GameOptionsOverlay(props: GameOptionsOverlayProps) {
             completionTurn: technologyPanel.currentResearch.completionTurn,
           },
   });
-  const saveEntries = tray.entriesForSave(saveId);
-  const hints = helpEntries(texts, saveEntries, saveId);
-  const helpVisible = hints.length > 0 && !menu.collapsed && menu.helpOpen;
+  // Of the tray only whether the hints panel lists anything: the help entry of the HUD's mode comes
+  // and goes with the mode, and only the hints button's count and the open panel show it.
+  const hasHints = useWatch(
+    useMemo(
+      () =>
+        hudMinimizedPopupsProvider.select(
+          (tray) => helpEntries(texts, tray.entriesForSave(saveId), saveId).length > 0,
+        ),
+      [texts, saveId],
+    ),
+  );
+  const helpVisible = hasHints && !menu.collapsed && menu.helpOpen;
   const objectivesShown =
     !menu.collapsed && !menu.optionsOpen && !helpVisible && (objectives?.isPanelShown ?? false);
 
   // A hints panel left open with nothing in it closes after the frame.
   useEffect(() => {
-    if (menu.helpOpen && hints.length === 0) change({ ...menu, helpOpen: false });
+    if (menu.helpOpen && !hasHints) change({ ...menu, helpOpen: false });
   });
 
   const activateHelpEntry = (entry: HudMinimizedPopupEntry) => {
@@ -235,7 +243,7 @@ export default function GameOptionsOverlay(props: GameOptionsOverlayProps) {
           onLongPress: collapse,
           breakAfter: true,
         },
-        ...(hints.length > 0
+        ...(hasHints
           ? [
               {
                 action: 'help',
@@ -245,11 +253,6 @@ export default function GameOptionsOverlay(props: GameOptionsOverlayProps) {
                 icon: gameIcon(GameIcons.helpCircle),
                 active: helpVisible,
                 onTap: toggleHelp,
-                badge:
-                  saveEntries.length >= 1
-                    ? { text: String(saveEntries.length), tone: 'count' as const }
-                    : undefined,
-                attention: tray.attentionRequest?.requestId ?? 0,
                 breakAfter: signal === undefined,
               },
             ]
@@ -382,6 +385,7 @@ export default function GameOptionsOverlay(props: GameOptionsOverlayProps) {
     <div data-key="gameOptions.overlay" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       {(menu.optionsOpen || helpVisible) && <DismissLayer onDismiss={closeOptions} />}
       <SideMenuRail
+        saveId={saveId}
         items={items}
         actions={railActions}
         focusedId={focusedId}
@@ -438,7 +442,7 @@ export default function GameOptionsOverlay(props: GameOptionsOverlayProps) {
       )}
       {helpVisible && (
         <div data-key="gameOptions.helpPanelViewport" style={panelPlace}>
-          <HelpPopupsPanel width={layout.sidePanelWidth} entries={hints} onActivate={activateHelpEntry} />
+          <HelpPopupsPanel width={layout.sidePanelWidth} saveId={saveId} onActivate={activateHelpEntry} />
         </div>
       )}
     </div>
@@ -493,6 +497,7 @@ const sameRailItem = (a: RailItem, b: RailItem) =>
   a.attention === b.attention;
 
 interface SideMenuRailProps {
+  saveId: string;
   items: readonly RailItem[];
   actions: RailActions;
   focusedId: string | undefined;
@@ -501,7 +506,7 @@ interface SideMenuRailProps {
 }
 
 const SideMenuRail = memo(
-  function SideMenuRail({ items, actions, focusedId, left, top }: SideMenuRailProps) {
+  function SideMenuRail({ saveId, items, actions, focusedId, left, top }: SideMenuRailProps) {
     const sideMenuTarget = useCoachmarkTarget(FirstTurnCoachmarkTargets.sideMenu);
     const researchTarget = useCoachmarkTarget(FirstTurnCoachmarkTargets.research);
     return (
@@ -519,19 +524,24 @@ const SideMenuRail = memo(
           pointerEvents: 'auto',
         }}
       >
-        {items.map((item) => (
-          <SideMenuRailItem
-            key={item.key}
-            item={item}
-            actions={actions}
-            focused={focusedId === `global.${item.action}`}
-            coachmarkTarget={item.action === 'research' ? researchTarget : undefined}
-          />
-        ))}
+        {items.map((item) => {
+          const shown = {
+            item,
+            actions,
+            focused: focusedId === `global.${item.action}`,
+            coachmarkTarget: item.action === 'research' ? researchTarget : undefined,
+          };
+          return item.action === 'help' ? (
+            <HelpRailItem key={item.key} saveId={saveId} {...shown} />
+          ) : (
+            <SideMenuRailItem key={item.key} {...shown} />
+          );
+        })}
       </nav>
     );
   },
   (previous, next) =>
+    previous.saveId === next.saveId &&
     previous.actions === next.actions &&
     previous.focusedId === next.focusedId &&
     previous.left === next.left &&
@@ -577,6 +587,22 @@ const SideMenuRailItem = memo(
     sameRailItem(previous.item, next.item),
 );
 
+/** The latest put-away popup's request: the hints button glows at each new one. */
+const trayAttention = hudMinimizedPopupsProvider.select((tray) => tray.attentionRequest?.requestId ?? 0);
+
+/**
+ * The hints button with the count of the save's entries in the tray and its glow, which it follows
+ * itself: a change of the tray renders this button alone, not the menu around it.
+ */
+function HelpRailItem({ saveId, item, ...shown }: SideMenuRailItemProps & { saveId: string }) {
+  const count = useWatch(
+    useMemo(() => hudMinimizedPopupsProvider.select((tray) => tray.entriesForSave(saveId).length), [saveId]),
+  );
+  const attention = useWatch(trayAttention);
+  const badge = count >= 1 ? { text: String(count), tone: 'count' as const } : undefined;
+  return <SideMenuRailItem {...shown} item={{ ...item, badge, attention }} />;
+}
+
 function RailSeparator() {
   return (
     <div style={{ width: 44, height: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -620,14 +646,15 @@ function AttentionGlow({ counter, children }: { counter: number; children: React
 /** The popups put away and the built-in hints; a tap on one shows it again. */
 function HelpPopupsPanel({
   width,
-  entries,
+  saveId,
   onActivate,
 }: {
   width: number;
-  entries: readonly HudMinimizedPopupEntry[];
+  saveId: string;
   onActivate: (entry: HudMinimizedPopupEntry) => void;
 }) {
   const texts = useGameLocalizations();
+  const entries = helpEntries(texts, useWatch(hudMinimizedPopupsProvider).entriesForSave(saveId), saveId);
   return (
     <GameUiOptionsPanel
       width={width}

@@ -8,6 +8,7 @@ import {
 import { type CSSProperties, memo, type ReactNode } from 'react';
 import { MapObjectiveStatusTexts } from '../../../../../l10n/choices/map_objective_status_texts.ts';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
+import { sameFields } from '../../../../../shared/engine/same_fields.ts';
 import { type ArgbColor, ArgbColors } from '../../../../../shared/theme/argb_color.ts';
 import { decorationStyle } from '../../../../../shared/theme/box_decoration.ts';
 import { Palette } from '../../../../../shared/theme/palette.ts';
@@ -389,55 +390,61 @@ function Popover({
 }
 
 /** The popover of an inspected hex, artifact or map objective beside the point that was pressed. */
-export const HudMapInspectionMenu = memo(function HudMapInspectionMenu({
-  inspection,
-  selection,
-  screenSize,
-  playerId,
-  research,
-  technologyRuleset,
-  onClose,
-}: {
-  inspection: HudMapInspectionView;
-  selection: SelectionViewModel | undefined;
-  screenSize: { readonly width: number; readonly height: number };
-  playerId: string;
-  research: ResearchState;
-  technologyRuleset: TechnologyRuleset;
-  onClose: () => void;
-}) {
-  const anchor = inspection.anchor;
-  if (anchor === undefined) return null;
-  const model = inspection.selection === undefined ? undefined : selection;
-  const { preferredArtifact: artifact, preferredObjective: objective } = inspection;
-  if (model === undefined && artifact === undefined && objective === undefined) return null;
-  const placement = placeHudInspectionPopover(screenSize, anchor);
-  if (artifact !== undefined)
+export const HudMapInspectionMenu = memo(
+  function HudMapInspectionMenu({
+    inspection,
+    selection,
+    screenSize,
+    playerId,
+    research,
+    technologyRuleset,
+    onClose,
+  }: {
+    inspection: HudMapInspectionView;
+    selection: SelectionViewModel | undefined;
+    screenSize: { readonly width: number; readonly height: number };
+    playerId: string;
+    research: ResearchState;
+    technologyRuleset: TechnologyRuleset;
+    onClose: () => void;
+  }) {
+    const anchor = inspection.anchor;
+    if (anchor === undefined) return null;
+    const model = inspection.selection === undefined ? undefined : selection;
+    const { preferredArtifact: artifact, preferredObjective: objective } = inspection;
+    if (model === undefined && artifact === undefined && objective === undefined) return null;
+    const placement = placeHudInspectionPopover(screenSize, anchor);
+    if (artifact !== undefined)
+      return (
+        <Popover placement={placement}>
+          <ArtifactPopover artifact={artifact} onClose={onClose} />
+        </Popover>
+      );
+    if (model === undefined && objective !== undefined)
+      return (
+        <Popover placement={placement} testId="hudMapInspectionMenu.objectivePopover">
+          <ObjectiveHeaderPopover objective={objective} onClose={onClose} />
+        </Popover>
+      );
+    if (model === undefined) return null;
     return (
       <Popover placement={placement}>
-        <ArtifactPopover artifact={artifact} onClose={onClose} />
+        <HexPopover
+          model={model}
+          objective={objective}
+          playerId={playerId}
+          research={research}
+          technologyRuleset={technologyRuleset}
+          onClose={onClose}
+        />
       </Popover>
     );
-  if (model === undefined && objective !== undefined)
-    return (
-      <Popover placement={placement} testId="hudMapInspectionMenu.objectivePopover">
-        <ObjectiveHeaderPopover objective={objective} onClose={onClose} />
-      </Popover>
-    );
-  if (model === undefined) return null;
-  return (
-    <Popover placement={placement}>
-      <HexPopover
-        model={model}
-        objective={objective}
-        playerId={playerId}
-        research={research}
-        technologyRuleset={technologyRuleset}
-        onClose={onClose}
-      />
-    </Popover>
-  );
-});
+  },
+  // Nothing inspected shows nothing, whatever the selection and research of a new turn.
+  (previous, next) =>
+    (previous.inspection.anchor === undefined && next.inspection.anchor === undefined) ||
+    sameFields(previous, next),
+);
 
 function ObjectiveHeaderPopover({
   objective,
