@@ -11,6 +11,8 @@ declare global {
     files: FileSystem;
     /** Over an appender worker whose writes of a line holding "no room" fail for want of space. */
     filesWithoutRoom: FileSystem;
+    /** A file system of its own, whose worker starts with its first appender. */
+    freshFiles: () => FileSystem;
   }
 }
 
@@ -48,7 +50,8 @@ async function adapterScript(): Promise<string> {
     const url = urlOf(${JSON.stringify(worker)});
     const withoutRoom = urlOf(${JSON.stringify(`${WRITES_WITHOUT_ROOM}\n${worker}`)});
     window.files = new OpfsFileSystem(undefined, () => new Worker(url, { type: 'module' }));
-    window.filesWithoutRoom = new OpfsFileSystem(undefined, () => new Worker(withoutRoom, { type: 'module' }));`,
+    window.filesWithoutRoom = new OpfsFileSystem(undefined, () => new Worker(withoutRoom, { type: 'module' }));
+    window.freshFiles = () => new OpfsFileSystem(undefined, () => new Worker(url, { type: 'module' }));`,
     'iife',
   );
 }
@@ -78,12 +81,13 @@ describe('the origin private file system', () => {
       const listed = await files.list('saves/a');
       // Bytes in pieces, one character split across two of them.
       const bytes = [[0x7b, 0x22, 0xc3], [0xa9, 0x22, 0x3a], [], [0x32, 0x7d]];
-      await files.writeFile(
-        'pieces.json',
-        bytes.map((piece) => new Uint8Array(piece)),
-      );
+      const pieces = bytes.map((piece) => new Uint8Array(piece));
+      await files.writeFile('pieces.json', pieces);
+      // The pieces stay the caller's: a writer keeps them for its next write.
+      await files.writeFile('pieces_again.json', pieces);
       return {
         pieces: await files.readText('pieces.json'),
+        piecesAgain: await files.readText('pieces_again.json'),
         text: await files.readText('saves/a/snapshot.json'),
         file: await files.stat('saves/a/snapshot.json'),
         directory: (await files.stat('saves/a'))?.kind,
@@ -94,6 +98,7 @@ describe('the origin private file system', () => {
     });
     expect(observed).toEqual({
       pieces: '{"é":2}',
+      piecesAgain: '{"é":2}',
       text: '{"é":1}',
       file: { kind: 'file', size: 8, modifiedAtMs: expect.any(Number) },
       directory: 'directory',
@@ -251,6 +256,8 @@ describe('the origin private file system', () => {
     const observed = await inPage(app.page, async () => {
       const files = window.files;
       await files.writeFile('snapshot.json', 'old');
+      // Looked at before the move: what it looked at is the moved file after it.
+      await files.readText('snapshot.json');
       await files.writeFile('snapshot.json.1.1.tmp', 'new');
       await files.rename('snapshot.json.1.1.tmp', 'snapshot.json');
       const renamed = {
@@ -275,6 +282,32 @@ describe('the origin private file system', () => {
       temporary: null,
       rewritten: 'newer',
       written: 'again',
+    });
+  });
+
+  it('writes and renames the same before its worker has started, by the page, as after, by the worker', async () => {
+    const observed = await inPage(app.page, async () => {
+      const files = window.freshFiles();
+      await files.makeDirectory('fresh');
+      const replace = async (text: string) => {
+        await files.writeFile('fresh/snapshot.json.1.1.tmp', text);
+        await files.rename('fresh/snapshot.json.1.1.tmp', 'fresh/snapshot.json');
+        return {
+          text: await files.readText('fresh/snapshot.json'),
+          size: (await files.stat('fresh/snapshot.json'))?.size,
+        };
+      };
+      // Written by the page itself, as a new game's first files are: no appender started a worker.
+      const before = await replace('before');
+      // An appender's answer comes from the worker, which has started by then.
+      await (await files.openAppender('fresh/events.log')).close();
+      const after = await replace('after, by the worker');
+      return { before, after, listed: (await files.list('fresh')).map((entry) => entry.name).sort() };
+    });
+    expect(observed).toEqual({
+      before: { text: 'before', size: 6 },
+      after: { text: 'after, by the worker', size: 20 },
+      listed: ['events.log', 'snapshot.json'],
     });
   });
 

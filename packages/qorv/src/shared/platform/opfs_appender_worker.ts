@@ -5,19 +5,44 @@
 // writer, so its end is where the last line written ended: the worker keeps that place, since asking
 // the handle at each line costs, for a file the browser's process holds (a private window's), a
 // call there as long as the write itself.
+//
+// It also writes whole files for the page, through a writable stream as the page itself would, and
+// moves them: a snapshot written behind the commands took the screen's thread five calls into the
+// browser's process (the file's handle, the stream, its write, its close and the move), where two
+// messages now do. No handle goes back to the page: taking one in costs it as much as looking it up.
+// It tells the page once it has started, since until then the page writes its files itself: a
+// page's first files (a new game's) wait for no worker to start.
 
 /** What the page asks of the worker. */
 export type OpfsAppenderCommand =
   | { readonly type: 'open'; readonly segments: readonly string[] }
   | { readonly type: 'append'; readonly handle: number; readonly text: string; readonly flush: boolean }
-  | { readonly type: 'close'; readonly handle: number };
+  | { readonly type: 'close'; readonly handle: number }
+  /** Creates or replaces the file with `bytes`, committed at once as a writable stream commits. */
+  | { readonly type: 'write'; readonly segments: readonly string[]; readonly bytes: Uint8Array }
+  /** Moves the file or directory at `from` to `to`, replacing a file there in one step. */
+  | { readonly type: 'move'; readonly from: readonly string[]; readonly to: readonly string[] };
 
 /** `id` pairs the answer with its request. */
 export type OpfsAppenderRequest = OpfsAppenderCommand & { readonly id: number };
 
+/** What a request leaves: of a file opened, the number it goes by; of an entry moved, its kind. */
+export interface OpfsAppenderResult {
+  readonly handle?: number;
+  readonly moved?: FileSystemHandleKind;
+}
+
+/** What the worker posts: once, that it has started; then the answer to each request. */
+export type OpfsAppenderMessage = { readonly type: 'started' } | OpfsAppenderReply;
+
 export type OpfsAppenderReply =
-  | { readonly type: 'done'; readonly id: number; readonly handle: number }
+  | ({ readonly type: 'done'; readonly id: number } & OpfsAppenderResult)
   | { readonly type: 'failed'; readonly id: number; readonly name: string; readonly message: string };
+
+/** Chromium's move of an entry within the origin private file system; replaces an existing file. */
+export interface MovableHandle {
+  move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
 
 /** The part of the platform's synchronous access handle used here. */
 interface SyncAccessHandle {
@@ -30,7 +55,7 @@ interface SyncAccessHandle {
 
 // A dedicated worker's global scope; typed loosely so the app's DOM typings serve.
 const scope = globalThis as unknown as {
-  postMessage(message: OpfsAppenderReply): void;
+  postMessage(message: OpfsAppenderMessage): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<OpfsAppenderRequest>) => void): void;
 };
 /**
@@ -48,10 +73,33 @@ const handles = new Map<number, OpenFile>();
 const encoder = new TextEncoder();
 let nextHandle = 0;
 
-async function open(segments: readonly string[]): Promise<number> {
+/** The directory that holds the entry at `segments`; it must exist. */
+async function parentOf(segments: readonly string[]): Promise<FileSystemDirectoryHandle> {
   let directory = await navigator.storage.getDirectory();
   for (const segment of segments.slice(0, -1)) directory = await directory.getDirectoryHandle(segment);
-  const file = await directory.getFileHandle(segments[segments.length - 1] ?? '', { create: true });
+  return directory;
+}
+
+const nameOf = (segments: readonly string[]) => segments[segments.length - 1] ?? '';
+
+/** The file at `segments`, created when missing; its parent must exist. */
+async function fileAt(segments: readonly string[]): Promise<FileSystemFileHandle> {
+  return (await parentOf(segments)).getFileHandle(nameOf(segments), { create: true });
+}
+
+/** The entry at `segments`, a file or a directory. */
+async function entryAt(segments: readonly string[]): Promise<FileSystemHandle> {
+  const parent = await parentOf(segments);
+  try {
+    return await parent.getFileHandle(nameOf(segments));
+  } catch (error) {
+    if (!(error instanceof DOMException && error.name === 'TypeMismatchError')) throw error;
+    return parent.getDirectoryHandle(nameOf(segments));
+  }
+}
+
+async function open(segments: readonly string[]): Promise<number> {
+  const file = await fileAt(segments);
   const access = await (
     file as unknown as { createSyncAccessHandle(): Promise<SyncAccessHandle> }
   ).createSyncAccessHandle();
@@ -65,10 +113,10 @@ function held(handle: number): OpenFile {
   return file;
 }
 
-async function answer(request: OpfsAppenderRequest): Promise<number> {
+async function answer(request: OpfsAppenderRequest): Promise<OpfsAppenderResult> {
   switch (request.type) {
     case 'open':
-      return open(request.segments);
+      return { handle: await open(request.segments) };
     case 'append': {
       const file = held(request.handle);
       if (file.failed) throw new DOMException('An earlier line was not written', 'InvalidStateError');
@@ -85,19 +133,32 @@ async function answer(request: OpfsAppenderRequest): Promise<number> {
         }
         throw error;
       }
-      return request.handle;
+      return { handle: request.handle };
     }
     case 'close':
       held(request.handle).access.close();
       handles.delete(request.handle);
-      return request.handle;
+      return { handle: request.handle };
+    case 'write': {
+      const file = await fileAt(request.segments);
+      const writable = await file.createWritable();
+      await writable.write(request.bytes as Uint8Array<ArrayBuffer>);
+      await writable.close();
+      return {};
+    }
+    case 'move': {
+      const entry = await entryAt(request.from);
+      const target = await parentOf(request.to);
+      await (entry as unknown as MovableHandle).move(target, nameOf(request.to));
+      return { moved: entry.kind };
+    }
   }
 }
 
 scope.addEventListener('message', (event) => {
   const request = event.data;
   answer(request).then(
-    (handle) => scope.postMessage({ type: 'done', id: request.id, handle }),
+    (result) => scope.postMessage({ type: 'done', id: request.id, ...result }),
     (error: unknown) =>
       scope.postMessage({
         type: 'failed',
@@ -107,3 +168,4 @@ scope.addEventListener('message', (event) => {
       }),
   );
 });
+scope.postMessage({ type: 'started' });

@@ -14,13 +14,14 @@ import {
   READ_CHUNK_BYTES,
 } from './file_system.ts';
 import { KeyedQueue } from './keyed_queue.ts';
-import type { OpfsAppenderCommand, OpfsAppenderReply } from './opfs_appender_worker.ts';
+import type {
+  MovableHandle,
+  OpfsAppenderCommand,
+  OpfsAppenderMessage,
+  OpfsAppenderReply,
+  OpfsAppenderResult,
+} from './opfs_appender_worker.ts';
 import { OpfsHandleCache } from './opfs_handle_cache.ts';
-
-/** Chromium's move of an entry within the origin private file system; replaces an existing file. */
-interface MovableHandle {
-  move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
-}
 
 interface IterableDirectory {
   entries(): AsyncIterable<[string, FileSystemHandle]>;
@@ -45,11 +46,12 @@ export class OpfsFileSystem implements FileSystem {
    */
   readonly #unflushed = new Map<string, () => Promise<void>>();
   readonly #startWorker: () => Worker;
-  #worker: AppenderWorkerClient | undefined;
+  #workerClient: AppenderWorkerClient | undefined;
 
   /**
-   * `startAppenderWorker` starts the worker that keeps appended files open
-   * (`opfs_appender_worker.ts`, over the origin's own root), when the first appender opens.
+   * `startAppenderWorker` starts the worker that keeps appended files open, and once it runs writes
+   * and moves whole files (`opfs_appender_worker.ts`, over the origin's own root), when the first
+   * appender opens.
    */
   constructor(
     root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
@@ -57,6 +59,18 @@ export class OpfsFileSystem implements FileSystem {
   ) {
     this.#handles = new OpfsHandleCache(root);
     this.#startWorker = startAppenderWorker;
+  }
+
+  #worker(): AppenderWorkerClient {
+    this.#workerClient ??= new AppenderWorkerClient(this.#startWorker, () => {
+      this.#workerClient = undefined;
+    });
+    return this.#workerClient;
+  }
+
+  /** The worker, once an appender has started it and it runs. */
+  #startedWorker(): AppenderWorkerClient | undefined {
+    return this.#workerClient?.started === true ? this.#workerClient : undefined;
   }
 
   async stat(path: string): Promise<FileStat | undefined> {
@@ -73,16 +87,24 @@ export class OpfsFileSystem implements FileSystem {
     await this.#guard([segments], path, () => this.#handles.directory(segments, true));
   }
 
+  /**
+   * Through a writable stream (the old text stays until the new one is committed): by the worker
+   * once an appender has started it, the page only handing it the bytes; until then (a new game's
+   * first files, the map editor's) by the page itself, which never waits for the worker to start.
+   */
   async writeFile(path: string, content: FileContent): Promise<void> {
     const segments = FilePath.segments(path);
-    await this.#queues.run(path, () =>
-      this.#guard([segments], path, async () => {
-        const file = await this.#handles.file(segments, true);
-        const writable = await file.createWritable();
-        await writable.write(typeof content === 'string' ? content : contentBytes(content));
+    const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : contentBytes(content);
+    await this.#queues.run(path, async () => {
+      const worker = this.#startedWorker();
+      // The bytes are this write's own copy: handed over, not copied again.
+      if (worker !== undefined) return worker.call(path, { type: 'write', segments, bytes }, [bytes.buffer]);
+      return this.#guard([segments], path, async () => {
+        const writable = await (await this.#handles.file(segments, true)).createWritable();
+        await writable.write(bytes);
         await writable.close();
-      }),
-    );
+      });
+    });
   }
 
   /**
@@ -116,11 +138,8 @@ export class OpfsFileSystem implements FileSystem {
    */
   async openAppender(path: string): Promise<LineAppender> {
     const segments = FilePath.segments(path);
-    this.#worker ??= new AppenderWorkerClient(this.#startWorker, () => {
-      this.#worker = undefined;
-    });
-    const worker = this.#worker;
-    const handle = await worker.call(path, { type: 'open', segments });
+    const worker = this.#worker();
+    const handle = (await worker.call(path, { type: 'open', segments })).handle!;
     let open = true;
     let failure: unknown;
     const failed = () => {
@@ -130,7 +149,7 @@ export class OpfsFileSystem implements FileSystem {
     let waiting = '';
     // Settles once the lines sent so far are written or failed.
     let written: Promise<void> = Promise.resolve();
-    const send = (text: string, flush: boolean): Promise<number> => {
+    const send = (text: string, flush: boolean): Promise<OpfsAppenderResult> => {
       const carriesUnflushed = waiting !== '';
       const appended = worker.call(path, { type: 'append', handle, text: waiting + text, flush });
       waiting = '';
@@ -189,20 +208,31 @@ export class OpfsFileSystem implements FileSystem {
   async rename(from: string, to: string): Promise<void> {
     const fromSegments = FilePath.segments(from);
     const toSegments = FilePath.segments(to);
-    await this.#queues.run(to, () =>
-      this.#guard([fromSegments, toSegments], from, async () => {
-        const source = await this.#handles.find(fromSegments);
-        if (source === undefined) throw new FileSystemError('not_found', from);
-        const target = await this.#handles.directory(toSegments.slice(0, -1), false);
-        // The moved handle now names the new path; both paths' kept handles are forgotten, and a
-        // moved file's own handle kept for its new path: a snapshot is written through a rename at
-        // every checkpoint, and a look at a path not kept lists its whole folder.
-        this.#handles.forget(fromSegments);
-        this.#handles.forget(toSegments);
-        await (source as unknown as MovableHandle).move(target, toSegments.at(-1)!);
-        if (source.kind === 'file') this.#handles.keepFile(toSegments, source as FileSystemFileHandle);
-      }),
-    );
+    // A file kept for the new path stays kept, as the moved file's handle or one that names the path
+    // (a snapshot is written through a rename at every checkpoint, and a look at a path not kept
+    // lists its whole folder). Moved by the worker once it runs, as files are written.
+    await this.#queues.run(to, async () => {
+      const worker = this.#startedWorker();
+      if (worker === undefined) return this.#moveHere(from, fromSegments, toSegments);
+      const kept = this.#handles.keptFile(toSegments);
+      this.#handles.forget(fromSegments);
+      this.#handles.forget(toSegments);
+      const { moved } = await worker.call(from, { type: 'move', from: fromSegments, to: toSegments });
+      const handle = moved === 'file' ? await kept?.catch(() => undefined) : undefined;
+      if (handle !== undefined) this.#handles.keepFile(toSegments, handle);
+    });
+  }
+
+  #moveHere(from: string, fromSegments: readonly string[], toSegments: readonly string[]): Promise<void> {
+    return this.#guard([fromSegments, toSegments], from, async () => {
+      const source = await this.#handles.find(fromSegments);
+      if (source === undefined) throw new FileSystemError('not_found', from);
+      const target = await this.#handles.directory(toSegments.slice(0, -1), false);
+      this.#handles.forget(fromSegments);
+      this.#handles.forget(toSegments);
+      await (source as unknown as MovableHandle).move(target, toSegments.at(-1)!);
+      if (source.kind === 'file') this.#handles.keepFile(toSegments, source as FileSystemFileHandle);
+    });
   }
 
   /** A closed writable stream is already committed: there is nothing left to flush. */
@@ -308,10 +338,15 @@ class AppenderWorkerClient {
   readonly #worker: Worker;
   readonly #pending = new Map<number, (reply: OpfsAppenderReply) => void>();
   #nextId = 0;
+  #started = false;
 
   constructor(start: () => Worker, onLost: () => void) {
     this.#worker = start();
-    this.#worker.addEventListener('message', (event: MessageEvent<OpfsAppenderReply>) => {
+    this.#worker.addEventListener('message', (event: MessageEvent<OpfsAppenderMessage>) => {
+      if (event.data.type === 'started') {
+        this.#started = true;
+        return;
+      }
       const settle = this.#pending.get(event.data.id);
       this.#pending.delete(event.data.id);
       settle?.(event.data);
@@ -328,14 +363,23 @@ class AppenderWorkerClient {
     });
   }
 
-  /** The handle the worker answers with; its failure as a file-system error of `path`. */
-  async call(path: string, command: OpfsAppenderCommand): Promise<number> {
+  /** Whether the worker has started: a request now waits for nothing but its answer. */
+  get started(): boolean {
+    return this.#started;
+  }
+
+  /** What the worker answers with; its failure as a file-system error of `path`. */
+  async call(
+    path: string,
+    command: OpfsAppenderCommand,
+    transfer: Transferable[] = [],
+  ): Promise<OpfsAppenderResult> {
     const id = ++this.#nextId;
     const reply = await new Promise<OpfsAppenderReply>((settle) => {
       this.#pending.set(id, settle);
-      this.#worker.postMessage({ ...command, id });
+      this.#worker.postMessage({ ...command, id }, transfer);
     });
-    if (reply.type === 'done') return reply.handle;
+    if (reply.type === 'done') return reply;
     throw new FileSystemError(codeOfName(reply.name), path, reply.message);
   }
 }

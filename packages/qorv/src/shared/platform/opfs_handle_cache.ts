@@ -71,9 +71,14 @@ export class OpfsHandleCache {
     return false;
   }
 
-  /** Keeps `handle` as the file at `segments`: one that names it now, as a moved handle does. */
+  /** Keeps `handle` as the file at `segments`. */
   keepFile(segments: readonly string[], handle: FileSystemFileHandle): void {
     this.#files.set(keyOf(segments), Promise.resolve(handle));
+  }
+
+  /** The file kept at `segments`, if one is. */
+  keptFile(segments: readonly string[]): Promise<FileSystemFileHandle> | undefined {
+    return this.#files.get(keyOf(segments));
   }
 
   /** Drops the entry at `segments` and everything kept below it. */
