@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import type { Container, Graphics, GraphicsPath, Sprite } from 'pixi.js';
+import { Container, type Graphics, type GraphicsPath, type Sprite } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HudPaint } from '../theme/hud_paint.ts';
 import type { EngineImage, MapCanvas } from './canvas.ts';
@@ -491,6 +491,61 @@ describe('the cells near the screen drawn ahead while the camera rests', () => {
       (child) => child.cullArea?.x === column * 100 - 140 && child.cullArea.y === row * 100 - 140,
     );
     expect(cell?.isCachedAsTexture).toBe(true);
+    host.destroy();
+  });
+});
+
+describe('the pictures of the cells once every one near the screen has its own', () => {
+  const cases: {
+    name: string;
+    change: (game: TilesGame) => void;
+    /** The cells whose pictures are drawn again, as [column, row]. */
+    redrawn: [number, number][];
+  }[] = [
+    {
+      name: 'a tile of a seen cell repainted',
+      change: (g) => ((g.grid.children[0] as Dot).radius = 4),
+      redrawn: [[0, 0]],
+    },
+    {
+      name: 'a tile of a seen cell repainted in each of two frames',
+      change: (g) => {
+        (g.grid.children[1] as Dot).radius = 4;
+        setTimeout(() => ((g.grid.children[1] as Dot).radius = 3), 200);
+      },
+      redrawn: [
+        [0, 1],
+        [0, 1],
+      ],
+    },
+    {
+      name: 'a tile far off the screen repainted',
+      change: (g) => ((g.grid.children.at(-1) as Dot).radius = 4),
+      redrawn: [],
+    },
+    {
+      name: 'a dot beside the grid repainted',
+      change: (g) => {
+        const dot = new Dot(2, new Vector2(30, 30));
+        void g.world.add(dot);
+        setTimeout(() => (dot.radius = 4), 200);
+      },
+      redrawn: [],
+    },
+  ];
+  it.each(cases)('$name', async ({ change, redrawn }) => {
+    const game = new TilesGame();
+    const host = await PixiGameHost.create(game, document.createElement('div'));
+    await vi.advanceTimersByTimeAsync(3000);
+    const redraws = vi.spyOn(Container.prototype, 'updateCacheTexture');
+    change(game);
+    await vi.advanceTimersByTimeAsync(1000);
+    const cells = redraws.mock.contexts.map((cell) => [
+      ((cell as Container).cullArea!.x + 140) / 100,
+      ((cell as Container).cullArea!.y + 140) / 100,
+    ]);
+    expect(cells).toEqual(redrawn);
+    redraws.mockRestore();
     host.destroy();
   });
 });

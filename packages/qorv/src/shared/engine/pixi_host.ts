@@ -200,6 +200,12 @@ export class PixiGameHost implements FrameRequests {
    */
   private nothingAhead = false;
   /**
+   * Whether the last refresh of the cached cells, with the camera at rest, found nothing to draw,
+   * give back or draw ahead: the next is left out until something it reads changed (the camera, the
+   * screen's size, a cell's members, which cells the culler hides), not run at every frame at rest.
+   */
+  private cachesSettled = false;
+  /**
    * Whether the running frame synced a change of some component's children: only then may a
    * component have left the scene, whose shader quad and kept drawings are given back.
    */
@@ -496,6 +502,7 @@ export class PixiGameHost implements FrameRequests {
     if (width !== this.viewport.x || height !== this.viewport.y) {
       this.viewport = new Vector2(width, height);
       this.nothingAhead = false;
+      this.cachesSettled = false;
       this.game.resizeViewport(this.viewport);
       this.needsRender = true;
       this.damage.markWhole();
@@ -534,6 +541,7 @@ export class PixiGameHost implements FrameRequests {
     if (viewfinder.version !== this.cameraVersion) {
       this.cameraVersion = viewfinder.version;
       this.nothingAhead = false;
+      this.cachesSettled = false;
       this.cameraMovedAt = now;
       this.needsRender = true;
       this.worldContainer.scale.set(viewfinder.zoom);
@@ -549,9 +557,15 @@ export class PixiGameHost implements FrameRequests {
     // screen. A pulse, a unit's breathing or a step of the mist culls only its own part.
     if (this.damage.isWhole || this.cullWhole || changedRoots === undefined) {
       Culler.shared.cull(this.worldContainer, this.screen, false);
-    } else for (const root of changedRoots) Culler.shared.cull(root, this.screen, false);
+      this.cachesSettled = false;
+    } else {
+      for (const root of changedRoots) {
+        Culler.shared.cull(root, this.screen, false);
+        if (this.holdsCachedNode(root)) this.cachesSettled = false;
+      }
+    }
     this.cullWhole = false;
-    this.refreshCaches(viewfinder.zoom, resting);
+    if (!this.cachesSettled) this.refreshCaches(viewfinder.zoom, resting);
     this.drawThroughPerspective();
   }
 
@@ -826,7 +840,10 @@ export class PixiGameHost implements FrameRequests {
     if (component instanceof PositionComponent && node.transformVersion !== component.transformVersion) {
       this.touch(node);
       // Its cells stand elsewhere.
-      if (node.cells) this.nothingAhead = false;
+      if (node.cells) {
+        this.nothingAhead = false;
+        this.cachesSettled = false;
+      }
       node.transformVersion = component.transformVersion;
       node.container.position.set(component.position.x, component.position.y);
       node.container.scale.set(component.scale.x, component.scale.y);
@@ -845,7 +862,10 @@ export class PixiGameHost implements FrameRequests {
       changed = true;
     // A child of a cell off the screen waits with its painting until the cell comes into view.
     if (node.cell?.container.culled) {
-      if (component.needsPaint) node.cell.waiting.add(component);
+      if (component.needsPaint) {
+        node.cell.waiting.add(component);
+        this.cachesSettled = false;
+      }
     } else if (this.paint(component, node)) changed = true;
     // The frame walks only down to what changed: no list is made unless the children changed. A
     // child that asked for no frame since this node last synced was synced then, so it is passed
@@ -875,7 +895,10 @@ export class PixiGameHost implements FrameRequests {
     }
     if (changed) {
       this.needsRender = true;
-      if (node.cell) node.cell.dirty = true;
+      if (node.cell) {
+        node.cell.dirty = true;
+        this.cachesSettled = false;
+      }
     }
     node.syncedUpTo = upTo;
     return node;
@@ -955,6 +978,7 @@ export class PixiGameHost implements FrameRequests {
     const cellSize = component.childCacheCell!;
     const cells = node.cells!;
     this.nothingAhead = false;
+    this.cachesSettled = false;
     for (const cell of cells.values()) {
       cell.container.removeChildren();
       cell.members.length = 0;
@@ -1177,6 +1201,13 @@ export class PixiGameHost implements FrameRequests {
       // Cells are drawn one a frame until every one near the screen has its texture.
       this.settling = true;
     }
+    this.cachesSettled = cameraResting && !drewCell && this.nothingAhead;
+  }
+
+  /** Whether the world's child is, or holds, a node that caches its children in cells. */
+  private holdsCachedNode(root: Container): boolean {
+    for (const node of this.cachedNodes) if (this.worldChildOf(node.container) === root) return true;
+    return false;
   }
 
   /**
