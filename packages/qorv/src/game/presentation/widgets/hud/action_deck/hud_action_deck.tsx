@@ -5,6 +5,7 @@ import {
   type GameSave,
   type TechnologyRuleset,
 } from 'qorv_core/rules';
+import { listEquals } from 'qorv_core/util';
 import {
   type CSSProperties,
   memo,
@@ -478,17 +479,27 @@ export function HudActionDeck(props: HudActionDeckProps) {
   );
 }
 
+interface HudActionLineProps {
+  readonly actions: readonly SelectionActionEntry[];
+  readonly onAction: (action: HudSelectionAction) => void;
+  /** Every chip stands in a focus ring, shown on this one. */
+  readonly focusedChipId?: string | undefined;
+}
+
+/**
+ * Whether the row would show the same: the deck is handed a new list of chips with every state of
+ * the game, equal to the last through another player's moves.
+ */
+export function sameHudActionLineProps(a: HudActionLineProps, b: HudActionLineProps): boolean {
+  return a.onAction === b.onAction && a.focusedChipId === b.focusedChipId && listEquals(a.actions, b.actions);
+}
+
 /** The row of chips; a group break shows only between two actions, never first or twice. */
 export const HudActionLine = memo(function HudActionLine({
   actions,
   onAction,
   focusedChipId,
-}: {
-  actions: readonly SelectionActionEntry[];
-  onAction: (action: HudSelectionAction) => void;
-  /** Every chip stands in a focus ring, shown on this one. */
-  focusedChipId?: string | undefined;
-}) {
+}: HudActionLineProps) {
   const coachmarkTarget = useCoachmarkTarget(FirstTurnCoachmarkTargets.selectionActions);
   const row: ReactNode[] = [];
   let breaks = 0;
@@ -525,7 +536,7 @@ export const HudActionLine = memo(function HudActionLine({
       <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>{row}</div>
     </div>
   );
-});
+}, sameHudActionLineProps);
 
 function HudActionLineGroupBreak() {
   return (
