@@ -11,11 +11,7 @@ import {
 } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { useBackHandler } from '../../../../shared/navigation/back_handlers.ts';
-import {
-  AfterFrameWatchScope,
-  useProviderContainer,
-  useWatch,
-} from '../../../../shared/state/provider_scope.tsx';
+import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import { SurfaceElevations } from '../../../../shared/theme/surface_elevation.ts';
@@ -415,12 +411,7 @@ export const GameHud = memo(function GameHud({
         data-testid="gameHud"
         style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}
       >
-        {!handoffBlocking && (
-          // It keeps the player control in step on its own schedule, not the views'.
-          <AfterFrameWatchScope frames={undefined}>
-            <GamePlayerControlSync save={save} />
-          </AfterFrameWatchScope>
-        )}
+        {!handoffBlocking && <GamePlayerControlSync save={save} />}
         {outcome === undefined && aiScreen !== undefined && (
           <GameAiTurnAutoPilot key="game-ai-turn-auto-pilot" saveId={save?.id ?? ''} screen={aiScreen} />
         )}

@@ -1,8 +1,19 @@
+import { SetActivePlayerCommand } from 'qorv_core/rules';
 import { human, saveOf } from 'qorv_core/testing';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ProviderContainer } from '../../../../shared/state/provider_container.ts';
 import { PlayerControlState } from '../../../application/services/player_control/player_control_state.ts';
+import { openControllerGame } from '../../../composition/test_fixtures/controller_game.ts';
 import { GameState } from '../../../domain/game_state.ts';
-import { PlayerControlSyncScheduler } from './game_player_control_sync.tsx';
+import { gameStateProvider } from '../../providers/game/game_state_notifier.ts';
+import { gamePlayerControlControllerProvider } from '../../providers/player/game_player_control_controller.ts';
+import { gameRepositoryProvider } from '../../providers/session/repository_providers.ts';
+import { followPlayerControlChanges, PlayerControlSyncScheduler } from './game_player_control_sync.tsx';
+
+const open: ProviderContainer[] = [];
+afterEach(() => {
+  for (const container of open.splice(0)) container.dispose();
+});
 
 const save = saveOf([human('a'), human('b')]);
 
@@ -64,5 +75,36 @@ describe('the player-control sync', () => {
     sync.build({ control, state: stateOf('a', false), save, networkPlayerId: undefined });
     endFrame();
     expect(syncs).toEqual([]);
+  });
+
+  it('looks once after the changes of a task, at the control and at whose turn the state gives, and not once stopped', async () => {
+    const game = await openControllerGame();
+    open.push(game.root);
+    const save = (await game.root.read(gameRepositoryProvider).load(game.saveId)).save;
+    const control = game.game.read(gamePlayerControlControllerProvider.notifier);
+    const looks: string[] = [];
+    const look = () =>
+      looks.push(
+        `${control.state.activePlayerId}/${game.state().activePlayerId}/${game.state().activePlayerCanAct}`,
+      );
+    const stop = followPlayerControlChanges(game.game, game.saveId, look);
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    // Two changes of the control in one task; its commands reach the state in later tasks.
+    control.selectPlayer(save, 'b');
+    control.selectPlayer(save, 'a');
+    expect(looks).toEqual([]);
+    await Promise.resolve();
+    expect(looks).toEqual(['a/a/true']);
+    await settle();
+    expect(looks.at(-1)).toBe('a/a/true');
+    const notifier = game.game.read(gameStateProvider(game.saveId).notifier);
+    await notifier.dispatchTransition(new SetActivePlayerCommand({ playerId: 'a', canAct: false }));
+    await settle();
+    expect(looks.at(-1)).toBe('a/a/false');
+    const seen = looks.length;
+    stop();
+    control.selectPlayer(save, 'b');
+    await settle();
+    expect(looks).toHaveLength(seen);
   });
 });

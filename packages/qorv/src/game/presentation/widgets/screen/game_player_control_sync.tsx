@@ -1,6 +1,8 @@
 import type { GameSave } from 'qorv_core/rules';
-import { useEffect, useMemo, useRef } from 'react';
-import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
+import { useEffect, useRef } from 'react';
+import type { ProviderContainer } from '../../../../shared/state/provider_container.ts';
+import { useProviderContainer } from '../../../../shared/state/provider_scope.tsx';
+import { useLatest } from '../../../../shared/widgets/use_latest.ts';
 import { PlayerControlCoordinator } from '../../../application/services/player_control/player_control_coordinator.ts';
 import type { PlayerControlState } from '../../../application/services/player_control/player_control_state.ts';
 import type { GameState } from '../../../domain/game_state.ts';
@@ -72,26 +74,54 @@ export class PlayerControlSyncScheduler {
 }
 
 /**
- * The HUD's player-control sync; it shows nothing. It watches only whose turn the state gives, so
- * the others' commands within a turn (each a new state) build it no more.
+ * Calls `look` once, as the task ends, after a task in which the control, the session's latest save,
+ * whose turn the state of `saveId` gives or the network's player changed, as one render would see
+ * them all; the function returned stops it.
+ */
+export function followPlayerControlChanges(
+  container: ProviderContainer,
+  saveId: string,
+  look: () => void,
+): () => void {
+  let open = true;
+  let queued = false;
+  const changed = () => {
+    if (queued) return;
+    queued = true;
+    queueMicrotask(() => {
+      queued = false;
+      if (open) look();
+    });
+  };
+  const state = gameStateProvider(saveId);
+  const watched = [
+    container.listen(gamePlayerControlSaveProvider, changed),
+    container.listen(gamePlayerControlControllerProvider, changed),
+    container.listen(
+      state.select((value) => value.value?.activePlayerId),
+      changed,
+    ),
+    container.listen(
+      state.select((value) => value.value?.activePlayerCanAct ?? false),
+      changed,
+    ),
+    container.listen(networkSessionProvider, changed),
+  ];
+  return () => {
+    open = false;
+    for (const subscription of watched) subscription.close();
+  };
+}
+
+/**
+ * The HUD's player-control sync; it shows nothing. It looks at the control, the session's latest
+ * save, whose turn the state gives and the network's player as they change, and at the HUD's save
+ * at each of the HUD's renders, without rendering for them: each would be a React commit of its
+ * own, some seven per hand-back, the others' commands within a turn (each a new state) none.
  */
 export function GamePlayerControlSync({ save }: { save: GameSave | undefined }) {
   const container = useProviderContainer();
-  useWatch(gamePlayerControlSaveProvider);
-  const control = useWatch(gamePlayerControlControllerProvider);
   const saveId = save?.id ?? '';
-  const activePlayerId = useWatch(
-    useMemo(() => gameStateProvider(saveId).select((value) => value.value?.activePlayerId), [saveId]),
-  );
-  const activePlayerCanAct = useWatch(
-    useMemo(
-      () => gameStateProvider(saveId).select((value) => value.value?.activePlayerCanAct ?? false),
-      [saveId],
-    ),
-  );
-  const state =
-    save !== undefined && activePlayerId !== undefined ? { activePlayerId, activePlayerCanAct } : undefined;
-  const networkPlayerId = useWatch(networkSessionProvider)?.playerId;
   const view = useRef({ mounted: true, save });
   view.current.save = save;
   const scheduler = useRef<PlayerControlSyncScheduler | undefined>(undefined);
@@ -101,14 +131,24 @@ export function GamePlayerControlSync({ save }: { save: GameSave | undefined }) 
       container.read(gamePlayerControlControllerProvider.notifier).syncWithSave(syncedSave, playerId),
     () => view.current,
   );
+  const build = useLatest(() => {
+    const shown = view.current.save;
+    const state = shown === undefined ? undefined : container.read(gameStateProvider(shown.id)).value;
+    scheduler.current?.build({
+      control: container.read(gamePlayerControlControllerProvider),
+      state,
+      save: shown,
+      networkPlayerId: container.read(networkSessionProvider)?.playerId,
+    });
+  });
   useEffect(() => {
     view.current.mounted = true;
+    const stop = followPlayerControlChanges(container, saveId, () => build.current());
     return () => {
       view.current.mounted = false;
+      stop();
     };
-  }, []);
-  useEffect(() => {
-    scheduler.current?.build({ control, state, save, networkPlayerId });
-  });
+  }, [container, saveId]);
+  useEffect(() => build.current());
   return null;
 }
