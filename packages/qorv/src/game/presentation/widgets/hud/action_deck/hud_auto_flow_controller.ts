@@ -29,6 +29,7 @@ export interface HudAutoFlowInputs {
   readonly sidePanelOpen: boolean;
   /** The city production panel shows a city. */
   readonly cityProductionOpen: boolean;
+  readonly unitsAnimating: boolean;
   readonly mapInspectionActive: boolean;
   /** The research prompts the player dismissed. */
   readonly dismissedResearchKeys: ReadonlySet<string>;
@@ -54,11 +55,6 @@ export interface HudAutoFlowOperations {
   confirmCityExpansionSelection(state: GameState | undefined): Promise<void>;
   /** The latest state of the game, which may be ahead of the deck's last build. */
   readCurrentState(): GameState | undefined;
-  /**
-   * Some unit of the scene is being animated at this moment: read at each decision rather than
-   * handed in with a build, so a move renders nothing; `unitsStopped` tells the flow of its end.
-   */
-  unitsAnimating(): boolean;
   dismissResearchPrompt(key: string): void;
   clearResearchPrompt(key: string): void;
 }
@@ -137,11 +133,6 @@ export class HudAutoFlowController {
     this.#syncAfterUpdate();
     this.#syncDismissedResearch(previous);
     this.#syncPulse();
-    this.#queue();
-  }
-
-  /** The last moving unit stopped: a run the move held back may start now. */
-  unitsStopped(): void {
     this.#queue();
   }
 
@@ -300,7 +291,7 @@ export class HudAutoFlowController {
       sidePanelOpen: inputs.sidePanelOpen,
       mapInspectionActive: inputs.mapInspectionActive,
       turnFinished: inputs.save.playerStates.get(playerId) === 'finished',
-      unitsAnimating: this.operations.unitsAnimating(),
+      unitsAnimating: inputs.unitsAnimating,
       readyToEndTurn: inputs.readyToEndTurn,
       pendingTurnActionCount: inputs.pendingTurnActionCount,
       autoTurnFlowEnabled: this.#autoTurnFlowEnabled,
