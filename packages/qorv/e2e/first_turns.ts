@@ -177,8 +177,16 @@ export async function fightTheFoe(page: Page, player: Player): Promise<void> {
   await unitsDrawnOnTheirHexes(page);
 }
 
-/** What a press at the end of a turn changes: the selection, the end-turn button or the turn. */
-const PRESS_SIGNATURE = `(velmoraPlay.shown().selectedUnitId + '|' + document.querySelector('[data-testid="endTurnButton"]')?.getAttribute('data-mode') + '|' + ${SHOWN_TURN})`;
+/** The selected unit's skip chip can be pressed. */
+const SKIP_OFFERED = `(() => { const chip = document.querySelector('${chip('skip')}'); return chip instanceof HTMLButtonElement && !chip.disabled && chip.getAttribute('aria-disabled') !== 'true'; })()`;
+
+/**
+ * What a press at the end of a turn changes: the selection, the end-turn button, the turn, or the
+ * skip chip. The selection is the scene's, which the HUD's chips follow a render later: a skip chip
+ * read before it showed leaves the press to the end-turn button, whose next action may be the very
+ * unit already selected, and the chip coming is then the change to answer.
+ */
+const PRESS_SIGNATURE = `(velmoraPlay.shown().selectedUnitId + '|' + document.querySelector('[data-testid="endTurnButton"]')?.getAttribute('data-mode') + '|' + ${SHOWN_TURN} + '|' + ${SKIP_OFFERED})`;
 
 /**
  * What the turn asks next, answered: a discovery is closed, the production and the research take
@@ -219,7 +227,7 @@ async function answerTheTurn(page: Page, player: Player, turn: number): Promise<
   // would land in the next turn (its warrior skipped), and the turn's start changes the HUD.
   const skip = chip('skip');
   const offered = await page.evaluate<{ mode: string | null; turn: number; skip: boolean; before: string }>(
-    `(() => { const chip = document.querySelector('${skip}'); return { mode: document.querySelector('[data-testid="endTurnButton"]')?.getAttribute('data-mode') ?? null, turn: ${SHOWN_TURN}, skip: chip instanceof HTMLButtonElement && !chip.disabled && chip.getAttribute('aria-disabled') !== 'true', before: ${PRESS_SIGNATURE} }; })()`,
+    `(() => ({ mode: document.querySelector('[data-testid="endTurnButton"]')?.getAttribute('data-mode') ?? null, turn: ${SHOWN_TURN}, skip: ${SKIP_OFFERED}, before: ${PRESS_SIGNATURE} }))()`,
   );
   const { before } = offered;
   const ready = offered.mode === 'ready';
