@@ -94,7 +94,7 @@ export class OpfsFileSystem implements FileSystem {
    */
   async writeFile(path: string, content: FileContent): Promise<void> {
     const segments = FilePath.segments(path);
-    const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : contentBytes(content);
+    const bytes = contentBytes(content);
     await this.#queues.run(path, async () => {
       const worker = this.#startedWorker();
       // The bytes are this write's own copy: handed over, not copied again.
