@@ -6,17 +6,19 @@
  * ambient animations; the script of the page's main thread per frame at rest, while panning and
  * during computer turns; pointer-up to the first frame showing a tapped unit selected; the hand-back
  * after END TURN against three computer players (median and worst of ten turns, the pacer's specified
- * pauses apart) with its long tasks, its script and CPU per computer command and where the screen
- * thread's time went, on two saves of one game made headless beforehand (`fixture_saves.ts`): at turn 1
+ * pauses apart) with its long tasks, its script and CPU per computer command beside what the same
+ * commands cost through the command road in Node, and where the screen thread's time went, on two saves of one game made headless beforehand (`fixture_saves.ts`): at turn 1
  * and at turn 40. CPU is measured per process (and for the screen's thread) from `/proc`, which a
  * loaded machine inflates least; the machine's load is printed beside it.
  */
 import type { Browser, Page } from 'playwright-core';
+import { JsonEventLog } from 'qorv/testing';
 import { mainMenuDrawnMs } from '../packages/qorv/e2e/main_menu_timing.ts';
 import { percentile } from './browser_figures.ts';
 import { chromiumCpuDuring, machineLoad, pageMainThreadCpuMs } from './chromium_processes.ts';
 import { type ProfileShares, profileDuring } from './chromium_profile.ts';
 import {
+  BENCH_SCRIPT_URL,
   frameReadBacksOf,
   mainThreadWaitsOf,
   mainThreadWorkOf,
@@ -24,7 +26,8 @@ import {
   scriptPerFrameOf,
   traceDuring,
 } from './chromium_trace.ts';
-import { type FixtureSave, fixtureSaves } from './fixture_saves.ts';
+import { type FixtureFile, type FixtureSave, fixtureSaves } from './fixture_saves.ts';
+import { loggedCommandsInNode } from './logged_commands_in_node.ts';
 import { launchChromium, withServedBuild } from './served_app.ts';
 
 const CONFIGURATIONS = [
@@ -39,6 +42,8 @@ const HAND_BACKS = 10;
 const FIXTURE_TURNS = [1, 40];
 /** The pause the pacer makes after a computer command with an interface effect. */
 const PACER_PAUSE_MS = 40;
+/** How long a hand-back may take before the bench gives up on it. */
+const HAND_BACK_TIMEOUT_MS = 300_000;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const median = (values: readonly number[]) => percentile(values, 0.5);
@@ -51,20 +56,47 @@ const frames = (label: string, values: readonly number[]) =>
     `p50 ${percentile(values, 0.5).toFixed(2)} ms  p95 ${percentile(values, 0.95).toFixed(2)} ms`,
   );
 
-// Installed before the app's code: long tasks and the runtime's per-turn lines are collected.
+/** The computer players have played this turn: until the human ends it, nothing changes. */
+const COMPUTERS_DONE = `velmoraPlay.canAct() &&
+  ['cpu1', 'cpu2', 'cpu3'].every((id) => velmoraPlay.shown().submittedPlayerIds.has(id))`;
+
+/** The save's turn as the page shows it. */
+const SHOWN_TURN = `Number(document.querySelector('[data-testid="game-play-stage"]').dataset.turn)`;
+
+/**
+ * Installed before the app's code: long tasks are collected, and a hand-back is played from the page
+ * itself, one call for the bench, its end watched at each animation frame. The bench's script is
+ * named, so the trace's figures leave it out of the game's.
+ */
 const WATCH_PAGE = `(() => {
   globalThis.velmoraLongTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) velmoraLongTasks.push({ at: entry.startTime, ms: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-})()`;
-
-/** The save's turn as the page shows it. */
-const SHOWN_TURN = `Number(document.querySelector('[data-testid="game-play-stage"]').dataset.turn)`;
-
-/** The computer players have played this turn: until the human ends it, nothing changes. */
-const COMPUTERS_DONE = `velmoraPlay.canAct() &&
-  ['cpu1', 'cpu2', 'cpu3'].every((id) => velmoraPlay.shown().submittedPlayerIds.has(id))`;
+  const handedBack = (turn) => ${SHOWN_TURN} > turn && ${COMPUTERS_DONE};
+  globalThis.velmoraHandBack = async () => {
+    // The turns played before this END TURN are not its own.
+    velmoraPlay.takeAiRuntimeLines();
+    const turn = ${SHOWN_TURN};
+    const at = performance.now();
+    await velmoraPlay.endTurn();
+    const ended = await new Promise((resolve, reject) => {
+      const look = () => {
+        if (handedBack(turn)) resolve(performance.now());
+        else if (performance.now() - at > ${HAND_BACK_TIMEOUT_MS}) reject(new Error('The human never got the turn back.'));
+        else requestAnimationFrame(look);
+      };
+      look();
+    });
+    return {
+      at,
+      ended,
+      lines: velmoraPlay.takeAiRuntimeLines(),
+      longTasks: velmoraLongTasks.filter((t) => t.at >= at && t.at <= ended).map((t) => t.ms),
+    };
+  };
+})()
+//# sourceURL=${BENCH_SCRIPT_URL}`;
 
 /** Writes the save's files into the page's origin private file system. */
 const WRITE_SAVE = async (files: readonly { path: string; base64: string }[]) => {
@@ -79,6 +111,18 @@ const WRITE_SAVE = async (files: readonly { path: string; base64: string }[]) =>
     await writable.write(Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)));
     await writable.close();
   }
+};
+
+/** A file of the page's origin private file system, as a fixture file. */
+const READ_FILE = async (path: string): Promise<FixtureFile> => {
+  const names = path.split('/');
+  let directory = await navigator.storage.getDirectory();
+  for (const name of names.slice(0, -1)) directory = await directory.getDirectoryHandle(name);
+  const file = await (await directory.getFileHandle(names.at(-1)!)).getFile();
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return { path, base64: btoa(text) };
 };
 
 const LIFTED = `document.querySelector('[data-testid="gameHud"]') !== null &&
@@ -204,37 +248,20 @@ interface HandBack {
   readonly longTasks: readonly number[];
 }
 
-/**
- * The computer runtime's lines the page kept since the last take: a line per computer turn, "turn
- * player=… delay=…ms delayedCommands=…". Kept, not printed: a console line per computer turn would
- * cost the screen's thread a few milliseconds per hand-back that no player pays.
- */
-const takeAiRuntimeLines = async (page: Page) =>
-  (await page.evaluate('velmoraPlay.takeAiRuntimeLines()')) as string[];
-
 /** Ends the human's turn and waits until the human may act again in the next one. */
 async function handBack(game: GamePage): Promise<HandBack> {
-  const { page } = game;
-  // The turns played before this END TURN are not its own.
-  await takeAiRuntimeLines(page);
-  const { turn, at } = (await page.evaluate(`({ turn: ${SHOWN_TURN}, at: performance.now() })`)) as {
-    turn: number;
+  const { at, ended, lines, longTasks } = (await game.page.evaluate('velmoraHandBack()')) as {
     at: number;
+    ended: number;
+    lines: string[];
+    longTasks: number[];
   };
-  await page.evaluate('velmoraPlay.endTurn()');
-  const ended = (await (
-    await page.waitForFunction(
-      `${SHOWN_TURN} > ${turn} && ${COMPUTERS_DONE} && performance.now()`,
-      undefined,
-      { timeout: 300_000, polling: 'raf' },
-    )
-  ).jsonValue()) as number;
-  const lines = (await takeAiRuntimeLines(page)).filter((text) => text.startsWith('turn player='));
+  // The computer runtime's lines, one per computer turn: "turn player=… delay=…ms delayedCommands=…".
+  // Kept by the page, not printed: a console line per computer turn would cost the screen's thread a
+  // few milliseconds per hand-back that no player pays.
+  const turns = lines.filter((text) => text.startsWith('turn player='));
   const count = (name: string) =>
-    lines.reduce((sum, text) => sum + Number(new RegExp(` ${name}=(\\d+)`).exec(text)?.[1] ?? 0), 0);
-  const longTasks = (await page.evaluate(
-    `velmoraLongTasks.filter((t) => t.at >= ${at} && t.at <= ${ended}).map((t) => t.ms)`,
-  )) as number[];
+    turns.reduce((sum, text) => sum + Number(new RegExp(` ${name}=(\\d+)`).exec(text)?.[1] ?? 0), 0);
   return {
     ms: ended - at,
     pausesMs: count('delayedCommands') * PACER_PAUSE_MS,
@@ -297,6 +324,20 @@ async function measureHandBacks(browser: Browser, pid: number, baseUrl: string, 
     'screen-thread script per computer command',
     `${(script / Math.max(1, commands)).toFixed(1)} ms  (${commands} commands, all script during the turns)`,
   );
+  // The same commands again in Node, from the save the page opened, once the page has let go of
+  // its log.
+  await game.page.goto(baseUrl);
+  const log = await game.page.evaluate(READ_FILE, JsonEventLog.fileOf(save.saveId));
+  const inNode = await loggedCommandsInNode(save, log);
+  line(
+    '  the same commands in Node, through the command road',
+    `${(inNode.allMs / Math.max(1, commands)).toFixed(1)} ms  (every command the hand-backs logged, the snapshots written, per computer command; the computers' own ${(inNode.computerCommandsMs / Math.max(1, inNode.computerCommands)).toFixed(2)} ms each)`,
+  );
+  if (inNode.computerCommands !== commands || inNode.refused > 0)
+    line(
+      '  the replay in Node played another game',
+      `${inNode.computerCommands} computer commands, ${inNode.refused} refused`,
+    );
   line(
     'screen-thread CPU per computer command',
     `${(threadMs / Math.max(1, commands)).toFixed(1)} ms  (its CPU time during the turns, from /proc)`,

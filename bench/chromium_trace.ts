@@ -27,6 +27,12 @@ const SCRIPT_EVENTS = new Set([
 /** The task wrappers, whose time is what their events inside do, and the rest unnamed. */
 const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
+/**
+ * The address a bench names its own script in the page by (`//# sourceURL=`): its calls are left out
+ * of the page's script, which is the game's.
+ */
+export const BENCH_SCRIPT_URL = 'velmora-bench.js';
+
 /** A 60 Hz frame, the window script is summed over. */
 export const FRAME_MS = 1000 / 60;
 
@@ -185,7 +191,7 @@ export async function scriptPerFrame(
   return scriptPerFrameOf(await traceDuring(browser, page, during));
 }
 
-/** The trace's script in each frame-long window, as `scriptPerFrame`. */
+/** The trace's script in each frame-long window, as `scriptPerFrame`; a bench's own calls left out. */
 export function scriptPerFrameOf(trace: MainThreadTrace): number[] {
   const script = trace.events.filter((e) => SCRIPT_EVENTS.has(e.name));
   const windows = Math.max(1, Math.ceil(trace.windowMs / FRAME_MS));
@@ -194,19 +200,21 @@ export function scriptPerFrameOf(trace: MainThreadTrace): number[] {
   // Trace times are microseconds on the trace's own clock: the windows start at the first event
   // seen after the start, which the page's clock cannot name.
   const first = script[0]!.ts;
-  let coveredUntil = Number.NEGATIVE_INFINITY;
-  for (const event of script) {
-    const from = Math.max(event.ts, coveredUntil);
-    const to = event.ts + (event.dur ?? 0);
-    if (to <= from) continue;
-    coveredUntil = to;
-    // Spread over the windows it spans.
-    const width = FRAME_MS * 1000;
+  const width = FRAME_MS * 1000;
+  // Spread over the windows it spans.
+  const spread = (from: number, to: number, sign: number) => {
     const last = Math.min(windows - 1, Math.floor((to - first) / width));
     for (let index = Math.floor((from - first) / width); index <= last; index++) {
       const piece = Math.min(to, first + (index + 1) * width) - Math.max(from, first + index * width);
-      if (piece > 0) perWindow[index]! += piece / 1000;
+      if (piece > 0) perWindow[index]! += (sign * piece) / 1000;
     }
-  }
+  };
+  for (const [from, to] of spansOf(script)) spread(from, to, 1);
+  // A bench's call runs inside the page's task (an animation frame), so it is taken out of the
+  // script counted around it, with whatever of the game's it called.
+  const benchCalls = script.filter(
+    (e) => e.name === 'FunctionCall' && e.args?.data?.url === BENCH_SCRIPT_URL,
+  );
+  for (const [from, to] of spansOf(benchCalls)) spread(from, to, -1);
   return perWindow;
 }

@@ -37,6 +37,7 @@ export type { SnapshotStore } from './game/application/ports/snapshot_store.ts';
 export { StoredSnapshot } from './game/application/ports/snapshot_store.ts';
 export { ReplayService } from './game/application/replay/replay_service.ts';
 export { GameActivityHistoryReader } from './game/application/services/activity/game_activity_history_reader.ts';
+export { isTerminalCommand } from './game/application/services/ai/ai_turn_runner.ts';
 export { LocalCommandResolver } from './game/application/services/local_command_resolver.ts';
 export { PlayerControlState } from './game/application/services/player_control/player_control_state.ts';
 export type { CitySiteView } from './game/application/services/test_fixtures/city_site_views.ts';
