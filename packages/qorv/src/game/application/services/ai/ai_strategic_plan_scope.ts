@@ -13,12 +13,33 @@ const nextName = (): string => {
  */
 export class AiStrategicPlanScope {
   #name = nextName();
+  /** Whether a preparation has named the set since it was made or cleared: the thread keeps plans in it. */
+  #named = false;
 
   get name(): string {
     return this.#name;
   }
 
+  /** The name a preparation gives, whose strategic plans the thread then keeps in this set. */
+  nameForPreparation(): string {
+    this.#named = true;
+    return this.#name;
+  }
+
+  /**
+   * Takes the set of `other` as its own while no preparation has named this one, which the thread
+   * therefore keeps empty: the plans made in `other` then stand as if they had been made here.
+   * False, and nothing changes, once one has.
+   */
+  adopt(other: AiStrategicPlanScope): boolean {
+    if (this.#named) return false;
+    this.#name = other.#name;
+    this.#named = true;
+    return true;
+  }
+
   clear(): void {
     this.#name = nextName();
+    this.#named = false;
   }
 }

@@ -3,6 +3,7 @@ import { EndTurnCommand } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { AiRuntimeGame } from '../../../composition/test_fixtures/ai_runtime_game.ts';
 import type { SaveSnapshot } from '../../ports/save_snapshot.ts';
+import { AiStrategicPlanScope } from './ai_strategic_plan_scope.ts';
 import { AiTurnPlanHeadStart } from './ai_turn_plan_head_start.ts';
 import type { PreparedAiTurn } from './ai_turn_preparation_builder.ts';
 
@@ -40,7 +41,7 @@ describe('the plan a computer turn begins while it waits for its frame', () => {
         { turn: turnOn(stored, 'cpu2'), taken: false, why: "another player's turn" },
       ];
     for (const { turn, taken, why } of cases) {
-      const headStart = new AiTurnPlanHeadStart();
+      const headStart = new AiTurnPlanHeadStart(new AiStrategicPlanScope());
       const plan = new AiTurnPlan([]);
       headStart.begin(turnOn(stored, 'cpu1'), async () => plan);
       expect(await headStart.take(turn), why).toBe(taken ? plan : undefined);
@@ -48,14 +49,20 @@ describe('the plan a computer turn begins while it waits for its frame', () => {
     }
   });
 
-  it('keeps only the plan begun last; a plan failing is met by the turn that took it, else forgotten', async () => {
+  it('keeps only the plan begun last, unless begun again for its own turn and world; a plan failing is met by the turn that took it, else forgotten', async () => {
     const game = new AiRuntimeGame('verdantia');
     const stored = await game.repository.load(await game.create());
-    const headStart = new AiTurnPlanHeadStart();
+    const headStart = new AiTurnPlanHeadStart(new AiStrategicPlanScope());
     const first = new AiTurnPlan([]);
     headStart.begin(turnOn(stored, 'cpu1'), async () => first);
     headStart.begin(turnOn(stored, 'cpu2'), async () => new AiTurnPlan([]));
     expect(headStart.take(turnOn(stored, 'cpu1'))).toBeUndefined();
+
+    headStart.begin(turnOn(stored, 'cpu1'), async () => first);
+    headStart.begin(turnOn(stored, 'cpu1'), () => {
+      throw new Error('A plan of this world is already begun.');
+    });
+    expect(await headStart.take(turnOn(stored, 'cpu1'))).toBe(first);
 
     const failing = async () => {
       throw new Error('thread gone');
@@ -65,5 +72,29 @@ describe('the plan a computer turn begins while it waits for its frame', () => {
     headStart.begin(turnOn(stored, 'cpu1'), failing);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(headStart.take(turnOn(stored, 'cpu1'))).toBeUndefined();
+  });
+
+  it("goes with its own strategic plans only to a runtime whose set no preparation has named yet, which takes that set's name", async () => {
+    const game = new AiRuntimeGame('verdantia');
+    const stored = await game.repository.load(await game.create());
+    const cases = [
+      { named: false, cleared: false, taken: true, why: 'a set nothing was prepared in' },
+      { named: true, cleared: false, taken: false, why: 'a set a preparation named' },
+      { named: true, cleared: true, taken: true, why: 'a set cleared for another save since' },
+    ];
+    for (const { named, cleared, taken, why } of cases) {
+      const runtimePlans = new AiStrategicPlanScope();
+      if (named) runtimePlans.nameForPreparation();
+      if (cleared) runtimePlans.clear();
+      const before = runtimePlans.name;
+      const ahead = new AiStrategicPlanScope();
+      const headStart = new AiTurnPlanHeadStart(runtimePlans);
+      const plan = new AiTurnPlan([]);
+      headStart.begin(turnOn(stored, 'cpu1'), async () => plan, ahead);
+      expect(await headStart.take(turnOn(stored, 'cpu1')), why).toBe(taken ? plan : undefined);
+      expect(runtimePlans.name, why).toBe(taken ? ahead.name : before);
+      // The set taken over counts as named: a second set cannot replace it.
+      expect(runtimePlans.adopt(new AiStrategicPlanScope()), why).toBe(false);
+    }
   });
 });

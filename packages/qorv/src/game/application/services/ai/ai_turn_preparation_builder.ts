@@ -57,6 +57,7 @@ export class AiTurnPreparationBuilder {
   readonly #strategicPlans: AiStrategicPlanScope;
   readonly #prepare: AiPlanPreparer;
   readonly #yieldToEventLoop: () => Promise<void>;
+  readonly #plansAhead: boolean;
 
   constructor(args: {
     readonly map: AiPlanningMap;
@@ -70,6 +71,11 @@ export class AiTurnPreparationBuilder {
      * preparation whose runtime ended; by default the steps run on.
      */
     readonly yieldToEventLoop?: () => Promise<void>;
+    /**
+     * The turns are worked out before they start, on a world projected from the save's time: their
+     * deadline is not known yet, and the one they will have is further off than any search spends.
+     */
+    readonly plansAhead?: boolean;
   }) {
     this.map = args.map;
     this.hostility = args.hostility;
@@ -77,6 +83,7 @@ export class AiTurnPreparationBuilder {
     this.#strategicPlans = args.strategicPlans;
     this.#prepare = args.prepare;
     this.#yieldToEventLoop = args.yieldToEventLoop ?? (() => Promise.resolve());
+    this.#plansAhead = args.plansAhead ?? false;
   }
 
   /** None when the snapshot is of another save or the player is no computer player with settings. */
@@ -120,14 +127,23 @@ export class AiTurnPreparationBuilder {
     const gameState = snapshot.toGameState({ activePlayerId: player.id, activePlayerCanAct: true });
     const stateText = this.#stateText(save.gameMode, gameState, player.id);
     const recentHostile = await this.hostility.hostilePlayerIds(player.id, save.id, snapshot.eventLogOffset);
-    return this.#preparation(player, snapshot, stateText, [...recentHostile]);
+    // The thread warms up on plans of its own: the set named here stays as it was.
+    return this.#preparation(player, snapshot, stateText, [...recentHostile], this.#strategicPlans.name);
   }
 
   async #body(player: Player, snapshot: SaveSnapshot, stateText: string): Promise<PreparedAiPlanRequestBody> {
     const { save } = snapshot;
     await this.#yieldToEventLoop();
     const recentHostile = await this.hostility.hostilePlayerIds(player.id, save.id, snapshot.eventLogOffset);
-    const request = await this.#prepare(this.#preparation(player, snapshot, stateText, [...recentHostile]));
+    const request = await this.#prepare(
+      this.#preparation(
+        player,
+        snapshot,
+        stateText,
+        [...recentHostile],
+        this.#strategicPlans.nameForPreparation(),
+      ),
+    );
     // A kept request's copy carries the map its thread was sent.
     return request.type === 'KeptAiPlanRequest' ? request : { ...request, mapText: this.map.text };
   }
@@ -137,9 +153,10 @@ export class AiTurnPreparationBuilder {
     snapshot: SaveSnapshot,
     stateText: string,
     recentHostilePlayerIds: readonly string[],
+    strategicPlans: string,
   ): AiPlanPreparation {
     const { save } = snapshot;
-    const deadline = deadlineFor(save, snapshot.runtimeState.turnStartedAt);
+    const deadline = this.#plansAhead ? undefined : deadlineFor(save, snapshot.runtimeState.turnStartedAt);
     return {
       type: 'AiPlanPreparation',
       saveId: save.id,
@@ -154,7 +171,7 @@ export class AiTurnPreparationBuilder {
       stateText,
       recentHostilePlayerIds,
       ...(deadline === undefined ? {} : { deadline: deadline.toIso8601String() }),
-      strategicPlans: this.#strategicPlans.name,
+      strategicPlans,
     };
   }
 

@@ -27,7 +27,7 @@ import { PlayerControlCoordinator } from '../player_control/player_control_coord
 import type { AiPlanExecutor, AiPlanner, AiPlanPreparer } from './ai_plan_worker.ts';
 import { AiRecentHostilityTracker, RECENT_HOSTILITY_WINDOW } from './ai_recent_hostility_tracker.ts';
 import type { AiRuntimeStrategyResolver } from './ai_runtime_strategy_resolver.ts';
-import type { AiStrategicPlanScope } from './ai_strategic_plan_scope.ts';
+import { AiStrategicPlanScope } from './ai_strategic_plan_scope.ts';
 import { canRunScheduledAiTurn } from './ai_turn_auto_scheduler.ts';
 import { AiTurnPlanHeadStart } from './ai_turn_plan_head_start.ts';
 import { type AiPlanningMap, AiTurnPreparationBuilder } from './ai_turn_preparation_builder.ts';
@@ -65,6 +65,12 @@ export interface AiTurnWarmUp {
   readonly preparation: AiPlanPreparation;
   /** Resolves the commands of the plan made for `preparation`, one a task; stops with the runtime. */
   playOut(plan: AiTurnPlan): Promise<void>;
+  /**
+   * Begins the first computer player's turn on the world the human's end of turn leaves, while the
+   * human still has it to end, for that turn to take if it starts on that world. Its strategic
+   * plans are kept apart until then: a human who changes the world leaves them unused.
+   */
+  planAhead(): Promise<void>;
 }
 
 /** A computer turn ready to run or to precompute: the save as loaded (or projected) and its use case. */
@@ -102,9 +108,11 @@ export class AiTurnProcessPreparer {
     | { readonly stored: SaveSnapshot; readonly byPlayer: Map<string, ProjectedTurnStart> }
     | undefined;
   #inProcess: { readonly rules: GameRuleset; readonly planner: AiPlanner } | undefined;
-  readonly #headStart = new AiTurnPlanHeadStart();
+  readonly #headStart: AiTurnPlanHeadStart;
 
-  constructor(readonly ports: AiTurnProcessPreparerPorts) {}
+  constructor(readonly ports: AiTurnProcessPreparerPorts) {
+    this.#headStart = new AiTurnPlanHeadStart(ports.strategicPlans);
+  }
 
   /** A new turn or another save: the projected turn starts no longer hold. */
   forgetTurnStarts(): void {
@@ -254,6 +262,23 @@ export class AiTurnProcessPreparer {
       playOut: async (plan) => {
         await yieldToEventLoop();
         await projection.afterComputerTurn(ended, computer.id, plan);
+      },
+      planAhead: async () => {
+        const latest = (await ports.repository.load(saveId)).save;
+        const unended = latest.turn === save.turn && latest.playerStates.get(playerId) === 'active';
+        if (!ports.isAlive() || !unended || !this.#canUseSession(ports.activeSession(), saveId)) return;
+        const plansKeptIn = new AiStrategicPlanScope();
+        const prepared = new AiTurnPreparationBuilder({
+          map,
+          strategicPlans: plansKeptIn,
+          hostility: new AiRecentHostilityTracker(ports.eventLog, RECENT_HOSTILITY_WINDOW, ended.logEntries),
+          mctsRuntimeProfile: ports.strategyResolver.resolve(computer.id, ended.snapshot),
+          prepare: ports.prepare,
+          yieldToEventLoop,
+          plansAhead: true,
+        }).prepare(computer.id, saveId, ended.snapshot);
+        if (prepared === undefined) return;
+        this.#headStart.begin(prepared, () => ports.planFresh(prepared.request()), plansKeptIn);
       },
     };
   }

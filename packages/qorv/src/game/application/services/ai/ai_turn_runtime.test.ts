@@ -1,5 +1,5 @@
 import { buildSync } from 'esbuild';
-import { GameCommandSerializer, GameRuleset, StabilityRuleset } from 'qorv_core/rules';
+import { FortifyUnitCommand, GameCommandSerializer, GameRuleset, StabilityRuleset } from 'qorv_core/rules';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AiRuntimeGame, requestAtHand } from '../../../composition/test_fixtures/ai_runtime_game.ts';
 import { HeadlessAiRuntime, hurriedTimers } from '../../../composition/test_fixtures/headless_ai_runtime.ts';
@@ -97,40 +97,91 @@ describe('computer turns on worker threads', () => {
     }
   }, 60_000);
 
-  it('warms up on a screen opened after the computers played: the game then plays as it would have, the turn ended after the warm-up or during it', async () => {
-    const played: string[][] = [];
-    for (const warm of ['no warm-up', 'warm', 'ended while warming'] as const) {
+  it('warms up on a screen opened after the computers played: the game then plays as it would have, the turn ended after the warm-up or during it, the world changed or not', async () => {
+    const planned = { count: 0 };
+    let prepared: { readonly set: string; readonly turn: string }[] = [];
+    // Plans asked of either thread (a request, or the plan of one the thread prepared), and the
+    // set of strategic plans each preparation keeps its player's plan in.
+    const counting: AiPlanThreadFactory = (name, events) => {
+      const thread = threads(name, events);
+      return {
+        post(message) {
+          const { type, preparation } = message as {
+            type?: string;
+            preparation?: { strategicPlans: string; turn: number; playerId: string };
+          };
+          if (type === 'AiPlanWorkerRequest' || type === 'AiPlanWorkerPlanPrepared') planned.count += 1;
+          if (type === 'AiPlanWorkerPreparation' && preparation !== undefined)
+            prepared.push({
+              set: preparation.strategicPlans,
+              turn: `${preparation.turn}:${preparation.playerId}`,
+            });
+          thread.post(message);
+        },
+        terminate: () => thread.terminate(),
+      };
+    };
+    const cases = [
+      { warm: 'no warm-up', fortifies: false },
+      { warm: 'warm', fortifies: false },
+      { warm: 'ended while warming', fortifies: false },
+      { warm: 'no warm-up', fortifies: true },
+      { warm: 'warm', fortifies: true },
+    ] as const;
+    const played = new Map<string, string[]>();
+    for (const { warm, fortifies } of cases) {
       const game = new AiRuntimeGame('verdantia');
       const saveId = await game.create('multiplayer');
-      headless = new HeadlessAiRuntime(game, saveId, { threads });
+      headless = new HeadlessAiRuntime(game, saveId, { threads: counting });
       await headless.open();
       await headless.settle(() => headless!.handedBack.length === 8);
       // The screen's opening of the save as it now stands: a new runtime, its thread cold.
       headless.runtime.lifecycle.dispose();
       await headless.workers.shutdown();
-      headless = new HeadlessAiRuntime(game, saveId, { threads });
+      headless = new HeadlessAiRuntime(game, saveId, { threads: counting });
+      planned.count = 0;
+      prepared = [];
       await headless.open();
       if (warm !== 'no warm-up') headless.runtime.startPlanningThread(headless.save!);
-      // Warm before the human ends the turn: nothing else has planned on this thread.
-      if (warm === 'warm') await headless.settle(() => headless!.workers.foreground.isWarm);
-      await headless.playHuman();
-      await headless.settle(async () => {
+      // Warm before the human ends the turn, the first computer's turn planned ahead.
+      if (warm === 'warm')
+        await headless.settle(() => planned.count > 0 && headless!.workers.foreground.isIdle);
+      // A human who changes the world after that leaves the plan made ahead unused.
+      const { persistentState } = await game.repository.load(saveId);
+      const warrior = persistentState.units.find((u) => u.ownerPlayerId === 'human' && u.type === 'warrior');
+      planned.count = 0;
+      await headless.playHuman(fortifies ? [new FortifyUnitCommand({ unitId: warrior!.id })] : []);
+      const finished = (turn: number) => async () => {
         const save = (await game.repository.load(saveId)).save;
-        return save.turn === 2 && COMPUTERS.every((id) => save.playerStates.get(id) === 'finished');
-      });
+        return save.turn === turn && COMPUTERS.every((id) => save.playerStates.get(id) === 'finished');
+      };
+      await headless.settle(finished(2));
+      // The plan made ahead was taken, and no other asked for: only the two computers after it planned.
+      if (warm === 'warm') expect(planned.count, `${warm}, fortifies ${fortifies}`).toBe(fortifies ? 3 : 2);
+      // A later turn plays on the strategic plans the first one left.
+      await headless.playHuman();
+      await headless.settle(finished(3));
       const commands: string[] = [];
       for await (const record of game.eventLog.readAll(saveId))
         commands.push(
           `${record.turn}:${record.actorPlayerId}:${JSON.stringify(GameCommandSerializer.toJson(record.command!))}`,
         );
-      played.push(commands);
+      played.set(`${warm}, fortifies ${fortifies}`, commands);
+      // The set the later turns keep their plans in holds each turn's plans once, of the world it
+      // played: none made ahead for a world the human then changed.
+      const kept = prepared.filter(({ set }) => set === prepared.at(-1)?.set).map(({ turn }) => turn);
+      expect(kept, `${warm}, fortifies ${fortifies}`).toEqual(
+        [2, 3].flatMap((turn) => COMPUTERS.map((id) => `${turn}:${id}`)),
+      );
       headless.runtime.lifecycle.dispose();
       await headless.workers.shutdown();
       headless = undefined;
     }
-    expect(played[1]).toEqual(played[0]);
-    expect(played[2]).toEqual(played[0]);
-  }, 120_000);
+    for (const { warm, fortifies } of cases)
+      expect(played.get(`${warm}, fortifies ${fortifies}`), `${warm}, fortifies ${fortifies}`).toEqual(
+        played.get(`no warm-up, fortifies ${fortifies}`),
+      );
+  }, 240_000);
 
   it('uses in hot seat the plans precomputed for the worlds the human and the computers before will leave', async () => {
     const game = new AiRuntimeGame('verdantia');

@@ -172,8 +172,10 @@ export class AiTurnRuntime {
    * have already played their turn). When the computers have played and only humans are left to
    * end the turn, the human's end of turn is then resolved once for nothing, after a frame, a cold
    * thread plans the first computer's turn on the world it leaves, and that plan is played on it
-   * and thrown away: the first hand-back meets the planning and the rules warm. Elsewhere the computers' own planning warms the thread, and in hot seat the
-   * precompute of the human's end of turn does both.
+   * and thrown away: the first hand-back meets the planning and the rules warm. That computer's
+   * turn is then planned for real on that world, and played when the human ends the turn leaving
+   * it. Elsewhere the computers' own planning warms the thread, and in hot seat the precompute of
+   * the human's end of turn does both.
    */
   startPlanningThread(save: GameSave): void {
     if (!this.isAlive || this.precompute.scheduler.lifecyclePaused) return;
@@ -191,6 +193,7 @@ export class AiTurnRuntime {
     if (warmUp === undefined || !this.isAlive) return;
     const plan = await this.services.workers.foreground.warmUp(warmUp.preparation);
     if (plan !== undefined && this.isAlive) await warmUp.playOut(plan);
+    if (this.isAlive) await warmUp.planAhead();
   }
 
   /** Until the host disposes it. */
