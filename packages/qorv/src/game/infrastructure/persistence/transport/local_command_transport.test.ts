@@ -168,6 +168,40 @@ describe('LocalCommandTransport', () => {
     },
   );
 
+  it('lets go of the lock only once a command past it as the save closed has ended and its snapshot is written', async () => {
+    const road = new LocalSaveRoad({ files, map: builtInMap('terenos'), clock, timers: new ManualTimers() });
+    const lockFile = FileSaveLocks.fileOf(saveId);
+    const append = road.eventLog.append.bind(road.eventLog);
+    let reached!: () => void;
+    const appending = new Promise<void>((resolve) => {
+      reached = resolve;
+    });
+    let letGo!: () => void;
+    const held = new Promise<void>((resolve) => {
+      letGo = resolve;
+    });
+    let lockedWhileWritten: boolean | undefined;
+    vi.spyOn(road.eventLog, 'append').mockImplementation(async (...args) => {
+      reached();
+      await held;
+      lockedWhileWritten = (await files.stat(lockFile)) !== undefined;
+      return append(...args);
+    });
+    const sent = road.dispatch.execute(skipOf('a'), state, saveId, asA);
+    await appending;
+    const closed = road.transport.close(saveId);
+    // Whatever the close does without waiting is done by the next task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    letGo();
+    expect((await sent).logOffset).toBe(1);
+    await closed;
+    expect(lockedWhileWritten).toBe(true);
+    expect(await files.stat(lockFile)).toBeUndefined();
+    // Written by the close itself: the timer that would write it behind never fires here.
+    expect(JsonSnapshotStore.decode(await files.readText(JsonSnapshotStore.fileOf(saveId))).offset).toBe(1);
+    expect(await logged()).toHaveLength(1);
+  });
+
   it('reports a command in the log as taken though its checkpoint, written behind it, fails, and stores it later', async () => {
     const faulty = new FaultyFileSystem(files);
     const { road, repository: behind, logger, timers } = roadOver(faulty);

@@ -28,16 +28,19 @@ import type { GameStateReducer } from '../../../domain/reducer/game_state/game_s
  * checkpoint (flushed, right behind the command) at each end or submission of a turn and every
  * `checkpointInterval` log offsets. Two dispatches of one save must not overlap; the state
  * notifier's queue sees to it. With `locks`, it writes a save only while it holds the save's lock,
- * taken at its first command and kept until `close`: a game open elsewhere is refused before
- * anything is written. A closed save's commands are refused ("game_not_open") and take its lock no
- * more: one sent after its game was closed would hold the lock for the life of the page. A command is taken exactly when its line is in the log: once it is, a
- * checkpoint that fails is logged and made up for by the snapshot written behind, never the
- * command's failure.
+ * taken at its first command and kept until `close`, which lets a command under way end and its
+ * snapshot be written first: a game open elsewhere is refused before anything is written. A closed
+ * save's commands are refused ("game_not_open") and take its lock no more: one sent after its game
+ * was closed would hold the lock for the life of the page. A command is taken exactly when its line
+ * is in the log: once it is, a checkpoint that fails is logged and made up for by the snapshot
+ * written behind, never the command's failure.
  */
 export class LocalCommandTransport implements CommandTransport {
   readonly #resolver: LocalCommandResolver;
   readonly #leases = new Map<string, Promise<SaveLease>>();
   readonly #closed = new Set<string>();
+  /** By save, the commands past the lock and not yet ended. */
+  readonly #inFlight = new Map<string, Set<Promise<CommandTransportResult>>>();
 
   readonly checkpointInterval: number;
   readonly locks: SaveLocks | undefined;
@@ -62,9 +65,24 @@ export class LocalCommandTransport implements CommandTransport {
     this.#logger = options.logger;
   }
 
-  /** Lets go of the save's lock, if this transport holds it; the save's later commands are refused. */
+  /**
+   * Lets go of the save's lock, if this transport holds it; the save's later commands are refused.
+   * A command already past the lock when the save closes goes on under it: the lock is let go once
+   * that command has ended and the snapshot it left behind is written.
+   */
   async close(saveId: string): Promise<void> {
     this.#closed.add(saveId);
+    const inFlight = [...(this.#inFlight.get(saveId) ?? [])];
+    if (inFlight.length > 0) {
+      await Promise.allSettled(inFlight);
+      await this.snapshotStore.settle(saveId).catch((error: unknown) => {
+        this.#logger?.warning(
+          `The snapshot of save ${saveId} was not stored on closing; its commands stand in the log`,
+          SNAPSHOT_STORE_CHANNEL,
+          error,
+        );
+      });
+    }
     const lease = this.#leases.get(saveId);
     this.#leases.delete(saveId);
     await (await lease?.catch(() => undefined))?.release();
@@ -134,7 +152,27 @@ export class LocalCommandTransport implements CommandTransport {
     await this.#lease(saveId);
     // The save may have been closed while its lock was being taken: that close let it go again.
     if (this.#closed.has(saveId)) return LocalCommandTransport.#notOpen(state);
+    let inFlight = this.#inFlight.get(saveId);
+    if (inFlight === undefined) {
+      inFlight = new Set();
+      this.#inFlight.set(saveId, inFlight);
+    }
+    const dispatched = this.#dispatchHeld(command, context, state, saveId);
+    inFlight.add(dispatched);
+    try {
+      return await dispatched;
+    } finally {
+      inFlight.delete(dispatched);
+    }
+  }
 
+  /** The command, resolved, logged and stored while the save's lock is held. */
+  async #dispatchHeld(
+    command: GameCommand,
+    context: GameCommandContext,
+    state: GameState,
+    saveId: string,
+  ): Promise<CommandTransportResult> {
     // Two independent reads, made at once.
     const [stored, head] = await Promise.all([this.repository.load(saveId), this.eventLog.head(saveId)]);
     LocalCommandTransport.#checkLeadsTo(saveId, stored, head);
