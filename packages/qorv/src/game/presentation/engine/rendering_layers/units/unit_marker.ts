@@ -28,6 +28,12 @@ const FOCUS_PERIOD = 1.8;
 /** The attack-target tint breathes from 0.05 to 0.35 and back in 0.9 s. */
 const TINT_HALF_PERIOD = 0.45;
 const FIXED_TINT = 60 / 255;
+/**
+ * A resting marker looks again this much before its sprite's next frame is due: the seconds it adds
+ * up may round a hair short of the sum the sprite would have made, and a look too early only finds
+ * the frame not yet due.
+ */
+const REST_MARGIN_SECONDS = 1e-9;
 
 /** A unit's health as a fraction of its hit points; a unit without hit points counts as whole. */
 export const MarkerHealthFraction = {
@@ -121,7 +127,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
   private _attackTarget: boolean;
   private _healthFraction: number;
   private _reduceMotion: boolean;
-  animateIdle: boolean;
+  private _animateIdle: boolean;
   private _scales: UnitMarkerScales;
   private flags: UnitMarkerState;
   private details: UnitMarkerDetailFlags;
@@ -133,6 +139,16 @@ export class UnitMarker extends PositionComponent implements TapTarget {
   private tintRunning = false;
   private animatingAction = false;
   private loaded = false;
+  /**
+   * While the marker only breathes (idle, neither selected nor a target, nothing pulsing), the
+   * seconds from its last full update until its sprite's next frame is due, and the seconds gone
+   * since: the frames before that leave its sprite alone and add up the time, which the sprite is
+   * given at once when the frame is due or when anything changes the marker before. At rest a late
+   * game has dozens of breathing units on the screen, each of which cost an ambient frame a walk
+   * through its sprite's clock. Negative when the marker is not resting.
+   */
+  private restSeconds = -1;
+  private restedSeconds = 0;
   /** What the last paint showed of the sprite, to repaint when its frame changes. */
   private paintedFrame = -1;
   /**
@@ -176,8 +192,8 @@ export class UnitMarker extends PositionComponent implements TapTarget {
     this._healthFraction = this.flags.healthFraction;
     this.details = { ...args.details };
     this._scales = UnitMarkerScales.normalized(args.scales);
-    this.animateIdle = args.animateIdle;
     this._reduceMotion = args.reduceMotion;
+    this._animateIdle = args.animateIdle;
     this.applyIdlePauseRule();
     this.applyTint();
     this.applyFocusScale(false);
@@ -190,6 +206,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
   }
 
   set unitType(type: GameUnitType) {
+    this.endRest();
     if (!this.spriteController.setUnitType(type)) return;
     this.applyIdlePauseRule();
     this.markNeedsPaint();
@@ -202,6 +219,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
 
   set selected(value: boolean) {
     if (value === this._selected) return;
+    this.endRest();
     this._selected = value;
     this.applyIdlePauseRule();
     this.typeIconPulseClock = 0;
@@ -217,6 +235,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
 
   set pendingActionTarget(value: boolean) {
     if (value === this._pendingActionTarget) return;
+    this.endRest();
     this._pendingActionTarget = value;
     this.applyFocusScale(true);
     this.markNeedsPaint();
@@ -228,6 +247,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
 
   set attackTarget(value: boolean) {
     if (value === this._attackTarget) return;
+    this.endRest();
     this._attackTarget = value;
     this.typeIconPulseClock = 0;
     this.applyTint();
@@ -251,11 +271,23 @@ export class UnitMarker extends PositionComponent implements TapTarget {
 
   set reduceMotion(value: boolean) {
     if (value === this._reduceMotion) return;
+    this.endRest();
     this._reduceMotion = value;
     this.typeIconPulseClock = 0;
     this.applyTint();
     this.applyFocusScale(true);
     this.markNeedsPaint();
+  }
+
+  /** Whether the figure breathes at rest; a walk, a fight or a death plays either way. */
+  get animateIdle(): boolean {
+    return this._animateIdle;
+  }
+
+  set animateIdle(value: boolean) {
+    if (value === this._animateIdle) return;
+    this.endRest();
+    this._animateIdle = value;
   }
 
   get scales(): UnitMarkerScales {
@@ -365,6 +397,8 @@ export class UnitMarker extends PositionComponent implements TapTarget {
     } catch (error) {
       SheetLoadFailures.report(this.spriteController.sprite?.definition.assetPath ?? this.unitType, error);
     }
+    // The sheet's frame timing came with it.
+    this.endRest();
     this.markNeedsPaint();
   }
 
@@ -392,8 +426,19 @@ export class UnitMarker extends PositionComponent implements TapTarget {
   }
 
   override update(dt: number): void {
+    if (this.restSeconds >= 0) {
+      const rested = this.restedSeconds + dt;
+      if (rested + REST_MARGIN_SECONDS < this.restSeconds) {
+        this.restedSeconds = rested;
+        if (Number.isFinite(this.restSeconds)) this.requestFrame({ inSeconds: this.restSeconds - rested });
+        return;
+      }
+      this.restSeconds = -1;
+      this.restedSeconds = 0;
+      dt = rested;
+    }
     const sprite = this.spriteController.sprite;
-    if (!this._reduceMotion && sprite && (sprite.action !== 'idle' || this.animateIdle)) {
+    if (!this._reduceMotion && sprite && (sprite.action !== 'idle' || this._animateIdle)) {
       this.spriteController.update(dt);
       // A walk, a fight or a death plays at the display's rate; breathing at rest is ambient, and
       // the scene may sleep until its next frame.
@@ -431,6 +476,37 @@ export class UnitMarker extends PositionComponent implements TapTarget {
       this.typeBadgePart.markNeedsPaint();
       this.detailsPart.markNeedsPaint();
     }
+    this.restIfOnlyBreathing();
+  }
+
+  /**
+   * Rests until the sprite's next frame when nothing but its breathing changes before it: its figure
+   * idle and its sheet shown, and no pulse or tint running. A figure that does not breathe (reduced
+   * motion, idle breathing off, no sheet) rests until something changes the marker.
+   */
+  private restIfOnlyBreathing(): void {
+    const sprite = this.spriteController.sprite;
+    if (sprite && (sprite.action !== 'idle' || !sprite.isReady)) return;
+    const pulses = this._selected || this._pendingActionTarget || this._attackTarget || this.tintRunning;
+    if (pulses && !this._reduceMotion) return;
+    this.restSeconds = this.breathes
+      ? (sprite!.secondsToNextFrame ?? Number.POSITIVE_INFINITY)
+      : Number.POSITIVE_INFINITY;
+    this.restedSeconds = 0;
+  }
+
+  /** Whether `update` runs the idle figure's clock. */
+  private get breathes(): boolean {
+    return !this._reduceMotion && this._animateIdle && this.spriteController.sprite !== undefined;
+  }
+
+  /** Gives a breathing sprite the time it rested, before anything changes what the marker plays. */
+  private endRest(): void {
+    if (this.restSeconds < 0) return;
+    const rested = this.restedSeconds;
+    this.restSeconds = -1;
+    this.restedSeconds = 0;
+    if (rested > 0 && this.breathes) this.spriteController.update(rested);
   }
 
   override markNeedsPaint(): void {
@@ -467,31 +543,37 @@ export class UnitMarker extends PositionComponent implements TapTarget {
   }
 
   playIdle(): void {
+    this.endRest();
     this.animatingAction = false;
     this.spriteController.playIdle();
   }
 
   playWork(animate = true): void {
+    this.endRest();
     this.animatingAction = animate;
     this.spriteController.playWork();
   }
 
   playAttack(): void {
+    this.endRest();
     this.animatingAction = true;
     this.spriteController.playAttack();
   }
 
   playAttackToward(from: Vector2, to: Vector2): void {
+    this.endRest();
     this.animatingAction = true;
     this.spriteController.playAttackToward(from, to);
   }
 
   playDie(): void {
+    this.endRest();
     this.animatingAction = true;
     this.spriteController.playDie();
   }
 
   playWalkToward(from: Vector2, to: Vector2): void {
+    this.endRest();
     this.animatingAction = true;
     this.spriteController.playWalkToward(from, to);
   }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import type { Component } from '../../../../../shared/engine/component.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { Component, type FrameRequest } from '../../../../../shared/engine/component.ts';
 import type { ImageComponent } from '../../../../../shared/engine/image_component.ts';
 import {
   type CanvasCall,
@@ -20,6 +20,8 @@ import {
   statusWidthForZoom,
   UnitMarkerRenderer,
 } from './unit_marker_renderer.ts';
+import { UnitSpriteCatalog } from './unit_sprite_catalog.ts';
+import { UnitSpriteComponent } from './unit_sprite_component.ts';
 
 const marker = (state: Partial<UnitMarker['state']> = {}, reduceMotion = false) =>
   new UnitMarker({
@@ -250,5 +252,109 @@ describe('UnitMarker', () => {
   it('greys colours through the muting matrix', () => {
     expect(mutedColor(0xffffffff)).toBe(0xffd1d1d1);
     expect(mutedColor(0x80000000)).toBe(0x80000000);
+  });
+});
+
+describe('a unit marker that only breathes', () => {
+  const SHEET = { width: 768, height: 640, source: 'sheet' };
+  /** The idle pauses its sprite draws, the same for every sprite made by one test. */
+  const pauses = () => {
+    let drawn = 0;
+    return () => [0.31, 0.047, 0.79, 0.53][drawn++ % 4]!;
+  };
+  const sprite = async () => {
+    const made = new UnitSpriteComponent(UnitSpriteCatalog.definitionFor('warrior')!, pauses());
+    await made.setImage(SHEET);
+    return made;
+  };
+  /** The marker in a tree whose host records what it asks for, beside its sprite's twin stepped alone. */
+  const breathing = async () => {
+    const shown = await sprite();
+    const m = new UnitMarker({
+      position: Vector2.zero,
+      unitType: 'warrior',
+      ownerColor: 0xff3d5fa8,
+      onTap: () => {},
+      state: PLAIN_UNIT_MARKER_STATE,
+      details: UnitMarkerDetailFlags.all,
+      scales: UnitMarkerScales.natural,
+      animateIdle: true,
+      reduceMotion: false,
+      makeSprite: () => shown,
+    });
+    const requests: FrameRequest[] = [];
+    const root = new Component();
+    root.drawnBy({ requestFrame: (request) => requests.push(request ?? {}) });
+    void root.add(m);
+    return { m, shown, alone: await sprite(), requests };
+  };
+  const clockOf = (s: UnitSpriteComponent) => {
+    const { action, frameIndex, elapsed, idlePauseRemaining, idlePausesEnabled } = s.sequencer;
+    return {
+      action,
+      frameIndex,
+      elapsed: elapsed.toFixed(9),
+      pause: idlePauseRemaining.toFixed(9),
+      idlePausesEnabled,
+    };
+  };
+
+  it('shows each frame of its sprite when the sprite alone would, asking for each, and leaves its clock alone meanwhile', async () => {
+    const { m, shown, alone, requests } = await breathing();
+    const steps = vi.spyOn(shown, 'update');
+    // Steps that never sum to a pause or a frame's time exactly, where rounding alone would decide.
+    const frameSteps = [0.017, 0.083, 0.331, 0.049, 0.071];
+    let changes = 0;
+    for (let frame = 0; frame < 400; frame++) {
+      const dt = frameSteps[frame % frameSteps.length]!;
+      requests.length = 0;
+      const before = alone.currentColumn;
+      m.update(dt);
+      alone.update(dt);
+      if (alone.currentColumn !== before) changes++;
+      expect([frame, shown.currentColumn]).toEqual([frame, alone.currentColumn]);
+      const asked = requests.find((request) => request.inSeconds !== undefined)?.inSeconds;
+      expect(asked).toBeCloseTo(alone.secondsToNextFrame!, 9);
+    }
+    expect(changes).toBeGreaterThan(20);
+    // One full look per frame shown, and one at the first frame.
+    expect(steps.mock.calls.length).toBeLessThanOrEqual(changes + 1);
+  });
+
+  it.each<[string, (m: UnitMarker) => void, (s: UnitSpriteComponent) => void]>([
+    ['selected', (m) => (m.selected = true), (s) => (s.idlePausesEnabled = false)],
+    ['made an attack target', (m) => (m.attackTarget = true), () => {}],
+    ['made the subject of an action', (m) => (m.pendingActionTarget = true), () => {}],
+    ['shown under reduced motion', (m) => (m.reduceMotion = true), () => {}],
+    ['no longer breathing', (m) => (m.animateIdle = false), () => {}],
+    [
+      'walking',
+      (m) => m.playWalkToward(Vector2.zero, new Vector2(10, 0)),
+      (s) => s.playWalkToward(Vector2.zero, new Vector2(10, 0)),
+    ],
+    ['dying', (m) => m.playDie(), (s) => s.playDie()],
+    [
+      'breathing again after a while without, which its clock did not count',
+      (m) => {
+        m.animateIdle = false;
+        for (let frame = 0; frame < 30; frame++) m.update(1 / 12);
+        m.animateIdle = true;
+      },
+      () => {},
+    ],
+  ])('gives its sprite the time it rested before it is %s', async (_what, change, onSprite) => {
+    const { m, shown, alone } = await breathing();
+    for (let frame = 0; frame < 31; frame++) {
+      m.update(1 / 12);
+      alone.update(1 / 12);
+    }
+    change(m);
+    onSprite(alone);
+    expect(clockOf(shown)).toEqual(clockOf(alone));
+    for (let frame = 0; frame < 24; frame++) {
+      m.update(1 / 12);
+      if (m.animateIdle && !m.reduceMotion) alone.update(1 / 12);
+      expect(shown.currentColumn).toBe(alone.currentColumn);
+    }
   });
 });
