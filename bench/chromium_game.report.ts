@@ -285,25 +285,46 @@ function printShares({ script, browser, garbageCollection, idle }: ProfileShares
   );
 }
 
-/** Ten hand-backs from the save on: their time, the screen thread's work in them, its long tasks. */
-async function measureHandBacks(browser: Browser, pid: number, baseUrl: string, save: FixtureSave) {
-  const game = await openGame(browser, baseUrl, save, false);
-  console.log(`    from the save at turn ${save.turn}:`);
+/** Ten hand-backs, and the screen thread's CPU time in them from `/proc`. */
+async function playHandBacks(
+  game: GamePage,
+  pid: number,
+): Promise<{ handBacks: HandBack[]; threadMs: number }> {
   const handBacks: HandBack[] = [];
-  const threadBefore = pageMainThreadCpuMs(pid);
-  let shares: ProfileShares | undefined;
+  const before = pageMainThreadCpuMs(pid);
+  for (let i = 0; i < HAND_BACKS; i++) handBacks.push(await handBack(game));
+  return { handBacks, threadMs: pageMainThreadCpuMs(pid) - before };
+}
+
+/**
+ * Ten hand-backs from the save on: their time, the screen thread's work in them, its long tasks. The
+ * CPU profile of where the time went is taken over ten more from the same save, apart: its sampling
+ * and the profile it hands over cost the screen's thread about a third of its CPU in the turns, which
+ * the figures of the traced ones would count as the game's.
+ */
+async function measureHandBacks(browser: Browser, pid: number, baseUrl: string, save: FixtureSave) {
+  console.log(`    from the save at turn ${save.turn}:`);
+  const game = await openGame(browser, baseUrl, save, false);
+  let played: { handBacks: HandBack[]; threadMs: number } | undefined;
   const trace = await traceDuring(
     browser,
     game.page,
     async () => {
-      shares = await profileDuring(game.page, async () => {
-        for (let i = 0; i < HAND_BACKS; i++) handBacks.push(await handBack(game));
-      });
+      played = await playHandBacks(game, pid);
     },
     ['gpu'],
   );
+  const { handBacks, threadMs } = played!;
+  // The page lets go of its log once it leaves the game.
+  await game.page.goto(baseUrl);
+  const log = await game.page.evaluate(READ_FILE, JsonEventLog.fileOf(save.saveId));
+  await game.close();
+  const profiled = await openGame(browser, baseUrl, save, false);
+  const shares = await profileDuring(profiled.page, async () => {
+    await playHandBacks(profiled, pid);
+  });
+  await profiled.close();
   const duringTurns = scriptPerFrameOf(trace);
-  const threadMs = pageMainThreadCpuMs(pid) - threadBefore;
   frames('during computer turns', duringTurns);
   const work = handBacks.map((h) => Math.max(0, h.ms - h.pausesMs));
   line(
@@ -324,10 +345,7 @@ async function measureHandBacks(browser: Browser, pid: number, baseUrl: string, 
     'screen-thread script per computer command',
     `${(script / Math.max(1, commands)).toFixed(1)} ms  (${commands} commands, all script during the turns)`,
   );
-  // The same commands again in Node, from the save the page opened, once the page has let go of
-  // its log.
-  await game.page.goto(baseUrl);
-  const log = await game.page.evaluate(READ_FILE, JsonEventLog.fileOf(save.saveId));
+  // The same commands again in Node, from the save the page opened.
   const inNode = await loggedCommandsInNode(save, log);
   line(
     '  the same commands in Node, through the command road',
@@ -342,7 +360,7 @@ async function measureHandBacks(browser: Browser, pid: number, baseUrl: string, 
     'screen-thread CPU per computer command',
     `${(threadMs / Math.max(1, commands)).toFixed(1)} ms  (its CPU time during the turns, from /proc)`,
   );
-  if (shares !== undefined) printShares(shares);
+  printShares(shares);
   const threadWork = [...mainThreadWorkOf(trace)].sort((a, b) => b[1] - a[1]).slice(0, 6);
   line(
     '  where: the thread by its events',
@@ -367,7 +385,6 @@ async function measureHandBacks(browser: Browser, pid: number, baseUrl: string, 
     'long tasks over 50 ms per hand-back',
     `${(longTasks.length / HAND_BACKS).toFixed(1)}  (longest ${worst(longTasks).toFixed(0)} ms)`,
   );
-  await game.close();
 }
 
 async function measureConfiguration(
