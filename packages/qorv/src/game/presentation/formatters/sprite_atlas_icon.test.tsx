@@ -11,11 +11,31 @@ import { AnimationFrameAdjustmentCatalog } from '../engine/rendering_layers/asse
 import { AnimationFrameAdjustmentCatalogCache } from '../engine/rendering_layers/assets/animation_frame_adjustment_catalog_cache.ts';
 import { BuildingSpriteCatalog, UnitSpriteIconCatalog } from './sprite_atlas_catalogs.ts';
 import { SpriteAtlasIcon } from './sprite_atlas_icon.tsx';
+import type { SpriteAtlasIconData } from './sprite_atlas_icon_data.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-/** The atlas pictures the icons' canvases on the page were painted with, in order. */
+/** The atlas pictures the icons' canvases on the page were handed, in order. */
 let shown: unknown[] = [];
+
+/**
+ * A painted picture that remembers the atlas picture it was drawn from. Like a browser's, it can be
+ * handed to one canvas only: once handed over it can be neither shown nor copied again.
+ */
+class RecordingBitmap {
+  handedOver = false;
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly drawnFrom: unknown,
+  ) {}
+  /** The atlas picture of this bitmap, refused once it was handed to a canvas. */
+  source(): unknown {
+    if (this.handedOver) throw new Error('a bitmap handed to a canvas is used again');
+    return this.drawnFrom;
+  }
+  close() {}
+}
 
 /** A scratch canvas whose picture remembers the atlas picture last drawn into it. */
 class RecordingOffscreenCanvas {
@@ -29,12 +49,13 @@ class RecordingOffscreenCanvas {
       scale() {},
       fillRect() {},
       drawImage: (image: unknown) => {
-        if (!(image instanceof RecordingOffscreenCanvas)) this.#drawnFrom = image;
+        if (image instanceof RecordingBitmap) this.#drawnFrom = image.source();
+        else if (!(image instanceof RecordingOffscreenCanvas)) this.#drawnFrom = image;
       },
     };
   }
   transferToImageBitmap() {
-    return { width: this.width, height: this.height, drawnFrom: this.#drawnFrom, close() {} };
+    return new RecordingBitmap(this.width, this.height, this.#drawnFrom);
   }
 }
 
@@ -58,9 +79,21 @@ function atlasImage(path: string): BrowserDecodedImage {
 beforeEach(() => {
   shown = [];
   vi.stubGlobal('OffscreenCanvas', RecordingOffscreenCanvas);
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
-    drawImage: (picture: { drawnFrom: unknown }) => shown.push(picture.drawnFrom),
-  } as never);
+  vi.stubGlobal(
+    'createImageBitmap',
+    async (picture: RecordingBitmap) => new RecordingBitmap(picture.width, picture.height, picture.source()),
+  );
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+    (kind: string) =>
+      (kind === 'bitmaprenderer'
+        ? {
+            transferFromImageBitmap: (picture: RecordingBitmap) => {
+              shown.push(picture.source());
+              picture.handedOver = true;
+            },
+          }
+        : null) as never,
+  );
 });
 
 afterEach(() => {
@@ -115,10 +148,9 @@ it.each([
   if (row.atOnce) expect([load, measure].every((wait) => wait.mock.calls.length === 0)).toBe(true);
 });
 
-it('shows the next cell at hand when the cell changes, and its own picture again when it comes back', () => {
-  const warrior = UnitSpriteIconCatalog.iconFor('warrior')!;
-  const granary = BuildingSpriteCatalog.iconFor('granary');
-  const images = new Map([warrior, granary].map((cell) => [cell.assetPath, atlasImage(cell.assetPath)]));
+/** The cells' atlases, their bounds and the adjustments all at hand; the atlases by path. */
+function cellsAtHand(cells: readonly SpriteAtlasIconData[]): Map<string, BrowserDecodedImage> {
+  const images = new Map(cells.map((cell) => [cell.assetPath, atlasImage(cell.assetPath)]));
   vi.spyOn(uiImageCache, 'imageFor').mockImplementation((path) => images.get(path));
   vi.spyOn(spriteAtlasFrameBounds, 'cachedFrameRectFor').mockReturnValue({
     left: 0,
@@ -127,8 +159,27 @@ it('shows the next cell at hand when the cell changes, and its own picture again
     bottom: 50,
   });
   AnimationFrameAdjustmentCatalogCache.replace(AnimationFrameAdjustmentCatalog.empty);
+  return images;
+}
+
+it('shows the next cell at hand when the cell changes, and its own picture again when it comes back', () => {
+  const warrior = UnitSpriteIconCatalog.iconFor('warrior')!;
+  const granary = BuildingSpriteCatalog.iconFor('granary');
+  const images = cellsAtHand([warrior, granary]);
   const { root } = pageRoot();
   for (const cell of [warrior, granary, warrior])
     act(() => root.render(<SpriteAtlasIcon data={cell} size={37} />));
   expect(shown).toEqual([warrior, granary, warrior].map((cell) => images.get(cell.assetPath)!.bitmap));
+});
+
+it('hands each canvas a picture of its own: icons of one cell shown together and mounted again', async () => {
+  const warrior = UnitSpriteIconCatalog.iconFor('warrior')!;
+  const image = cellsAtHand([warrior]).get(warrior.assetPath)!;
+  const { root } = pageRoot();
+  // Each step's keys are new, so that it mounts its icons anew.
+  for (const keys of [['a', 'b'], ['c'], ['d', 'e', 'f']])
+    await act(async () =>
+      root.render(keys.map((key) => <SpriteAtlasIcon key={key} data={warrior} size={29} />)),
+    );
+  expect(shown).toEqual(new Array(6).fill(image.bitmap));
 });

@@ -114,13 +114,65 @@ function painted(
 /** How many painted icons are kept: every icon of a few screens at their sizes. */
 const KEPT_PICTURES = 256;
 
+/** A painted icon and, once made, a copy of it ready to be handed to the next canvas that shows it. */
+interface KeptPicture {
+  readonly picture: ImageBitmap;
+  spare: ImageBitmap | undefined;
+}
+
 /**
  * The painted icons by cell, box and density, so that an icon shown again (a HUD rebuilt after a
  * command, a list scrolled) is copied rather than cut, shadowed and scaled anew. The cell's text
  * names it whole: a catalogue's source rectangle resolver is a function of the cell's other fields.
  */
-const paintedIcons = new Map<string, ImageBitmap>();
+const paintedIcons = new Map<string, KeptPicture>();
 
+/** A copy drawn at once, for a canvas that shows a picture whose spare is not made yet. */
+function drawnCopy(picture: ImageBitmap): ImageBitmap | undefined {
+  const canvas = new OffscreenCanvas(picture.width, picture.height);
+  const context = canvas.getContext('2d');
+  if (!context) return undefined;
+  context.drawImage(picture, 0, 0);
+  return canvas.transferToImageBitmap();
+}
+
+/**
+ * Makes the picture's next spare. The copy shares the picture's pixels, so it costs next to nothing
+ * and is ready long before the picture is shown again (the next turn's button, a list reopened).
+ */
+function makeSpare(key: string, kept: KeptPicture): void {
+  createImageBitmap(kept.picture).then(
+    (copy) => {
+      if (paintedIcons.get(key) === kept && kept.spare === undefined) kept.spare = copy;
+      else copy.close();
+    },
+    // Only a picture dropped from the cache meanwhile can fail; a later show draws its own copy.
+    () => undefined,
+  );
+}
+
+function keptPicture(key: string, paintNew: () => ImageBitmap | undefined): KeptPicture | undefined {
+  const found = paintedIcons.get(key);
+  if (found) return found;
+  const picture = paintNew();
+  if (!picture) return undefined;
+  if (paintedIcons.size >= KEPT_PICTURES) {
+    const oldest = paintedIcons.keys().next().value!;
+    const dropped = paintedIcons.get(oldest)!;
+    dropped.picture.close();
+    dropped.spare?.close();
+    paintedIcons.delete(oldest);
+  }
+  const kept: KeptPicture = { picture, spare: undefined };
+  paintedIcons.set(key, kept);
+  return kept;
+}
+
+/**
+ * Shows the picture in the canvas by handing it a copy of its own, which a bitmap canvas shows as it
+ * is: a 2D canvas's draw of it cost about a millisecond at each mount in a software-drawn browser.
+ * The kept picture itself is never handed over, since a canvas takes the bitmap it is given.
+ */
 function paint(
   canvas: HTMLCanvasElement,
   loaded: Loaded,
@@ -131,20 +183,17 @@ function paint(
 ): void {
   const ratio = globalThis.devicePixelRatio || 1;
   const key = `${loaded.key}|${width}x${height}|${fit}|${alignment}|${ratio}`;
-  let picture = paintedIcons.get(key);
-  if (!picture) {
-    picture = painted(loaded, width, height, fit, alignment, ratio);
-    if (!picture) return;
-    if (paintedIcons.size >= KEPT_PICTURES) {
-      const oldest = paintedIcons.keys().next().value!;
-      paintedIcons.get(oldest)?.close();
-      paintedIcons.delete(oldest);
-    }
-    paintedIcons.set(key, picture);
-  }
-  canvas.width = picture.width;
-  canvas.height = picture.height;
-  canvas.getContext('2d')?.drawImage(picture, 0, 0);
+  const kept = keptPicture(key, () => painted(loaded, width, height, fit, alignment, ratio));
+  if (!kept) return;
+  const copy = kept.spare ?? drawnCopy(kept.picture);
+  kept.spare = undefined;
+  makeSpare(key, kept);
+  if (!copy) return;
+  canvas.width = copy.width;
+  canvas.height = copy.height;
+  const context = canvas.getContext('bitmaprenderer');
+  if (context) context.transferFromImageBitmap(copy);
+  else copy.close();
 }
 
 /** The cell as the caches already hold it, or none while a part of it is still to be loaded. */
