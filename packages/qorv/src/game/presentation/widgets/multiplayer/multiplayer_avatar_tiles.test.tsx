@@ -10,6 +10,8 @@ import { type MultiplayerAvatarTileData, multiplayerAvatarTileData } from './mul
 import {
   CompactMultiplayerAvatarsRail,
   ExpandedMultiplayerAvatarsRail,
+  playerFocusTargetId,
+  STATUS_SHEET_FOCUS_TARGET_ID,
 } from './multiplayer_avatar_tiles.tsx';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -34,23 +36,35 @@ const tilesOf = (submitted: readonly string[] = []) =>
     }),
   );
 
+const openSheet = () => {};
+
 const rails = {
-  expanded: (tiles: readonly MultiplayerAvatarTileData[], onAvatarTap: (id: string) => void) => (
+  expanded: (
+    tiles: readonly MultiplayerAvatarTileData[],
+    onAvatarTap: (id: string) => void,
+    focusedTargetId?: string,
+  ) => (
     <ExpandedMultiplayerAvatarsRail
       railKey="rail"
       tiles={tiles}
       texts={texts}
-      focusedTargetId={undefined}
+      focusedTargetId={focusedTargetId}
       onAvatarTap={onAvatarTap}
+      onOpenSheet={openSheet}
       tileWidth={120}
     />
   ),
-  compact: (tiles: readonly MultiplayerAvatarTileData[], onAvatarTap: (id: string) => void) => (
+  compact: (
+    tiles: readonly MultiplayerAvatarTileData[],
+    onAvatarTap: (id: string) => void,
+    focusedTargetId?: string,
+  ) => (
     <CompactMultiplayerAvatarsRail
       tiles={tiles}
       texts={texts}
-      focusedTargetId={undefined}
+      focusedTargetId={focusedTargetId}
       onAvatarTap={onAvatarTap}
+      onOpenSheet={openSheet}
     />
   ),
 };
@@ -60,9 +74,17 @@ describe.each(Object.entries(rails))('the %s rail over new tiles', (_, rail) => 
     const { root, host } = pageRoot();
     act(() => root.render(rail(tiles, onAvatarTap)));
     const buttons = () => [...host.querySelectorAll('button')].slice(0, save.players.length);
-    const render = (next: readonly MultiplayerAvatarTileData[], nextTap: (id: string) => void) =>
-      act(() => root.render(rail(next, nextTap)));
-    return { buttons, render };
+    const render = (
+      next: readonly MultiplayerAvatarTileData[],
+      nextTap: (id: string) => void,
+      focusedTargetId?: string,
+    ) => act(() => root.render(rail(next, nextTap, focusedTargetId)));
+    /** The player ids of the tiles with a focus ring, and whether the sheet's button has one. */
+    const ringed = () =>
+      [...host.querySelectorAll('[data-key="game-ui-focus-ring"]')].map(
+        (ring) => ring.parentElement?.querySelector('button')?.dataset.key?.split('.')[1] ?? '?',
+      );
+    return { buttons, render, ringed };
   };
 
   it("shows a player's new status and keeps every player's button in place", () => {
@@ -77,6 +99,21 @@ describe.each(Object.entries(rails))('the %s rail over new tiles', (_, rail) => 
       ['c2', 'thinking'],
     ]);
     for (const [index, button] of after.entries()) expect(button).toBe(before[index]);
+  });
+
+  it('rings the tile the focus is on as it moves, over tiles made anew that show the same', () => {
+    const onAvatarTap = () => {};
+    const { render, ringed } = show(tilesOf(), onAvatarTap);
+    expect(ringed()).toEqual([]);
+    for (const [focus, expected] of [
+      [playerFocusTargetId('c1'), ['c1']],
+      [playerFocusTargetId('p1'), ['p1']],
+      [STATUS_SHEET_FOCUS_TARGET_ID, ['openSheet']],
+      [undefined, []],
+    ] as const) {
+      render(tilesOf(), onAvatarTap, focus);
+      expect(ringed()).toEqual(expected);
+    }
   });
 
   it('a tap after the rail is given another tap handler reaches the new one, with its player', () => {

@@ -242,9 +242,14 @@ function TileButton({
   );
 }
 
-/** What a tile is given: its player's tap is made here, so a tile that shows the same renders nothing. */
+/**
+ * What a tile is given: its player's tap is made here and its focus ring drawn here, so a tile that
+ * shows the same renders nothing, its ring included.
+ */
 interface AvatarTileProps {
   readonly tile: MultiplayerAvatarTileData;
+  /** The gamepad's focus is on the tile. */
+  readonly focused: boolean;
   readonly texts: GameLocalizations;
   readonly onAvatarTap: (playerId: string) => void;
 }
@@ -268,6 +273,7 @@ const sameTileProps = <P extends AvatarTileProps>(previous: P, next: P) =>
 /** One player as a pill: colour, name, an optional detail, the relation and the status. */
 export const MultiplayerAvatarTile = memo(function MultiplayerAvatarTile({
   tile,
+  focused,
   texts,
   width,
   onAvatarTap,
@@ -276,85 +282,93 @@ export const MultiplayerAvatarTile = memo(function MultiplayerAvatarTile({
   const highlighted = MultiplayerAvatarStatusStyle.highlighted(tile.status);
   const statusColor = statusColorOf(tile);
   return (
-    <TileButton
-      dataKey={`multiplayerAvatarTile.${tile.player.id}.${tile.status}`}
-      tooltip={avatarTooltip(texts, tile)}
-      onTap={onTap}
-      width={width}
-    >
-      <span
-        style={{
-          ...tileSurface(highlighted, 16),
-          width,
-          height: 32,
-          padding: '0 9px',
-          display: 'flex',
-          alignItems: 'center',
-        }}
+    <GameUiFocusRing focused={focused} borderRadius={999}>
+      <TileButton
+        dataKey={`multiplayerAvatarTile.${tile.player.id}.${tile.status}`}
+        tooltip={avatarTooltip(texts, tile)}
+        onTap={onTap}
+        width={width}
       >
-        <PlayerColorDot color={PlayerColorTheme.resolve(tile.player.colorValue)} highlighted={highlighted} />
         <span
           style={{
-            marginLeft: 7,
-            flex: '1 1 auto',
-            minWidth: 0,
-            textAlign: 'left',
-            ...displayText(10, { weight: 700, color: highlighted ? Palette.cream : Palette.slate }),
-            ...singleLine,
+            ...tileSurface(highlighted, 16),
+            width,
+            height: 32,
+            padding: '0 9px',
+            display: 'flex',
+            alignItems: 'center',
           }}
         >
-          {tile.displayName}
-        </span>
-        {tile.detail !== undefined && (
-          <span style={{ marginLeft: 6, ...bodyText(10, { weight: 600, color: statusColor }) }}>
-            {tile.detail}
+          <PlayerColorDot
+            color={PlayerColorTheme.resolve(tile.player.colorValue)}
+            highlighted={highlighted}
+          />
+          <span
+            style={{
+              marginLeft: 7,
+              flex: '1 1 auto',
+              minWidth: 0,
+              textAlign: 'left',
+              ...displayText(10, { weight: 700, color: highlighted ? Palette.cream : Palette.slate }),
+              ...singleLine,
+            }}
+          >
+            {tile.displayName}
           </span>
-        )}
-        {tile.relation !== undefined && (
-          <span style={{ marginLeft: 5, display: 'inline-flex' }}>
-            <RelationChip relation={tile.relation} texts={texts} />
+          {tile.detail !== undefined && (
+            <span style={{ marginLeft: 6, ...bodyText(10, { weight: 600, color: statusColor }) }}>
+              {tile.detail}
+            </span>
+          )}
+          {tile.relation !== undefined && (
+            <span style={{ marginLeft: 5, display: 'inline-flex' }}>
+              <RelationChip relation={tile.relation} texts={texts} />
+            </span>
+          )}
+          <span style={{ marginLeft: 7, display: 'inline-flex' }}>
+            <MultiplayerStatusIcon status={tile.status} color={statusColor} size={16} />
           </span>
-        )}
-        <span style={{ marginLeft: 7, display: 'inline-flex' }}>
-          <MultiplayerStatusIcon status={tile.status} color={statusColor} size={16} />
         </span>
-      </span>
-    </TileButton>
+      </TileButton>
+    </GameUiFocusRing>
   );
 }, sameTileProps);
 
 /** One player as an initial in a square, the status and relation as badges on its corners. */
 export const CompactMultiplayerAvatarTile = memo(function CompactMultiplayerAvatarTile({
   tile,
+  focused,
   texts,
   onAvatarTap,
 }: AvatarTileProps) {
   const onTap = useCallback(() => onAvatarTap(tile.player.id), [onAvatarTap, tile.player.id]);
   const highlighted = MultiplayerAvatarStatusStyle.highlighted(tile.status);
   return (
-    <TileButton
-      dataKey={`multiplayerCompactAvatarTile.${tile.player.id}.${tile.status}`}
-      tooltip={avatarTooltip(texts, tile)}
-      onTap={onTap}
-      width={40}
-    >
-      <span
-        style={{
-          ...tileSurface(highlighted, 10),
-          position: 'relative',
-          width: 40,
-          height: 40,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...displayText(12, { weight: 700, color: highlighted ? Palette.cream : Palette.slate }),
-        }}
+    <GameUiFocusRing focused={focused} borderRadius={10}>
+      <TileButton
+        dataKey={`multiplayerCompactAvatarTile.${tile.player.id}.${tile.status}`}
+        tooltip={avatarTooltip(texts, tile)}
+        onTap={onTap}
+        width={40}
       >
-        {GameText.initial(tile.displayName)}
-        <CompactStatusBadge status={tile.status} color={statusColorOf(tile)} />
-        {tile.relation !== undefined && <CompactRelationBadge relation={tile.relation} />}
-      </span>
-    </TileButton>
+        <span
+          style={{
+            ...tileSurface(highlighted, 10),
+            position: 'relative',
+            width: 40,
+            height: 40,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...displayText(12, { weight: 700, color: highlighted ? Palette.cream : Palette.slate }),
+          }}
+        >
+          {GameText.initial(tile.displayName)}
+          <CompactStatusBadge status={tile.status} color={statusColorOf(tile)} />
+          {tile.relation !== undefined && <CompactRelationBadge relation={tile.relation} />}
+        </span>
+      </TileButton>
+    </GameUiFocusRing>
   );
 }, sameTileProps);
 
@@ -422,13 +436,14 @@ export const ExpandedMultiplayerAvatarsRail = memo(function ExpandedMultiplayerA
   return (
     <div data-key={railKey} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       {tiles.map((tile) => (
-        <GameUiFocusRing
+        <MultiplayerAvatarTile
           key={tile.player.id}
+          tile={tile}
           focused={focusedTargetId === playerFocusTargetId(tile.player.id)}
-          borderRadius={999}
-        >
-          <MultiplayerAvatarTile tile={tile} texts={texts} width={tileWidth} onAvatarTap={onAvatarTap} />
-        </GameUiFocusRing>
+          texts={texts}
+          width={tileWidth}
+          onAvatarTap={onAvatarTap}
+        />
       ))}
       {onOpenSheet !== undefined && (
         <GameUiFocusRing focused={focusedTargetId === STATUS_SHEET_FOCUS_TARGET_ID} borderRadius={10}>
@@ -453,13 +468,13 @@ export const CompactMultiplayerAvatarsRail = memo(function CompactMultiplayerAva
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
     >
       {tiles.map((tile) => (
-        <GameUiFocusRing
+        <CompactMultiplayerAvatarTile
           key={tile.player.id}
+          tile={tile}
           focused={focusedTargetId === playerFocusTargetId(tile.player.id)}
-          borderRadius={10}
-        >
-          <CompactMultiplayerAvatarTile tile={tile} texts={texts} onAvatarTap={onAvatarTap} />
-        </GameUiFocusRing>
+          texts={texts}
+          onAvatarTap={onAvatarTap}
+        />
       ))}
       {onOpenSheet !== undefined && (
         <GameUiFocusRing focused={focusedTargetId === STATUS_SHEET_FOCUS_TARGET_ID} borderRadius={10}>
