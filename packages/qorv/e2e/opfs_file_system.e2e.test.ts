@@ -291,10 +291,13 @@ describe('the origin private file system', () => {
       await files.makeDirectory('fresh');
       const replace = async (text: string) => {
         await files.writeFile('fresh/snapshot.json.1.1.tmp', text);
-        await files.rename('fresh/snapshot.json.1.1.tmp', 'fresh/snapshot.json');
+        const moved = await files.rename('fresh/snapshot.json.1.1.tmp', 'fresh/snapshot.json');
+        const looked = await files.stat('fresh/snapshot.json');
         return {
           text: await files.readText('fresh/snapshot.json'),
-          size: (await files.stat('fresh/snapshot.json'))?.size,
+          size: looked?.size,
+          // What the move answers is what a look after it finds, to the millisecond.
+          movedAsLooked: JSON.stringify(moved) === JSON.stringify(looked),
         };
       };
       // Written by the page itself, as a new game's first files are: no appender started a worker.
@@ -305,8 +308,8 @@ describe('the origin private file system', () => {
       return { before, after, listed: (await files.list('fresh')).map((entry) => entry.name).sort() };
     });
     expect(observed).toEqual({
-      before: { text: 'before', size: 6 },
-      after: { text: 'after, by the worker', size: 20 },
+      before: { text: 'before', size: 6, movedAsLooked: true },
+      after: { text: 'after, by the worker', size: 20, movedAsLooked: true },
       listed: ['events.log', 'snapshot.json'],
     });
   });

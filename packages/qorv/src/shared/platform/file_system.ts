@@ -29,8 +29,12 @@ export interface FileSystem {
    * it is open: cut, rewrite or remove it only after `close`.
    */
   openAppender(path: string): Promise<LineAppender>;
-  /** Moves `from` to `to`, replacing `to` in one step when it exists, and flushes the directory. */
-  rename(from: string, to: string, options?: WriteOptions): Promise<void>;
+  /**
+   * Moves `from` to `to`, replacing `to` in one step when it exists, and flushes the directory; gives
+   * what `to` is once moved (what a `stat` of it then gives, undefined only if it went meanwhile), so a
+   * replace need not look again.
+   */
+  rename(from: string, to: string, options?: WriteOptions): Promise<FileStat | undefined>;
   /** Makes what unflushed writes left of the file, its data and its name, durable. */
   flush(path: string): Promise<void>;
   /** Cuts the file to its first `byteLength` bytes and flushes it. */

@@ -116,10 +116,12 @@ describe.each([
     await expect(files.createFile('no/parent', 'x')).rejects.toMatchObject({ code: 'not_found' });
   });
 
-  it('renames over an existing file in one step', async () => {
+  it('renames over an existing file in one step, giving what a look at the new path then finds', async () => {
     await files.writeFile('snapshot.json', 'old');
     await files.writeFile('snapshot.json.1.1.tmp', 'new');
-    await files.rename('snapshot.json.1.1.tmp', 'snapshot.json');
+    const moved = await files.rename('snapshot.json.1.1.tmp', 'snapshot.json');
+    expect(moved).toEqual(await files.stat('snapshot.json'));
+    expect(moved).toMatchObject({ kind: 'file', size: 3 });
     expect(await files.readText('snapshot.json')).toBe('new');
     expect(await files.stat('snapshot.json.1.1.tmp')).toBeUndefined();
     await expect(files.rename('gone.tmp', 'snapshot.json')).rejects.toMatchObject({ code: 'not_found' });

@@ -113,7 +113,7 @@ export class MemoryFileSystem implements FileSystem {
     };
   }
 
-  async rename(from: string, to: string): Promise<void> {
+  async rename(from: string, to: string): Promise<FileStat | undefined> {
     const source = this.parentOf(from);
     const node = source.directory.entries.get(source.name);
     if (node === undefined) throw new FileSystemError('not_found', from);
@@ -124,6 +124,7 @@ export class MemoryFileSystem implements FileSystem {
     }
     source.directory.entries.delete(source.name);
     target.directory.entries.set(target.name, node);
+    return this.stat(to);
   }
 
   async flush(path: string): Promise<void> {

@@ -128,13 +128,14 @@ export class NodeFileSystem implements FileSystem {
     return new NodeLineAppender(path, await guard(path, () => fs.open(absolute, APPEND)));
   }
 
-  async rename(from: string, to: string, options: WriteOptions = {}): Promise<void> {
+  async rename(from: string, to: string, options: WriteOptions = {}): Promise<FileStat | undefined> {
     const source = this.resolve(from);
     const target = this.resolve(to);
     await guard(to, async () => {
       await fs.rename(source, target);
       if (options.flush ?? true) await syncPathBehind(dirname(target));
     });
+    return this.stat(to);
   }
 
   async flush(path: string): Promise<void> {

@@ -9,9 +9,14 @@
 // It also writes whole files for the page, through a writable stream as the page itself would, and
 // moves them: a snapshot written behind the commands took the screen's thread five calls into the
 // browser's process (the file's handle, the stream, its write, its close and the move), where two
-// messages now do. No handle goes back to the page: taking one in costs it as much as looking it up.
+// messages now do; the move answers with the moved file's size and time, which the page would
+// otherwise ask the browser for after every replace. No handle goes back to the page: taking one in
+// costs it as much as looking it up.
 // It tells the page once it has started, since until then the page writes its files itself: a
 // page's first files (a new game's) wait for no worker to start.
+
+import type { FileStat } from './file_system.ts';
+import { statOf } from './opfs_entry_stat.ts';
 
 /** What the page asks of the worker. */
 export type OpfsAppenderCommand =
@@ -26,10 +31,10 @@ export type OpfsAppenderCommand =
 /** `id` pairs the answer with its request. */
 export type OpfsAppenderRequest = OpfsAppenderCommand & { readonly id: number };
 
-/** What a request leaves: of a file opened, the number it goes by; of an entry moved, its kind. */
+/** What a request leaves: of a file opened, the number it goes by; of an entry moved, what it is. */
 export interface OpfsAppenderResult {
   readonly handle?: number;
-  readonly moved?: FileSystemHandleKind;
+  readonly moved?: FileStat;
 }
 
 /** What the worker posts: once, that it has started; then the answer to each request. */
@@ -150,7 +155,8 @@ async function answer(request: OpfsAppenderRequest): Promise<OpfsAppenderResult>
       const entry = await entryAt(request.from);
       const target = await parentOf(request.to);
       await (entry as unknown as MovableHandle).move(target, nameOf(request.to));
-      return { moved: entry.kind };
+      // The handle follows its entry: what it is now is what the page would find at the new path.
+      return { moved: await statOf(entry) };
     }
   }
 }

@@ -21,6 +21,7 @@ import type {
   OpfsAppenderReply,
   OpfsAppenderResult,
 } from './opfs_appender_worker.ts';
+import { statOf } from './opfs_entry_stat.ts';
 import { OpfsHandleCache } from './opfs_handle_cache.ts';
 
 interface IterableDirectory {
@@ -205,25 +206,27 @@ export class OpfsFileSystem implements FileSystem {
     };
   }
 
-  async rename(from: string, to: string): Promise<void> {
+  async rename(from: string, to: string): Promise<FileStat | undefined> {
     const fromSegments = FilePath.segments(from);
     const toSegments = FilePath.segments(to);
     // A file kept for the new path stays kept, as the moved file's handle or one that names the path
     // (a snapshot is written through a rename at every checkpoint, and a look at a path not kept
-    // lists its whole folder). Moved by the worker once it runs, as files are written.
-    await this.#queues.run(to, async () => {
+    // lists its whole folder). Moved by the worker once it runs, as files are written; it answers
+    // with what the moved entry is, which the page would otherwise ask the browser for itself.
+    return this.#queues.run(to, async () => {
       const worker = this.#startedWorker();
       if (worker === undefined) return this.#moveHere(from, fromSegments, toSegments);
       const kept = this.#handles.keptFile(toSegments);
       this.#handles.forget(fromSegments);
       this.#handles.forget(toSegments);
       const { moved } = await worker.call(from, { type: 'move', from: fromSegments, to: toSegments });
-      const handle = moved === 'file' ? await kept?.catch(() => undefined) : undefined;
+      const handle = moved?.kind === 'file' ? await kept?.catch(() => undefined) : undefined;
       if (handle !== undefined) this.#handles.keepFile(toSegments, handle);
+      return moved;
     });
   }
 
-  #moveHere(from: string, fromSegments: readonly string[], toSegments: readonly string[]): Promise<void> {
+  #moveHere(from: string, fromSegments: readonly string[], toSegments: readonly string[]): Promise<FileStat> {
     return this.#guard([fromSegments, toSegments], from, async () => {
       const source = await this.#handles.find(fromSegments);
       if (source === undefined) throw new FileSystemError('not_found', from);
@@ -232,6 +235,7 @@ export class OpfsFileSystem implements FileSystem {
       this.#handles.forget(toSegments);
       await (source as unknown as MovableHandle).move(target, toSegments.at(-1)!);
       if (source.kind === 'file') this.#handles.keepFile(toSegments, source as FileSystemFileHandle);
+      return statOf(source);
     });
   }
 
@@ -382,12 +386,6 @@ class AppenderWorkerClient {
     if (reply.type === 'done') return reply;
     throw new FileSystemError(codeOfName(reply.name), path, reply.message);
   }
-}
-
-async function statOf(handle: FileSystemHandle): Promise<FileStat> {
-  if (handle.kind === 'directory') return { kind: 'directory', size: 0, modifiedAtMs: undefined };
-  const file = await (handle as FileSystemFileHandle).getFile();
-  return { kind: 'file', size: file.size, modifiedAtMs: file.lastModified };
 }
 
 function codeOf(error: unknown): FileSystemErrorCode {

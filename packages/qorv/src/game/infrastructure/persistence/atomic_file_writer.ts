@@ -133,9 +133,10 @@ export class AtomicFileWriter {
     const now = this.clock.nowUtc();
     const micros = now.epochMilliseconds * 1000 + now.microsecond;
     const temporary = `${path}.${processWriterId()}.${micros}.${temporaryCounter}.tmp`;
+    let stat: FileStat | undefined;
     try {
       await this.writeCreatingDirectory(temporary, content, flush);
-      await this.files.rename(temporary, path, { flush });
+      stat = await this.files.rename(temporary, path, { flush });
     } catch (error) {
       state.cleaned.delete(path);
       await this.files.remove(temporary).catch(() => undefined);
@@ -143,7 +144,6 @@ export class AtomicFileWriter {
     }
     const version = this.version(path) + 1;
     state.versions.set(path, version);
-    const stat = await this.files.stat(path);
     if (stat !== undefined) {
       state.written.set(path, { content, stat, flushed: flush });
       for (const old of state.written.keys()) {

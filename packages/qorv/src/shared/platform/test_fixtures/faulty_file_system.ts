@@ -84,9 +84,9 @@ export class FaultyFileSystem implements FileSystem {
     };
   }
 
-  async rename(from: string, to: string, options?: WriteOptions): Promise<void> {
+  async rename(from: string, to: string, options?: WriteOptions): Promise<FileStat | undefined> {
     this.#check(to, true);
-    await this.inner.rename(from, to, options);
+    return this.inner.rename(from, to, options);
   }
 
   async flush(path: string): Promise<void> {
