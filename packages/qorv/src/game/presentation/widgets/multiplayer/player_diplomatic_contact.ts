@@ -1,5 +1,27 @@
-import { type DiplomacyState, DiplomaticContact, type DiplomaticRelationStatus } from 'qorv_core/rules';
+import {
+  DiplomacyPairKey,
+  type DiplomacyState,
+  DiplomaticContact,
+  type DiplomaticRelationStatus,
+} from 'qorv_core/rules';
 import type { GameState } from '../../../domain/game_state.ts';
+
+/**
+ * The contacts the map shows a viewer, by state and viewer. The avatar rail asks for every other
+ * player at each of its renders, and each ask looked over every city and unit of the map again.
+ */
+const contactsInSight = new WeakMap<GameState, Map<string, ReadonlySet<string>>>();
+
+function contactKeysShownTo(state: GameState, viewerId: string): ReadonlySet<string> {
+  const byViewer = contactsInSight.get(state) ?? new Map<string, ReadonlySet<string>>();
+  contactsInSight.set(state, byViewer);
+  const { cities, fogOfWar, units } = state;
+  const keys =
+    byViewer.get(viewerId) ??
+    DiplomaticContact.contactKeys({ cities, fogOfWar, observerIds: [viewerId], units });
+  byViewer.set(viewerId, keys);
+  return keys;
+}
 
 /**
  * Whether the viewer has met the other player: a contact the diplomacy holds, else what the
@@ -14,13 +36,7 @@ export function hasDiplomaticContact(
   if (viewerId === '' || otherId === '' || viewerId === otherId) return false;
   if (diplomacy.hasContact(viewerId, otherId)) return true;
   if (state === undefined) return false;
-  return DiplomaticContact.hasContact({
-    cities: state.cities,
-    fogOfWar: state.fogOfWar,
-    a: viewerId,
-    b: otherId,
-    units: state.units,
-  });
+  return contactKeysShownTo(state, viewerId).has(DiplomacyPairKey.of(viewerId, otherId));
 }
 
 /** The relation a player view shows with the viewer: only for a player the viewer has met. */
