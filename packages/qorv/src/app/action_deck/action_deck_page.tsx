@@ -21,6 +21,7 @@ import { hudMinimizedPopupsProvider } from '../../game/presentation/providers/hu
 import { TechnologyPanelViewModelFactory } from '../../game/presentation/widgets/bottom_toolbar/view_models/technology_panel_view_model.ts';
 import { HudActionDeck } from '../../game/presentation/widgets/hud/action_deck/hud_action_deck.tsx';
 import { HudActionDeckModelCache } from '../../game/presentation/widgets/hud/action_deck/hud_action_deck_models.ts';
+import { STILL_UNITS } from '../../game/presentation/widgets/hud/action_deck/hud_unit_motion.ts';
 import { HudCombatPreviewMemo } from '../../game/presentation/widgets/hud/combat/hud_combat_preview_memo.ts';
 import { HudCommandDispatcher } from '../../game/presentation/widgets/hud/command/hud_command_dispatcher.ts';
 import { HudLayoutMetrics } from '../../game/presentation/widgets/hud/layout/hud_layout_metrics.ts';
@@ -316,6 +317,7 @@ function DeckOverGame({ map }: { map: MapData }) {
         cityProductionOpen={panels.cityBuildings}
         mapInspectionActive={false}
         unitsAnimating={false}
+        unitMotion={STILL_UNITS}
         autoActionFlow
         autoTurnFlow={autoTurnFlow}
         researchPrompts={{

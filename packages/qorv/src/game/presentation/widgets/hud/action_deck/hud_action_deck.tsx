@@ -58,6 +58,7 @@ import {
 import { HudIconButton } from './hud_icon_button.tsx';
 import { activeSelectionDetail } from './hud_selection_detail_modal.ts';
 import { useHudSelectionDetailSheet } from './hud_selection_detail_sheet_host.tsx';
+import { HudMotionPresses, type HudUnitMotion } from './hud_unit_motion.ts';
 
 /** The research prompts the player dismissed, and how the deck changes them. */
 export interface HudResearchPrompts {
@@ -97,7 +98,10 @@ export interface HudActionDeckProps {
   readonly sidePanelOpen: boolean;
   readonly cityProductionOpen: boolean;
   readonly mapInspectionActive: boolean;
+  /** Some unit is being animated as the frame being drawn shows it: the end-turn button's look. */
   readonly unitsAnimating: boolean;
+  /** The same read live, where the deck decides: its flow, the end of a turn and its presses. */
+  readonly unitMotion: HudUnitMotion;
   readonly autoActionFlow: boolean;
   readonly autoTurnFlow: boolean;
   readonly researchPrompts: HudResearchPrompts;
@@ -124,7 +128,7 @@ function flowOperations(props: () => HudActionDeckProps): HudAutoFlowOperations 
     endTurn: (inputs, readState) =>
       props().dispatcher.endTurn({
         playerId: inputs.activePlayerId,
-        unitsAnimating: () => props().unitsAnimating,
+        unitsAnimating: () => props().unitMotion.moving(),
         readState,
         save: inputs.save,
         readyToEndTurn: inputs.readyToEndTurn,
@@ -146,6 +150,7 @@ function flowOperations(props: () => HudActionDeckProps): HudAutoFlowOperations 
     selectCity: (command) => props().dispatcher.dispatch(command),
     confirmCityExpansionSelection: (state) => props().dispatcher.confirmCityExpansionSelection(state),
     readCurrentState: () => props().readCurrentState(),
+    unitsAnimating: () => props().unitMotion.moving(),
     dismissResearchPrompt: (key) => props().researchPrompts.dismiss(key),
     clearResearchPrompt: (key) => props().researchPrompts.clear(key),
   };
@@ -168,7 +173,6 @@ function flowInputsOf(props: HudActionDeckProps): HudAutoFlowInputs {
     technologyRuleset: props.technologyRuleset,
     sidePanelOpen: props.sidePanelOpen,
     cityProductionOpen: props.cityProductionOpen,
-    unitsAnimating: props.unitsAnimating,
     mapInspectionActive: props.mapInspectionActive,
     dismissedResearchKeys: props.researchPrompts.dismissed,
   };
@@ -213,14 +217,33 @@ export function HudActionDeck(props: HudActionDeckProps) {
     () => flow.applySettings(props.autoActionFlow, props.autoTurnFlow),
     [flow, props.autoActionFlow, props.autoTurnFlow],
   );
+  const unitMotion = props.unitMotion;
+  useEffect(() => unitMotion.listenStopped(() => flow.unitsStopped()), [flow, unitMotion]);
+  const [presses] = useState(() => new HudMotionPresses());
+  useEffect(() => () => presses.dispose(), [presses]);
 
   const { models } = props;
   const visibleCount = inputs.visibleTurnActionCount;
   const readyForCommandLine = models.readyToEndTurn && visibleCount < 1;
   const settle = (work: Promise<unknown>) => latest.current.dispatcher.settle(work);
-  const [onNextAction] = useState(() => () => settle(flow.nextAction()));
-  const [onEndTurn] = useState(() => () => settle(flow.endTurn()));
-  const [onSelectTurnAction] = useState(() => (index: number) => settle(flow.selectTurnAction(index)));
+  // The button looks ready until the frame shows a move that started since: a press in that frame
+  // waits for the move to end, as one on the waiting button would have to, and is not lost.
+  const [press] = useState(() => (request: () => Promise<unknown>) => {
+    const pressed = latest.current;
+    presses.press(
+      pressed.unitMotion,
+      () => settle(request()),
+      () => {
+        const now = latest.current;
+        return (
+          now.canAct && now.activePlayerId === pressed.activePlayerId && now.save.turn === pressed.save.turn
+        );
+      },
+    );
+  });
+  const [onNextAction] = useState(() => () => press(() => flow.nextAction()));
+  const [onEndTurn] = useState(() => () => press(() => flow.endTurn()));
+  const [onSelectTurnAction] = useState(() => (index: number) => press(() => flow.selectTurnAction(index)));
   const onChipAction = useCallback(
     (action: HudSelectionAction) =>
       runHudSelectionAction(

@@ -56,6 +56,8 @@ class RecordingOperations implements HudAutoFlowOperations {
   selectCity = () => this.#run('selectCity');
   confirmCityExpansionSelection = () => this.#run('confirmExpansion');
   readCurrentState = () => this.current;
+  moving = false;
+  unitsAnimating = () => this.moving;
   dismissResearchPrompt = (key: string) => void this.dismissed.add(key);
   clearResearchPrompt = (key: string) => void this.dismissed.delete(key);
 }
@@ -92,7 +94,6 @@ function inputsOf(state: GameState, patch: Partial<HudAutoFlowInputs> = {}): Hud
     technologyRuleset: TechnologyRuleset.standard,
     sidePanelOpen: false,
     cityProductionOpen: false,
-    unitsAnimating: false,
     mapInspectionActive: false,
     dismissedResearchKeys: new Set(),
     ...patch,
@@ -175,13 +176,27 @@ describe('the automatic flow', () => {
     expect(auto.operations.calls).toEqual(['endTurn']);
   });
 
-  it('waits while units move, and runs once the animation ends', () => {
-    const ready = stateOf([unit('u1', 0)]);
-    const { flow, scheduler, operations } = flowOf(inputsOf(ready, { unitsAnimating: true }), { turn: true });
+  // The deck renders nothing for a move begun and ended between two frames: the move's end, not a
+  // build, must set the flow going again.
+  it.each([
+    ['the build that readies the turn', 'build'],
+    ['the frame the run was queued for', 'frame'],
+  ])('waits for units moving at %s, and runs once the last one stops', (_name, movingAt) => {
+    const { flow, scheduler, operations } = flowOf(inputsOf(stateOf([unit('u1')])), {
+      action: false,
+      turn: true,
+    });
+    scheduler.frame();
+    scheduler.frame();
+    operations.moving = movingAt === 'build';
+    flow.update(inputsOf(stateOf([unit('u1', 0)])));
+    operations.moving = true;
     scheduler.frame();
     scheduler.frame();
     expect(operations.calls).toEqual([]);
-    flow.update(inputsOf(ready, { unitsAnimating: false }));
+    operations.moving = false;
+    flow.unitsStopped();
+    scheduler.frame();
     scheduler.frame();
     expect(operations.calls).toEqual(['endTurn']);
   });

@@ -29,7 +29,6 @@ export interface HudAutoFlowInputs {
   readonly sidePanelOpen: boolean;
   /** The city production panel shows a city. */
   readonly cityProductionOpen: boolean;
-  readonly unitsAnimating: boolean;
   readonly mapInspectionActive: boolean;
   /** The research prompts the player dismissed. */
   readonly dismissedResearchKeys: ReadonlySet<string>;
@@ -55,6 +54,11 @@ export interface HudAutoFlowOperations {
   confirmCityExpansionSelection(state: GameState | undefined): Promise<void>;
   /** The latest state of the game, which may be ahead of the deck's last build. */
   readCurrentState(): GameState | undefined;
+  /**
+   * Some unit of the scene is being animated at this moment: read at each decision rather than
+   * handed in with a build, so a move renders nothing; `unitsStopped` tells the flow of its end.
+   */
+  unitsAnimating(): boolean;
   dismissResearchPrompt(key: string): void;
   clearResearchPrompt(key: string): void;
 }
@@ -133,6 +137,11 @@ export class HudAutoFlowController {
     this.#syncAfterUpdate();
     this.#syncDismissedResearch(previous);
     this.#syncPulse();
+    this.#queue();
+  }
+
+  /** The last moving unit stopped: a run the move held back may start now. */
+  unitsStopped(): void {
     this.#queue();
   }
 
@@ -291,7 +300,7 @@ export class HudAutoFlowController {
       sidePanelOpen: inputs.sidePanelOpen,
       mapInspectionActive: inputs.mapInspectionActive,
       turnFinished: inputs.save.playerStates.get(playerId) === 'finished',
-      unitsAnimating: inputs.unitsAnimating,
+      unitsAnimating: this.operations.unitsAnimating(),
       readyToEndTurn: inputs.readyToEndTurn,
       pendingTurnActionCount: inputs.pendingTurnActionCount,
       autoTurnFlowEnabled: this.#autoTurnFlowEnabled,

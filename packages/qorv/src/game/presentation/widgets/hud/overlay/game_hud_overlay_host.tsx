@@ -67,21 +67,28 @@ import {
   topResourceFocusTargets,
 } from './hud_overlay_focus_targets.ts';
 import { HudOverlayFrameMemo } from './hud_overlay_frame.ts';
-import { useHudSceneReady, useHudUnitsAnimating } from './hud_scene_flags.ts';
+import { useHudSceneReady, useHudUnitMotion, useHudUnitsAnimating } from './hud_scene_flags.ts';
 import { HudTurnTimelinePopupSlot } from './hud_turn_timeline_popup_slot.ts';
 import { useHudGameWatch } from './use_hud_game_watch.ts';
 import { useMapChoiceBack } from './use_map_choice_back.ts';
 
 /**
- * The deck with the scene's flag of units being animated, read here: a move that starts or ends (a
- * computer's among them) renders the deck alone, not the HUD around it. While the player may not
- * act the deck shows the wait whatever moves and its flow stands still, so it follows the flag only
- * while the player may act: the computers' moves then render nothing.
+ * The deck with the scene's units in motion, read here: a move that the next frame shows starting or
+ * ending renders the deck alone, not the HUD around it, and one begun and ended between two frames
+ * renders nothing, its flow and presses reading the motion when they decide. While the player may
+ * not act the deck shows the wait whatever moves and its flow stands still, so it follows the motion
+ * only while the player may act: the computers' moves then render nothing.
  */
 const HudActionDeckOfScene = memo(function HudActionDeckOfScene(
-  props: Omit<HudActionDeckProps, 'unitsAnimating'>,
+  props: Omit<HudActionDeckProps, 'unitsAnimating' | 'unitMotion'>,
 ) {
-  return <HudActionDeck {...props} unitsAnimating={useHudUnitsAnimating(props.canAct)} />;
+  return (
+    <HudActionDeck
+      {...props}
+      unitsAnimating={useHudUnitsAnimating(props.canAct)}
+      unitMotion={useHudUnitMotion(props.canAct)}
+    />
+  );
 });
 
 /**

@@ -31,12 +31,12 @@ const drawFrame = () =>
     for (const callback of due) callback(0);
   });
 
-function Probe({ watching, shown }: { watching: boolean; shown: boolean[] }) {
+function Probe({ watching, shown }: { watching: boolean; shown: boolean[]; build?: number }) {
   shown.push(useHudUnitsAnimating(watching));
   return null;
 }
 
-/** The deck's flag over a scene whose animating units the test sets; each render it shows is kept. */
+/** The button's flag over a scene whose animating units the test sets; each render it shows is kept. */
 function mountFlag(watching = true) {
   const animating = new ListenableValue<ReadonlySet<string>>(new Set());
   const renderer = { animatingUnitIdsListenable: animating } as unknown as GameRenderer;
@@ -44,51 +44,48 @@ function mountFlag(watching = true) {
     overrides: [activeGameRendererProvider.overrideWithValue(renderer)],
   });
   const shown: boolean[] = [];
-  act(() =>
-    pageRoot().root.render(
-      <ProviderScope container={container}>
-        <Probe watching={watching} shown={shown} />
-      </ProviderScope>,
-    ),
-  );
+  const { root } = pageRoot();
+  const build = (count: number) =>
+    act(() =>
+      root.render(
+        <ProviderScope container={container}>
+          <Probe watching={watching} shown={shown} build={count} />
+        </ProviderScope>,
+      ),
+    );
+  build(0);
   const set = (...ids: string[]) =>
     act(() => {
       animating.value = new Set(ids);
     });
-  return { shown, set };
+  return { shown, set, build };
 }
 
 describe('useHudUnitsAnimating', () => {
-  it('shows a move starting at once, and its end in the next frame', () => {
-    const { shown, set } = mountFlag();
-    set('warrior');
-    expect(shown).toEqual([false, true]);
-    set();
-    expect(shown).toEqual([false, true]);
-    drawFrame();
-    expect(shown).toEqual([false, true, false]);
-  });
-
-  it('renders once for moves that follow one another within a frame', () => {
-    // A computer's units move one after another, each ended within a few milliseconds: the deck
-    // rendered twice for each, and remounted the end-turn button's parts every time.
-    const { shown, set } = mountFlag();
-    set('a');
-    set();
-    set('b');
-    set();
-    set('c');
-    drawFrame();
-    expect(shown).toEqual([false, true]);
-    set();
-    drawFrame();
-    expect(shown).toEqual([false, true, false]);
-  });
-
-  it('follows nothing while not watching', () => {
-    const { shown, set } = mountFlag(false);
-    set('warrior');
-    drawFrame();
+  it.each<[string, string[][], boolean, boolean[]]>([
+    // Most computer moves: the end-turn button went to its waiting look and back for each, for no frame.
+    ['a move begun and ended between two frames', [['a'], []], true, [false]],
+    ['moves following one another, the last still running', [['a'], [], ['b']], true, [false, true]],
+    ['a move running over the frame', [['a']], true, [false, true]],
+    ['a move while not watching', [['a']], false, [false]],
+  ])('renders %s as the next frame shows it', (_, moves, watching, renders) => {
+    const { shown, set } = mountFlag(watching);
+    for (const ids of moves) set(...ids);
     expect(shown).toEqual([false]);
+    drawFrame();
+    expect(shown).toEqual(renders);
+  });
+
+  it('keeps what the last frame showed through a build for something else', () => {
+    const { shown, set, build } = mountFlag();
+    set('a');
+    build(1);
+    expect(shown).toEqual([false, false]);
+    drawFrame();
+    set();
+    build(2);
+    expect(shown).toEqual([false, false, true, true]);
+    drawFrame();
+    expect(shown.at(-1)).toBe(false);
   });
 });

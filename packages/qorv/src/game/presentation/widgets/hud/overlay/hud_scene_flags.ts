@@ -1,57 +1,80 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { ListenableValue } from '../../../../../shared/engine/effects.ts';
 import { useWatch } from '../../../../../shared/state/provider_scope.tsx';
 import { activeGameRendererProvider } from '../../../providers/renderer/active_renderer_providers.ts';
+import { type HudUnitMotion, hudUnitMotionOf } from '../action_deck/hud_unit_motion.ts';
 
-/**
- * A flag worked out of a renderer's listenable; the view rebuilds only when the flag itself flips.
- * With `fallsAtFrame` a fall is looked at in the next frame, before it is drawn, so it shows in the
- * same frame as at once; a flag that rose again by then renders nothing. A rise renders at once.
- */
+/** A flag worked out of a renderer's listenable; the view rebuilds only when the flag itself flips. */
 function useListenableFlag<T>(
   listenable: ListenableValue<T> | undefined,
   flagOf: (value: T) => boolean,
   absent: boolean,
-  fallsAtFrame = false,
 ): boolean {
   const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (listenable === undefined) return () => undefined;
-      if (!fallsAtFrame) return listenable.listen(onChange);
-      let frame: number | undefined;
-      const stop = listenable.listen((value) => {
-        if (flagOf(value)) onChange();
-        else
-          frame ??= requestAnimationFrame(() => {
-            frame = undefined;
-            onChange();
-          });
-      });
-      return () => {
-        stop();
-        if (frame !== undefined) cancelAnimationFrame(frame);
-      };
-    },
-    [listenable, flagOf, fallsAtFrame],
+    (onChange: () => void) => (listenable === undefined ? () => undefined : listenable.listen(onChange)),
+    [listenable],
   );
   return useSyncExternalStore(subscribe, () =>
     listenable === undefined ? absent : flagOf(listenable.value),
   );
 }
 
+/**
+ * A flag of a listenable as the next frame shows it: a change is looked at in that frame, before it
+ * is drawn, and the view renders only if the flag differs then. The flag is kept, not read live, so
+ * a render for something else in between does not show it early.
+ */
+function frameFlagStore<T>(listenable: ListenableValue<T> | undefined, flagOf: (value: T) => boolean) {
+  let flag = listenable !== undefined && flagOf(listenable.value);
+  return {
+    subscribe(onChange: () => void) {
+      if (listenable === undefined) return () => undefined;
+      let frame: number | undefined;
+      const lookAtFrame = () => {
+        frame ??= requestAnimationFrame(() => {
+          frame = undefined;
+          const next = flagOf(listenable.value);
+          if (next === flag) return;
+          flag = next;
+          onChange();
+        });
+      };
+      const stop = listenable.listen(lookAtFrame);
+      if (flagOf(listenable.value) !== flag) lookAtFrame();
+      return () => {
+        stop();
+        if (frame !== undefined) cancelAnimationFrame(frame);
+      };
+    },
+    flag: () => flag,
+  };
+}
+
 const anyUnit = (ids: ReadonlySet<string>) => ids.size > 0;
 const itself = (ready: boolean) => ready;
 
 /**
- * Whether some unit of the running game's scene is being animated: the deck waits for the move to
- * end. Without a scene, or while not `watching`, nothing animates. A move's start shows at once, as
- * the deck's flow must not step on while it runs; its end shows in the next frame, where the
- * computers' moves, one after another and often ended within a few milliseconds, mostly leave the
- * deck as it was instead of rendering it twice for each.
+ * The scene's units in motion, while `watching`, for the deck's flow and its presses: they read it
+ * when they decide, so a move renders nothing for them. Without a scene, or while not `watching`,
+ * nothing moves.
+ */
+export function useHudUnitMotion(watching: boolean): HudUnitMotion {
+  const renderer = useWatch(activeGameRendererProvider);
+  const ids = watching ? renderer?.animatingUnitIdsListenable : undefined;
+  return useMemo(() => hudUnitMotionOf(ids), [ids]);
+}
+
+/**
+ * Whether some unit of the running game's scene is being animated, as the next frame shows it: the
+ * end-turn button's look. A move's start and its end are both looked at in the next frame, so a
+ * move begun and ended between two frames, as most of the computers' are, renders nothing. Without
+ * a scene, or while not `watching`, nothing animates.
  */
 export function useHudUnitsAnimating(watching: boolean): boolean {
   const renderer = useWatch(activeGameRendererProvider);
-  return useListenableFlag(watching ? renderer?.animatingUnitIdsListenable : undefined, anyUnit, false, true);
+  const ids = watching ? renderer?.animatingUnitIdsListenable : undefined;
+  const store = useMemo(() => frameFlagStore(ids, anyUnit), [ids]);
+  return useSyncExternalStore(store.subscribe, store.flag);
 }
 
 /**
