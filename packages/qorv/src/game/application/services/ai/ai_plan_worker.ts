@@ -52,6 +52,8 @@ interface Running {
   readonly ready: Promise<void>;
   /** Fails `ready` when the thread ends before it announced itself; a no-op afterwards. */
   readonly failStart: (error: Error) => void;
+  /** It has announced itself: requests go at once. */
+  announced: boolean;
   mapKey: string | undefined;
   /** Requests posted to this thread. */
   posted: number;
@@ -104,16 +106,12 @@ export class PersistentAiPlanWorker {
   /**
    * Sends the state at once and the rest of the request once it is worked out: the thread reads
    * the state meanwhile. A rest that fails fails the request; one that never comes (a preparation
-   * stopped with its screen) leaves only the state, which the thread drops in time.
+   * stopped with its screen) leaves only the state, which the thread drops in time. To a thread
+   * that has announced itself the state goes within this call, so a preparation of the rest that
+   * began before it finds the state sent ahead.
    */
   async execute(request: StagedAiPlanRequest): Promise<AiTurnPlan> {
-    this.#planning += 1;
-    let running: Running;
-    try {
-      running = await this.#ready();
-    } finally {
-      this.#planning -= 1;
-    }
+    const running = this.#announced() ?? (await this.#readyForPlan());
     const requestId = this.#nextRequestId++;
     running.thread.post({ type: 'AiPlanWorkerState', requestId, stateText: request.stateText });
     running.stateAhead = { requestId, text: request.stateText };
@@ -185,6 +183,20 @@ export class PersistentAiPlanWorker {
     return this.#ask(running, 'plan', requestId, message, planIn);
   }
 
+  #announced(): Running | undefined {
+    return this.#running?.announced === true ? this.#running : undefined;
+  }
+
+  /** {@link #ready}, the plan counted as waiting meanwhile. */
+  async #readyForPlan(): Promise<Running> {
+    this.#planning += 1;
+    try {
+      return await this.#ready();
+    } finally {
+      this.#planning -= 1;
+    }
+  }
+
   async #ready(): Promise<Running> {
     const running = this.#ensureStarted();
     await running.ready;
@@ -229,7 +241,10 @@ export class PersistentAiPlanWorker {
     let markReady!: () => void;
     let failStart!: (error: Error) => void;
     const ready = new Promise<void>((resolve, reject) => {
-      markReady = resolve;
+      markReady = () => {
+        if (running !== undefined) running.announced = true;
+        resolve();
+      };
       failStart = reject;
     });
     // A start that fails leaves nothing behind, so the next request tries afresh.
@@ -245,7 +260,15 @@ export class PersistentAiPlanWorker {
           this.#end(`AI planning worker stopped: ${reason}`);
       },
     });
-    running = { thread, ready, failStart, mapKey: undefined, posted: 0, stateAhead: undefined };
+    running = {
+      thread,
+      ready,
+      failStart,
+      announced: false,
+      mapKey: undefined,
+      posted: 0,
+      stateAhead: undefined,
+    };
     this.#threadsStarted += 1;
     this.#running = running;
     return running;

@@ -182,6 +182,21 @@ describe('PersistentAiPlanWorker', () => {
     await worker.prepare({ ...preparation, stateText: '{"b":2}' });
     expect(sent()[3]).toMatchObject({ stateRequestId: sent()[3]!.requestId });
     expect(thread().states).toHaveLength(3);
+
+    // A turn's request begins its preparation before its plan is asked for, with no task between:
+    // the state still goes once, ahead, and the preparation refers to it.
+    const early = worker.execute({
+      stateText: '{"c":3}',
+      body: worker.prepare({ ...preparation, stateText: '{"c":3}' }),
+    });
+    await posted(thread(), 6);
+    const [c, cPlan] = sent().slice(4);
+    expect(thread().states.slice(3)).toEqual([
+      { type: 'AiPlanWorkerState', requestId: cPlan!.requestId, stateText: '{"c":3}' },
+    ]);
+    expect(c).toMatchObject({ type: 'AiPlanWorkerPreparation', stateRequestId: cPlan!.requestId });
+    thread().events.onMessage(success(cPlan!.requestId));
+    await expect(early).resolves.toBeDefined();
     expect(threads).toHaveLength(1);
   });
 

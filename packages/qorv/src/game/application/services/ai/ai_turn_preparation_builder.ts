@@ -56,7 +56,6 @@ export class AiTurnPreparationBuilder {
   readonly mctsRuntimeProfile: MctsRuntimeProfile;
   readonly #strategicPlans: AiStrategicPlanScope;
   readonly #prepare: AiPlanPreparer;
-  readonly #yieldToEventLoop: () => Promise<void>;
   readonly #plansAhead: boolean;
 
   constructor(args: {
@@ -66,11 +65,6 @@ export class AiTurnPreparationBuilder {
     readonly mctsRuntimeProfile: MctsRuntimeProfile;
     /** The thread that works out the request; it keeps the strategic plans between turns. */
     readonly prepare: AiPlanPreparer;
-    /**
-     * Lets other tasks run between writing the state and reading the event log, and stops a
-     * preparation whose runtime ended; by default the steps run on.
-     */
-    readonly yieldToEventLoop?: () => Promise<void>;
     /**
      * The turns are worked out before they start, on a world projected from the save's time: their
      * deadline is not known yet, and the one they will have is further off than any search spends.
@@ -82,7 +76,6 @@ export class AiTurnPreparationBuilder {
     this.mctsRuntimeProfile = args.mctsRuntimeProfile;
     this.#strategicPlans = args.strategicPlans;
     this.#prepare = args.prepare;
-    this.#yieldToEventLoop = args.yieldToEventLoop ?? (() => Promise.resolve());
     this.#plansAhead = args.plansAhead ?? false;
   }
 
@@ -131,9 +124,12 @@ export class AiTurnPreparationBuilder {
     return this.#preparation(player, snapshot, stateText, [...recentHostile], this.#strategicPlans.name);
   }
 
+  /**
+   * Sent in the task of the state, with no wait for another: the thread works the request out and
+   * plans it while this thread draws the turn's start.
+   */
   async #body(player: Player, snapshot: SaveSnapshot, stateText: string): Promise<PreparedAiPlanRequestBody> {
     const { save } = snapshot;
-    await this.#yieldToEventLoop();
     const recentHostile = await this.hostility.hostilePlayerIds(player.id, save.id, snapshot.eventLogOffset);
     const request = await this.#prepare(
       this.#preparation(

@@ -150,8 +150,8 @@ export class AiTurnProcessPreparer {
     }
     const ruleset = ports.ruleset();
     const map = planningMapOf(session);
-    // A preparation of a disposed runtime stops there: nothing it would start, a planning thread
-    // above all, may outlive the screen.
+    // A projection of a disposed runtime stops there, as its preparation does (`whileAlive`):
+    // nothing it would start, a planning thread above all, may outlive the screen.
     const yieldToEventLoop = () =>
       new Promise<void>((resolve) =>
         ports.timers.startTimer(0, () => {
@@ -176,7 +176,6 @@ export class AiTurnProcessPreparer {
       // A disposed runtime's turn stops before a fresh plan too (as after a precomputed plan that
       // failed when the threads were shut down): the thread it would start would outlive the screen.
       prepare: whileAlive(planOnThisThread?.prepare ?? ports.prepare),
-      yieldToEventLoop,
     });
     const runner = new AiTurnRunner(
       ports.log,
@@ -274,7 +273,6 @@ export class AiTurnProcessPreparer {
           hostility: new AiRecentHostilityTracker(ports.eventLog, RECENT_HOSTILITY_WINDOW, ended.logEntries),
           mctsRuntimeProfile: ports.strategyResolver.resolve(computer.id, ended.snapshot),
           prepare: ports.prepare,
-          yieldToEventLoop,
           plansAhead: true,
         }).prepare(computer.id, saveId, ended.snapshot);
         if (prepared === undefined) return;
