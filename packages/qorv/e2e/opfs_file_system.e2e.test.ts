@@ -285,20 +285,30 @@ describe('the origin private file system', () => {
     });
   });
 
-  it('writes and renames the same before its worker has started, by the page, as after, by the worker', async () => {
+  it('writes and renames, and replaces at once, the same before its worker has started, by the page, as after, by the worker', async () => {
     const observed = await inPage(app.page, async () => {
       const files = window.freshFiles();
       await files.makeDirectory('fresh');
+      const temporary = 'fresh/snapshot.json.1.1.tmp';
       const replace = async (text: string) => {
-        await files.writeFile('fresh/snapshot.json.1.1.tmp', text);
-        const moved = await files.rename('fresh/snapshot.json.1.1.tmp', 'fresh/snapshot.json');
-        const looked = await files.stat('fresh/snapshot.json');
-        return {
-          text: await files.readText('fresh/snapshot.json'),
-          size: looked?.size,
-          // What the move answers is what a look after it finds, to the millisecond.
-          movedAsLooked: JSON.stringify(moved) === JSON.stringify(looked),
+        const inTwo = async () => {
+          await files.writeFile(temporary, text);
+          return files.rename(temporary, 'fresh/snapshot.json');
         };
+        const ways = { inTwo, atOnce: () => files.replaceFile!(temporary, 'fresh/snapshot.json', text) };
+        const seen: Record<string, unknown> = {};
+        for (const [way, replaced] of Object.entries(ways)) {
+          const moved = await replaced();
+          const looked = await files.stat('fresh/snapshot.json');
+          seen[way] = {
+            text: await files.readText('fresh/snapshot.json'),
+            size: looked?.size,
+            // What the move answers is what a look after it finds, to the millisecond.
+            movedAsLooked: JSON.stringify(moved) === JSON.stringify(looked),
+            temporaryLeft: (await files.stat(temporary)) !== undefined,
+          };
+        }
+        return seen;
       };
       // Written by the page itself, as a new game's first files are: no appender started a worker.
       const before = await replace('before');
@@ -307,9 +317,15 @@ describe('the origin private file system', () => {
       const after = await replace('after, by the worker');
       return { before, after, listed: (await files.list('fresh')).map((entry) => entry.name).sort() };
     });
+    const replaced = (text: string) => ({
+      text,
+      size: text.length,
+      movedAsLooked: true,
+      temporaryLeft: false,
+    });
     expect(observed).toEqual({
-      before: { text: 'before', size: 6, movedAsLooked: true },
-      after: { text: 'after, by the worker', size: 20, movedAsLooked: true },
+      before: { inTwo: replaced('before'), atOnce: replaced('before') },
+      after: { inTwo: replaced('after, by the worker'), atOnce: replaced('after, by the worker') },
       listed: ['events.log', 'snapshot.json'],
     });
   });

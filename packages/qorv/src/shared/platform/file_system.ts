@@ -8,7 +8,8 @@ import { ArgumentError, NamedException } from 'qorv_core/util';
  * Every write resolves only once its data is durable (flushed to the device), so a caller that saw
  * the promise resolve may acknowledge the write, unless it asks for `{ flush: false }`: then the data
  * survives the process but perhaps not a power loss until `flush`. `writeFile` is not atomic: a
- * whole-file replace is a write to a temporary path followed by `rename` (`AtomicFileWriter`).
+ * whole-file replace is a write to a temporary path followed by `rename` (`AtomicFileWriter`), in
+ * one call where the file system has `replaceFile`.
  */
 export interface FileSystem {
   /** The entry at `path`, or undefined when there is none. */
@@ -35,6 +36,18 @@ export interface FileSystem {
    * replace need not look again.
    */
   rename(from: string, to: string, options?: WriteOptions): Promise<FileStat | undefined>;
+  /**
+   * Replaces `to` whole with `content`, as `writeFile` to `temporary` (beside it) and then `rename`
+   * over it do (`replaceThroughRename`), and gives what `to` is once replaced: a failure leaves `to`
+   * as it was, and perhaps `temporary`. Only a file system whose two steps cost its caller a call of
+   * their own each (the browser's, through its worker) has it, and makes them one.
+   */
+  replaceFile?(
+    temporary: string,
+    to: string,
+    content: FileContent,
+    options?: WriteOptions,
+  ): Promise<FileStat | undefined>;
   /** Makes what unflushed writes left of the file, its data and its name, durable. */
   flush(path: string): Promise<void>;
   /** Cuts the file to its first `byteLength` bytes and flushes it. */
@@ -89,6 +102,18 @@ export function contentBytes(content: FileContent): Uint8Array<ArrayBuffer> {
     at += piece.length;
   }
   return bytes;
+}
+
+/** What `FileSystem.replaceFile` does, in its two steps: for a file system without it. */
+export async function replaceThroughRename(
+  files: FileSystem,
+  temporary: string,
+  to: string,
+  content: FileContent,
+  options?: WriteOptions,
+): Promise<FileStat | undefined> {
+  await files.writeFile(temporary, content, options);
+  return files.rename(temporary, to, options);
 }
 
 export interface WriteOptions {

@@ -8,9 +8,9 @@
 //
 // It also writes whole files for the page, through a writable stream as the page itself would, and
 // moves them: a snapshot written behind the commands took the screen's thread five calls into the
-// browser's process (the file's handle, the stream, its write, its close and the move), where two
-// messages now do; the move answers with the moved file's size and time, which the page would
-// otherwise ask the browser for after every replace. No handle goes back to the page: taking one in
+// browser's process (the file's handle, the stream, its write, its close and the move), where one
+// message now does (a replace: the write of the temporary file and its move), answered with the
+// moved file's size and time, which the page would otherwise ask the browser for after it. No handle goes back to the page: taking one in
 // costs it as much as looking it up.
 // It tells the page once it has started, since until then the page writes its files itself: a
 // page's first files (a new game's) wait for no worker to start.
@@ -26,7 +26,14 @@ export type OpfsAppenderCommand =
   /** Creates or replaces the file with `bytes`, committed at once as a writable stream commits. */
   | { readonly type: 'write'; readonly segments: readonly string[]; readonly bytes: Uint8Array }
   /** Moves the file or directory at `from` to `to`, replacing a file there in one step. */
-  | { readonly type: 'move'; readonly from: readonly string[]; readonly to: readonly string[] };
+  | { readonly type: 'move'; readonly from: readonly string[]; readonly to: readonly string[] }
+  /** A `write` of `through`, then its `move` to `to`: a whole file replaced in one message. */
+  | {
+      readonly type: 'replace';
+      readonly through: readonly string[];
+      readonly to: readonly string[];
+      readonly bytes: Uint8Array;
+    };
 
 /** `id` pairs the answer with its request. */
 export type OpfsAppenderRequest = OpfsAppenderCommand & { readonly id: number };
@@ -118,6 +125,20 @@ function held(handle: number): OpenFile {
   return file;
 }
 
+async function writeWhole(segments: readonly string[], bytes: Uint8Array): Promise<void> {
+  const writable = await (await fileAt(segments)).createWritable();
+  await writable.write(bytes as Uint8Array<ArrayBuffer>);
+  await writable.close();
+}
+
+/** What the entry is once moved: its handle follows it, so it is what the page finds at `to`. */
+async function move(from: readonly string[], to: readonly string[]): Promise<FileStat> {
+  const entry = await entryAt(from);
+  const target = await parentOf(to);
+  await (entry as unknown as MovableHandle).move(target, nameOf(to));
+  return statOf(entry);
+}
+
 async function answer(request: OpfsAppenderRequest): Promise<OpfsAppenderResult> {
   switch (request.type) {
     case 'open':
@@ -144,20 +165,14 @@ async function answer(request: OpfsAppenderRequest): Promise<OpfsAppenderResult>
       held(request.handle).access.close();
       handles.delete(request.handle);
       return { handle: request.handle };
-    case 'write': {
-      const file = await fileAt(request.segments);
-      const writable = await file.createWritable();
-      await writable.write(request.bytes as Uint8Array<ArrayBuffer>);
-      await writable.close();
+    case 'write':
+      await writeWhole(request.segments, request.bytes);
       return {};
-    }
-    case 'move': {
-      const entry = await entryAt(request.from);
-      const target = await parentOf(request.to);
-      await (entry as unknown as MovableHandle).move(target, nameOf(request.to));
-      // The handle follows its entry: what it is now is what the page would find at the new path.
-      return { moved: await statOf(entry) };
-    }
+    case 'move':
+      return { moved: await move(request.from, request.to) };
+    case 'replace':
+      await writeWhole(request.through, request.bytes);
+      return { moved: await move(request.through, request.to) };
   }
 }
 

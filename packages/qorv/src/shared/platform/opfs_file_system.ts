@@ -12,6 +12,7 @@ import {
   type FileSystemErrorCode,
   type LineAppender,
   READ_CHUNK_BYTES,
+  replaceThroughRename,
 } from './file_system.ts';
 import { KeyedQueue } from './keyed_queue.ts';
 import type {
@@ -236,6 +237,27 @@ export class OpfsFileSystem implements FileSystem {
       await (source as unknown as MovableHandle).move(target, toSegments.at(-1)!);
       if (source.kind === 'file') this.#handles.keepFile(toSegments, source as FileSystemFileHandle);
       return statOf(source);
+    });
+  }
+
+  /** Once the worker runs, one message to it: the write, the move and the look after them. */
+  async replaceFile(temporary: string, to: string, content: FileContent): Promise<FileStat | undefined> {
+    const worker = this.#startedWorker();
+    if (worker === undefined) return replaceThroughRename(this, temporary, to, content);
+    const through = FilePath.segments(temporary);
+    const toSegments = FilePath.segments(to);
+    const bytes = contentBytes(content);
+    return this.#queues.run(to, async () => {
+      const kept = this.#handles.keptFile(toSegments);
+      this.#handles.forget(through);
+      this.#handles.forget(toSegments);
+      // The bytes are this write's own copy: handed over, not copied again.
+      const { moved } = await worker.call(to, { type: 'replace', through, to: toSegments, bytes }, [
+        bytes.buffer,
+      ]);
+      const handle = moved?.kind === 'file' ? await kept?.catch(() => undefined) : undefined;
+      if (handle !== undefined) this.#handles.keepFile(toSegments, handle);
+      return moved;
     });
   }
 

@@ -10,6 +10,7 @@ import {
   FileSystemError,
   isSameContent,
   isUnchanged,
+  replaceThroughRename,
 } from '../../../shared/platform/file_system.ts';
 import { KeyedQueue } from '../../../shared/platform/keyed_queue.ts';
 import { processWriterId } from '../../../shared/platform/process_identity.ts';
@@ -135,8 +136,7 @@ export class AtomicFileWriter {
     const temporary = `${path}.${processWriterId()}.${micros}.${temporaryCounter}.tmp`;
     let stat: FileStat | undefined;
     try {
-      await this.writeCreatingDirectory(temporary, content, flush);
-      stat = await this.files.rename(temporary, path, { flush });
+      stat = await this.replaceCreatingDirectory(temporary, path, content, flush);
     } catch (error) {
       state.cleaned.delete(path);
       await this.files.remove(temporary).catch(() => undefined);
@@ -159,15 +159,24 @@ export class AtomicFileWriter {
   }
 
   // The directory is made only when the write finds it missing: it nearly always exists.
-  private async writeCreatingDirectory(path: string, content: FileContent, flush: boolean): Promise<void> {
+  private async replaceCreatingDirectory(
+    temporary: string,
+    path: string,
+    content: FileContent,
+    flush: boolean,
+  ): Promise<FileStat | undefined> {
+    const replace = () =>
+      this.files.replaceFile !== undefined
+        ? this.files.replaceFile(temporary, path, content, { flush })
+        : replaceThroughRename(this.files, temporary, path, content, { flush });
     try {
-      await this.files.writeFile(path, content, { flush });
+      return await replace();
     } catch (error) {
       const directory = FilePath.parent(path);
       if (!(error instanceof FileSystemError && error.code === 'not_found') || directory === undefined)
         throw error;
       await this.files.makeDirectory(directory);
-      await this.files.writeFile(path, content, { flush });
+      return replace();
     }
   }
 
