@@ -204,6 +204,9 @@ export const GameHud = memo(function GameHud({
   const focus = useWatch(hudGamepadFocusControllerProvider);
   const feedback = useWatch(hudFeedbackProvider);
   const resourcePopupOpen = useWatch(hudResourceBreakdownControllerProvider) !== undefined;
+  const [closeResourcePopup] = useState(
+    () => () => container.read(hudResourceBreakdownControllerProvider.notifier).close(),
+  );
   // The server's summary of this match, which alone says how an online match ended.
   const multiplayer = save?.gameMode === 'multiplayer';
   const watchedMatch = useWatch(
@@ -401,12 +404,7 @@ export const GameHud = memo(function GameHud({
   );
 
   return (
-    <HudGamepadFocusInputLayer
-      input={gamepadInput}
-      enabled={hudInteractive}
-      resourcePopupOpen={resourcePopupOpen}
-      onCloseResourcePopup={() => container.read(hudResourceBreakdownControllerProvider.notifier).close()}
-    >
+    <>
       <div
         data-testid="gameHud"
         style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}
@@ -484,6 +482,14 @@ export const GameHud = memo(function GameHud({
           </div>
         )}
       </div>
-    </HudGamepadFocusInputLayer>
+      {/* A sibling, so that a new build of the HUD renders nothing of it; placed after the HUD, its
+          route is still set up after those of the HUD's views, as when it stood around them. */}
+      <HudGamepadFocusInputLayer
+        input={gamepadInput}
+        enabled={hudInteractive}
+        resourcePopupOpen={resourcePopupOpen}
+        onCloseResourcePopup={closeResourcePopup}
+      />
+    </>
   );
 });

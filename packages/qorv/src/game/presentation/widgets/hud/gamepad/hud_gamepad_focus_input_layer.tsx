@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { useProviderContainer, useRead, useWatch } from '../../../../../shared/state/provider_scope.tsx';
 import { useLatest } from '../../../../../shared/widgets/use_latest.ts';
 import type { GamepadInputListenable } from '../../../input/gamepad/gamepad_input_value.ts';
@@ -16,23 +16,22 @@ const anyTargetPublished = hudGamepadFocusTargetRegistryProvider.select((sources
 /**
  * Connects the gamepad to the HUD focus: a route at HUD priority whose handlers exist only while
  * they make sense, so everything else falls through to the map. It renders only when the HUD starts
- * or stops having targets: the targets themselves it reads when the pad acts, and it repairs the
- * focus against every new list as it is published, so a target that comes and goes (END TURN while
- * a unit moves, the deck's every build) renders nothing.
+ * or stops having targets, takes the pad or not, or the focus moves: the targets themselves it reads
+ * when the pad acts, and it repairs the focus against every new list as it is published, so a
+ * target that comes and goes (END TURN while a unit moves, the deck's every build) and a new build
+ * of the HUD beside it render nothing.
  */
-export function HudGamepadFocusInputLayer({
+export const HudGamepadFocusInputLayer = memo(function HudGamepadFocusInputLayer({
   input,
   enabled: hudEnabled,
   resourcePopupOpen,
   onCloseResourcePopup,
-  children,
 }: {
   input: GamepadInputListenable | undefined;
   /** Whether the HUD takes the pad at all; with no target published it never does. */
   enabled: boolean;
   resourcePopupOpen: boolean;
   onCloseResourcePopup: () => void;
-  children: ReactNode;
 }) {
   const container = useProviderContainer();
   const published = useWatch(anyTargetPublished);
@@ -81,7 +80,7 @@ export function HudGamepadFocusInputLayer({
       onFocusPrevious={navigable ? () => controller.previousSection(currentTargets()) : undefined}
       onFocusNext={navigable ? () => controller.nextSection(currentTargets()) : undefined}
     >
-      {children}
+      {null}
     </GamepadPanelInputListener>
   );
-}
+});

@@ -263,7 +263,9 @@ function ContextInfoToken({
 }
 
 /** The context line on its flat, gold-edged surface, as small as its content. */
-export function SelectionContextSurface(props: SelectionContextLineProps) {
+export const SelectionContextSurface = memo(function SelectionContextSurface(
+  props: SelectionContextLineProps,
+) {
   return (
     <div
       data-testid="hudActionDeck.selectionSurface"
@@ -282,4 +284,4 @@ export function SelectionContextSurface(props: SelectionContextLineProps) {
       <SelectionContextLine {...props} />
     </div>
   );
-}
+});
