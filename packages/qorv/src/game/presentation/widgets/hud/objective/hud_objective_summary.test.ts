@@ -8,7 +8,7 @@ import {
   MatchRules,
   PaceBalance,
 } from 'qorv_core/rules';
-import { human, saveOf, strip, stripCity, unitOf, victoryWith } from 'qorv_core/testing';
+import { human, researchOf, saveOf, strip, stripCity, unitOf, victoryWith } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { lookupGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { GameState } from '../../../../domain/game_state.ts';
@@ -82,6 +82,30 @@ describe('HudObjectiveSummary', () => {
     expect(rival).not.toEqual(shown);
     expect(rival).toEqual(summaryOf(sameWorld, { playerId: 'p2' }).objectives);
     expect(summaryOf(newEmpire).objectives).toEqual(shown);
+  });
+
+  // A turn's end, a selection or another player's submit leave the parts the objectives read; the
+  // objectives shown stay the same list. A change of the world works them out again.
+  it.each([
+    [
+      'a submitted turn',
+      newEmpire.copyWith({ turn: newEmpire.turn.copyWith({ submittedPlayerIds: new Set(['p1']) }) }),
+      true,
+    ],
+    ['the move targeting', newEmpire.copyWithInteraction({ moveCommandActive: true }), true],
+    ['a technology researched', newEmpire.copyWith({ research: researchOf('p1', 'agriculture') }), false],
+    [
+      'a worker built',
+      newEmpire.copyWith({ units: [...newEmpire.units, unitOf('w1', 'p1', 'worker')] }),
+      false,
+    ],
+  ])('a state after %s keeps the objectives shown or works them out again', (_, next, kept) => {
+    const shown = summaryOf(newEmpire).objectives;
+    const after = summaryOf(next).objectives;
+    expect(after === shown).toBe(kept);
+    const cold = new GameState({ cities: [...next.cities], units: [...next.units], research: next.research });
+    expect(after).toEqual(summaryOf(cold).objectives);
+    if (!kept) expect(after).not.toEqual(shown);
   });
 
   it.each([
@@ -287,5 +311,52 @@ describe('HudScorePressureContext', () => {
     const context = HudScorePressureContext.from(save, newEmpire, strip);
     expect(HudScorePressureContext.from(save, newEmpire, strip)).toBe(context);
     expect(HudScorePressureContext.from(saveAt(45), newEmpire, strip).remainingTurns).toBe(5);
+  });
+
+  /** The same world in lists of its own, which nothing was worked out of yet. */
+  const copied = (state: GameState) =>
+    new GameState({
+      cities: [...state.cities],
+      units: [...state.units],
+      fieldImprovements: [...state.fieldImprovements],
+      playerGold: new Map(state.playerGold),
+      research: state.research,
+    });
+
+  // What a turn's end, a selection or another player's submit make leaves every part the race is
+  // worked out of; what changes the world must make the race again.
+  it.each([
+    [
+      'a submitted turn',
+      newEmpire.copyWith({ turn: newEmpire.turn.copyWith({ submittedPlayerIds: new Set(['p1']) }) }),
+      true,
+    ],
+    ['the move targeting', newEmpire.copyWithInteraction({ moveCommandActive: true }), true],
+    ['another viewer', newEmpire.copyWith({ activePlayerId: 'p2' }), true],
+    [
+      'a second city',
+      newEmpire.copyWith({ cities: [...newEmpire.cities, stripCity('far', 'p2', 5)] }),
+      false,
+    ],
+    ['a second unit', newEmpire.copyWith({ units: [...newEmpire.units, unitOf('u2', 'p2')] }), false],
+    ['more gold', newEmpire.copyWith({ playerGold: new Map([['p1', 900]]) }), false],
+    ['a technology', newEmpire.copyWith({ research: researchOf('p1', 'agriculture') }), false],
+  ])('a state after %s keeps the race or works it out again', (_, next, kept) => {
+    const save = saveAt(44);
+    const context = HudScorePressureContext.from(save, newEmpire, strip);
+    const after = HudScorePressureContext.from(save, next, strip);
+    expect(after === context).toBe(kept);
+    expect(after).toEqual(HudScorePressureContext.from(save, copied(next), strip));
+    if (!kept) expect(after.scoreByPlayerId).not.toEqual(context.scoreByPlayerId);
+  });
+
+  it('a save with other players makes the race again for the same world', () => {
+    const state = copied(newEmpire);
+    HudScorePressureContext.from(saveAt(44), state, strip);
+    const others = saveOf([human('p1'), human('p3')], { turn: 44, matchRules: saveAt(44).matchRules });
+    expect([...HudScorePressureContext.from(others, state, strip).scoreByPlayerId.keys()]).toEqual([
+      'p1',
+      'p3',
+    ]);
   });
 });

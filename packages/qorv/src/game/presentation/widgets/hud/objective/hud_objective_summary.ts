@@ -1,5 +1,6 @@
 import {
   type EmpireScoreBreakdown,
+  type GameCity,
   type GameObjectiveAdvice,
   type GameObjectiveProgress,
   GameObjectiveTracker,
@@ -10,34 +11,52 @@ import {
 import { emptyList, valueEquals } from 'qorv_core/util';
 import type { GameState } from '../../../../domain/game_state.ts';
 import type { HudPanelModes } from '../panel/hud_panel_modes.ts';
+import { sameTuple } from '../resources/reference_tuple_cache.ts';
 import { HudObjectiveScoreBreakdown } from './hud_objective_score_breakdown.ts';
 
 type SummaryInputs = Parameters<typeof HudObjectiveSummary.fromGameState>[0];
 
-/** What a state's objectives were last worked out from, besides the state, and the result. */
+/** What a list of cities' objectives were last worked out from, besides the cities, and the result. */
 interface WorkedOut {
   readonly inputs: readonly unknown[];
+  /** The other parts of the state read, compared by identity. */
+  readonly parts: readonly unknown[];
   readonly objectives: readonly GameObjectiveProgress[];
 }
 
 // The main HUD panel and the options menu show the same objectives of the same state, and the HUD
-// renders many times per state: each state's objectives are worked out once.
-const workedOut = new WeakMap<GameState, WorkedOut>();
+// renders many times per state; the parts of the state they are worked out of stay the same values
+// through the states a turn's end, a selection or another player's submit make, so they are worked
+// out once for those parts.
+const workedOut = new WeakMap<readonly GameCity[], WorkedOut>();
 
 function objectivesOf(state: GameState, args: SummaryInputs): readonly GameObjectiveProgress[] {
+  const { map, playerId } = args;
   const inputs = [
-    args.playerId,
-    args.map,
+    playerId,
+    map,
     args.dominationHoldTurns,
     args.paceBalance,
     args.adviceByPlayerId,
     args.scoreByPlayerId,
     args.remainingTurns,
   ];
-  const kept = workedOut.get(state);
-  if (kept !== undefined && inputs.every((input, i) => valueEquals(input, kept.inputs[i])))
+  const parts = [
+    state.dominationHoldTurnsByPlayerId,
+    state.fieldImprovements,
+    state.fogOfWar,
+    state.mapObjectiveHoldStatesByObjectiveId,
+    state.playerStabilityNet.get(playerId) ?? 0,
+    state.research,
+    state.units,
+  ];
+  const kept = workedOut.get(state.cities);
+  if (
+    kept !== undefined &&
+    sameTuple(kept.parts, parts) &&
+    inputs.every((input, i) => valueEquals(input, kept.inputs[i]))
+  )
     return kept.objectives;
-  const { map, playerId } = args;
   const objectives = GameObjectiveTracker.activeObjectivesForPlayer({
     cities: state.cities,
     dominationHoldTurnsByPlayerId: state.dominationHoldTurnsByPlayerId,
@@ -62,7 +81,7 @@ function objectivesOf(state: GameState, args: SummaryInputs): readonly GameObjec
     remainingTurns: args.remainingTurns,
     units: state.units,
   });
-  workedOut.set(state, { inputs, objectives });
+  workedOut.set(state.cities, { inputs, parts, objectives });
   return objectives;
 }
 

@@ -1,6 +1,7 @@
 import {
   type EmpireScoreBreakdown,
   EmpireScoreCalculator,
+  type GameCity,
   type GameObjectiveAdvice,
   type GameSave,
   type MapData,
@@ -8,14 +9,19 @@ import {
 } from 'qorv_core/rules';
 import { emptyMap } from 'qorv_core/util';
 import type { GameState } from '../../../../domain/game_state.ts';
+import { sameTuple } from '../resources/reference_tuple_cache.ts';
 
-/** The last race worked out of each state: the HUD's frame and its options menu ask for it alike. */
+/**
+ * The last race worked out of each list of cities, with everything else it was worked out of: the
+ * HUD's frame and its options menu ask for it alike, and the cities and the other parts stay the
+ * same values through the states a turn's end, a selection or another player's submit make.
+ */
 const built = new WeakMap<
-  GameState,
-  { readonly save: GameSave; readonly map: MapData; readonly context: HudScorePressureContext }
+  readonly GameCity[],
+  { readonly inputs: readonly unknown[]; readonly context: HudScorePressureContext }
 >();
 
-/** The score race of every player, built once per state: only a game with a turn limit has one. */
+/** The score race of every player, built once per state of the world: only a game with a turn limit has one. */
 export class HudScorePressureContext {
   constructor(
     /** In the save's order of players. */
@@ -40,8 +46,18 @@ export class HudScorePressureContext {
     if (gameState === undefined) {
       return new HudScorePressureContext(emptyMap(), emptyMap(), emptyMap(), remainingTurns);
     }
-    const kept = built.get(gameState);
-    if (kept?.save === save && kept.map === map) return kept.context;
+    const inputs = [
+      map,
+      remainingTurns,
+      gameState.fieldImprovements,
+      gameState.mapObjectiveHoldStatesByObjectiveId,
+      gameState.playerGold,
+      gameState.research,
+      gameState.units,
+      ...save.players.map((player) => player.id),
+    ];
+    const kept = built.get(gameState.cities);
+    if (kept !== undefined && sameTuple(kept.inputs, inputs)) return kept.context;
     // One pass over the map's objectives for all players: a pass per player made it again for each.
     const everyBreakdown = EmpireScoreCalculator.standard.breakdownsForCollections({
       cities: gameState.cities,
@@ -65,7 +81,7 @@ export class HudScorePressureContext {
       advice.set(id, ScorePressureAdvisor.adviceFor(breakdowns, id));
     }
     const context = new HudScorePressureContext(breakdowns, scores, advice, remainingTurns);
-    built.set(gameState, { save, map, context });
+    built.set(gameState.cities, { inputs, context });
     return context;
   }
 }

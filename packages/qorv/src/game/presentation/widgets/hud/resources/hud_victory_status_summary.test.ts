@@ -1,4 +1,4 @@
-import { GameLengthPresets, type MapData, MatchRules, type VictoryRules } from 'qorv_core/rules';
+import { GameLengthPresets, type MapData, MatchRules, type Player, type VictoryRules } from 'qorv_core/rules';
 import { gridMap, saveOf, strip, stripCity, unitOf, victoryWith } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { lookupGameLocalizations } from '../../../../../l10n/game_localizations.ts';
@@ -19,14 +19,16 @@ function statusOf(
     victory = dominationOnly(),
     turn = 10,
     map = strip,
+    players = twoSeats,
   }: {
     perspective?: string;
     victory?: VictoryRules;
     turn?: number;
     map?: MapData;
+    players?: readonly Player[];
   } = {},
 ) {
-  const save = saveOf(twoSeats, { turn, matchRules: new MatchRules(GameLengthPresets.unlimited, victory) });
+  const save = saveOf(players, { turn, matchRules: new MatchRules(GameLengthPresets.unlimited, victory) });
   return HudVictoryStatusSummary.from(perspective, save, state, en, map);
 }
 
@@ -240,6 +242,65 @@ describe('HudVictoryStatusSummary', () => {
           'Score: SCORE 40T · DRAW 94',
         ],
       });
+    });
+  });
+
+  describe('kept from one state to the next', () => {
+    const race = {
+      victory: victoryWith({
+        culturalRequiredArtifacts: 5,
+        culturalHoldTurns: 3,
+        scoreFallbackEnabled: true,
+        turnLimit: 50,
+      }),
+    };
+    const base = world({ hexes: 6, hold: 1, artifacts: 4 });
+    /** The same world in lists and tables of its own, which nothing was read from yet. */
+    const copied = (state: GameState) =>
+      new GameState({
+        cities: [...state.cities],
+        units: [...state.units],
+        artifacts: [...state.artifacts],
+        dominationHoldTurnsByPlayerId: new Map(state.dominationHoldTurnsByPlayerId),
+        culturalVictoryHoldTurnsByPlayerId: new Map(state.culturalVictoryHoldTurnsByPlayerId),
+      });
+    const renamed = [twoSeats[0]!.copyWith({ name: 'Birch' }), twoSeats[1]!];
+
+    // A turn submitted, a selection and a save read again change nothing the pill shows; the rest does.
+    it.each([
+      [
+        'a submitted turn',
+        base.copyWith({ turn: base.turn.copyWith({ submittedPlayerIds: new Set(['p1']) }) }),
+        {},
+        true,
+      ],
+      ['the move targeting', base.copyWithInteraction({ moveCommandActive: true }), {}, true],
+      ['the same players read again', base, { players: twoSeats.map((p) => p.copyWith({})) }, true],
+      ['the next turn', base, { turn: 11 }, false],
+      ['the other side', base, { perspective: 'p2' }, false],
+      ['a renamed leader', base, { players: renamed }, false],
+      ['a hold turn more', base.copyWith({ dominationHoldTurnsByPlayerId: new Map([['p1', 2]]) }), {}, false],
+      ['an artifact stored', base.copyWith({ artifacts: storedArtifacts(5, 'far') }), {}, false],
+      [
+        'a longer hold',
+        base,
+        {
+          victory: victoryWith({
+            culturalRequiredArtifacts: 5,
+            culturalHoldTurns: 3,
+            dominationHoldTurns: 8,
+            scoreFallbackEnabled: true,
+            turnLimit: 50,
+          }),
+        },
+        false,
+      ],
+    ])('after %s', (_, next, options, kept) => {
+      const before = statusOf(base, race);
+      const after = statusOf(next, { ...race, ...options });
+      expect(after === before).toBe(kept);
+      expect(shown(after)).toEqual(shown(statusOf(copied(next), { ...race, ...options })));
+      if (!kept) expect(shown(after)).not.toEqual(shown(before));
     });
   });
 });

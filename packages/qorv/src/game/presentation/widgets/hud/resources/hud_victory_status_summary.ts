@@ -4,9 +4,12 @@ import {
   type DominationProgressEntry,
   type DominationThreat,
   DominationWarningPolicy,
+  type GameCity,
   type GameSave,
   type MapData,
   type PersistentGameState,
+  type Player,
+  type VictoryRules,
 } from 'qorv_core/rules';
 import { compareText, exhaustive, listsMatch } from 'qorv_core/util';
 import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
@@ -17,6 +20,7 @@ import { GameDisplayNames } from '../../../formatters/game_display_names.ts';
 import { percent } from '../../../formatters/game_value_formatters.ts';
 import { HudScorePressureContext } from '../objective/hud_score_pressure_context.ts';
 import { type HudDominationSnapshot, hudDominationSnapshot } from './hud_domination_snapshot.ts';
+import { sameTuple } from './reference_tuple_cache.ts';
 
 /** One row of the victory popup. */
 export interface HudVictoryStatusDetail {
@@ -80,17 +84,44 @@ export class HudVictoryStatusSummary {
     localizations: GameLocalizations,
     map: MapData,
   ): HudVictoryStatusSummary {
-    const race = new VictoryRace(
-      perspectivePlayerId ?? '',
-      save,
-      gameState?.persistentState,
+    if (gameState === undefined)
+      return HudVictoryStatusSummary.#raceShown(
+        new VictoryRace(perspectivePlayerId ?? '', save, undefined, localizations, map, undefined),
+      );
+    // The options menu's objectives work the same scores out of the same state: one pass serves both.
+    const scores = HudScorePressureContext.from(save, gameState, map).scoreByPlayerId;
+    const inputs = [
+      perspectivePlayerId,
       localizations,
       map,
-      // The options menu's objectives work the same scores out of the same state: one pass serves both.
-      gameState === undefined
-        ? undefined
-        : HudScorePressureContext.from(save, gameState, map).scoreByPlayerId,
+      save.turn,
+      scores,
+      gameState.artifacts,
+      gameState.culturalVictoryHoldTurnsByPlayerId,
+      gameState.dominationHoldTurnsByPlayerId,
+    ];
+    const kept = shown.get(gameState.cities);
+    if (
+      kept !== undefined &&
+      sameTuple(kept.inputs, inputs) &&
+      kept.victory.equals(save.matchRules.victory) &&
+      listsMatch(kept.players, save.players, (was, is) => was.equals(is))
+    )
+      return kept.summary;
+    const summary = HudVictoryStatusSummary.#raceShown(
+      new VictoryRace(perspectivePlayerId ?? '', save, gameState.persistentState, localizations, map, scores),
     );
+    shown.set(gameState.cities, {
+      inputs,
+      victory: save.matchRules.victory,
+      players: save.players,
+      summary,
+    });
+    return summary;
+  }
+
+  static #raceShown(race: VictoryRace): HudVictoryStatusSummary {
+    const { save } = race;
     const score = race.scoreStatus();
     if (score?.isUrgent) return score;
     const victory = save.matchRules.victory;
@@ -102,6 +133,21 @@ export class HudVictoryStatusSummary {
     return cultural ?? domination ?? score ?? race.conquestStatus();
   }
 }
+
+/**
+ * The last race shown of each list of cities, with everything else it was read from: the cities and
+ * the other parts stay the same values through the states a turn submitted, a selection or another
+ * player's submit make, and a save read again holds equal players and rules in new records.
+ */
+const shown = new WeakMap<
+  readonly GameCity[],
+  {
+    readonly inputs: readonly unknown[];
+    readonly victory: VictoryRules;
+    readonly players: readonly Player[];
+    readonly summary: HudVictoryStatusSummary;
+  }
+>();
 
 const row = (label: string, value: string, isHighlighted = false): HudVictoryStatusDetail => ({
   label,

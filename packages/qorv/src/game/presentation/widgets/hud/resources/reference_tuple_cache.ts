@@ -53,7 +53,8 @@ export class ReferenceTupleCache<V> {
   }
 }
 
-function sameTuple(a: readonly unknown[], b: readonly unknown[]): boolean {
+/** The same elements, index by index (`Object.is`). */
+export function sameTuple(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
   return true;
