@@ -1,5 +1,5 @@
 import './turn_start_banner_overlay.css';
-import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { ArgbColors } from '../../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../../shared/theme/palette.ts';
@@ -50,48 +50,62 @@ const Rule = memo(function Rule() {
   );
 });
 
+/** What the banner shows and was last given: a run counts each time it plays. */
+interface BannerShown {
+  readonly params: TurnStartBannerParams;
+  readonly turn: number | undefined;
+  readonly run: number;
+  readonly visible: boolean;
+}
+
+/** The banner after a build given `params`: the first build plays only a first turn it is to announce. */
+function bannerShownAfter(shown: BannerShown | undefined, params: TurnStartBannerParams): BannerShown {
+  const change =
+    shown === undefined
+      ? params.announceFirstTurn && params.turn !== undefined
+        ? 'show'
+        : 'adopt'
+      : turnStartBannerChange(shown.params, params);
+  const last = shown ?? { params, turn: params.turn, run: 0, visible: false };
+  switch (change) {
+    case 'hide':
+      return { ...last, params, visible: false };
+    case 'adopt':
+      return { ...last, params, turn: params.turn };
+    case 'show':
+      return { params, turn: params.turn, run: last.run + 1, visible: true };
+    default:
+      return { ...last, params };
+  }
+}
+
 /**
  * Announces a new turn: the label and a large outlined number fade in, rise and fade out over one
  * run, in the upper part of the screen, clear of the unit or city the turn starts on. It never takes
- * a tap.
+ * a tap. A new turn is taken while the build that brings it renders, so the turn's start costs no
+ * commit of its own for the banner.
  */
-export function TurnStartBannerOverlay({
+export const TurnStartBannerOverlay = memo(function TurnStartBannerOverlay({
   turn,
   announceFirstTurn,
   showToken,
   duration,
 }: TurnStartBannerParams & { duration: number }) {
   const texts = useGameLocalizations();
-  const [shownTurn, setShownTurn] = useState(turn);
-  const [run, setRun] = useState(0);
-  const [visible, setVisible] = useState(false);
-  const previous = useRef<TurnStartBannerParams>({ turn: undefined, announceFirstTurn, showToken });
-  const first = useRef(true);
+  const [shown, setShown] = useState(() =>
+    bannerShownAfter(undefined, { turn, announceFirstTurn, showToken }),
+  );
+  const given = shown.params;
+  if (given.turn !== turn || given.announceFirstTurn !== announceFirstTurn || given.showToken !== showToken)
+    setShown(bannerShownAfter(shown, { turn, announceFirstTurn, showToken }));
+  const { turn: shownTurn, run, visible } = shown;
   const banner = useRef<HTMLDivElement>(null);
-
-  useLayoutEffect(() => {
-    const params = { turn, announceFirstTurn, showToken };
-    const change = first.current
-      ? announceFirstTurn && turn !== undefined
-        ? 'show'
-        : 'adopt'
-      : turnStartBannerChange(previous.current, params);
-    first.current = false;
-    previous.current = params;
-    if (change === 'hide') setVisible(false);
-    else if (change === 'adopt') setShownTurn(turn);
-    else if (change === 'show') {
-      setShownTurn(turn);
-      setVisible(true);
-      setRun((count) => count + 1);
-    }
-  }, [turn, announceFirstTurn, showToken]);
-
   useEffect(() => {
     const element = banner.current;
     if (!visible || element === null || run === 0) return;
+    const hide = () => setShown((last) => ({ ...last, visible: false }));
     if (typeof element.animate !== 'function') {
-      const timer = setTimeout(() => setVisible(false), duration);
+      const timer = setTimeout(hide, duration);
       return () => clearTimeout(timer);
     }
     const steps = 24;
@@ -104,7 +118,7 @@ export function TurnStartBannerOverlay({
       };
     });
     const animation = element.animate(keyframes, { duration, easing: 'linear', fill: 'forwards' });
-    animation.onfinish = () => setVisible(false);
+    animation.onfinish = hide;
     return () => {
       animation.onfinish = null;
       animation.cancel();
@@ -166,4 +180,4 @@ export function TurnStartBannerOverlay({
       </div>
     </div>
   );
-}
+});
