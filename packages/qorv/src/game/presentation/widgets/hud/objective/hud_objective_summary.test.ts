@@ -13,6 +13,7 @@ import { describe, expect, it } from 'vitest';
 import { lookupGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { GameState } from '../../../../domain/game_state.ts';
 import { HudPanelModes } from '../panel/hud_panel_modes.ts';
+import { hudWorldCopyOf } from '../test_fixtures/hud_world_copy.ts';
 import { HudObjectiveButtonSignal } from './hud_objective_button_signal.ts';
 import { HudObjectivePresentation } from './hud_objective_presentation.ts';
 import { HudObjectiveScoreBreakdown } from './hud_objective_score_breakdown.ts';
@@ -103,8 +104,7 @@ describe('HudObjectiveSummary', () => {
     const shown = summaryOf(newEmpire).objectives;
     const after = summaryOf(next).objectives;
     expect(after === shown).toBe(kept);
-    const cold = new GameState({ cities: [...next.cities], units: [...next.units], research: next.research });
-    expect(after).toEqual(summaryOf(cold).objectives);
+    expect(after).toEqual(summaryOf(hudWorldCopyOf(next)).objectives);
     if (!kept) expect(after).not.toEqual(shown);
   });
 
@@ -313,16 +313,6 @@ describe('HudScorePressureContext', () => {
     expect(HudScorePressureContext.from(saveAt(45), newEmpire, strip).remainingTurns).toBe(5);
   });
 
-  /** The same world in lists of its own, which nothing was worked out of yet. */
-  const copied = (state: GameState) =>
-    new GameState({
-      cities: [...state.cities],
-      units: [...state.units],
-      fieldImprovements: [...state.fieldImprovements],
-      playerGold: new Map(state.playerGold),
-      research: state.research,
-    });
-
   // What a turn's end, a selection or another player's submit make leaves every part the race is
   // worked out of; what changes the world must make the race again.
   it.each([
@@ -346,12 +336,12 @@ describe('HudScorePressureContext', () => {
     const context = HudScorePressureContext.from(save, newEmpire, strip);
     const after = HudScorePressureContext.from(save, next, strip);
     expect(after === context).toBe(kept);
-    expect(after).toEqual(HudScorePressureContext.from(save, copied(next), strip));
+    expect(after).toEqual(HudScorePressureContext.from(save, hudWorldCopyOf(next), strip));
     if (!kept) expect(after.scoreByPlayerId).not.toEqual(context.scoreByPlayerId);
   });
 
   it('a save with other players makes the race again for the same world', () => {
-    const state = copied(newEmpire);
+    const state = hudWorldCopyOf(newEmpire);
     HudScorePressureContext.from(saveAt(44), state, strip);
     const others = saveOf([human('p1'), human('p3')], { turn: 44, matchRules: saveAt(44).matchRules });
     expect([...HudScorePressureContext.from(others, state, strip).scoreByPlayerId.keys()]).toEqual([

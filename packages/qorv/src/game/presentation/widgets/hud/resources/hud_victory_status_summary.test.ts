@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { lookupGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { GameState } from '../../../../domain/game_state.ts';
 import { cols, storedArtifacts, twoSeats } from '../test_fixtures/hud_victory_world.ts';
+import { hudWorldCopyOf } from '../test_fixtures/hud_world_copy.ts';
 import { HudVictoryStatusSummary } from './hud_victory_status_summary.ts';
 
 const en = lookupGameLocalizations('en');
@@ -255,18 +256,10 @@ describe('HudVictoryStatusSummary', () => {
       }),
     };
     const base = world({ hexes: 6, hold: 1, artifacts: 4 });
-    /** The same world in lists and tables of its own, which nothing was read from yet. */
-    const copied = (state: GameState) =>
-      new GameState({
-        cities: [...state.cities],
-        units: [...state.units],
-        artifacts: [...state.artifacts],
-        dominationHoldTurnsByPlayerId: new Map(state.dominationHoldTurnsByPlayerId),
-        culturalVictoryHoldTurnsByPlayerId: new Map(state.culturalVictoryHoldTurnsByPlayerId),
-      });
     const renamed = [twoSeats[0]!.copyWith({ name: 'Birch' }), twoSeats[1]!];
 
-    // A turn submitted, a selection and a save read again change nothing the pill shows; the rest does.
+    // A turn submitted, a selection, a unit's move and a save read again change nothing the pill
+    // shows; the rest does.
     it.each([
       [
         'a submitted turn',
@@ -275,8 +268,15 @@ describe('HudVictoryStatusSummary', () => {
         true,
       ],
       ['the move targeting', base.copyWithInteraction({ moveCommandActive: true }), {}, true],
+      [
+        'a unit moved',
+        base.copyWith({ units: [base.units[0]!.copyWith({ col: 2 }), base.units[1]!] }),
+        {},
+        true,
+      ],
       ['the same players read again', base, { players: twoSeats.map((p) => p.copyWith({})) }, true],
       ['the next turn', base, { turn: 11 }, false],
+      ['more gold for the leader', base.copyWith({ playerGold: new Map([['p1', 900]]) }), {}, false],
       ['the other side', base, { perspective: 'p2' }, false],
       ['a renamed leader', base, { players: renamed }, false],
       ['a hold turn more', base.copyWith({ dominationHoldTurnsByPlayerId: new Map([['p1', 2]]) }), {}, false],
@@ -299,7 +299,7 @@ describe('HudVictoryStatusSummary', () => {
       const before = statusOf(base, race);
       const after = statusOf(next, { ...race, ...options });
       expect(after === before).toBe(kept);
-      expect(shown(after)).toEqual(shown(statusOf(copied(next), { ...race, ...options })));
+      expect(shown(after)).toEqual(shown(statusOf(hudWorldCopyOf(next), { ...race, ...options })));
       if (!kept) expect(shown(after)).not.toEqual(shown(before));
     });
   });

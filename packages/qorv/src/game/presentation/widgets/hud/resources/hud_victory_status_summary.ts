@@ -11,7 +11,7 @@ import {
   type Player,
   type VictoryRules,
 } from 'qorv_core/rules';
-import { compareText, exhaustive, listsMatch } from 'qorv_core/util';
+import { compareText, exhaustive, listsMatch, mapEquals } from 'qorv_core/util';
 import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { GameText } from '../../../../../l10n/game_text.ts';
 import type { GameState } from '../../../../domain/game_state.ts';
@@ -95,7 +95,6 @@ export class HudVictoryStatusSummary {
       localizations,
       map,
       save.turn,
-      scores,
       gameState.artifacts,
       gameState.culturalVictoryHoldTurnsByPlayerId,
       gameState.dominationHoldTurnsByPlayerId,
@@ -104,6 +103,7 @@ export class HudVictoryStatusSummary {
     if (
       kept !== undefined &&
       sameTuple(kept.inputs, inputs) &&
+      mapEquals(kept.scores, scores) &&
       kept.victory.equals(save.matchRules.victory) &&
       listsMatch(kept.players, save.players, (was, is) => was.equals(is))
     )
@@ -113,6 +113,7 @@ export class HudVictoryStatusSummary {
     );
     shown.set(gameState.cities, {
       inputs,
+      scores,
       victory: save.matchRules.victory,
       players: save.players,
       summary,
@@ -136,13 +137,16 @@ export class HudVictoryStatusSummary {
 
 /**
  * The last race shown of each list of cities, with everything else it was read from: the cities and
- * the other parts stay the same values through the states a turn submitted, a selection or another
- * player's submit make, and a save read again holds equal players and rules in new records.
+ * the other parts stay the same values through the states a turn submitted, a selection, a unit's
+ * move or another player's submit make, and a save read again holds equal players and rules in new
+ * records.
  */
 const shown = new WeakMap<
   readonly GameCity[],
   {
     readonly inputs: readonly unknown[];
+    /** Compared by value: a unit's move makes the scores again, most often the same. */
+    readonly scores: ReadonlyMap<string, number>;
     readonly victory: VictoryRules;
     readonly players: readonly Player[];
     readonly summary: HudVictoryStatusSummary;
