@@ -1,8 +1,10 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { LoggedCommand } from 'qorv/testing';
+import { crc32 } from 'node:zlib';
+import type { ContentPiece, LoggedCommand } from 'qorv/testing';
 import {
+  contentPieces,
   DeveloperGameLogger,
   DispatchCommandUseCase,
   encodeJsonFile,
@@ -111,22 +113,25 @@ export async function report(): Promise<void> {
     const onPath =
       (await median(proven)) - (await median(plain)) + (await median(leaseLook)) + (await median(leadsTo));
 
-    // Behind it: the snapshot's checksum, as its write works it out after the move: from the CRCs
-    // of its members, of a list from its records', each read only when its text is new. The bytes
-    // of the move's snapshot are made first, untimed, as the write makes them before it seals them.
+    // Behind it: the snapshot's checksum, as Node's file system works it out when it writes the
+    // move's snapshot (the browser's in its worker, off the screen's thread): the CRC of its bytes.
+    // The bytes of the move's snapshot are made first, untimed, as the write is handed them.
     const before = SaveSnapshotCodec.toBytes(snapshot);
     const after = SaveSnapshotCodec.toBytes(moved!);
-    const changed = after.slice(1, -1).filter((piece, index) => piece !== before[index + 1]);
+    const bytesOf = (pieces: readonly ContentPiece[]) =>
+      pieces.filter((piece) => piece instanceof Uint8Array);
+    // The members' pieces: after the opening and the header, before the log position and the seal.
+    const changed = bytesOf(after.slice(2, -4)).filter((piece, index) => piece !== before[index + 2]);
     const snapshotCheck = await timedBetween(
       () => SaveSnapshotCodec.prepareText(snapshot),
-      () => SaveSnapshotCodec.checksumOf(snapshot),
+      () => contentPieces(SaveSnapshotCodec.toBytes(snapshot), crc32),
       () => SaveSnapshotCodec.prepareText(moved!),
-      () => SaveSnapshotCodec.checksumOf(moved!),
+      () => contentPieces(SaveSnapshotCodec.toBytes(moved!), crc32),
     );
-    const snapshotBytes = after.reduce((sum, piece) => sum + piece.length, 0);
+    const snapshotBytes = bytesOf(after).reduce((sum, piece) => sum + piece.length, 0);
     const changedBytes = changed.reduce((sum, piece) => sum + piece.length, 0);
     // On reading, once per opening: the checksum of the whole state.
-    const text = new TextDecoder().decode(Buffer.concat(after));
+    const text = new TextDecoder().decode(Buffer.concat(contentPieces(after)));
     const readCheck = await median(
       async () => SaveSnapshotCodec.checkSeal({ checksum: '' }, text, 'snapshot.json'),
       50,

@@ -1,5 +1,6 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { crc32 } from 'node:zlib';
 import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -310,11 +311,24 @@ describe('the origin private file system', () => {
         }
         return seen;
       };
+      // A state sealed as the snapshots are: its checksum left to whoever writes the file.
+      const sealed = async () => {
+        const utf8 = new TextEncoder();
+        const pieces = [
+          ...['{"turn":', '3', ',"checksum":"'].map((text) => utf8.encode(text)),
+          { crc32: { from: 0, to: 2, followedBy: '}' } },
+          utf8.encode('"}'),
+        ];
+        await files.writeFile('fresh/sealed.json', pieces);
+        const written = await files.readText('fresh/sealed.json');
+        await files.replaceFile!('fresh/sealed.json.1.1.tmp', 'fresh/sealed.json', pieces);
+        return { written, replaced: await files.readText('fresh/sealed.json') };
+      };
       // Written by the page itself, as a new game's first files are: no appender started a worker.
-      const before = await replace('before');
+      const before = { ...(await replace('before')), sealed: await sealed() };
       // An appender's answer comes from the worker, which has started by then.
       await (await files.openAppender('fresh/events.log')).close();
-      const after = await replace('after, by the worker');
+      const after = { ...(await replace('after, by the worker')), sealed: await sealed() };
       return { before, after, listed: (await files.list('fresh')).map((entry) => entry.name).sort() };
     });
     const replaced = (text: string) => ({
@@ -323,10 +337,12 @@ describe('the origin private file system', () => {
       movedAsLooked: true,
       temporaryLeft: false,
     });
+    const text = `{"turn":3,"checksum":"${crc32('{"turn":3}').toString(16).padStart(8, '0')}"}`;
+    const sealed = { written: text, replaced: text };
     expect(observed).toEqual({
-      before: { inTwo: replaced('before'), atOnce: replaced('before') },
-      after: { inTwo: replaced('after, by the worker'), atOnce: replaced('after, by the worker') },
-      listed: ['events.log', 'snapshot.json'],
+      before: { inTwo: replaced('before'), atOnce: replaced('before'), sealed },
+      after: { inTwo: replaced('after, by the worker'), atOnce: replaced('after, by the worker'), sealed },
+      listed: ['events.log', 'sealed.json', 'snapshot.json'],
     });
   });
 

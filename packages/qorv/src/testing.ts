@@ -144,7 +144,8 @@ export {
 export { FragmentProgramLoader } from './shared/engine/fragment_program_loader.ts';
 export { Vector2 } from './shared/engine/vector2.ts';
 export { MemoryPreferenceStore } from './shared/persistence/memory_preference_store.ts';
-export type { LineAppender } from './shared/platform/file_system.ts';
+export type { ContentPiece, LineAppender } from './shared/platform/file_system.ts';
+export { contentPieces } from './shared/platform/file_system.ts';
 export { MemoryFileSystem } from './shared/platform/memory_file_system.ts';
 export { NodeFileSystem } from './shared/platform/node_file_system.ts';
 export { HexDisplaySettings } from './shared/providers/hex_display_settings.ts';

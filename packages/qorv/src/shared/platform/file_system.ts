@@ -1,4 +1,5 @@
 import { ArgumentError, NamedException } from 'qorv_core/util';
+import { crc32Bytes, crc32HexOf, crc32Text } from './crc32.ts';
 
 /**
  * The application's documents directory, as the session services see it. Paths are "/"-joined
@@ -72,9 +73,22 @@ export const READ_CHUNK_BYTES = 64 * 1024;
 
 /**
  * What a file is written with: a text (as UTF-8), or its bytes in pieces, written one after the
- * other, so a file put together from parts kept between writes is never joined into one text.
+ * other, so a file put together from parts kept between writes is never joined into one text. A
+ * piece may be a `Crc32Piece`, which the file system works out where it writes the file.
  */
-export type FileContent = string | readonly Uint8Array[];
+export type FileContent = string | readonly ContentPiece[];
+
+export type ContentPiece = Uint8Array | Crc32Piece;
+
+/**
+ * Eight lowercase hex digits: the CRC-32 of the content's pieces from the `from`-th up to the
+ * `to`-th (left out), continued by the UTF-8 bytes of `followedBy`. A file that carries its own
+ * checksum (a stored state's seal) leaves it to the file system, which the browser's runs in its
+ * worker: the screen's thread, which hands the pieces over, never reads their bytes for it.
+ */
+export interface Crc32Piece {
+  readonly crc32: { readonly from: number; readonly to: number; readonly followedBy: string };
+}
 
 /**
  * Whether two contents are known to be the same: the same text, or pieces of the same bytes cut at
@@ -82,7 +96,15 @@ export type FileContent = string | readonly Uint8Array[];
  */
 export function isSameContent(a: FileContent, b: FileContent): boolean {
   if (typeof a === 'string' || typeof b === 'string') return a === b;
-  return a.length === b.length && a.every((piece, index) => isSameBytes(piece, b[index]!));
+  return a.length === b.length && a.every((piece, index) => isSamePiece(piece, b[index]!));
+}
+
+function isSamePiece(a: ContentPiece, b: ContentPiece): boolean {
+  if (a instanceof Uint8Array || b instanceof Uint8Array)
+    return a instanceof Uint8Array && b instanceof Uint8Array && isSameBytes(a, b);
+  return (
+    a.crc32.from === b.crc32.from && a.crc32.to === b.crc32.to && a.crc32.followedBy === b.crc32.followedBy
+  );
 }
 
 function isSameBytes(a: Uint8Array, b: Uint8Array): boolean {
@@ -92,12 +114,33 @@ function isSameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return true;
 }
 
+/**
+ * The pieces' bytes, each `Crc32Piece` worked out with `crc32` (a platform's own may be faster); a
+ * range it names must hold bytes only.
+ */
+export function contentPieces(
+  pieces: readonly ContentPiece[],
+  crc32: (bytes: Uint8Array, crc: number) => number = crc32Bytes,
+): Uint8Array[] {
+  return pieces.map((piece) => {
+    if (piece instanceof Uint8Array) return piece;
+    const { from, to, followedBy } = piece.crc32;
+    let crc = 0;
+    for (const covered of pieces.slice(from, to)) {
+      if (!(covered instanceof Uint8Array)) throw new TypeError('A checksum piece may cover bytes only');
+      crc = crc32(covered, crc);
+    }
+    return new TextEncoder().encode(crc32HexOf(crc32Text(followedBy, crc)));
+  });
+}
+
 /** The bytes the content stands for, in one array. */
 export function contentBytes(content: FileContent): Uint8Array<ArrayBuffer> {
   if (typeof content === 'string') return new TextEncoder().encode(content);
-  const bytes = new Uint8Array(content.reduce((sum, piece) => sum + piece.length, 0));
+  const pieces = contentPieces(content);
+  const bytes = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
   let at = 0;
-  for (const piece of content) {
+  for (const piece of pieces) {
     bytes.set(piece, at);
     at += piece.length;
   }

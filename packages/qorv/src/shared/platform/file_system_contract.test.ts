@@ -1,9 +1,10 @@
 import { appendFile, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { crc32 } from 'node:zlib';
 import { ArgumentError } from 'qorv_core/util';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { type FileSystem, FileSystemError } from './file_system.ts';
+import { type FileContent, type FileSystem, FileSystemError } from './file_system.ts';
 import { MemoryFileSystem } from './memory_file_system.ts';
 import { NodeFileSystem } from './node_file_system.ts';
 import { readLines } from './text_lines.ts';
@@ -58,6 +59,32 @@ describe.each([
       { name: 'snapshot.json', kind: 'file' },
     ]);
     expect(typeof listed[0]?.modifiedAtMs).toBe('number');
+  });
+
+  it('writes a checksum piece as the CRC-32 of the pieces it names, continued by its text', async () => {
+    const utf8 = new TextEncoder();
+    const [open, middle, seal, close] = ['{"a":', '"é"', ',"crc":"', '"}'].map((text) => utf8.encode(text));
+    const hex = (text: string) => crc32(Buffer.from(text, 'utf8')).toString(16).padStart(8, '0');
+    const cases: [string, FileContent, string][] = [
+      [
+        'the pieces before it, and a brace after',
+        [open!, middle!, seal!, { crc32: { from: 0, to: 2, followedBy: '}' } }, close!],
+        `{"a":"é","crc":"${hex('{"a":"é"}')}"}`,
+      ],
+      [
+        'a range that leaves out the first piece, with nothing after',
+        [open!, middle!, seal!, { crc32: { from: 1, to: 2, followedBy: '' } }, close!],
+        `{"a":"é","crc":"${hex('"é"')}"}`,
+      ],
+      ['an empty range', [seal!, { crc32: { from: 0, to: 0, followedBy: '' } }], ',"crc":"00000000'],
+    ];
+    for (const [what, content, text] of cases) {
+      await files.writeFile('sealed.json', content);
+      expect([what, await files.readText('sealed.json')]).toEqual([what, text]);
+    }
+    await expect(
+      files.writeFile('sealed.json', [open!, { crc32: { from: 0, to: 2, followedBy: '' } }, close!]),
+    ).rejects.toThrow('A checksum piece may cover bytes only');
   });
 
   it('fails with file-system errors for missing files and parents', async () => {

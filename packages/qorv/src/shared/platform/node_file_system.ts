@@ -13,10 +13,12 @@ import {
 } from 'node:fs';
 import * as fs from 'node:fs/promises';
 import { dirname, resolve, sep } from 'node:path';
+import { crc32 } from 'node:zlib';
 import { AppDataDirectory } from './app_data_directory.ts';
 import {
   type AppendOptions,
   checkSingleLine,
+  contentPieces,
   decodeFileText,
   type FileContent,
   type FileEntry,
@@ -80,13 +82,15 @@ export class NodeFileSystem implements FileSystem {
 
   // Whole files are snapshots and checkpoints written behind their commands: on the thread pool,
   // so that a flush, which takes tens of milliseconds on a busy disk, never holds the event loop.
+  // Their seals are Node's own CRC, which reads a snapshot's bytes faster than script would.
   async writeFile(path: string, content: FileContent, options: WriteOptions = {}): Promise<void> {
     const absolute = this.resolve(path);
+    const pieces = typeof content === 'string' ? undefined : contentPieces(content, crc32);
     await guard(path, async () => {
       const handle = await fs.open(absolute, WRITE);
       try {
-        if (typeof content === 'string') await handle.writeFile(content, 'utf8');
-        else await writeAllPieces(handle, content);
+        if (pieces === undefined) await handle.writeFile(content as string, 'utf8');
+        else await writeAllPieces(handle, pieces);
         if (options.flush ?? true) await handle.sync();
       } finally {
         await handle.close();

@@ -10,12 +10,14 @@
 // moves them: a snapshot written behind the commands took the screen's thread five calls into the
 // browser's process (the file's handle, the stream, its write, its close and the move), where one
 // message now does (a replace: the write of the temporary file and its move), answered with the
-// moved file's size and time, which the page would otherwise ask the browser for after it. No handle goes back to the page: taking one in
-// costs it as much as looking it up.
+// moved file's size and time, which the page would otherwise ask the browser for after it. It joins
+// a file's pieces and works out the checksums they leave to it, so the page never reads a
+// snapshot's bytes for its seal. No handle goes back to the page: taking one in costs it as much as
+// looking it up.
 // It tells the page once it has started, since until then the page writes its files itself: a
 // page's first files (a new game's) wait for no worker to start.
 
-import type { FileStat } from './file_system.ts';
+import { contentBytes, type FileContent, type FileStat } from './file_system.ts';
 import { statOf } from './opfs_entry_stat.ts';
 
 /** What the page asks of the worker. */
@@ -23,8 +25,8 @@ export type OpfsAppenderCommand =
   | { readonly type: 'open'; readonly segments: readonly string[] }
   | { readonly type: 'append'; readonly handle: number; readonly text: string; readonly flush: boolean }
   | { readonly type: 'close'; readonly handle: number }
-  /** Creates or replaces the file with `bytes`, committed at once as a writable stream commits. */
-  | { readonly type: 'write'; readonly segments: readonly string[]; readonly bytes: Uint8Array }
+  /** Creates or replaces the file with `content`, committed at once as a writable stream commits. */
+  | { readonly type: 'write'; readonly segments: readonly string[]; readonly content: FileContent }
   /** Moves the file or directory at `from` to `to`, replacing a file there in one step. */
   | { readonly type: 'move'; readonly from: readonly string[]; readonly to: readonly string[] }
   /** A `write` of `through`, then its `move` to `to`: a whole file replaced in one message. */
@@ -32,7 +34,7 @@ export type OpfsAppenderCommand =
       readonly type: 'replace';
       readonly through: readonly string[];
       readonly to: readonly string[];
-      readonly bytes: Uint8Array;
+      readonly content: FileContent;
     };
 
 /** `id` pairs the answer with its request. */
@@ -125,9 +127,9 @@ function held(handle: number): OpenFile {
   return file;
 }
 
-async function writeWhole(segments: readonly string[], bytes: Uint8Array): Promise<void> {
+async function writeWhole(segments: readonly string[], content: FileContent): Promise<void> {
   const writable = await (await fileAt(segments)).createWritable();
-  await writable.write(bytes as Uint8Array<ArrayBuffer>);
+  await writable.write(contentBytes(content));
   await writable.close();
 }
 
@@ -166,12 +168,12 @@ async function answer(request: OpfsAppenderRequest): Promise<OpfsAppenderResult>
       handles.delete(request.handle);
       return { handle: request.handle };
     case 'write':
-      await writeWhole(request.segments, request.bytes);
+      await writeWhole(request.segments, request.content);
       return {};
     case 'move':
       return { moved: await move(request.from, request.to) };
     case 'replace':
-      await writeWhole(request.through, request.bytes);
+      await writeWhole(request.through, request.content);
       return { moved: await move(request.through, request.to) };
   }
 }

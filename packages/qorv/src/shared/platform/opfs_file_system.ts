@@ -91,19 +91,18 @@ export class OpfsFileSystem implements FileSystem {
 
   /**
    * Through a writable stream (the old text stays until the new one is committed): by the worker
-   * once an appender has started it, the page only handing it the bytes; until then (a new game's
+   * once an appender has started it, the page only handing it the pieces; until then (a new game's
    * first files, the map editor's) by the page itself, which never waits for the worker to start.
    */
   async writeFile(path: string, content: FileContent): Promise<void> {
     const segments = FilePath.segments(path);
-    const bytes = contentBytes(content);
     await this.#queues.run(path, async () => {
       const worker = this.#startedWorker();
-      // The bytes are this write's own copy: handed over, not copied again.
-      if (worker !== undefined) return worker.call(path, { type: 'write', segments, bytes }, [bytes.buffer]);
+      // The pieces are copied as they are posted, and joined, their checksums worked out, there.
+      if (worker !== undefined) return worker.call(path, { type: 'write', segments, content });
       return this.#guard([segments], path, async () => {
         const writable = await (await this.#handles.file(segments, true)).createWritable();
-        await writable.write(bytes);
+        await writable.write(contentBytes(content));
         await writable.close();
       });
     });
@@ -246,15 +245,12 @@ export class OpfsFileSystem implements FileSystem {
     if (worker === undefined) return replaceThroughRename(this, temporary, to, content);
     const through = FilePath.segments(temporary);
     const toSegments = FilePath.segments(to);
-    const bytes = contentBytes(content);
     return this.#queues.run(to, async () => {
       const kept = this.#handles.keptFile(toSegments);
       this.#handles.forget(through);
       this.#handles.forget(toSegments);
-      // The bytes are this write's own copy: handed over, not copied again.
-      const { moved } = await worker.call(to, { type: 'replace', through, to: toSegments, bytes }, [
-        bytes.buffer,
-      ]);
+      // The pieces are copied as they are posted, and joined, their checksums worked out, there.
+      const { moved } = await worker.call(to, { type: 'replace', through, to: toSegments, content });
       const handle = moved?.kind === 'file' ? await kept?.catch(() => undefined) : undefined;
       if (handle !== undefined) this.#handles.keepFile(toSegments, handle);
       return moved;
@@ -395,15 +391,11 @@ class AppenderWorkerClient {
   }
 
   /** What the worker answers with; its failure as a file-system error of `path`. */
-  async call(
-    path: string,
-    command: OpfsAppenderCommand,
-    transfer: Transferable[] = [],
-  ): Promise<OpfsAppenderResult> {
+  async call(path: string, command: OpfsAppenderCommand): Promise<OpfsAppenderResult> {
     const id = ++this.#nextId;
     const reply = await new Promise<OpfsAppenderReply>((settle) => {
       this.#pending.set(id, settle);
-      this.#worker.postMessage({ ...command, id }, transfer);
+      this.#worker.postMessage({ ...command, id });
     });
     if (reply.type === 'done') return reply;
     throw new FileSystemError(codeOfName(reply.name), path, reply.message);

@@ -1,4 +1,5 @@
-import { crc32Bytes, crc32HexOf } from './crc32.ts';
+import { crc32Bytes, crc32HexOf } from '../../../shared/platform/crc32.ts';
+import type { ContentPiece } from '../../../shared/platform/file_system.ts';
 
 const utf8 = new TextEncoder();
 
@@ -30,6 +31,15 @@ export class JsonSeal {
   /** The member that ends a sealed text, with the object's closing brace. */
   sealMember(checksum: string): string {
     return `${this.#head}${checksum}"}`;
+  }
+
+  /**
+   * The pieces that seal a text written in pieces, whose `from`-th to `to`-th (left out) hold it
+   * without its closing brace: the member, its checksum worked out by the file system that writes
+   * them (`Crc32Piece`), the closing brace, then `closing`.
+   */
+  sealPieces(from: number, to: number, closing = ''): ContentPiece[] {
+    return [utf8.encode(this.#head), { crc32: { from, to, followedBy: '}' } }, utf8.encode(`"}${closing}`)];
   }
 
   /** The checksum `text` ends with; undefined when it ends with none (or one cut about). */

@@ -2,6 +2,7 @@ import { WireJson } from 'qorv_core/protocol';
 import { UtcTimestamp } from 'qorv_core/rules';
 import { keptFor, parseJsonText } from 'qorv_core/util';
 import {
+  type ContentPiece,
   type FileStat,
   type FileSystem,
   isUnchanged,
@@ -294,8 +295,9 @@ export class JsonSnapshotStore implements SnapshotStore {
   }
 
   // The state's bytes are the codec's, in pieces kept while the state's members stay, so a
-  // checkpoint of the snapshot a command just stored puts together what is already encoded.
-  static encode(snapshot: StoredSnapshot): readonly Uint8Array[] {
+  // checkpoint of the snapshot a command just stored puts together what is already encoded; its
+  // seal is worked out by the file system.
+  static encode(snapshot: StoredSnapshot): readonly ContentPiece[] {
     const head = encodeJsonFile({ offset: snapshot.offset, createdAt: snapshot.createdAt.toIso8601String() });
     return SaveSnapshotCodec.toBytes(snapshot.state, `${head.slice(0, -1)},"state":`, '}');
   }

@@ -1,4 +1,4 @@
-import { crc32HexOf, crc32Text } from './crc32.ts';
+import { crc32HexOf, crc32Text } from '../../../shared/platform/crc32.ts';
 import { JsonSeal } from './json_seal.ts';
 
 const CHAIN = new JsonSeal('chain');

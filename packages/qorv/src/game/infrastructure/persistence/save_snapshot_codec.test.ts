@@ -14,7 +14,7 @@ import {
 import { at, computer, human, saveOf, WORLD_MEMBER_KEYS } from 'qorv_core/testing';
 import { type JsonObject, StateError } from 'qorv_core/util';
 import { describe, expect, it, vi } from 'vitest';
-import { contentBytes } from '../../../shared/platform/file_system.ts';
+import { type ContentPiece, contentBytes } from '../../../shared/platform/file_system.ts';
 import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import { city, fogOfA, unit } from '../../domain/test_fixtures/app_state_world.ts';
 import { JsonSeal } from './json_seal.ts';
@@ -139,14 +139,15 @@ describe('SaveSnapshotCodec', () => {
       base.persistentState.copyWith({ units: [unit('u1', 'a', 2, 1)] }),
       'feedf00d',
     );
-    const text = (pieces: readonly Uint8Array[]) => new TextDecoder().decode(contentBytes(pieces));
+    const text = (pieces: readonly ContentPiece[]) => new TextDecoder().decode(contentBytes(pieces));
     const first = SaveSnapshotCodec.toBytes(base, '{"offset":1,"state":', '}');
     expect(text(first)).toBe(`{"offset":1,"state":${SaveSnapshotCodec.toText(base)}}`);
     const second = SaveSnapshotCodec.toBytes(moved);
     expect(text(second)).toBe(SaveSnapshotCodec.toText(moved));
-    // The header and the log position are new with every snapshot; of the members, only the units.
-    const kept = second.slice(1, -1).map((piece, index) => piece === first[index + 1]);
+    // The opening, the header, the log position and the seal are new with every snapshot; of the
+    // members, only the units.
     const members = Object.keys(SaveSnapshotCodec.toJson(moved)).slice(1, -2);
+    const kept = second.slice(2, 2 + members.length).map((piece, index) => piece === first[index + 2]);
     expect(members.filter((_, index) => !kept[index])).toEqual(['units']);
   });
 

@@ -19,8 +19,9 @@ import {
   NamedException,
   parseJsonText,
 } from 'qorv_core/util';
+import { crc32HexOf, crc32Text } from '../../../shared/platform/crc32.ts';
+import type { ContentPiece } from '../../../shared/platform/file_system.ts';
 import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
-import { crc32Append, crc32Bytes, crc32HexOf, crc32Shift, crc32Text } from './crc32.ts';
 import { encodeJsonFile } from './json_file_text.ts';
 import { JsonSeal } from './json_seal.ts';
 import { GameFogOfWarStateMigrator } from './migrations/game_fog_of_war_state_migrator.ts';
@@ -45,104 +46,16 @@ const stateTexts = new PersistentGameStateTextWriter({
   encode: encodeJsonFile,
   partText: (part, json) => storedFogHexListText(part) ?? encodeJsonFile(json()),
 });
-/** The CRC of a record's text in a list, and what shifts a CRC past it. */
-interface ElementCheck {
-  readonly crc: number;
-  readonly shift: number;
-}
-
-/** The bytes of a member as last written, and their CRC once a write needed it. */
+/** The bytes of a member as last written, kept while its text stays. */
 interface MemberBytes {
   readonly text: string;
   readonly bytes: Uint8Array<ArrayBuffer>;
-  /** For a list of records, their texts: its CRC is joined from theirs, each kept while it stays. */
-  readonly elements: readonly string[] | undefined;
-  crc: number | undefined;
-  /** What shifts a CRC past the bytes, once a checksum was joined over them. */
-  shift: number | undefined;
-  /** The records' checks, by text, shared with the members of the key before and after it. */
-  checks: Map<string, ElementCheck> | undefined;
-  /**
-   * Of a list whose CRC is worked out, the CRC of its bytes up to each record: the one before the
-   * first, then the one after each.
-   */
-  prefixes: Uint32Array | undefined;
-  /** Until the CRC is worked out, the last member of the key whose prefixes are: its first records may be this one's. */
-  before: MemberBytes | undefined;
 }
 // The bytes of each member as last written, by key: a member whose text stays (the very same
-// string while its slice does) is not encoded, nor its CRC worked out, again; of a list whose text
-// changed, only the records that changed are read for it.
+// string while its slice does) is not encoded again.
 const memberBytes = new Map<string, MemberBytes>();
 const utf8 = new TextEncoder();
 const SEAL = JsonSeal.checksum;
-
-/**
- * The CRC of a member's bytes: of a list, joined from its records', each read only when new; the
- * records it begins with, the very same texts as those of the member before, are not joined again.
- */
-function memberCrc(member: MemberBytes): number {
-  if (member.crc !== undefined) return member.crc;
-  const elements = member.elements;
-  if (elements === undefined) {
-    member.crc = crc32Bytes(member.bytes);
-    return member.crc;
-  }
-  const before = member.before;
-  member.before = undefined;
-  const prefixes = new Uint32Array(elements.length + 1);
-  let same = 0;
-  if (before?.prefixes !== undefined) {
-    const kept = before.elements!;
-    const limit = Math.min(kept.length, elements.length);
-    while (same < limit && kept[same] === elements[same]) same++;
-    prefixes.set(before.prefixes.subarray(0, same + 1));
-  } else {
-    // The bytes are `,"key":[` and the records' texts, joined by commas, then `]`.
-    prefixes[0] = crc32Bytes(member.bytes.subarray(0, member.bytes.indexOf(OPEN_BRACKET) + 1));
-  }
-  const checks = checksFor(member.checks, elements);
-  let crc = prefixes[same]!;
-  for (let i = same; i < elements.length; i++) {
-    const text = elements[i]!;
-    if (i > 0) crc = crc32Text(',', crc);
-    let check = checks.get(text);
-    if (check === undefined) {
-      const bytes = utf8.encode(text);
-      check = { crc: crc32Bytes(bytes), shift: crc32Shift(bytes.length) };
-      checks.set(text, check);
-    }
-    crc = crc32Append(crc, check.crc, check.shift);
-    prefixes[i + 1] = crc;
-  }
-  member.crc = crc32Text(']', crc);
-  member.checks = checks;
-  member.prefixes = prefixes;
-  return member.crc;
-}
-
-/** Texts of records gone that a list's checks may keep beyond twice its records. */
-const CHECKS_SLACK = 64;
-
-/**
- * The checks a list's records are joined with: those of the member before, taken on, until the
- * texts of records gone make them more than twice the records; then only the records' own.
- */
-function checksFor(
-  kept: Map<string, ElementCheck> | undefined,
-  elements: readonly string[],
-): Map<string, ElementCheck> {
-  if (kept === undefined) return new Map();
-  if (kept.size <= 2 * elements.length + CHECKS_SLACK) return kept;
-  const checks = new Map<string, ElementCheck>();
-  for (const text of elements) {
-    const check = kept.get(text);
-    if (check !== undefined) checks.set(text, check);
-  }
-  return checks;
-}
-
-const OPEN_BRACKET = 0x5b;
 
 /**
  * "StoredStateException: <file> fails its checksum": a stored state whose text was changed since it
@@ -192,50 +105,33 @@ export class SaveSnapshotCodec {
     });
   }
 
-  /**
-   * The checksum the snapshot's text is sealed with, joined from the CRCs of its members, each
-   * worked out once per text (a list's from its records', each once per record text).
-   */
+  /** The checksum the snapshot's text is sealed with. */
   static checksumOf(snapshot: SaveSnapshot): string {
-    return SaveSnapshotCodec.#sealed(snapshot, SaveSnapshotCodec.#memberBytes(snapshot)).checksum;
+    return SEAL.checksumOf(SaveSnapshotCodec.toText(snapshot))!;
   }
 
   /**
    * The UTF-8 bytes of `opening`, the sealed `toText` and `closing`, in pieces: each member's kept
-   * from the last snapshot whose member had the same text, with its CRC, so a command's snapshot
-   * encodes to bytes and checks only the members it changed and is never joined into one text.
+   * from the last snapshot whose member had the same text, so a command's snapshot encodes only the
+   * members it changed and is never joined into one text. The seal's checksum is left to the file
+   * system (`Crc32Piece`), which the browser works out off the screen's thread.
    */
-  static toBytes(snapshot: SaveSnapshot, opening = '', closing = ''): readonly Uint8Array<ArrayBuffer>[] {
+  static toBytes(snapshot: SaveSnapshot, opening = '', closing = ''): readonly ContentPiece[] {
     const members = SaveSnapshotCodec.#memberBytes(snapshot);
-    const { head, tail, checksum } = SaveSnapshotCodec.#sealed(snapshot, members);
-    return [
-      utf8.encode(`${opening}${head}`),
-      ...members.map((member) => member.bytes),
-      utf8.encode(`${tail}${SEAL.sealMember(checksum)}${closing}`),
-    ];
-  }
-
-  /** The header's text, the log position's after the members, and the checksum of all three. */
-  static #sealed(
-    snapshot: SaveSnapshot,
-    members: readonly MemberBytes[],
-  ): { readonly head: string; readonly tail: string; readonly checksum: string } {
-    const head = `{"save":${encodeJsonFile(snapshot.save.toJson())}`;
-    let crc = crc32Text(head);
-    for (const member of members) {
-      member.shift ??= crc32Shift(member.bytes.length);
-      crc = crc32Append(crc, memberCrc(member), member.shift);
-    }
     let tail = `,"eventLogOffset":${encodeJsonFile(snapshot.eventLogOffset)}`;
     if (snapshot.eventLogChecksum !== undefined)
       tail += `,"eventLogChecksum":${encodeJsonFile(snapshot.eventLogChecksum)}`;
-    return { head, tail, checksum: crc32HexOf(crc32Text('}', crc32Text(tail, crc))) };
+    const sealed = [
+      utf8.encode(`{"save":${encodeJsonFile(snapshot.save.toJson())}`),
+      ...members.map((member) => member.bytes),
+      utf8.encode(tail),
+    ];
+    return [utf8.encode(opening), ...sealed, ...SEAL.sealPieces(1, 1 + sealed.length, closing)];
   }
 
   /**
    * Encodes the texts of the state's slices that no earlier snapshot shared, and their bytes, for
-   * any snapshot of this state to put together; the header, new with every command, is left to it,
-   * and the checksums to the write.
+   * any snapshot of this state to put together; the header, new with every command, is left to it.
    */
   static prepareText(snapshot: SaveSnapshot): void {
     SaveSnapshotCodec.#memberBytes(snapshot);
@@ -243,19 +139,10 @@ export class SaveSnapshotCodec {
 
   static #memberBytes(snapshot: SaveSnapshot): MemberBytes[] {
     const members: MemberBytes[] = [];
-    for (const { key, text, elements } of stateTexts.members(snapshot.persistentState)) {
+    for (const { key, text } of stateTexts.members(snapshot.persistentState)) {
       let kept = memberBytes.get(key);
       if (kept?.text !== text) {
-        kept = {
-          text,
-          bytes: utf8.encode(`,${JSON.stringify(key)}:${text}`),
-          elements,
-          crc: undefined,
-          shift: undefined,
-          checks: kept?.checks,
-          prefixes: undefined,
-          before: kept?.prefixes !== undefined ? kept : kept?.before,
-        };
+        kept = { text, bytes: utf8.encode(`,${JSON.stringify(key)}:${text}`) };
         memberBytes.set(key, kept);
       }
       members.push(kept);

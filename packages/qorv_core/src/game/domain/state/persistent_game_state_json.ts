@@ -128,11 +128,10 @@ export function writePersistentGameStateJson(state: PersistentGameStateValues): 
   return json;
 }
 
-/** A member of a state's text: its key, its text and, for a list of records, their texts. */
+/** A member of a state's text: its key and its text. */
 export interface PersistentGameStateTextMember {
   readonly key: string;
   readonly text: string;
-  readonly elements?: readonly string[];
 }
 
 /** How a state text writer encodes a JSON value, and a part of a record put together from parts. */
@@ -154,10 +153,6 @@ export class PersistentGameStateTextWriter {
   readonly #texts = new Map(
     PERSISTENT_GAME_STATE_JSON_MEMBERS.map((m) => [m, new WeakMap<object, string>()]),
   );
-  // The texts of a list member's records, by the list, as its text joins them.
-  readonly #elementTexts = new Map(
-    PERSISTENT_GAME_STATE_JSON_MEMBERS.map((m) => [m, new WeakMap<object, readonly string[]>()]),
-  );
 
   constructor(encoding: PersistentGameStateTextEncoding) {
     this.#encoding = encoding;
@@ -175,17 +170,13 @@ export class PersistentGameStateTextWriter {
 
   /**
    * Each member written, with its key, in the order of the state's JSON: a member's text is the very
-   * same string while its slice stays, so what is made from it may be kept by that text. A list of
-   * records also gives the texts of its records, which its text is, joined by commas in brackets:
-   * each the very same string while its record stays.
+   * same string while its slice stays, so what is made from it may be kept by that text.
    */
   members(state: PersistentGameStateValues): PersistentGameStateTextMember[] {
     const members: PersistentGameStateTextMember[] = [];
     for (const member of PERSISTENT_GAME_STATE_JSON_MEMBERS) {
       const text = this.#memberText(member, state);
-      if (text === '') continue;
-      const elements = this.#elementTexts.get(member)!.get(member.slice(state));
-      members.push(elements === undefined ? { key: member.key, text } : { key: member.key, text, elements });
+      if (text !== '') members.push({ key: member.key, text });
     }
     return members;
   }
@@ -208,7 +199,6 @@ export class PersistentGameStateTextWriter {
           text === undefined ? encode(write(element)) : text(element, keptPartText),
         ),
       );
-      this.#elementTexts.get(member)!.set(member.slice(state), elements);
       return `[${elements.join(',')}]`;
     });
   }

@@ -1,8 +1,6 @@
 /**
  * CRC-32 (IEEE 802.3, the one zip and PNG use) of UTF-8 bytes, as zlib computes it: a value in
  * 0..2^32-1 that a later call continues, so `crc32Bytes(b, crc32Bytes(a))` is the CRC of a then b.
- * Files whose checksum is made of pieces kept from earlier writes join the pieces' CRCs with
- * `crc32Append` instead of reading every byte again.
  */
 
 // Slicing by eight: eight tables, each a byte further on, so eight bytes go per step.
@@ -87,51 +85,4 @@ export function crc32Text(text: string, crc = 0): number {
 /** Eight lowercase hex digits, as the files write a CRC. */
 export function crc32HexOf(crc: number): string {
   return crc.toString(16).padStart(8, '0');
-}
-
-const POLYNOMIAL = 0xedb88320;
-
-/** a·b modulo the CRC's polynomial, in its reflected bit order (zlib's multmodp). */
-function multiplyModP(a: number, b: number): number {
-  let m = 0x80000000;
-  let product = 0;
-  for (;;) {
-    if (a & m) {
-      product ^= b;
-      if ((a & (m - 1)) === 0) break;
-    }
-    m >>>= 1;
-    b = b & 1 ? (b >>> 1) ^ POLYNOMIAL : b >>> 1;
-  }
-  return product >>> 0;
-}
-
-// x^(2^k) modulo the polynomial, for k = 0..31: x^(8n) is the product of the powers n's bits name.
-const POWERS = (() => {
-  const powers = new Uint32Array(32);
-  let p = 0x40000000; // x^1
-  powers[0] = p;
-  for (let k = 1; k < 32; k++) {
-    p = multiplyModP(p, p);
-    powers[k] = p;
-  }
-  return powers;
-})();
-
-/**
- * What shifts a CRC past `length` bytes (x^(8·length) modulo the polynomial), for `crc32Append`: a
- * piece joined again and again keeps its own.
- */
-export function crc32Shift(length: number): number {
-  let shift = 0x80000000; // x^0
-  let k = 3;
-  for (let n = length; n > 0; n = Math.floor(n / 2), k++) {
-    if (n % 2 === 1) shift = multiplyModP(POWERS[k & 31]!, shift);
-  }
-  return shift;
-}
-
-/** The CRC of a then b, from a's CRC, b's CRC and b's `crc32Shift`. */
-export function crc32Append(crcA: number, crcB: number, shiftB: number): number {
-  return (multiplyModP(shiftB, crcA) ^ crcB) >>> 0;
 }

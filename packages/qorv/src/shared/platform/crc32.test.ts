@@ -1,6 +1,6 @@
 import { crc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { crc32Append, crc32Bytes, crc32HexOf, crc32Shift, crc32Text } from './crc32.ts';
+import { crc32Bytes, crc32HexOf, crc32Text } from './crc32.ts';
 
 const utf8 = new TextEncoder();
 
@@ -21,13 +21,12 @@ describe('the CRC-32 of the files', () => {
     expect(crc32Text(text)).toBe(crc32(Buffer.from(text, 'utf8')));
   });
 
-  it('continues over a later piece, and joins two pieces from their own CRCs and lengths', () => {
+  it('continues over a later piece', () => {
     const text = 'The log is the record; the snapshot a state built on it. '.repeat(40);
     const whole = crc32Text(text);
     for (const cut of [0, 1, 7, 8, 9, 100, text.length - 1, text.length]) {
       const [a, b] = [text.slice(0, cut), text.slice(cut)];
       expect(crc32Text(b, crc32Text(a))).toBe(whole);
-      expect(crc32Append(crc32Text(a), crc32Text(b), crc32Shift(utf8.encode(b).length))).toBe(whole);
     }
   });
 });
