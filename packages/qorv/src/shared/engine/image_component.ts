@@ -7,6 +7,10 @@ export interface ShownImage {
   readonly image: EngineImage;
   readonly source: Rect;
   readonly destination: Rect;
+  /** The colour its pixels are multiplied by (0xRRGGBB), as a drawing's tint; white when absent. */
+  readonly tint?: number;
+  /** Shown flipped left to right within its destination. */
+  readonly mirrored?: boolean;
 }
 
 /**

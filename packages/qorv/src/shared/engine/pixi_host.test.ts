@@ -403,6 +403,15 @@ describe('a region of an image shown by a component', () => {
       name: 'another image whole',
       steps: [region(strip, 0), { ...region(other, 0), source: new Rect(0, 0, 20, 10) }],
     },
+    { name: 'a region tinted', steps: [region(strip, 0), { ...region(strip, 10), tint: 0x3d5fa8 }] },
+    {
+      name: 'a region mirrored',
+      steps: [region(strip, 0), { ...region(strip, 10, new Rect(2, -12, 6, 4)), mirrored: true }],
+    },
+    {
+      name: 'a plain region after a tinted, mirrored one',
+      steps: [{ ...region(strip, 0), tint: 0x808080, mirrored: true }, region(strip, 20)],
+    },
   ];
   it.each(cases)('shows what it last named: $name', async ({ steps }) => {
     const game = new StepsGame();
@@ -415,11 +424,15 @@ describe('a region of an image shown by a component', () => {
     const holder = mirroredChild(host.stage.children[0] as Container, 0);
     const quad = mirroredChild(holder, 0).children[1] as Sprite;
     const last = steps.at(-1);
+    // A mirrored quad runs leftward from its position.
+    const drawnWidth = quad.scale.x * quad.texture.frame.width;
     const seen = quad.visible
       ? {
           image: quad.texture.source.resource,
           source: [quad.texture.frame.x, quad.texture.frame.width],
-          destination: [quad.x, quad.y, quad.width, quad.height],
+          destination: [Math.min(quad.x, quad.x + drawnWidth), quad.y, quad.width, quad.height],
+          mirrored: drawnWidth < 0,
+          tint: quad.tint,
         }
       : undefined;
     expect(seen).toEqual(
@@ -432,7 +445,46 @@ describe('a region of an image shown by a component', () => {
           last.destination.width,
           last.destination.height,
         ],
+        mirrored: last.mirrored ?? false,
+        tint: last.tint ?? 0xffffff,
       },
+    );
+    host.destroy();
+  });
+});
+
+describe('where a component drew an image', () => {
+  const strip: EngineImage = { width: 40, height: 10, source: document.createElement('canvas') };
+  const region = (destination: Rect, mirrored?: boolean): ShownImage => ({
+    image: strip,
+    source: new Rect(10, 0, 10, 10),
+    destination,
+    ...(mirrored === undefined ? {} : { mirrored }),
+  });
+  it.each<{ name: string; shown: ShownImage | undefined; drawn: Rect | undefined }>([
+    { name: 'a region a child shows', shown: region(new Rect(2, -12, 6, 4)), drawn: new Rect(2, -12, 6, 4) },
+    {
+      name: 'a region a child shows mirrored',
+      shown: region(new Rect(2, -12, 6, 4), true),
+      drawn: new Rect(2, -12, 6, 4),
+    },
+    {
+      name: 'a region of another image',
+      shown: {
+        ...region(new Rect(0, 0, 5, 5)),
+        image: { ...strip, source: document.createElement('canvas') },
+      },
+      drawn: undefined,
+    },
+    { name: 'a child showing nothing', shown: undefined, drawn: undefined },
+  ])('counts $name', async ({ shown, drawn }) => {
+    const game = new StepsGame();
+    const host = await PixiGameHost.create(game, document.createElement('div'));
+    game.steps.show(shown);
+    await vi.advanceTimersByTimeAsync(100);
+    const bounds = host.drawnImageBounds(game.holder, strip);
+    expect(bounds && [bounds.left, bounds.top, bounds.width, bounds.height]).toEqual(
+      drawn && [drawn.left, drawn.top, drawn.width, drawn.height],
     );
     host.destroy();
   });

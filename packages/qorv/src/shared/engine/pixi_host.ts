@@ -426,22 +426,12 @@ export class PixiGameHost implements FrameRequests {
 
   /**
    * Where a component last drew a picture from `image`, in its own units and after every transform
-   * it drew with; none when it drew none. What the screen shows, for checks that a figure stands
-   * where its component does.
+   * it drew with, a region of it that a child of its own shows included; none when it drew none.
+   * What the screen shows, for checks that a figure stands where its component does.
    */
   drawnImageBounds(component: Component, image: EngineImage): Rect | undefined {
-    const instructions = this.nodes.get(component)?.graphics.context.instructions ?? [];
     let drawn: Rect | undefined;
-    for (const instruction of instructions) {
-      if (instruction.action !== 'texture') continue;
-      const { image: texture, dx, dy, dw, dh, transform } = instruction.data;
-      if (texture.source.resource !== image.source) continue;
-      const corners = [
-        transform.apply({ x: dx, y: dy }),
-        transform.apply({ x: dx + dw, y: dy + dh }),
-        transform.apply({ x: dx + dw, y: dy }),
-        transform.apply({ x: dx, y: dy + dh }),
-      ];
+    const include = (corners: readonly { x: number; y: number }[]) => {
       const xs = corners.map((corner) => corner.x);
       const ys = corners.map((corner) => corner.y);
       drawn = Rect.fromLTRB(
@@ -450,6 +440,33 @@ export class PixiGameHost implements FrameRequests {
         Math.max(drawn?.right ?? Number.NEGATIVE_INFINITY, ...xs),
         Math.max(drawn?.bottom ?? Number.NEGATIVE_INFINITY, ...ys),
       );
+    };
+    const instructions = this.nodes.get(component)?.graphics.context.instructions ?? [];
+    for (const instruction of instructions) {
+      if (instruction.action !== 'texture') continue;
+      const { image: texture, dx, dy, dw, dh, transform } = instruction.data;
+      if (texture.source.resource !== image.source) continue;
+      include([
+        transform.apply({ x: dx, y: dy }),
+        transform.apply({ x: dx + dw, y: dy + dh }),
+        transform.apply({ x: dx + dw, y: dy }),
+        transform.apply({ x: dx, y: dy + dh }),
+      ]);
+    }
+    for (const child of component.children) {
+      const node = this.nodes.get(child);
+      const quad = node?.image;
+      if (!node || !quad?.visible || quad.texture.source.resource !== image.source) continue;
+      node.container.updateLocalTransform();
+      const into = node.container.localTransform;
+      const right = quad.x + quad.scale.x * quad.texture.frame.width;
+      const bottom = quad.y + quad.scale.y * quad.texture.frame.height;
+      include([
+        into.apply({ x: quad.x, y: quad.y }),
+        into.apply({ x: right, y: bottom }),
+        into.apply({ x: right, y: quad.y }),
+        into.apply({ x: quad.x, y: bottom }),
+      ]);
     }
     return drawn;
   }
@@ -1269,9 +1286,11 @@ function showImage(quad: Sprite, shown: ShownImage | undefined): void {
     return;
   }
   const { destination } = shown;
+  const scaleX = destination.width / texture.frame.width;
   quad.texture = texture;
-  quad.position.set(destination.left, destination.top);
-  quad.scale.set(destination.width / texture.frame.width, destination.height / texture.frame.height);
+  quad.tint = shown.tint ?? 0xffffff;
+  quad.position.set(shown.mirrored ? destination.right : destination.left, destination.top);
+  quad.scale.set(shown.mirrored ? -scaleX : scaleX, destination.height / texture.frame.height);
   quad.visible = true;
 }
 

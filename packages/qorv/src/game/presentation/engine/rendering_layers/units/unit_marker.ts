@@ -19,7 +19,7 @@ import {
   UnitMarkerRenderModel,
   type UnitMarkerStateBadge,
 } from './unit_marker_render_model.ts';
-import { UnitMarkerRenderer } from './unit_marker_renderer.ts';
+import { type UnitMarkerFigureInputs, UnitMarkerRenderer } from './unit_marker_renderer.ts';
 import { UnitMarkerSpriteController } from './unit_marker_sprite_controller.ts';
 import type { UnitSpriteComponent } from './unit_sprite_component.ts';
 
@@ -156,6 +156,8 @@ export class UnitMarker extends PositionComponent implements TapTarget {
    * its tint: the drawings kept under its paint keys stand for one count.
    */
   private shownChanges = 0;
+  /** The figure's sprite frame, shown apart from the marker's own drawing (see `UnitMarkerFigure`). */
+  private readonly figurePart = new UnitMarkerFigure(this);
   /** The type badge, shown apart from the figure and the other details (see `UnitMarkerTypeBadge`). */
   private readonly typeBadgePart = new UnitMarkerTypeBadge(this);
   /** The status bars and the other badges, painted apart from the figure (see `UnitMarkerDetails`). */
@@ -197,6 +199,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
     this.applyIdlePauseRule();
     this.applyTint();
     this.applyFocusScale(false);
+    void this.add(this.figurePart);
     void this.add(this.typeBadgePart);
     void this.add(this.detailsPart);
   }
@@ -472,6 +475,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
       // Noted here as well as in `render`: a drawing kept under its key is shown without one.
       this.paintedFrame = frame;
       super.markNeedsPaint();
+      this.figurePart.markNeedsPaint();
       // The status stands over the figure's top, which may differ from frame to frame.
       this.typeBadgePart.markNeedsPaint();
       this.detailsPart.markNeedsPaint();
@@ -512,17 +516,35 @@ export class UnitMarker extends PositionComponent implements TapTarget {
   override markNeedsPaint(): void {
     this.shownChanges++;
     super.markNeedsPaint();
+    this.figurePart.markNeedsPaint();
     this.typeBadgePart.markNeedsPaint();
     this.detailsPart.markNeedsPaint();
   }
 
   /**
    * Breathing and walking, a marker's figure shows again and again the drawings of a few sprite
-   * frames; while its tint breathes, no two paints are alike.
+   * frames; while its tint breathes, no two paints are alike. A frame its figure part shows leaves
+   * the marker one drawing, its shadow, whichever frame it is.
    */
   override get paintKey(): PaintKey | undefined {
     if (this.tintRunning) return undefined;
-    return { set: this.shownChanges, name: String(this.frameSignature()) };
+    const name = UnitMarkerRenderer.figureRegion(this.figureInputs)
+      ? 'figure apart'
+      : String(this.frameSignature());
+    return { set: this.shownChanges, name };
+  }
+
+  /** What its figure shows by, as `UnitMarkerRenderer.figureRegion` reads it. */
+  get figureInputs(): UnitMarkerFigureInputs {
+    return {
+      sprite: this.spriteController.sprite,
+      onCity: this.flags.onCity,
+      working: this._working,
+      spriteScale: this._scales.spriteScale,
+      ownerColor: this.ownerColor,
+      exhausted: this.flags.exhausted,
+      tintOpacity: this.tintOpacity,
+    };
   }
 
   /** What the marker shows other than its sprite's frame, its badge's pulse and its tint, as a count. */
@@ -656,6 +678,21 @@ const HALF_BOX = new Vector2(16, 16);
 
 /** Where a marker's status bars stand: the top of their row and their width. */
 type StatusPlacement = ReturnType<typeof UnitMarkerRenderer.statusOf>;
+
+/**
+ * A marker's figure, over its shadow and under its badges: a frame of its sprite shows as a region
+ * of the sheet, where the frames drawn into the marker's own drawing had its drawing instructions put
+ * together again at every frame of its breathing. Shows nothing where the marker draws the figure.
+ */
+class UnitMarkerFigure extends ImageComponent {
+  constructor(private readonly marker: UnitMarker) {
+    super();
+  }
+
+  override get shownImage(): ShownImage | undefined {
+    return UnitMarkerRenderer.figureRegion(this.marker.figureInputs);
+  }
+}
 
 /**
  * A marker's type badge, over its figure and under its status bars. A step of its pulse shows

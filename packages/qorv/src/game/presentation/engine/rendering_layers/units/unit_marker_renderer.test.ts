@@ -5,7 +5,7 @@ import {
   type CanvasCall,
   RecordingCanvas,
 } from '../../../../../shared/engine/test_fixtures/recording_canvas.ts';
-import { Vector2 } from '../../../../../shared/engine/vector2.ts';
+import { Rect, Vector2 } from '../../../../../shared/engine/vector2.ts';
 import { MarkerHealthBar } from './marker_health_bar.ts';
 import {
   PLAIN_UNIT_MARKER_STATE,
@@ -16,6 +16,7 @@ import {
 import { UnitMarkerBadgePainter, workBadgeTextLayouts } from './unit_marker_badge_painter.ts';
 import {
   mutedColor,
+  spriteTintFor,
   statusTopForZoom,
   statusWidthForZoom,
   UnitMarkerRenderer,
@@ -145,7 +146,7 @@ describe('UnitMarker', () => {
   it('names one drawing by each paint key while it pulses, the figure and its status bars each under their own', () => {
     const pulsing = marker({ selected: true });
     pulsing.assignDetails(UnitMarkerDetailFlags.all);
-    const [, details] = pulsing.children;
+    const [, , details] = pulsing.children;
     // Pictures compared by which one is drawn: two baked pictures may look alike as records.
     const pictures = new Map<unknown, number>();
     const drawingOf = (part: Component): CanvasCall[] => {
@@ -190,7 +191,7 @@ describe('UnitMarker', () => {
     ({ state, reduceMotion, regions }) => {
       const m = marker(state, reduceMotion);
       m.assignDetails(UnitMarkerDetailFlags.all);
-      const badge = m.children[0] as ImageComponent;
+      const badge = m.children[1] as ImageComponent;
       const images = new Set<unknown>();
       const lefts = new Set<number>();
       for (let frame = 0; frame < 60; frame++) {
@@ -214,7 +215,7 @@ describe('UnitMarker', () => {
   it('shows no type badge where it shows no identity', () => {
     const m = marker();
     m.update(1 / 12);
-    expect((m.children[0] as ImageComponent).shownImage).toBeUndefined();
+    expect((m.children[1] as ImageComponent).shownImage).toBeUndefined();
   });
 
   it.each<[string, (m: UnitMarker) => void]>([
@@ -356,5 +357,99 @@ describe('a unit marker that only breathes', () => {
       if (m.animateIdle && !m.reduceMotion) alone.update(1 / 12);
       expect(shown.currentColumn).toBe(alone.currentColumn);
     }
+  });
+});
+
+describe("a unit marker's figure shown as a region of its sheet", () => {
+  const SHEET = { width: 768, height: 640, source: 'sheet' };
+  const figureMarker = async (state: Partial<UnitMarker['state']> = {}, reduceMotion = false) => {
+    const sprite = new UnitSpriteComponent(UnitSpriteCatalog.definitionFor('warrior')!, () => 0.4);
+    await sprite.setImage(SHEET);
+    const m = new UnitMarker({
+      position: Vector2.zero,
+      unitType: 'warrior',
+      ownerColor: 0xff3d5fa8,
+      onTap: () => {},
+      state: { ...PLAIN_UNIT_MARKER_STATE, ...state },
+      details: UnitMarkerDetailFlags.all,
+      scales: UnitMarkerScales.natural,
+      animateIdle: true,
+      reduceMotion,
+      makeSprite: () => sprite,
+    });
+    m.update(1 / 12);
+    return m;
+  };
+  const figureOf = (m: UnitMarker) => (m.children[0] as ImageComponent).shownImage;
+  /** Where the marker's own drawing puts the sheet's frames: each drawn region as it lands on the marker. */
+  const sheetDrawn = (m: UnitMarker) => {
+    const canvas = new RecordingCanvas();
+    m.render(canvas);
+    let origin = Vector2.zero;
+    let flip = 1;
+    return canvas.calls.flatMap((call) => {
+      if (call.op === 'translate') origin = new Vector2(call.args![0] as number, call.args![1] as number);
+      if (call.op === 'scale') flip = call.args![0] as number;
+      if (call.op === 'restore') [origin, flip] = [Vector2.zero, 1];
+      if (call.op !== 'image' || call.args![0] !== SHEET) return [];
+      const [, source, to] = call.args! as [unknown, Rect, Rect];
+      const left = flip < 0 ? origin.x - to.right : origin.x + to.left;
+      const destination = new Rect(left, origin.y + to.top, to.width, to.height);
+      return [{ source, destination, flip, color: call.paint!.color }];
+    });
+  };
+
+  it.each<[string, (m: UnitMarker) => void]>([
+    ['standing', () => {}],
+    ['walking west, mirrored', (m) => m.playWalkToward(new Vector2(10, 0), Vector2.zero)],
+    ['on a city', (m) => (m.onCity = true)],
+    ['at work', (m) => m.setWork('Farm', true)],
+    ['drawn smaller', (m) => m.assignScales({ ...m.scales, spriteScale: 0.7 })],
+  ])(
+    'shows the frame %s where and as the marker itself draws it under a target tint',
+    async (_what, change) => {
+      // A target's tint is laid over the figure, so the marker draws that figure itself.
+      const drawing = await figureMarker({}, true);
+      change(drawing);
+      drawing.attackTarget = true;
+      drawing.update(1 / 12);
+      expect(figureOf(drawing)).toBeUndefined();
+      const [drawn] = sheetDrawn(drawing);
+      const showing = await figureMarker({}, true);
+      change(showing);
+      showing.update(1 / 12);
+      expect(sheetDrawn(showing)).toEqual([]);
+      const shown = figureOf(showing)!;
+      expect({
+        source: shown.source,
+        destination: shown.destination,
+        mirrored: shown.mirrored,
+        tint: shown.tint,
+      }).toEqual({
+        source: drawn!.source,
+        destination: drawn!.destination,
+        mirrored: drawn!.flip < 0,
+        tint: drawn!.color & 0xffffff,
+      });
+    },
+  );
+
+  it('greys the frame of a spent unit as the marker greys its drawing', async () => {
+    const spent = await figureMarker({ exhausted: true });
+    expect(figureOf(spent)!.tint).toBe(spriteTintFor(0xff3d5fa8, true) & 0xffffff);
+    expect(figureOf(await figureMarker())!.tint).toBe(spriteTintFor(0xff3d5fa8, false) & 0xffffff);
+  });
+
+  it('keeps one drawing of its own while the figure breathes, its frames shown as regions', async () => {
+    const m = await figureMarker();
+    const keys = new Set<string>();
+    const regions = new Set<number>();
+    for (let frame = 0; frame < 120; frame++) {
+      m.update(1 / 12);
+      keys.add(JSON.stringify(m.paintKey));
+      regions.add(figureOf(m)!.source.left);
+    }
+    expect(keys.size).toBe(1);
+    expect(regions.size).toBeGreaterThan(1);
   });
 });

@@ -63,6 +63,12 @@ export type UnitMarkerStatusInputs = Pick<
   'sprite' | 'onCity' | 'working' | 'spriteScale' | 'tacticalViewEmphasis' | 'fallbackMarkerSize'
 >;
 
+/** What a marker's figure shows by: its sprite, how large it is drawn and what tints it. */
+export type UnitMarkerFigureInputs = Pick<
+  UnitMarkerRenderModel,
+  'sprite' | 'onCity' | 'working' | 'spriteScale' | 'ownerColor' | 'exhausted' | 'tintOpacity'
+>;
+
 export const UnitMarkerRenderer = {
   /** The step of the type badge's pulse a marker shows for a pulse of 0 to 1, from 0 to `PULSE_STEPS`. */
   pulseStepIndex(pulse: number): number {
@@ -156,7 +162,40 @@ export const UnitMarkerRenderer = {
     return UnitMarkerBadgeStyle.artifactBadgeRect(model.onCity);
   },
 
-  /** The figure: its shadow and its sprite, or the disc of a type without one. */
+  /**
+   * The figure's sprite frame as a region of its sheet, where it shows as one: a ready sprite whose
+   * frame needs no clip, in an opaque tint, with no alarm tint to lay over it. Its next frame is then
+   * another region of the same sheet, and the marker's own drawing (the shadow) stays as it was.
+   */
+  figureRegion(model: UnitMarkerFigureInputs): ShownImage | undefined {
+    const sprite = model.sprite;
+    if (!sprite?.isReady || !sprite.sheetImage || (model.tintOpacity > 0 && !model.exhausted))
+      return undefined;
+    const tint = spriteTintFor(model.ownerColor, model.exhausted);
+    if (ArgbColors.alpha(tint) !== 0xff) return undefined;
+    const frame = placeSprite(sprite, model);
+    const shown = sprite.unclippedFrame;
+    if (!shown) return undefined;
+    const { source, destination } = shown;
+    return {
+      image: sprite.sheetImage,
+      source,
+      // Mirrored, the frame's local space runs leftward from its right edge.
+      destination: new Rect(
+        sprite.isMirrored ? frame.right - destination.right : frame.left + destination.left,
+        frame.top + destination.top,
+        destination.width,
+        destination.height,
+      ),
+      tint: tint & 0xffffff,
+      mirrored: sprite.isMirrored,
+    };
+  },
+
+  /**
+   * The figure: its shadow and its sprite, or the disc of a type without one. A sprite frame that
+   * `figureRegion` shows is left to it.
+   */
   render(canvas: MapCanvas, model: UnitMarkerRenderModel): void {
     const baker = PictureBaker.shared;
     const shadow = UnitMarkerRenderer.spriteShadowRect(model);
@@ -172,8 +211,9 @@ export const UnitMarkerRenderer = {
       scaledAbout(shadowPicture.bounds, footprint.center, model.spriteScale, shadow.center),
     );
     const sprite = model.sprite;
-    if (sprite) paintSprite(canvas, model, sprite);
-    else {
+    if (sprite) {
+      if (!UnitMarkerRenderer.figureRegion(model)) paintSprite(canvas, model, sprite);
+    } else {
       const size = model.fallbackMarkerSize;
       const color = model.exhausted ? mutedColor(model.ownerColor) : model.ownerColor;
       const picture = baker.picture(
@@ -202,10 +242,19 @@ function scaledAbout(rect: Rect, about: Vector2, scale: number, to: Vector2): Re
   );
 }
 
-function paintSprite(canvas: MapCanvas, model: UnitMarkerRenderModel, sprite: UnitSpriteComponent): void {
+/** Sizes a ready sprite as the marker draws it; the frame it is drawn in, in the marker's units. */
+function placeSprite(
+  sprite: UnitSpriteComponent,
+  model: Pick<UnitMarkerRenderModel, 'onCity' | 'working' | 'spriteScale'>,
+): Rect {
   const drawn = UnitMarkerRenderer.spriteSizeFor(sprite, model);
-  const frame = Rect.fromCenter(new Vector2(16, 16 - 0.16 * drawn.y), drawn.x, drawn.y);
+  sprite.size = drawn;
+  return Rect.fromCenter(new Vector2(16, 16 - 0.16 * drawn.y), drawn.x, drawn.y);
+}
+
+function paintSprite(canvas: MapCanvas, model: UnitMarkerRenderModel, sprite: UnitSpriteComponent): void {
   if (!sprite.isReady) {
+    const drawn = UnitMarkerRenderer.spriteSizeFor(sprite, model);
     const width = 0.58 * drawn.x;
     const color = model.exhausted ? mutedColor(0xfff0dcae) : 0xfff0dcae;
     const picture = PictureBaker.shared.picture(
@@ -221,7 +270,7 @@ function paintSprite(canvas: MapCanvas, model: UnitMarkerRenderModel, sprite: Un
     );
     return;
   }
-  sprite.size = drawn;
+  const frame = placeSprite(sprite, model);
   canvas.save();
   if (sprite.isMirrored) {
     canvas.translate(frame.right, frame.top);

@@ -179,6 +179,14 @@ export class UnitSpriteComponent {
     );
   }
 
+  /** The current frame's region of the sheet and where it shows, when it shows whole, unclipped. */
+  get unclippedFrame(): { readonly source: Rect; readonly destination: Rect } | undefined {
+    if (!this.sheetImage || !this.ready) return undefined;
+    const geometry = this.renderGeometryForCurrentFrame;
+    if (!contains(geometry.clipRect, geometry.destinationRect)) return undefined;
+    return { source: geometry.sourceRect, destination: geometry.destinationRect };
+  }
+
   /** Draws the current frame in local space, of the sheet or of a recoloured copy of it. */
   render(canvas: MapCanvas, paint: HudPaintStyle, image: EngineImage | undefined = this.sheetImage): void {
     if (!image || !this.ready) return;
