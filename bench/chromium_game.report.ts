@@ -7,9 +7,10 @@
  * during computer turns; pointer-up to the first frame showing a tapped unit selected; the hand-back
  * after END TURN against three computer players (median and worst of ten turns, the pacer's specified
  * pauses apart) with its long tasks, its script and CPU per computer command beside what the same
- * commands cost through the command road in Node, and where the screen thread's time went, on two saves of one game made headless beforehand (`fixture_saves.ts`): at turn 1
- * and at turn 40. CPU is measured per process (and for the screen's thread) from `/proc`, which a
- * loaded machine inflates least; the machine's load is printed beside it.
+ * commands cost through the command road in Node, and where the screen thread's time went, on two
+ * saves of one game made headless beforehand (`fixture_saves.ts`): at turn 1 and at turn 40. CPU is
+ * measured per process (and for the screen's thread) from `/proc`, which a loaded machine inflates
+ * least; the machine's load is printed beside it.
  */
 import type { Browser, Page } from 'playwright-core';
 import { JsonEventLog } from 'qorv/testing';
