@@ -216,14 +216,33 @@ export class OpfsFileSystem implements FileSystem {
     return this.#queues.run(to, async () => {
       const worker = this.#startedWorker();
       if (worker === undefined) return this.#moveHere(from, fromSegments, toSegments);
-      const kept = this.#handles.keptFile(toSegments);
-      this.#handles.forget(fromSegments);
-      this.#handles.forget(toSegments);
-      const { moved } = await worker.call(from, { type: 'move', from: fromSegments, to: toSegments });
-      const handle = moved?.kind === 'file' ? await kept?.catch(() => undefined) : undefined;
-      if (handle !== undefined) this.#handles.keepFile(toSegments, handle);
-      return moved;
+      return this.#moveByWorker(worker, from, fromSegments, toSegments, {
+        type: 'move',
+        from: fromSegments,
+        to: toSegments,
+      });
     });
+  }
+
+  /**
+   * The worker's `command`, which leaves the entry at `fromSegments` moved to `toSegments`: the
+   * handles kept for both paths are forgotten, the one kept for the new path kept again for the
+   * moved file.
+   */
+  async #moveByWorker(
+    worker: AppenderWorkerClient,
+    path: string,
+    fromSegments: readonly string[],
+    toSegments: readonly string[],
+    command: OpfsAppenderCommand,
+  ): Promise<FileStat | undefined> {
+    const kept = this.#handles.keptFile(toSegments);
+    this.#handles.forget(fromSegments);
+    this.#handles.forget(toSegments);
+    const { moved } = await worker.call(path, command);
+    const handle = moved?.kind === 'file' ? await kept?.catch(() => undefined) : undefined;
+    if (handle !== undefined) this.#handles.keepFile(toSegments, handle);
+    return moved;
   }
 
   #moveHere(from: string, fromSegments: readonly string[], toSegments: readonly string[]): Promise<FileStat> {
@@ -245,16 +264,15 @@ export class OpfsFileSystem implements FileSystem {
     if (worker === undefined) return replaceThroughRename(this, temporary, to, content);
     const through = FilePath.segments(temporary);
     const toSegments = FilePath.segments(to);
-    return this.#queues.run(to, async () => {
-      const kept = this.#handles.keptFile(toSegments);
-      this.#handles.forget(through);
-      this.#handles.forget(toSegments);
-      // The pieces are copied as they are posted, and joined, their checksums worked out, there.
-      const { moved } = await worker.call(to, { type: 'replace', through, to: toSegments, content });
-      const handle = moved?.kind === 'file' ? await kept?.catch(() => undefined) : undefined;
-      if (handle !== undefined) this.#handles.keepFile(toSegments, handle);
-      return moved;
-    });
+    // The pieces are copied as they are posted, and joined, their checksums worked out, there.
+    return this.#queues.run(to, () =>
+      this.#moveByWorker(worker, to, through, toSegments, {
+        type: 'replace',
+        through,
+        to: toSegments,
+        content,
+      }),
+    );
   }
 
   /** A closed writable stream is already committed: there is nothing left to flush. */
