@@ -190,6 +190,18 @@ describe('the computer-turn autopilot of a game screen', () => {
     expect(log.lines.filter((l) => l.level === 'warning')).toEqual([]);
   }, 60_000);
 
+  it('lends the runtime a session that reads the game as it is at each look, not as it was when taken', async () => {
+    const { game, saveId, pilot, computersDone, drive } = await openGame('multiplayer');
+    const session = pilot.runtime.host.session();
+    const before = session.shownState;
+    await drive(computersDone);
+    const shown = game.read(gameStateProvider(saveId)).value;
+    expect(shown).not.toBe(before);
+    expect(session.shownState).toBe(shown);
+    expect(session.game).toBe(game.read(activeGameSessionProvider));
+    expect(session.controlledPlayerId).toBe(game.read(gamePlayerControlControllerProvider).activePlayerId);
+  }, 60_000);
+
   it('asks for the plan of a computer turn found due at once, and starts the turn after the next frame', async () => {
     const { root, pilot, frames, timers, computersDone, drive, humanEndsTurn } =
       await openGame('multiplayer');

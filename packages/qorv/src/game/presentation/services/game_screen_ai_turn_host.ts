@@ -1,9 +1,11 @@
-import type { GameCommand } from 'qorv_core/rules';
+import type { GameCommand, GameRuleset } from 'qorv_core/rules';
 import { exhaustive } from 'qorv_core/util';
 import { aiSettingsProvider } from '../../../shared/providers/app_settings.ts';
 import type { ProviderContainer } from '../../../shared/state/provider_container.ts';
 import type { AiTurnHandBack, AiTurnHost, AiTurnHostSession } from '../../application/ports/ai_turn_host.ts';
 import { handoffDataOf } from '../../application/services/player_control/handoff_data.ts';
+import type { GameSession } from '../../application/session/game_session.ts';
+import type { NetworkSession } from '../../application/session/network_session.ts';
 import type { DispatchCommandResult } from '../../application/use_cases/dispatch_command_use_case.ts';
 import type { GameState } from '../../domain/game_state.ts';
 import type { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
@@ -45,12 +47,52 @@ export function shownGameState(container: ProviderContainer, saveId: string): Ga
 }
 
 /**
+ * The screen's game as the runtime reads it: each field reads its provider when it is read, since
+ * the runtime asks for the session at every rebuild and at every computer command to use one field.
+ */
+class GameScreenAiTurnSession implements AiTurnHostSession {
+  readonly #read: ProviderContainer['read'];
+
+  constructor(
+    readonly container: ProviderContainer,
+    readonly saveId: string,
+  ) {
+    this.#read = container.read.bind(container);
+  }
+
+  get game(): GameSession | undefined {
+    return this.#read(activeGameSessionProvider);
+  }
+
+  get network(): NetworkSession | undefined {
+    return this.#read(networkSessionProvider);
+  }
+
+  get controlledPlayerId(): string {
+    return this.#read(gamePlayerControlControllerProvider).activePlayerId;
+  }
+
+  get shownState(): GameState | undefined {
+    return shownGameState(this.container, this.saveId);
+  }
+
+  get ruleset(): GameRuleset {
+    return this.#read(gameRulesetProvider);
+  }
+
+  get batterySaver(): boolean {
+    return this.#read(aiSettingsProvider).batterySaver;
+  }
+}
+
+/**
  * The game screen as the computer-turn runtime's host, on the game's provider scope: computer
  * commands go through the save's state notifier (which keeps the human active on screen) and show
  * on the scene; what the runtime hands back reaches the player control, the hand-off and the map.
  */
 export class GameScreenAiTurnHost implements AiTurnHost {
   readonly #read: ProviderContainer['read'];
+  readonly #session: AiTurnHostSession;
 
   constructor(
     readonly container: ProviderContainer,
@@ -59,18 +101,11 @@ export class GameScreenAiTurnHost implements AiTurnHost {
     readonly view: AiTurnScreenView,
   ) {
     this.#read = container.read.bind(container);
+    this.#session = new GameScreenAiTurnSession(container, saveId);
   }
 
   session(): AiTurnHostSession {
-    const read = this.#read;
-    return {
-      game: read(activeGameSessionProvider),
-      network: read(networkSessionProvider),
-      controlledPlayerId: read(gamePlayerControlControllerProvider).activePlayerId,
-      shownState: shownGameState(this.container, this.saveId),
-      ruleset: read(gameRulesetProvider),
-      batterySaver: read(aiSettingsProvider).batterySaver,
-    };
+    return this.#session;
   }
 
   async dispatch(
