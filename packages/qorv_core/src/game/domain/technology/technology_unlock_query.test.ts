@@ -9,6 +9,7 @@ import { ResearchState } from './research_state.ts';
 import { ResourceVisibilityRules } from './resource_visibility_rules.ts';
 import type { TechnologyId } from './technology_id.ts';
 import { TechnologyRuleset } from './technology_ruleset.ts';
+import { UnlockCityBuilding, UnlockUnitType } from './technology_unlock.ts';
 import { TechnologyUnlockQuery } from './technology_unlock_query.ts';
 
 const ruleset = TechnologyRuleset.standard;
@@ -65,6 +66,39 @@ describe('technology unlock queries', () => {
     expect(TechnologyUnlockQuery.hasUnitUnlocked('p1', research, ruleset, 'warship')).toBe(true);
     expect(TechnologyUnlockQuery.hasFieldImprovementUnlocked('orchard', 'p1', research, ruleset)).toBe(true);
     expect(TechnologyUnlockQuery.hasFieldImprovementUnlocked('pasture', 'p1', research, ruleset)).toBe(false);
+  });
+
+  it('answers each ruleset from its own table, the first technology in table order gating', () => {
+    const definition = (id: TechnologyId) => ruleset.definitionFor(id);
+    // Mining unlocks the rifleman and the observatory too, ahead of the technologies that do so.
+    const early = new TechnologyRuleset(ruleset.science, ruleset.cost, [
+      definition('mining').copyWith({
+        unlocks: [
+          ...definition('mining').unlocks,
+          new UnlockUnitType('rifleman'),
+          new UnlockCityBuilding('observatory'),
+        ],
+      }),
+      definition('combustion'),
+      definition('scientificMethod'),
+    ]);
+    const rows: [TechnologyRuleset, readonly TechnologyId[], string | undefined, boolean, boolean][] = [
+      [early, ['mining'], 'mining', true, true],
+      [ruleset, ['mining'], 'combustion', false, false],
+      [early, ['combustion', 'scientificMethod'], 'mining', false, true],
+      [ruleset, ['combustion', 'scientificMethod'], 'combustion', true, true],
+      [early, [], 'mining', false, false],
+    ];
+    for (const [table, unlocked, riflemanBy, rifleman, observatory] of rows) {
+      const research = researchOf(unlocked);
+      expect(TechnologyUnlockQuery.unlockingTechnologyForUnit('rifleman', table)?.id).toBe(riflemanBy);
+      expect(TechnologyUnlockQuery.hasUnitUnlocked('p1', research, table, 'rifleman')).toBe(rifleman);
+      expect(TechnologyUnlockQuery.hasBuildingUnlocked('observatory', 'p1', research, table)).toBe(
+        observatory,
+      );
+    }
+    expect(TechnologyUnlockQuery.unlockingTechnologyForBuilding('observatory', early)?.id).toBe('mining');
+    expect(TechnologyUnlockQuery.unlockingTechnologyForWonder(early, 'petra')).toBeUndefined();
   });
 
   it('maps building unlock ids and building types by name both ways', () => {

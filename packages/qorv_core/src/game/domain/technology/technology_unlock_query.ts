@@ -1,3 +1,4 @@
+import { keptFor } from '../../../util/immutable.ts';
 import { type CityBuildingType, cityBuildingTypeFromString } from '../city/city_building_type.ts';
 import type { FieldImprovementType } from '../city/field_improvement_type.ts';
 import type { GameUnitType } from '../unit/game_unit_type.ts';
@@ -14,24 +15,21 @@ export class TechnologyUnlockQuery {
     unitType: GameUnitType,
     ruleset: TechnologyRuleset = TechnologyRuleset.standard,
   ): TechnologyDefinition | undefined {
-    return firstUnlocking(ruleset, (u) => u.type === 'UnlockUnitType' && u.unitType === unitType);
+    return firstUnlocking(ruleset, `UnlockUnitType:${unitType}`);
   }
 
   static unlockingTechnologyForFieldImprovement(
     improvementType: FieldImprovementType,
     ruleset: TechnologyRuleset,
   ): TechnologyDefinition | undefined {
-    return firstUnlocking(
-      ruleset,
-      (u) => u.type === 'UnlockFieldImprovement' && u.improvementType === improvementType,
-    );
+    return firstUnlocking(ruleset, `UnlockFieldImprovement:${improvementType}`);
   }
 
   static unlockingTechnologyForWonder(
     ruleset: TechnologyRuleset,
     wonderType: WonderType,
   ): TechnologyDefinition | undefined {
-    return firstUnlocking(ruleset, (u) => u.type === 'UnlockWonder' && u.wonderType === wonderType);
+    return firstUnlocking(ruleset, `UnlockWonder:${wonderType}`);
   }
 
   /** Absent for the granary, which needs no technology. */
@@ -46,7 +44,7 @@ export class TechnologyUnlockQuery {
   ): TechnologyDefinition | undefined {
     const unlockId = TechnologyUnlockQuery.unlockIdForBuilding(buildingType);
     if (unlockId === undefined) return undefined;
-    return firstUnlocking(ruleset, (u) => isBuildingUnlock(u, unlockId));
+    return firstUnlocking(ruleset, `UnlockCityBuilding:${unlockId}`);
   }
 
   static buildingTypeForUnlock(unlockId: CityBuildingUnlockId): CityBuildingType {
@@ -82,24 +80,50 @@ export class TechnologyUnlockQuery {
   ): boolean {
     const unlockId = TechnologyUnlockQuery.unlockIdForBuilding(buildingType);
     if (unlockId === undefined) return true;
-    for (const id of research.forPlayer(playerId).unlockedTechnologyIds) {
-      const definition = ruleset.definitions.get(id);
-      if (definition?.unlocks.some((u) => isBuildingUnlock(u, unlockId))) return true;
+    const player = research.forPlayer(playerId);
+    return unlockingTechnologies(ruleset, `UnlockCityBuilding:${unlockId}`).some((definition) =>
+      player.hasUnlocked(definition.id),
+    );
+  }
+}
+
+/** What an unlock makes available, as one text: its type and the member it names. */
+function unlockKey(unlock: TechnologyUnlock): string {
+  switch (unlock.type) {
+    case 'UnlockCityBuilding':
+      return `${unlock.type}:${unlock.buildingId}`;
+    case 'UnlockFieldImprovement':
+      return `${unlock.type}:${unlock.improvementType}`;
+    case 'UnlockUnitType':
+      return `${unlock.type}:${unlock.unitType}`;
+    case 'UnlockWonder':
+      return `${unlock.type}:${unlock.wonderType}`;
+  }
+}
+
+// The planners ask these for every unit and building type of every city: a walk over the whole
+// table each time was a large part of a late game's plan. A ruleset never changes, so its index is
+// kept with it.
+const technologiesByUnlock = new WeakMap<
+  TechnologyRuleset,
+  ReadonlyMap<string, readonly TechnologyDefinition[]>
+>();
+
+/** The technologies that unlock what `key` names, in table order. */
+function unlockingTechnologies(ruleset: TechnologyRuleset, key: string): readonly TechnologyDefinition[] {
+  const index = keptFor(technologiesByUnlock, ruleset, () => {
+    const byKey = new Map<string, TechnologyDefinition[]>();
+    for (const definition of ruleset.definitions.values()) {
+      for (const unlock of definition.unlocks) {
+        const technologies = keptFor(byKey, unlockKey(unlock), () => []);
+        if (technologies.at(-1) !== definition) technologies.push(definition);
+      }
     }
-    return false;
-  }
+    return byKey;
+  });
+  return index.get(key) ?? [];
 }
 
-function firstUnlocking(
-  ruleset: TechnologyRuleset,
-  matches: (unlock: TechnologyUnlock) => boolean,
-): TechnologyDefinition | undefined {
-  for (const definition of ruleset.definitions.values()) {
-    if (definition.unlocks.some(matches)) return definition;
-  }
-  return undefined;
-}
-
-function isBuildingUnlock(unlock: TechnologyUnlock, unlockId: CityBuildingUnlockId): boolean {
-  return unlock.type === 'UnlockCityBuilding' && unlock.buildingId === unlockId;
+function firstUnlocking(ruleset: TechnologyRuleset, key: string): TechnologyDefinition | undefined {
+  return unlockingTechnologies(ruleset, key)[0];
 }
