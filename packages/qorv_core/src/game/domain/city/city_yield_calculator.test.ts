@@ -7,6 +7,7 @@ import { CityRuleset } from './city_ruleset.ts';
 import type { CityTileYieldContribution } from './city_tile_yield_contribution.ts';
 import { CityTileYieldRules } from './city_tile_yield_rules.ts';
 import { CityYieldCalculator } from './city_yield_calculator.ts';
+import type { FieldImprovement } from './field_improvement.ts';
 import { cityWith, economyMap, hex, improvementAt, workerAt } from './test_fixtures/economy_fixtures.ts';
 
 const ruleset = CityRuleset.standard;
@@ -154,13 +155,28 @@ describe('CityYieldCalculator.breakdownFor', () => {
       expect(again).toEqual(fresh);
     });
 
-    it('keeps the worked hexes of a city whose world stayed, and works out those of a grown city', () => {
-      const first = CityYieldCalculator.breakdownFor(city, map, [], farm, ruleset, []);
-      const again = CityYieldCalculator.breakdownFor(city, map, [], farm, ruleset, [staffed]);
-      expect(again.populationContributions).toBe(first.populationContributions);
-      const grown = city.copyWith({ population: 3 });
-      const next = CityYieldCalculator.breakdownFor(grown, map, [], farm, ruleset, []);
-      expect(yields(next.populationContributions)).toHaveLength(3);
+    // The next turn's copy of the city shares its hex lists; each row changes one input of the yields.
+    const unimproved = Object.freeze<FieldImprovement[]>([]);
+    const mineOff = Object.freeze([...farm, improvementAt(8, 8, 'mine')]);
+    const mineOnWorked = Object.freeze([...farm, improvementAt(6, 5, 'mine')]);
+    const kept = 'kept';
+    const worked = 'worked out again';
+    it.each([
+      ['a turn stored food and production', kept, farm, city.copyWith({ storedFood: 7 }), farm],
+      ['a mine built off the territory', kept, farm, city, mineOff],
+      ['a farm built on an unimproved territory', worked, unimproved, city, farm],
+      ['a mine built on a worked hex', worked, farm, city, mineOnWorked],
+      ['its farm gone', worked, farm, city, unimproved],
+      ['a citizen more', worked, farm, city.copyWith({ population: 3 }), farm],
+      ['a hex picked by hand', worked, farm, city.copyWith({ workedHexes: [hex(5, 6)] }), farm],
+      ['another centre on the same hexes', worked, farm, city.copyWith({ center: hex(6, 5) }), farm],
+    ] as const)('after %s the yields are %s', (_, outcome, before, next, improvements) => {
+      const first = CityYieldCalculator.breakdownFor(city, map, [], before, ruleset, []);
+      const again = CityYieldCalculator.breakdownFor(next, map, [], improvements, ruleset, []);
+      const fresh = CityYieldCalculator.breakdownFor(next, map, [], [...improvements], ruleset, []);
+      expect(again).toEqual(fresh);
+      if (outcome === kept) expect(again.populationContributions).toBe(first.populationContributions);
+      else expect(yields(again.populationContributions)).not.toEqual(yields(first.populationContributions));
     });
   });
 

@@ -1,5 +1,6 @@
 import { sameHexPosition } from '../../../map/domain/hex_grid_topology.ts';
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
+import { listsMatch } from '../../../util/collection_equality.ts';
 import { frozenList } from '../../../util/immutable.ts';
 import { halfRoundedUp } from '../../../util/numbers.ts';
 import type { WorldArtifact } from '../artifact/world_artifact.ts';
@@ -39,10 +40,13 @@ class OrderedHexSet {
 }
 
 /**
- * What a city's territory gives it for one list of improvements and ruleset: the hexes its citizens
- * work with what each yields, its territory's positions and the improvements on them in list order.
+ * What a city's territory gives it: the hexes its citizens work with what each yields, its
+ * territory's positions and the improvements on them in list order, with what it was worked out from.
  */
 interface CityTerritoryYields {
+  readonly center: CityHex;
+  readonly workedHexes: readonly CityHex[];
+  readonly population: number;
   readonly improvements: readonly FieldImprovement[];
   readonly ruleset: CityRuleset;
   readonly worked: OrderedHexSet;
@@ -53,13 +57,15 @@ interface CityTerritoryYields {
 }
 
 /**
- * What each city's territory gives it, by map and city. A player's cities are all asked for their
- * economy at each of its production commands, by the top bar and again at the turn's end, while
- * this changes only with the city (a record never changed), the improvements or the ruleset. Kept
+ * What each city's territory gives it, by map and by the city's controlled hexes, which its copies
+ * share until it claims a hex. A player's cities are all asked for their economy at each of its
+ * production commands, by the top bar and again at every turn's end, while this changes only with
+ * the centre, the worked hexes, the population, the ruleset or the improvements on the territory:
+ * a turn's stored food or production, or an improvement built elsewhere, leaves it as it was. Kept
  * for frozen improvement lists only, as the game's are: a list that can still change is worked out
  * each time.
  */
-const territoryYieldsByMap = new WeakMap<object, WeakMap<GameCity, CityTerritoryYields>>();
+const territoryYieldsByMap = new WeakMap<object, WeakMap<readonly CityHex[], CityTerritoryYields>>();
 
 function territoryYieldsFor(
   city: GameCity,
@@ -68,9 +74,27 @@ function territoryYieldsFor(
   ruleset: CityRuleset,
 ): CityTerritoryYields {
   const kept = Object.isFrozen(improvements);
-  let byCity = kept ? territoryYieldsByMap.get(map) : undefined;
-  const known = byCity?.get(city);
-  if (known !== undefined && known.improvements === improvements && known.ruleset === ruleset) return known;
+  let byTerritory = kept ? territoryYieldsByMap.get(map) : undefined;
+  const known = byTerritory?.get(city.controlledHexes);
+  if (known !== undefined && sameCityInputs(known, city, ruleset)) {
+    if (known.improvements === improvements) return known;
+    const territoryImprovements = improvements.filter((improvement) => known.isTerritory(improvement.hex));
+    if (listsMatch(territoryImprovements, known.territoryImprovements, () => false)) {
+      const moved: CityTerritoryYields = {
+        center: known.center,
+        workedHexes: known.workedHexes,
+        population: known.population,
+        improvements,
+        ruleset,
+        worked: known.worked,
+        contributions: known.contributions,
+        isTerritory: known.isTerritory,
+        territoryImprovements: known.territoryImprovements,
+      };
+      byTerritory!.set(city.controlledHexes, moved);
+      return moved;
+    }
+  }
   const controlled = new Set<number | string>();
   for (const hex of city.controlledHexes) controlled.add(positionKey(hex.col, hex.row));
   const isTerritory = (hex: CityHex) =>
@@ -84,15 +108,35 @@ function territoryYieldsFor(
     ),
   );
   const territoryImprovements = improvements.filter((improvement) => isTerritory(improvement.hex));
-  const made = { improvements, ruleset, worked, contributions, isTerritory, territoryImprovements };
+  const made: CityTerritoryYields = {
+    center: city.center,
+    workedHexes: city.workedHexes,
+    population: city.population,
+    improvements,
+    ruleset,
+    worked,
+    contributions,
+    isTerritory,
+    territoryImprovements,
+  };
   if (kept) {
-    if (byCity === undefined) {
-      byCity = new WeakMap();
-      territoryYieldsByMap.set(map, byCity);
+    if (byTerritory === undefined) {
+      byTerritory = new WeakMap();
+      territoryYieldsByMap.set(map, byTerritory);
     }
-    byCity.set(city, made);
+    byTerritory.set(city.controlledHexes, made);
   }
   return made;
+}
+
+/** Whether the yields were worked out for this city's centre, worked hexes and population, under the ruleset. */
+function sameCityInputs(known: CityTerritoryYields, city: GameCity, ruleset: CityRuleset): boolean {
+  return (
+    known.ruleset === ruleset &&
+    known.workedHexes === city.workedHexes &&
+    known.population === city.population &&
+    known.center.equals(city.center)
+  );
 }
 
 function hexYieldOf(
