@@ -76,7 +76,8 @@ describe('AiTurnPresentationDriver', () => {
       saveId: s.saveId,
     });
     expect(result.currentState.units.find((u) => u.id === unit.id)?.row).toBe(unit.row + 1);
-    expect(result.currentState.activePlayerId).toBe('cpu1');
+    // The state is the road's as the screen shows it, with no copy into the computer's view.
+    expect(result.currentState).toBe(s.published());
     expect(s.published().activePlayerId).toBe('human');
     // A walk nobody sees plays nothing and leaves the pacer nothing to pause for.
     expect(s.transitions).toEqual(seen ? [1] : []);

@@ -25,9 +25,10 @@ export class HiddenAiCommandPresenter {
   ) {}
 
   /**
-   * The result carries the computer's perspective on, so the caller goes on planning from it. A
-   * command other than the terminal one keeps only the effects the shown player sees: a move under
-   * the fog plays nothing and gives the pacer no reason to pause.
+   * The result's state is the road's, as the screen shows it: the caller reads only its world (a
+   * move already made stands skipped) and sends every command with its own context, so nothing is
+   * copied into the computer's view. A command other than the terminal one keeps only the effects
+   * the shown player sees: a move under the fog plays nothing and gives the pacer no reason to pause.
    */
   async dispatchAndPresent(
     command: GameCommand,
@@ -36,19 +37,15 @@ export class HiddenAiCommandPresenter {
   ): Promise<DispatchCommandResult> {
     const previous = this.playback.currentRendererState() ?? state;
     const result = await this.dispatch(command, context);
-    const currentState = result.currentState.copyWith({
-      activePlayerId: state.activePlayerId,
-      activePlayerCanAct: state.activePlayerCanAct,
-    });
     // Terminal commands are played by the follow-up, after the last computer player.
-    if (isTerminalCommand(command)) return { ...result, currentState };
+    if (isTerminalCommand(command)) return result;
     const seen = RendererEffectSight.seenOf(result.uiEffects, {
       viewerId: previous.activePlayerId,
       before: previous,
       after: result.currentState,
     });
     if (seen.length > 0) await this.#play(result.currentState, previous, seen);
-    return { ...result, uiEffects: seen, currentState };
+    return { ...result, uiEffects: seen };
   }
 
   /** Plays the effects on the state the human sees. */
