@@ -196,6 +196,14 @@ describe('planning markers', () => {
       ],
       ['the viewer seeing more', base, base.copyWith({ fogOfWar: fogOf('a', everything, everything) })],
       [
+        'a city founded as the viewer sees more',
+        base,
+        base.copyWith({
+          cities: [home, city('new', 'b', 7, 3)],
+          fogOfWar: fogOf('a', everything, everything),
+        }),
+      ],
+      [
         'the viewer forgetting hexes',
         base,
         base.copyWith({ fogOfWar: fogOf('a', visible, visible.slice(2)) }),

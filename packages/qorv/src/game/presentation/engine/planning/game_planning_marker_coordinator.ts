@@ -159,7 +159,7 @@ export class GamePlanningMarkerCoordinator {
     const inputs = this.inputsOf(state);
     const synced = this.syncedFrom;
     if (synced && sameFields(inputs, synced.inputs) && sameCityHexes(state.cities, synced.cities)) return;
-    const changed = synced && changedHexes(synced, inputs, state.cities);
+    const changed = synced && changedTiles(synced, inputs, state.cities, this.grid.tileSource);
     const markers = changed
       ? this.markersAt(state, synced!.markers, changed, inputs.viewerFog!)
       : this.markersFor(state);
@@ -206,18 +206,16 @@ export class GamePlanningMarkerCoordinator {
     return markers;
   }
 
-  /** The markers of `before` with those of the `changed` hexes worked out anew for `state`. */
+  /** The markers of `before` with those of the `changed` tiles, by hex key, worked out anew for `state`. */
   private markersAt(
     state: GameState,
     before: ReadonlyMap<string, HexTileMarkers>,
-    changed: (tile: TileData, key: string) => boolean,
+    changed: ReadonlyMap<string, TileData>,
     viewerFog: PlayerFogOfWar,
   ): Map<string, HexTileMarkers> {
     const markers = new Map(before);
     let markerAt: ((tile: TileData) => HexTileMarkers | undefined) | undefined;
-    for (const tile of this.grid.tileSource.tiles) {
-      const key = hexKey(tile.col, tile.row);
-      if (!changed(tile, key)) continue;
+    for (const [key, tile] of changed) {
       markerAt ??= this.markerReader(state);
       const marker = knows(viewerFog, tile) ? markerAt(tile) : undefined;
       if (marker === undefined) markers.delete(key);
@@ -286,17 +284,20 @@ const knows = (fog: PlayerFogOfWar, tile: Pick<TileData, 'col' | 'row'>): boolea
   fog.visibleHexes.hasAt(tile.col, tile.row) || fog.discoveredHexes.hasAt(tile.col, tile.row);
 
 /**
- * The hexes whose marker may differ between two syncs, when all that changed is the viewer's fog
- * or the cities: those the viewer came to know or lost, those a city took or gave up, and those too
- * near a city founded or gone to be a site. Otherwise none is known, and every hex is worked out
- * again. No marker but an attack target reads the viewer's sight beyond what it knows of the map,
- * the recommended sites weigh the fog and the cities, and a worker's hexes follow its owner's cities.
+ * The tiles whose marker may differ between two syncs, by hex key, when all that changed is the
+ * viewer's fog or the cities: those the viewer came to know or lost, those a city took or gave up,
+ * and those too near a city founded or gone to be a site. Otherwise none is known, and every hex is
+ * worked out again. No marker but an attack target reads the viewer's sight beyond what it knows of
+ * the map, the recommended sites weigh the fog and the cities, and a worker's hexes follow its
+ * owner's cities. They are found from the fog's and the cities' own hexes: a walk over the map's
+ * tiles comes only with a city founded or gone.
  */
-function changedHexes(
+function changedTiles(
   synced: { readonly inputs: MarkerInputs; readonly cities: readonly GameCity[] },
   inputs: MarkerInputs,
   cities: readonly GameCity[],
-): ((tile: TileData, key: string) => boolean) | undefined {
+  map: CitySiteMap,
+): Map<string, TileData> | undefined {
   const was = synced.inputs;
   const fogWas = was.viewerFog;
   const fogNow = inputs.viewerFog;
@@ -309,18 +310,35 @@ function changedHexes(
     !sameFields({ ...inputs, viewerFog: undefined }, { ...was, viewerFog: undefined })
   )
     return undefined;
+  const changed = new Map<string, TileData>();
+  const note = (col: number, row: number, key = hexKey(col, row)) => {
+    const tile = map.tileAt(col, row);
+    if (tile) changed.set(key, tile);
+  };
   const heldBefore = controlledHexes(synced.cities);
   const heldNow = controlledHexes(cities);
+  for (const [key, hex] of heldBefore) if (!heldNow.has(key)) note(hex.col, hex.row, key);
+  for (const [key, hex] of heldNow) if (!heldBefore.has(key)) note(hex.col, hex.row, key);
+  // The discovered hexes hold the visible ones, so they alone tell what the viewer knows; a move that
+  // discovers nothing keeps the very same set.
+  const knownBefore = fogWas.discoveredHexes;
+  const knownNow = fogNow.discoveredHexes;
+  if (knownNow !== knownBefore) {
+    for (const hex of knownNow) if (!knownBefore.hasAt(hex.col, hex.row)) note(hex.col, hex.row);
+    for (const hex of knownBefore) if (!knownNow.hasAt(hex.col, hex.row)) note(hex.col, hex.row);
+  }
   const centresBefore = centreKeys(synced.cities);
   const centresNow = centreKeys(cities);
   const comeOrGone = [
     ...cities.filter((city) => !centresBefore.has(centreKey(city))),
     ...synced.cities.filter((city) => !centresNow.has(centreKey(city))),
   ];
-  return (tile, key) =>
-    heldBefore.has(key) !== heldNow.has(key) ||
-    (fogNow !== fogWas && knows(fogNow, tile) !== knows(fogWas, tile)) ||
-    (comeOrGone.length > 0 && !CityFoundingRules.isCenterFarEnoughFromCities(tile, comeOrGone));
+  if (comeOrGone.length > 0) {
+    for (const tile of map.tiles) {
+      if (!CityFoundingRules.isCenterFarEnoughFromCities(tile, comeOrGone)) note(tile.col, tile.row);
+    }
+  }
+  return changed;
 }
 
 const centreKey = (city: GameCity): string => hexKey(city.center.col, city.center.row);
@@ -336,12 +354,12 @@ function sameCityHexes(now: readonly GameCity[], before: readonly GameCity[]): b
   );
 }
 
-/** The hexes any city holds: its centre and its controlled hexes. */
-function controlledHexes(cities: readonly GameCity[]): Set<string> {
-  const hexes = new Set<string>();
+/** The hexes any city holds, its centre and its controlled hexes, by hex key. */
+function controlledHexes(cities: readonly GameCity[]): Map<string, CityHex> {
+  const hexes = new Map<string, CityHex>();
   for (const city of cities) {
-    hexes.add(hexKey(city.center.col, city.center.row));
-    for (const hex of city.controlledHexes) hexes.add(hexKey(hex.col, hex.row));
+    hexes.set(hexKey(city.center.col, city.center.row), city.center);
+    for (const hex of city.controlledHexes) hexes.set(hexKey(hex.col, hex.row), hex);
   }
   return hexes;
 }
