@@ -64,22 +64,6 @@ function followsChain(seal: LineSeal | undefined, previous: Previous): boolean {
   return previous === UNKNOWN_PREVIOUS || previous?.chained !== true || seal?.chained === true;
 }
 
-/** The bytes `text` takes in the file, counted without encoding it. */
-function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if ((code & 0xfc00) === 0xd800 && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
-      // A pair of surrogates is one character of four bytes.
-      bytes += 4;
-      i++;
-    } else bytes += 3;
-  }
-  return bytes;
-}
-
 const SEAL_MEMBERS = ['checksum', 'chain'] as const;
 const EMPTY_HEAD: LogHead = { offset: 0, checksum: undefined };
 
@@ -209,7 +193,7 @@ export class JsonEventLog implements EventLog {
               // An empty log opened ahead of its first entry: that entry follows the start it is given.
               previous: open.head.offset === 0 ? options?.start : open.head.checksum,
             };
-      const { line, checksum } = LogLineSeal.seal(body, previous);
+      const { line, checksum, byteLength } = LogLineSeal.seal(body, previous);
       const logged = entry.inLogOf(saveId, checksum);
       const before = open === undefined ? await this.files.stat(file) : undefined;
       const end = open?.stat.size ?? before?.size ?? 0;
@@ -228,7 +212,7 @@ export class JsonEventLog implements EventLog {
         throw error;
       }
       const stat = appender.exclusive
-        ? { kind: 'file' as const, size: end + utf8Length(line) + 1, modifiedAtMs: undefined }
+        ? { kind: 'file' as const, size: end + byteLength + 1, modifiedAtMs: undefined }
         : await this.files.stat(file);
       const unflushed = options?.flush === false;
       // Without modification times the file could not be told unchanged next time: let it go.

@@ -22,10 +22,19 @@ export class JsonSeal {
     this.#length = this.#head.length + 8 + 2;
   }
 
-  /** `body`, a compact JSON object with at least one member, with its checksum as the last member. */
-  seal(body: string, from = 0): { readonly text: string; readonly checksum: string } {
-    const checksum = crc32HexOf(crc32Bytes(utf8.encode(body), from));
-    return { text: `${body.slice(0, -1)}${this.sealMember(checksum)}`, checksum };
+  /**
+   * `body`, a compact JSON object with at least one member, with its checksum as the last member, and
+   * the bytes the sealed text takes: a writer that counts what it wrote need not encode it again.
+   */
+  seal(
+    body: string,
+    from = 0,
+  ): { readonly text: string; readonly checksum: string; readonly byteLength: number } {
+    const bytes = utf8.encode(body);
+    const checksum = crc32HexOf(crc32Bytes(bytes, from));
+    const member = this.sealMember(checksum);
+    // The member, all ASCII, takes the place of the body's closing brace.
+    return { text: `${body.slice(0, -1)}${member}`, checksum, byteLength: bytes.length - 1 + member.length };
   }
 
   /** The member that ends a sealed text, with the object's closing brace. */

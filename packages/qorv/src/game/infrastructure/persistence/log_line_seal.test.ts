@@ -12,6 +12,16 @@ describe('the seal of a JSON text', () => {
     expect(JsonSeal.checksum.holds(text.replace('3', '4'), checksum)).toBe(false);
   });
 
+  it.each(['{"offset":3}', '{"name":"Zoë"}', '{"name":"日本"}', '{"name":"😀","chain":"\\ud800"}'])(
+    'tells the bytes its sealed text %j takes',
+    (body) => {
+      const alone = JsonSeal.checksum.seal(body);
+      expect(alone.byteLength).toBe(new TextEncoder().encode(alone.text).length);
+      const chained = LogLineSeal.seal(body, 'feedf00d');
+      expect(chained.byteLength).toBe(new TextEncoder().encode(chained.line).length);
+    },
+  );
+
   it.each(['{"offset":3}', '{"offset":3,"checksum":"XYZ"}', '{"offset":3,"checksum":"0badf00d" }', '}'])(
     'finds no seal on %j',
     (text) => {

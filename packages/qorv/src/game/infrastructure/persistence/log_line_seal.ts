@@ -24,9 +24,9 @@ export class LogLineSeal {
   static seal(
     body: string,
     previous: string | undefined,
-  ): { readonly line: string; readonly checksum: string } {
-    const { text, checksum } = CHAIN.seal(body, chainedFrom(previous));
-    return { line: text, checksum };
+  ): { readonly line: string; readonly checksum: string; readonly byteLength: number } {
+    const { text, checksum, byteLength } = CHAIN.seal(body, chainedFrom(previous));
+    return { line: text, checksum, byteLength };
   }
 
   /** The seal a line ends with; undefined for a line without one (an older log's, or one cut about). */
