@@ -5,12 +5,15 @@ import { ScienceYieldCalculator } from '../game/domain/technology/science_yield_
 import { TileYieldRules } from '../game/domain/tile_yield/tile_yield_rules.ts';
 import type { MapTileView } from '../map/domain/map_tile_view.ts';
 import type { ResourceType } from '../map/domain/resource_type.ts';
-import { frozenList } from '../util/immutable.ts';
+import { frozenList, keptFor } from '../util/immutable.ts';
 import { clamp01 } from '../util/numbers.ts';
 import { cityEconomyOfOwnResearch } from './ai_city_economy.ts';
 import type { GameView } from './view/game_view.ts';
 
-/** What one technology ranking needs to know of the player's land and economy, built once per ranking. */
+/**
+ * What a technology ranking needs to know of the player's land and economy, built once per view:
+ * the strategic plan's ranking and the research choice of a turn rank on the same view.
+ */
 export class AiTechnologyScoreSnapshot {
   private constructor(
     readonly inspectableTiles: readonly MapTileView[],
@@ -26,6 +29,10 @@ export class AiTechnologyScoreSnapshot {
   ) {}
 
   static from(view: GameView): AiTechnologyScoreSnapshot {
+    return keptFor(snapshots, view, () => AiTechnologyScoreSnapshot.#of(view));
+  }
+
+  static #of(view: GameView): AiTechnologyScoreSnapshot {
     const research = view.ownResearchState;
     const seen = (tile: MapTileView) =>
       ResourceVisibilityRules.visibleResources(view.playerId, research, tile.resources);
@@ -124,3 +131,5 @@ export class AiTechnologyScoreSnapshot {
     return best;
   }
 }
+
+const snapshots = new WeakMap<GameView, AiTechnologyScoreSnapshot>();

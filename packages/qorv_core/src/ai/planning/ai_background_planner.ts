@@ -9,9 +9,11 @@ import type { AiStrategyRegistry } from '../ai_strategy_registry.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
 import type { MctsRuntimeProfile } from '../mcts/mcts_runtime_profile.ts';
 import { AiStrategicPlanProvider } from '../strategic/ai_strategic_plan_provider.ts';
+import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
+import type { GameView } from '../view/game_view.ts';
 import type { AiPlanPreparation, AiPlanPreparationBody } from './ai_plan_preparation.ts';
 import type { AiPlanRequest, AiPlanRequestBody } from './ai_plan_request.ts';
-import { prepareAiPlanRequestBody } from './ai_plan_request_preparation.ts';
+import { type AiPlanRequestAndView, prepareAiPlanRequestBody } from './ai_plan_request_preparation.ts';
 import { planningInputsOf } from './ai_planning_inputs.ts';
 import { readPlanningStateText } from './ai_planning_state_text.ts';
 import { afterPreparedDiplomacy } from './ai_prepared_diplomacy.ts';
@@ -32,6 +34,8 @@ export class AiBackgroundPlanner {
   readonly #strategicPlans = new Map<string, AiStrategicPlanProvider>();
   readonly #rules: GameRuleset;
   #map: { readonly key: string; readonly view: IndexedMapDataReadView } | undefined;
+  /** The last request prepared here, with the state and the view it was worked out on. */
+  #prepared: (AiPlanRequestAndView & { readonly state: PersistentGameState }) | undefined;
 
   /** `rules`: the session's tables; a planning thread has only the standard ones. */
   constructor(
@@ -54,7 +58,13 @@ export class AiBackgroundPlanner {
   planOn(request: AiPlanRequestBody, state: PersistentGameState): AiTurnPlan {
     const preparation = request.preparationCommands.map((json) => GameCommandSerializer.fromJson(json));
     const world = afterPreparedDiplomacy(state, preparation, request.playerId, request.turn);
-    const { settings, view, context } = planningInputsOf(request, this.#mapFor(request), world, this.#rules);
+    const { settings, view, context } = planningInputsOf(
+      request,
+      this.#mapFor(request),
+      world,
+      this.#rules,
+      this.#preparedView(request, world),
+    );
     const plan = this.#registry(request.mctsRuntimeProfile).resolve(settings.strategyId).plan(view, context);
     if (preparation.length === 0) return plan;
     return new AiTurnPlan([...preparation, ...plan.commands]);
@@ -64,13 +74,29 @@ export class AiBackgroundPlanner {
   prepare(preparation: AiPlanPreparationBody, state: PersistentGameState): AiPlanRequestBody {
     // The map first: its owner counts on this thread holding it from now on.
     const map = this.#mapFor(preparation);
-    return prepareAiPlanRequestBody({
+    const prepared = prepareAiPlanRequestBody({
       preparation,
       state,
       map,
       strategicPlans: this.#strategicPlansOf(preparation.strategicPlans),
       rules: this.#rules,
     });
+    this.#prepared = { ...prepared, state };
+    return prepared.request;
+  }
+
+  /**
+   * The view the request was prepared on, when it plans on that very state: the view is a function
+   * of the two, and what the preparation worked out on it (the cities' economies, the supply, the
+   * military about) the plan then finds worked out. None for a request prepared elsewhere or before
+   * another, or whose diplomacy changed the world.
+   */
+  #preparedView(
+    request: AiPlanRequestBody,
+    world: PersistentGameState,
+  ): GameView<CityAttackThreatFacts> | undefined {
+    const prepared = this.#prepared;
+    return prepared?.request === request && prepared.state === world ? prepared.view : undefined;
   }
 
   /** The most recently used sets stay; a set is only ever used by one game, in its order. */
@@ -98,7 +124,13 @@ export class AiBackgroundPlanner {
     scratch.#map = this.#map;
     const state = readPlanningStateText(preparation.stateText);
     const request = scratch.prepare(preparation, state);
-    const { view, context } = planningInputsOf(request, map, state, this.#rules);
+    const { view, context } = planningInputsOf(
+      request,
+      map,
+      state,
+      this.#rules,
+      scratch.#preparedView(request, state),
+    );
     return scratch.#registry(request.mctsRuntimeProfile).resolve(WARM_UP_STRATEGY).plan(view, context);
   }
 

@@ -12,7 +12,9 @@ import { StateError } from '../../util/errors.ts';
 import { AiEmpireAssessment } from '../ai_empire_assessment.ts';
 import { DiplomacyAiPolicy } from '../diplomacy_ai_policy.ts';
 import type { AiStrategicPlanProvider } from '../strategic/ai_strategic_plan_provider.ts';
+import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
 import { CityThreatAssessor } from '../view/city_threat_assessor.ts';
+import type { GameView } from '../view/game_view.ts';
 import { PressureTargetResolver } from '../view/pressure_target_resolver.ts';
 import type { AiPlanPreparationBody } from './ai_plan_preparation.ts';
 import type { AiPlanRequestBody } from './ai_plan_request.ts';
@@ -23,10 +25,17 @@ function preparationCommandsFor(mode: GameMode, playerId: string): GameCommand[]
   return mode === 'hotSeat' ? [new ResetUnitMovementCommand({ playerId })] : [];
 }
 
+/** A request worked out, and the view of its world it was worked out on. */
+export interface AiPlanRequestAndView {
+  readonly request: AiPlanRequestBody;
+  readonly view: GameView<CityAttackThreatFacts>;
+}
+
 /**
  * The planning request of `preparation` on `state`, the map left out (its owner holds it): who the
  * player presses and fears, its strategic plan (kept by `strategicPlans` from turn to turn) and the
- * commands that go before the strategy's own.
+ * commands that go before the strategy's own. Its view is the request's own: the plan may go on
+ * with it, on the same state.
  */
 export function prepareAiPlanRequestBody(args: {
   readonly preparation: AiPlanPreparationBody;
@@ -34,7 +43,7 @@ export function prepareAiPlanRequestBody(args: {
   readonly map: IndexedMapDataReadView;
   readonly strategicPlans: AiStrategicPlanProvider;
   readonly rules?: GameRuleset;
-}): AiPlanRequestBody {
+}): AiPlanRequestAndView {
   const { preparation, state, map } = args;
   const { playerId, saveId, turn } = preparation;
   const players = preparation.players.map((json) => Player.fromJson(json));
@@ -96,9 +105,10 @@ export function prepareAiPlanRequestBody(args: {
     ...preparationCommandsFor(preparation.gameMode, playerId),
     ...DiplomacyAiPolicy.commandsFor(view, planningContext.copyWith({ strategicPlan })),
   ];
-  return {
+  const request: AiPlanRequestBody = {
     ...base,
     preparationCommands: commands.map((command) => GameCommandSerializer.toJson(command)),
     strategicPlan: strategicPlan.toData(),
   };
+  return { request, view };
 }

@@ -47,37 +47,21 @@ export function isThreadPlannableRuleset(rules: GameRuleset): boolean {
 /**
  * Rebuilds the view and context of a request; the owner uses it for the strategic plan and the
  * planner for the plan, so both see the same world under the same `rules`. `state` saves
- * re-reading a state the caller already holds.
+ * re-reading a state the caller already holds; `built`, a view of that state for this request that
+ * the caller already built, saves building it again and keeps what was worked out on it.
  */
 export function planningInputsOf(
   request: AiPlanRequestBody,
   map: MapReadView,
   state: PersistentGameState,
   rules: GameRuleset = GameRuleset.standard,
+  built?: GameView<CityAttackThreatFacts>,
 ): AiPlanningInputs {
   const player = Player.fromJson(request.player);
   const settings = player.ai;
   if (settings === undefined) throw new StateError(`Player ${player.id} has no computer settings`);
-  const ruleset = rulesetFor(MatchRules.fromJson(request.matchRules), rules);
-  const view = GameView.fromPersistentState<CityAttackThreatFacts>({
-    state,
-    activeHostilePlayerIds: request.activeHostilePlayerIds,
-    defaultNeutralPlayerIds: request.defaultNeutralPlayerIds,
-    playerId: request.playerId,
-    // Artifacts and remembered cities are judged without a viewer; enemy units keep the player's fog.
-    ignoreFogOfWar: true,
-    map,
-    pendingCityAttackThreats: request.pendingCityAttackThreats.map((threat) => ({
-      attackerPlayerId: threat.attackerPlayerId,
-      attackerPosition: new HexCoordinate(threat.col, threat.row),
-      cityId: threat.cityId,
-    })),
-    pressureTargetPlayerIds: request.pressureTargetPlayerIds,
-    recentHostilePlayerIds: request.recentHostilePlayerIds,
-    ruleset,
-    turn: request.turn,
-    forcedVisibleEnemyUnitIds: request.pendingCityAttackThreats.map((threat) => threat.attackerUnitId),
-  });
+  const view = built ?? planningViewOf(request, map, state, rules);
+  const { ruleset } = view;
   const civProfile = CivilizationProfileRegistry.profileFor(player.country);
   const context = new AiContext({
     ruleset,
@@ -95,4 +79,32 @@ export function planningInputsOf(
     knownPlayerCount: request.knownPlayerCount,
   });
   return { player, settings, view, context };
+}
+
+/** The world of `request` as its player sees it, under the request's pace of `rules`. */
+function planningViewOf(
+  request: AiPlanRequestBody,
+  map: MapReadView,
+  state: PersistentGameState,
+  rules: GameRuleset,
+): GameView<CityAttackThreatFacts> {
+  return GameView.fromPersistentState<CityAttackThreatFacts>({
+    state,
+    activeHostilePlayerIds: request.activeHostilePlayerIds,
+    defaultNeutralPlayerIds: request.defaultNeutralPlayerIds,
+    playerId: request.playerId,
+    // Artifacts and remembered cities are judged without a viewer; enemy units keep the player's fog.
+    ignoreFogOfWar: true,
+    map,
+    pendingCityAttackThreats: request.pendingCityAttackThreats.map((threat) => ({
+      attackerPlayerId: threat.attackerPlayerId,
+      attackerPosition: new HexCoordinate(threat.col, threat.row),
+      cityId: threat.cityId,
+    })),
+    pressureTargetPlayerIds: request.pressureTargetPlayerIds,
+    recentHostilePlayerIds: request.recentHostilePlayerIds,
+    ruleset: rulesetFor(MatchRules.fromJson(request.matchRules), rules),
+    turn: request.turn,
+    forcedVisibleEnemyUnitIds: request.pendingCityAttackThreats.map((threat) => threat.attackerUnitId),
+  });
 }
