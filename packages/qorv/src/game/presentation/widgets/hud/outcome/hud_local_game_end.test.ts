@@ -21,6 +21,7 @@ const bordersHeld = alive.copyWith({
   cities: [stripCity('home', 'p1', 0, cols(1, 2))],
   dominationHoldTurnsByPlayerId: new Map([['p1', 5]]),
 });
+const heldLongEnough = alive.copyWith({ dominationHoldTurnsByPlayerId: new Map([['p1', 5]]) });
 const capped = victoryWith({ scoreFallbackEnabled: true, turnLimit: 50 });
 // The save stays the same object while the commands of a turn change the state.
 const midGame = saveAt(12);
@@ -42,7 +43,7 @@ describe('HudLocalGameEnd', () => {
       midGame,
       alive.copyWith({ dominationHoldTurnsByPlayerId: new Map([['p1', 4]]) }),
       midGame,
-      alive.copyWith({ dominationHoldTurnsByPlayerId: new Map([['p1', 5]]) }),
+      heldLongEnough,
       true,
     ],
     [
@@ -62,6 +63,14 @@ describe('HudLocalGameEnd', () => {
       true,
     ],
     ['the turn limit reached', beforeLimit, alive, beforeLimit.copyWith({ turn: 50 }), alive, true],
+    [
+      'domination switched on in the rules of a new save',
+      saveAt(12, victoryWith({ dominationEnabled: false })),
+      heldLongEnough,
+      saveAt(12),
+      heldLongEnough,
+      true,
+    ],
     ['a new save of a turn before the limit', saveAt(12, capped), alive, saveAt(13, capped), alive, false],
   ])('follows %s', (_, save, state, nextSave, nextState, ends) => {
     const end = new HudLocalGameEnd();

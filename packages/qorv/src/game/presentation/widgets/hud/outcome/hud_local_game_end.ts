@@ -1,4 +1,4 @@
-import type { GameSave, GameUnit, MapData } from 'qorv_core/rules';
+import type { GameSave, GameUnit, MapData, MatchRules } from 'qorv_core/rules';
 import { listsMatch } from 'qorv_core/util';
 import type { GameState } from '../../../../domain/game_state.ts';
 import { HudGameOutcomeSummary } from './hud_game_outcome_summary.ts';
@@ -8,14 +8,16 @@ import { HudGameOutcomeSummary } from './hud_game_outcome_summary.ts';
  * changed: the HUD asks at every state a command publishes, and most commands (a unit's step, a
  * city's new order) change none of it. What decides it is compared by identity: the cities only by
  * who holds each and the hexes it controls, the units only by the players that still own one (a
- * conquest), and the turn only by whether its limit has come, when the score counts everything a
- * player holds.
+ * conquest), the save's rules by value and its players by their ids (each stored turn reads them
+ * again into new records), and the turn only by whether its limit has come, when the score counts
+ * everything a player holds.
  */
 export class HudLocalGameEnd {
   #inputs: readonly unknown[] | undefined;
   #ended = false;
   #units: readonly GameUnit[] | undefined;
   #unitOwners = '';
+  #rules: MatchRules | undefined;
 
   endsLocalGame(save: GameSave, state: GameState, map: MapData): boolean {
     const inputs = this.#decidingInputs(save, state, map);
@@ -35,11 +37,12 @@ export class HudLocalGameEnd {
       this.#units = world.units;
       this.#unitOwners = [...new Set(world.units.map((unit) => unit.ownerPlayerId))].sort().join('\n');
     }
+    if (this.#rules === undefined || !this.#rules.equals(save.matchRules)) this.#rules = save.matchRules;
     const inputs: unknown[] = [
       scored,
       map,
-      save.matchRules,
-      save.players,
+      this.#rules,
+      save.players.map((player) => player.id).join('\n'),
       world.artifacts,
       runtime.dominationHoldTurnsByPlayerId,
       runtime.culturalVictoryHoldTurnsByPlayerId,

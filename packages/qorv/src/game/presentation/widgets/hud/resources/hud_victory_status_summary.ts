@@ -188,6 +188,8 @@ const heldOf = (entry: DominationProgressEntry): number =>
 class VictoryRace {
   readonly #playerIds: readonly string[];
   #dominationSnapshot: HudDominationSnapshot | undefined;
+  #culturalLeader: CulturalVictoryProgress | undefined;
+  #culturalLeaderFound = false;
 
   constructor(
     readonly perspectivePlayerId: string,
@@ -256,8 +258,19 @@ class VictoryRace {
     return `${GameText.uppercase(this.#name(id))} ${score}`;
   }
 
-  /** The player holding the exhibition longest, then storing most; none while nobody stores an artifact. */
+  /**
+   * The player holding the exhibition longest, then storing most; none while nobody stores an
+   * artifact. Worked out once per build: the choice between culture and domination asks it too.
+   */
   culturalLeader(): CulturalVictoryProgress | undefined {
+    if (!this.#culturalLeaderFound) {
+      this.#culturalLeader = this.#findCulturalLeader();
+      this.#culturalLeaderFound = true;
+    }
+    return this.#culturalLeader;
+  }
+
+  #findCulturalLeader(): CulturalVictoryProgress | undefined {
     const state = this.state;
     if (state === undefined) return undefined;
     const victory = this.save.matchRules.victory;
