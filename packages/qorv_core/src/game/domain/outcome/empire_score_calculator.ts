@@ -5,6 +5,7 @@ import { truncDiv } from '../../../util/numbers.ts';
 import type { FieldImprovement } from '../city/field_improvement.ts';
 import type { GameCity } from '../city/game_city.ts';
 import { MapObjectiveRules } from '../objective/map_objective_rules.ts';
+import type { MapObjectiveSnapshot } from '../objective/map_objective_snapshot.ts';
 import { sortedPlayerIds } from '../player/player_ids.ts';
 import type { PersistentGameState } from '../state/persistent_game_state.ts';
 import type { ResearchState } from '../technology/research_state.ts';
@@ -37,16 +38,21 @@ export interface EmpireScoreCollections {
   readonly playerGold: ReadonlyMap<string, number>;
   readonly research: ResearchState;
   readonly units: readonly GameUnit[];
+  /** Who holds the map's objectives in these collections, when the caller has worked it out already. */
+  readonly mapObjectiveSnapshot?: MapObjectiveSnapshot | undefined;
 }
 
 function objectivePointsFor(world: EmpireScoreCollections): ReadonlyMap<string, number> {
   if (world.mapObjectives.length === 0) return emptyMap();
-  return MapObjectiveRules.snapshot({
-    cities: world.cities,
-    objectives: world.mapObjectives,
-    units: world.units,
-    holdStatesByObjectiveId: world.mapObjectiveHoldStatesByObjectiveId,
-  }).victoryPointsByPlayerId;
+  const snapshot =
+    world.mapObjectiveSnapshot ??
+    MapObjectiveRules.snapshot({
+      cities: world.cities,
+      objectives: world.mapObjectives,
+      units: world.units,
+      holdStatesByObjectiveId: world.mapObjectiveHoldStatesByObjectiveId,
+    });
+  return snapshot.victoryPointsByPlayerId;
 }
 
 function goldPoints(gold: number | undefined): number {

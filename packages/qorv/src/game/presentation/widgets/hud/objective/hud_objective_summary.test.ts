@@ -1,10 +1,15 @@
 import {
   EmpireScoreBreakdown,
   type EmpireScoreBreakdownFields,
+  EmpireScoreCalculator,
   GameLengthPresets,
   GameObjectiveCatalog,
   type GameObjectiveDefinition,
   GameObjectiveProgress,
+  HexCoord,
+  MapData,
+  MapObjectiveDefinition,
+  MapObjectiveHoldState,
   MatchRules,
   PaceBalance,
 } from 'qorv_core/rules';
@@ -338,6 +343,36 @@ describe('HudScorePressureContext', () => {
     expect(after === context).toBe(kept);
     expect(after).toEqual(HudScorePressureContext.from(save, hudWorldCopyOf(next), strip));
     if (!kept) expect(after.scoreByPlayerId).not.toEqual(context.scoreByPlayerId);
+  });
+
+  it("counts a held objective's points as the rules' own score does", () => {
+    const ruins = new MapObjectiveDefinition({
+      id: 'ruins',
+      type: 'ruins',
+      hex: new HexCoord(0, 0),
+      requiredHoldTurns: 2,
+      victoryPoints: 30,
+    });
+    const map = new MapData({ cols: strip.cols, rows: strip.rows, tiles: strip.tiles, objectives: [ruins] });
+    const held = newEmpire.copyWith({
+      mapObjectiveHoldStatesByObjectiveId: new Map([['ruins', new MapObjectiveHoldState('ruins', 'p1', 2)]]),
+    });
+    const scores = HudScorePressureContext.from(saveAt(44), held, map).breakdownByPlayerId;
+    expect(scores.get('p1')?.mapObjectiveScore).toBe(30);
+    expect([...scores.values()]).toEqual([
+      ...EmpireScoreCalculator.standard
+        .breakdownsForCollections({
+          cities: held.cities,
+          fieldImprovements: held.fieldImprovements,
+          mapObjectiveHoldStatesByObjectiveId: held.mapObjectiveHoldStatesByObjectiveId,
+          mapObjectives: map.objectives,
+          playerGold: held.playerGold,
+          research: held.research,
+          units: held.units,
+          playerIds: ['p1', 'p2'],
+        })
+        .values(),
+    ]);
   });
 
   it('a save with other players makes the race again for the same world', () => {

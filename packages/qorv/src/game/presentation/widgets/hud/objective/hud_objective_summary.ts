@@ -5,13 +5,13 @@ import {
   type GameObjectiveProgress,
   GameObjectiveTracker,
   type MapData,
-  MapObjectiveRules,
   type PaceBalance,
 } from 'qorv_core/rules';
 import { emptyList, valueEquals } from 'qorv_core/util';
 import type { GameState } from '../../../../domain/game_state.ts';
 import type { HudPanelModes } from '../panel/hud_panel_modes.ts';
 import { sameTuple } from '../resources/reference_tuple_cache.ts';
+import { hudMapObjectiveSnapshot } from './hud_map_objective_snapshot.ts';
 import { HudObjectiveScoreBreakdown } from './hud_objective_score_breakdown.ts';
 
 type SummaryInputs = Parameters<typeof HudObjectiveSummary.fromGameState>[0];
@@ -64,14 +64,7 @@ function objectivesOf(state: GameState, args: SummaryInputs): readonly GameObjec
     fieldImprovements: state.fieldImprovements,
     fogOfWar: state.fogOfWar,
     mapObjectiveProgress:
-      map.objectives.length === 0
-        ? []
-        : MapObjectiveRules.snapshot({
-            cities: state.cities,
-            objectives: map.objectives,
-            units: state.units,
-            holdStatesByObjectiveId: state.mapObjectiveHoldStatesByObjectiveId,
-          }).objectives,
+      map.objectives.length === 0 ? [] : hudMapObjectiveSnapshot(state, map.objectives).objectives,
     paceBalance: args.paceBalance,
     playerId,
     stabilityNet: state.playerStabilityNet.get(playerId) ?? 0,

@@ -10,6 +10,7 @@ import {
 import { emptyMap } from 'qorv_core/util';
 import type { GameState } from '../../../../domain/game_state.ts';
 import { sameTuple } from '../resources/reference_tuple_cache.ts';
+import { hudMapObjectiveSnapshot } from './hud_map_objective_snapshot.ts';
 
 /**
  * The last race worked out of each list of cities, with everything else it was worked out of: the
@@ -68,6 +69,8 @@ export class HudScorePressureContext {
       research: gameState.research,
       units: gameState.units,
       playerIds: save.players.map((player) => player.id),
+      mapObjectiveSnapshot:
+        map.objectives.length === 0 ? undefined : hudMapObjectiveSnapshot(gameState, map.objectives),
     });
     const breakdowns = new Map<string, EmpireScoreBreakdown>();
     for (const { id } of save.players) {
