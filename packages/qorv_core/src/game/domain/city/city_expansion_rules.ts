@@ -1,12 +1,9 @@
 import type { HexGridPosition } from '../../../map/domain/hex_grid_topology.ts';
-import { HexGridTopology, sameHexPosition } from '../../../map/domain/hex_grid_topology.ts';
+import { HexGridTopology } from '../../../map/domain/hex_grid_topology.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
+import { positionKey } from '../hex/packed_position.ts';
 import { CityTerritoryRules } from './city_territory_rules.ts';
 import type { GameCity } from './game_city.ts';
-
-function isAdjacent(a: HexGridPosition, b: HexGridPosition): boolean {
-  return HexGridTopology.neighbors(a.col, a.row).some((neighbor) => sameHexPosition(neighbor, b));
-}
 
 /** Which hexes a city may add to its territory. Terrain plays no part: water and mountains count. */
 export class CityExpansionRules {
@@ -21,15 +18,39 @@ export class CityExpansionRules {
     tile: MapTileView | undefined,
     radius: number = city.territoryRadius,
   ): boolean {
-    if (tile === undefined) return false;
-    const owns = (c: GameCity) =>
-      sameHexPosition(c.center, hex) || c.controlledHexes.some((h) => sameHexPosition(h, hex));
-    if (owns(city)) return false;
-    if (cities.some(owns)) return false;
-    const touches =
-      isAdjacent(city.center, hex) || city.controlledHexes.some((controlled) => isAdjacent(controlled, hex));
-    if (!touches) return false;
-    if (CityTerritoryRules.distance(city.center, radius, hex) > radius) return false;
-    return CityTerritoryRules.hasExpansionSupport(city.center, city.controlledHexes, radius, hex);
+    return CityExpansionRules.claimRule(cities, city, radius)(hex, tile);
+  }
+
+  /**
+   * `canClaim` for one city, world and radius, made once for the many hexes a claim search asks
+   * about: the hexes every city holds and those touching the territory are gathered once.
+   */
+  static claimRule(
+    cities: readonly GameCity[],
+    city: GameCity,
+    radius: number = city.territoryRadius,
+  ): (hex: HexGridPosition, tile: MapTileView | undefined) => boolean {
+    const held = new Set<number | string>();
+    const hold = (holder: GameCity) => {
+      held.add(positionKey(holder.center.col, holder.center.row));
+      for (const hex of holder.controlledHexes) held.add(positionKey(hex.col, hex.row));
+    };
+    hold(city);
+    for (const other of cities) hold(other);
+    const touching = new Set<number | string>();
+    const touch = (hex: HexGridPosition) => {
+      const offsets = HexGridTopology.offsetsFor(hex.col);
+      for (let i = 0; i < offsets.length; i++) {
+        touching.add(positionKey(hex.col + offsets[i]![0], hex.row + offsets[i]![1]));
+      }
+    };
+    touch(city.center);
+    for (const hex of city.controlledHexes) touch(hex);
+    const supported = CityTerritoryRules.expansionSupport(city.center, city.controlledHexes, radius);
+    return (hex, tile) => {
+      if (tile === undefined) return false;
+      const key = positionKey(hex.col, hex.row);
+      return !held.has(key) && touching.has(key) && supported(hex);
+    };
   }
 }

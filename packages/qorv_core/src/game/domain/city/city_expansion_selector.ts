@@ -1,5 +1,6 @@
 import { HexGridTopology } from '../../../map/domain/hex_grid_topology.ts';
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
+import { positionKey } from '../hex/packed_position.ts';
 import { TechnologyEffectSummary } from '../technology/technology_effect_summary.ts';
 import { CityExpansionCandidate } from './city_expansion_candidate.ts';
 import { CityExpansionRules } from './city_expansion_rules.ts';
@@ -27,16 +28,20 @@ export class CityExpansionSelector {
   ): CityExpansionCandidate[] {
     const maximum = CityTechnologyEffectRules.effectiveMaxHexes(city, technologyEffects, ruleset);
     if (city.territoryHexCount >= maximum) return [];
-    const seen = new Set<string>();
+    const claimable = CityExpansionRules.claimRule(cities, city);
+    const seen = new Set<number | string>();
     const candidates: CityExpansionCandidate[] = [];
     for (const source of [city.center, ...city.controlledHexes]) {
-      for (const { col, row } of HexGridTopology.neighbors(source.col, source.row)) {
-        const key = `${col},${row}`;
+      const offsets = HexGridTopology.offsetsFor(source.col);
+      for (let i = 0; i < offsets.length; i++) {
+        const col = source.col + offsets[i]![0];
+        const row = source.row + offsets[i]![1];
+        const key = positionKey(col, row);
         if (seen.has(key)) continue;
         seen.add(key);
         const tile = map.tileAt(col, row);
         const hex = new CityHex(col, row);
-        if (tile === undefined || !CityExpansionRules.canClaim(cities, city, hex, tile)) continue;
+        if (tile === undefined || !claimable(hex, tile)) continue;
         const ring = CityTerritoryRules.distance(city.center, city.territoryRadius, hex);
         candidates.push(
           new CityExpansionCandidate({ hex, score: CityHexClaimScore.forTile(tile, ruleset), ring }),

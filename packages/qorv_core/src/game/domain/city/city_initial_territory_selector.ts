@@ -31,12 +31,13 @@ export class CityInitialTerritorySelector {
       ownerPlayerId: '_draft',
       center: new CityHex(center.col, center.row),
     });
+    const claimable = CityExpansionRules.claimRule(cities, placeholder, 1);
     const candidates: CityExpansionCandidate[] = [];
     for (const { col, row } of HexGridTopology.neighbors(center.col, center.row)) {
       const tile = map.tileAt(col, row);
       if (tile === undefined) continue;
       const hex = new CityHex(col, row);
-      if (!CityExpansionRules.canClaim(cities, placeholder, hex, tile, 1)) continue;
+      if (!claimable(hex, tile)) continue;
       candidates.push(
         new CityExpansionCandidate({ hex, score: CityHexClaimScore.forTile(tile, ruleset), ring: 1 }),
       );

@@ -131,7 +131,7 @@ describe('CityTerritoryRules.isConnected', () => {
   });
 });
 
-describe('CityTerritoryRules.hasExpansionSupport', () => {
+describe('CityTerritoryRules.expansionSupport', () => {
   const ringOne = [at(5, 3), at(5, 4), at(4, 5), at(3, 4), at(3, 3), at(4, 3)];
 
   it.each([
@@ -141,12 +141,12 @@ describe('CityTerritoryRules.hasExpansionSupport', () => {
     ['a ring-2 hex straight out, whatever is controlled', ringOne, at(4, 6), false],
     ['a ring-3 hex beyond the radius', ringOne, at(4, 7), false],
   ])('judges %s', (_, controlled, hex, expected) => {
-    expect(CityTerritoryRules.hasExpansionSupport(CENTER, controlled, 2, hex)).toBe(expected);
+    expect(CityTerritoryRules.expansionSupport(CENTER, controlled, 2)(hex)).toBe(expected);
   });
 
   it('counts only controlled hexes of the ring before as support', () => {
     // (6,3) touches controlled (6,4) of its own ring and (6,2) of ring 3, but only one ring-1 hex.
-    expect(CityTerritoryRules.hasExpansionSupport(CENTER, [at(5, 3), at(6, 4), at(6, 2)], 2, at(6, 3))).toBe(
+    expect(CityTerritoryRules.expansionSupport(CENTER, [at(5, 3), at(6, 4), at(6, 2)], 2)(at(6, 3))).toBe(
       false,
     );
   });

@@ -6,8 +6,6 @@ import {
 import { HexDistance } from '../hex/hex_distance.ts';
 import { positionKey } from '../hex/packed_position.ts';
 
-const keyOf = (hex: HexGridPosition): string => `${hex.col},${hex.row}`;
-
 /** Territory geometry over the unbounded hex grid: ring distance, connectedness, expansion support. */
 export class CityTerritoryRules {
   /**
@@ -56,26 +54,32 @@ export class CityTerritoryRules {
   }
 
   /**
-   * Whether the territory holds the hex up well enough to take it: the first ring always, a farther
-   * ring within the radius only beside two controlled hexes of the ring before it.
+   * Whether the territory holds a hex up well enough to take it: the first ring always, a farther
+   * ring within the radius only beside two controlled hexes of the ring before it. Made once for the
+   * many hexes a claim search asks about.
    */
-  static hasExpansionSupport(
+  static expansionSupport(
     center: HexGridPosition,
     controlledHexes: readonly HexGridPosition[],
     radius: number,
-    hex: HexGridPosition,
-  ): boolean {
-    const ring = CityTerritoryRules.distance(center, radius, hex);
-    if (ring > radius) return false;
-    if (ring <= 1) return true;
-    const controlled = new Set(controlledHexes.map(keyOf));
-    let supporters = 0;
-    for (const neighbor of HexGridTopology.neighbors(hex.col, hex.row)) {
-      if (!controlled.has(keyOf(neighbor))) continue;
-      if (CityTerritoryRules.distance(center, ring, neighbor) !== ring - 1) continue;
-      supporters += 1;
-      if (supporters === 2) return true;
-    }
-    return false;
+  ): (hex: HexGridPosition) => boolean {
+    const controlled = new Set<number | string>();
+    for (const hex of controlledHexes) controlled.add(positionKey(hex.col, hex.row));
+    return (hex) => {
+      const ring = CityTerritoryRules.distance(center, radius, hex);
+      if (ring > radius) return false;
+      if (ring <= 1) return true;
+      let supporters = 0;
+      const offsets = HexGridTopology.offsetsFor(hex.col);
+      for (let i = 0; i < offsets.length; i++) {
+        const col = hex.col + offsets[i]![0];
+        const row = hex.row + offsets[i]![1];
+        if (!controlled.has(positionKey(col, row))) continue;
+        if (HexDistance.betweenAt(center.col, center.row, col, row) !== ring - 1) continue;
+        supporters += 1;
+        if (supporters === 2) return true;
+      }
+      return false;
+    };
   }
 }
