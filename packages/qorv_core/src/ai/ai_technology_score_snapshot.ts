@@ -1,8 +1,10 @@
 import type { CityRuleset } from '../game/domain/city/city_ruleset.ts';
+import type { FieldImprovementDefinition } from '../game/domain/city/field_improvement_definition.ts';
 import type { FieldImprovementType } from '../game/domain/city/field_improvement_type.ts';
 import { ResourceVisibilityRules } from '../game/domain/technology/resource_visibility_rules.ts';
 import { ScienceYieldCalculator } from '../game/domain/technology/science_yield_calculator.ts';
 import { TileYieldRules } from '../game/domain/tile_yield/tile_yield_rules.ts';
+import type { MapReadView } from '../map/domain/map_read_view.ts';
 import type { MapTileView } from '../map/domain/map_tile_view.ts';
 import type { ResourceType } from '../map/domain/resource_type.ts';
 import { frozenList, keptFor } from '../util/immutable.ts';
@@ -15,7 +17,12 @@ import type { GameView } from './view/game_view.ts';
  * the strategic plan's ranking and the research choice of a turn rank on the same view.
  */
 export class AiTechnologyScoreSnapshot {
+  readonly #map: MapReadView;
+  /** The inspectable tiles as a set, made at the first fit asked for. */
+  #inspectable: ReadonlySet<MapTileView> | undefined;
+
   private constructor(
+    map: MapReadView,
     readonly inspectableTiles: readonly MapTileView[],
     readonly visibleResources: ReadonlySet<ResourceType>,
     readonly controlledResources: ReadonlySet<ResourceType>,
@@ -26,7 +33,9 @@ export class AiTechnologyScoreSnapshot {
     readonly militaryPressure: number,
     readonly hasRiver: boolean,
     readonly hasCoast: boolean,
-  ) {}
+  ) {
+    this.#map = map;
+  }
 
   static from(view: GameView): AiTechnologyScoreSnapshot {
     return keptFor(snapshots, view, () => AiTechnologyScoreSnapshot.#of(view));
@@ -34,16 +43,19 @@ export class AiTechnologyScoreSnapshot {
 
   static #of(view: GameView): AiTechnologyScoreSnapshot {
     const research = view.ownResearchState;
-    const seen = (tile: MapTileView) =>
-      ResourceVisibilityRules.visibleResources(view.playerId, research, tile.resources);
+    const player = research.forPlayer(view.playerId);
+    const addSeen = (tile: MapTileView, to: Set<ResourceType>) => {
+      for (const resource of tile.resources)
+        if (ResourceVisibilityRules.isVisibleTo(player, resource)) to.add(resource);
+    };
     const inspectable = frozenList(view.map.tileViews.filter((tile) => view.fogQuery.canInspectTile(tile)));
     const visibleResources = new Set<ResourceType>();
-    for (const tile of inspectable) for (const r of seen(tile)) visibleResources.add(r);
+    for (const tile of inspectable) addSeen(tile, visibleResources);
     const controlledResources = new Set<ResourceType>();
     for (const city of view.ownCities) {
       for (const hex of [city.center, ...city.controlledHexes]) {
         const tile = view.map.tileAt(hex.col, hex.row);
-        if (tile !== undefined) for (const r of seen(tile)) controlledResources.add(r);
+        if (tile !== undefined) addSeen(tile, controlledResources);
       }
     }
 
@@ -93,6 +105,7 @@ export class AiTechnologyScoreSnapshot {
       view.ownUnits.length > 0 ? clamp01(view.visibleEnemyUnits.length / (view.ownUnits.length + 1)) : 0.35;
 
     return new AiTechnologyScoreSnapshot(
+      view.map,
       inspectable,
       visibleResources,
       controlledResources,
@@ -117,9 +130,10 @@ export class AiTechnologyScoreSnapshot {
   /** How well the visible land suits an improvement: the best qualifying inspectable tile, 0 when none. */
   visibleImprovementFit(type: FieldImprovementType, cityRules: CityRuleset): number {
     const definition = cityRules.improvementDefinitionFor(type);
+    this.#inspectable ??= new Set(this.inspectableTiles);
     let best = 0;
-    for (const tile of this.inspectableTiles) {
-      if (!definition.requirements.every((requirement) => requirement.matches(tile))) continue;
+    for (const tile of qualifyingTiles(this.#map, definition)) {
+      if (!this.#inspectable.has(tile)) continue;
       const fit = !definition.resourceSpecialist
         ? 0.45
         : tile.resources.some((r) => this.visibleResources.has(r))
@@ -131,5 +145,23 @@ export class AiTechnologyScoreSnapshot {
     return best;
   }
 }
+
+/**
+ * The map's tiles that meet the improvement's requirements, in map order. Requirements read only a
+ * tile's terrain and resources, which a map never changes; each ranking asks for every improvement
+ * its technologies unlock, over the whole map.
+ */
+function qualifyingTiles(map: MapReadView, definition: FieldImprovementDefinition): readonly MapTileView[] {
+  return keptFor(
+    keptFor(qualifyingTilesByMap, map, () => new WeakMap()),
+    definition,
+    () => map.tileViews.filter((tile) => definition.requirements.every((r) => r.matches(tile))),
+  );
+}
+
+const qualifyingTilesByMap = new WeakMap<
+  MapReadView,
+  WeakMap<FieldImprovementDefinition, readonly MapTileView[]>
+>();
 
 const snapshots = new WeakMap<GameView, AiTechnologyScoreSnapshot>();

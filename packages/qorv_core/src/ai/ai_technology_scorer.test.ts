@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { FieldImprovementType } from '../game/domain/city/field_improvement_type.ts';
 import { verdantia } from '../game/domain/city/test_fixtures/built_in_map.ts';
 import type { AiPersona } from '../game/domain/player/ai_persona.ts';
 import type { PlayerCountry } from '../game/domain/player/player_country.ts';
 import { landMap } from '../game/domain/state/test_fixtures/new_game.ts';
 import { TechnologyId } from '../game/domain/technology/technology_id.ts';
 import { GameUnit } from '../game/domain/unit/game_unit.ts';
+import type { MapTileView } from '../map/domain/map_tile_view.ts';
 import { AiEmpireAssessment } from './ai_empire_assessment.ts';
 import { AiTechnologyScoreSnapshot } from './ai_technology_score_snapshot.ts';
 import { AiTechnologyScorer } from './ai_technology_scorer.ts';
@@ -100,6 +102,38 @@ describe('technology state scoring', () => {
   ])('gives a %s player its opening %s (+%d) only before its first technology', (persona, id, bonus) => {
     // Fishing changes nothing these two technologies are scored by, only whether one is unlocked.
     expect(opening(persona, [], id) - opening(persona, ['fishing'], id)).toBeCloseTo(bonus);
+  });
+
+  it('fits each improvement to the best inspectable tile that meets its requirements, on each map', () => {
+    const views = [
+      empireFixture({ map: verdantia, seed: 5, turn: 40, ownCityCount: 3, unlocked: EARLY }).view,
+      empireFixture({ map: verdantia, seed: 9, turn: 1, ownCityCount: 1 }).view,
+      empireFixture({ map: landMap(8, 8).indexedReadView(), seed: 1, turn: 1, ownCityCount: 1 }).view,
+    ];
+    for (const view of views) {
+      const snapshot = AiTechnologyScoreSnapshot.from(view);
+      const rules = view.ruleset.city;
+      const fits = FieldImprovementType.values.map((type) => {
+        const definition = rules.improvementDefinitionFor(type);
+        const fitOf = (tile: MapTileView) =>
+          !definition.resourceSpecialist
+            ? 0.45
+            : tile.resources.some((r) => snapshot.hasVisibleResource(r))
+              ? 1
+              : 0.55;
+        const qualifying = view.map.tileViews.filter(
+          (tile) =>
+            view.fogQuery.canInspectTile(tile) && definition.requirements.every((r) => r.matches(tile)),
+        );
+        return [
+          type,
+          snapshot.visibleImprovementFit(type, rules),
+          Math.max(0, ...qualifying.map(fitOf)),
+        ] as const;
+      });
+      for (const [type, fit, best] of fits) expect(fit, String(type)).toBe(best);
+      expect(fits.some(([, fit]) => fit > 0)).toBe(true);
+    }
   });
 
   it('sees military pressure 0.35 without units and at most 1', () => {

@@ -1,6 +1,7 @@
 import { ResourceType } from '../../../map/domain/resource_type.ts';
 import type { TileData } from '../../../map/domain/tile_data.ts';
 import { FrozenSet } from '../../../util/immutable.ts';
+import type { PlayerResearchState } from './player_research_state.ts';
 import type { ResearchState } from './research_state.ts';
 import type { TechnologyId } from './technology_id.ts';
 
@@ -19,14 +20,17 @@ export class ResourceVisibilityRules {
     return REVEAL_TECHNOLOGY.get(resourceType);
   }
 
+  /** Whether a player with `player`'s research sees the resource. */
+  static isVisibleTo(player: PlayerResearchState, resource: ResourceType): boolean {
+    const reveal = REVEAL_TECHNOLOGY.get(resource);
+    return reveal === undefined || player.hasUnlocked(reveal);
+  }
+
   /** In resource declaration order. */
   static visibleResourceTypes(playerId: string, research: ResearchState): ReadonlySet<ResourceType> {
     const player = research.forPlayer(playerId);
     return FrozenSet.of(
-      ResourceType.values.filter((resource) => {
-        const reveal = REVEAL_TECHNOLOGY.get(resource);
-        return reveal === undefined || player.hasUnlocked(reveal);
-      }),
+      ResourceType.values.filter((resource) => ResourceVisibilityRules.isVisibleTo(player, resource)),
     );
   }
 
@@ -37,10 +41,7 @@ export class ResourceVisibilityRules {
     resources: readonly ResourceType[],
   ): readonly ResourceType[] {
     const player = research.forPlayer(playerId);
-    const visible = (resource: ResourceType) => {
-      const reveal = REVEAL_TECHNOLOGY.get(resource);
-      return reveal === undefined || player.hasUnlocked(reveal);
-    };
+    const visible = (resource: ResourceType) => ResourceVisibilityRules.isVisibleTo(player, resource);
     return resources.every(visible) ? resources : resources.filter(visible);
   }
 
