@@ -131,16 +131,18 @@ export class AiTechnologyScoreSnapshot {
   visibleImprovementFit(type: FieldImprovementType, cityRules: CityRuleset): number {
     const definition = cityRules.improvementDefinitionFor(type);
     this.#inspectable ??= new Set(this.inspectableTiles);
+    const { resourceSpecialist } = definition;
+    const bestPossible = resourceSpecialist ? 1.0 : 0.45;
     let best = 0;
     for (const tile of qualifyingTiles(this.#map, definition)) {
       if (!this.#inspectable.has(tile)) continue;
-      const fit = !definition.resourceSpecialist
+      const fit = !resourceSpecialist
         ? 0.45
         : tile.resources.some((r) => this.visibleResources.has(r))
           ? 1.0
           : 0.55;
       if (fit > best) best = fit;
-      if (best >= 1.0) break;
+      if (best >= bestPossible) break;
     }
     return best;
   }

@@ -80,16 +80,22 @@ function bestMoveFor(
   unit: GameUnit,
   view: GameView,
 ): ObjectiveMove | undefined {
+  const reachable = objectives.filter(({ hex: { col, row } }) => {
+    if ((col === unit.col && row === unit.row) || occupiedKeys.has(basicHexKey(col, row))) return false;
+    return view.map.tileAt(col, row) !== undefined && view.fogQuery.canSeeDynamicAt(col, row);
+  });
+  // One search for every objective: each path is the one a search for it alone finds.
+  const plans = pathfinder.plansTo(
+    reachable.map(({ hex }) => hex),
+    unit,
+  );
   let best: ObjectiveMove | undefined;
-  for (const objective of objectives) {
+  reachable.forEach((objective, i) => {
     const { col, row } = objective.hex;
-    if ((col === unit.col && row === unit.row) || occupiedKeys.has(basicHexKey(col, row))) continue;
-    const tile = view.map.tileAt(col, row);
-    if (tile === undefined || !view.fogQuery.canSeeDynamicAt(col, row)) continue;
-    const plan = pathfinder.plan(tile, unit);
+    const plan = plans[i];
     const step = plan?.furthestReachableStep;
-    if (plan === undefined || step === undefined || sameHexPosition(step, unit)) continue;
-    if (UnitMovementFeasibility.firstStepBeyondPerTurnCapacity(plan, unit) !== undefined) continue;
+    if (plan === undefined || step === undefined || sameHexPosition(step, unit)) return;
+    if (UnitMovementFeasibility.firstStepBeyondPerTurnCapacity(plan, unit) !== undefined) return;
     const score =
       mapObjectiveWorth(objective) * 100 -
       6 * HexDistance.betweenPositions(unit, new HexCoordinate(col, row)) -
@@ -101,6 +107,6 @@ function bestMoveFor(
         score,
       };
     }
-  }
+  });
   return best;
 }
