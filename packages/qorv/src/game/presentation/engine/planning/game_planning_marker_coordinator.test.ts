@@ -1,4 +1,12 @@
-import { CityFoundingDraft, CityHex, GameUnit, PendingAttackTargeting, WorkerJob } from 'qorv_core/rules';
+import {
+  CityFoundingDraft,
+  CityHex,
+  FogOfWarState,
+  GameUnit,
+  PendingAttackTargeting,
+  PlayerFogOfWar,
+  WorkerJob,
+} from 'qorv_core/rules';
 import { fogOf, gridMap, researchOf } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import type { HexTileMarkers } from '../../../../map/rendering/tile/hex_tile_markers.ts';
@@ -256,6 +264,20 @@ describe('planning markers', () => {
     it.each<[string, GameState]>([
       ['another player’s move', base.copyWith({ units: [worker, attacker, unit('e', 'b', 4, 3)] })],
       ['a city’s new name', base.copyWith({ cities: [home.copyWith({ name: 'Renamed' })] })],
+      [
+        'the viewer’s sight moving over hexes it knew',
+        base.copyWith({
+          fogOfWar: FogOfWarState.of([
+            [
+              'a',
+              new PlayerFogOfWar('a', {
+                visibleHexes: [...fog.players.get('a')!.visibleHexes].slice(6),
+                discoveredHexes: fog.players.get('a')!.discoveredHexes,
+              }),
+            ],
+          ]),
+        }),
+      ],
     ])('work nothing out again for %s, which none of them reads', (_, after) => {
       const { coordinator, sent } = syncedGrid();
       coordinator.sync(base);

@@ -160,6 +160,11 @@ export class GamePlanningMarkerCoordinator {
     const synced = this.syncedFrom;
     if (synced && sameFields(inputs, synced.inputs) && sameCityHexes(state.cities, synced.cities)) return;
     const changed = synced && changedTiles(synced, inputs, state.cities, this.grid.tileSource);
+    // The viewer's sight moved over hexes it knew: the grid already shows every marker.
+    if (changed?.size === 0) {
+      this.syncedFrom = { inputs, cities: state.cities, markers: synced!.markers };
+      return;
+    }
     const markers = changed
       ? this.markersAt(state, synced!.markers, changed, inputs.viewerFog!)
       : this.markersFor(state);
