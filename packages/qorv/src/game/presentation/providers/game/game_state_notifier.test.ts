@@ -238,6 +238,19 @@ describe('gameStateProvider', () => {
     expect([behind, notifier.publishingBehind]).toEqual([[true, false], false]);
   });
 
+  it('says, as it publishes, the turn of the save its state was stored with: the new one once a turn ends', async () => {
+    const { game, stateProvider } = await openNewGame('multiplayer');
+    const notifier = game.read(stateProvider.notifier);
+    const published: (number | undefined)[] = [notifier.publishedTurn];
+    game.listen(stateProvider, () => published.push(notifier.publishedTurn));
+    await notifier.dispatchTransition(
+      new SubmitTurnCommand({ playerId: 'b' }),
+      new GameCommandContext({ actorPlayerId: 'b' }),
+    );
+    await notifier.dispatchTransition(new SubmitTurnCommand({ playerId: 'a' }));
+    expect(published).toEqual([undefined, 1, 2]);
+  });
+
   it('opens a game another process plays only to view: shown as stored, every command refused', async () => {
     const { game, saveId, repository, stateProvider, bootstrapped, eventLog } = await openNewGame(
       'hotSeat',

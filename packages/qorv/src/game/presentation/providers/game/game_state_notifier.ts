@@ -43,6 +43,7 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
   #notices: readonly SaveRepairNotice[] = [];
   #viewOnlyBecause: Error | undefined;
   #publishingBehind = false;
+  #publishedTurn: number | undefined;
 
   constructor(readonly saveId: string) {
     super();
@@ -64,6 +65,14 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
    */
   get publishingBehind(): boolean {
     return this.#publishingBehind;
+  }
+
+  /**
+   * The turn of the save a dispatched command published its state with; none before the first. A
+   * command that ends the turn publishes the new turn's state before the save is read again.
+   */
+  get publishedTurn(): number | undefined {
+    return this.#publishedTurn;
   }
 
   /** Why the save is only shown, not played (open elsewhere, not writable); commands fail with it. */
@@ -175,6 +184,7 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
     }
     if (result.logOffset >= 0) this.#appliedLogOffset = result.logOffset;
     this.#publishingBehind = context?.actsBehind(current) ?? false;
+    if (result.snapshot !== undefined) this.#publishedTurn = result.snapshot.save.turn;
     try {
       this.state = AsyncValue.data(result.currentState);
     } finally {

@@ -442,15 +442,19 @@ const GameRendererPlaySurface = memo(function GameRendererPlaySurface({
   const holdsHudChanges = () =>
     waitingOnOthers ||
     (session.saveId !== '' && container.read(gameStateProvider(session.saveId).notifier).publishingBehind);
-  // The turn the HUD shows, which it writes at each render. A new turn's save, its state's sync, the
-  // camera's focus and the selected unit come in tasks a few milliseconds apart; while the player
+  // The turn the HUD shows, which it writes at each render. A new turn's state, its save, its state's
+  // sync, the camera's focus and the selected unit come a few milliseconds apart; while the player
   // acts through the turn's end (a simultaneous turn) the HUD takes them in one render once they
-  // have come. Where the player waited, the turn coming back gives all that is held at once.
+  // have come, from the state the turn's end published on, which comes before its save and shows
+  // nothing selected yet. Where the player waited, the turn coming back gives all that is held at once.
   const hudTurn = useRef<number | undefined>(undefined);
   const settlesHudChanges = () => {
-    if (waitingOnOthers || session.saveId === '' || hudTurn.current === undefined) return false;
+    const shownTurn = hudTurn.current;
+    if (waitingOnOthers || session.saveId === '' || shownTurn === undefined) return false;
+    const publishedTurn = container.read(gameStateProvider(session.saveId).notifier).publishedTurn;
+    if (publishedTurn !== undefined && publishedTurn > shownTurn) return true;
     const latest = container.read(gameSaveProvider(session.saveId));
-    return latest.hasValue && latest.value !== undefined && latest.value.turn > hudTurn.current;
+    return latest.hasValue && latest.value !== undefined && latest.value.turn > shownTurn;
   };
   useScreenFocus(screen, engineReady === renderer);
   const playing = useRef(onPlaying);
