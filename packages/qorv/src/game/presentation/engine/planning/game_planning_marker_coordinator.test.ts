@@ -194,6 +194,11 @@ describe('planning markers', () => {
 
     it.each<[string, GameState, GameState]>([
       ['a city founded', base, base.copyWith({ cities: [home, city('new', 'b', 7, 3)] })],
+      [
+        'a city founded in a corner of the map',
+        base,
+        base.copyWith({ cities: [home, city('new', 'b', 0, 5)] }),
+      ],
       ['a city gone', base.copyWith({ cities: [home, city('old', 'b', 5, 4)] }), base],
       [
         'a city’s border grown',

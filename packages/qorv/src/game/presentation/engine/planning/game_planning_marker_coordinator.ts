@@ -7,6 +7,7 @@ import {
   type GameCity,
   type GameUnit,
   HexDistance,
+  HexNeighbors,
   type PlayerFogOfWar,
   TechnologyRuleset,
   type TileData,
@@ -294,8 +295,8 @@ const knows = (fog: PlayerFogOfWar, tile: Pick<TileData, 'col' | 'row'>): boolea
  * and those too near a city founded or gone to be a site. Otherwise none is known, and every hex is
  * worked out again. No marker but an attack target reads the viewer's sight beyond what it knows of
  * the map, the recommended sites weigh the fog and the cities, and a worker's hexes follow its
- * owner's cities. They are found from the fog's and the cities' own hexes: a walk over the map's
- * tiles comes only with a city founded or gone.
+ * owner's cities. They are found from the fog's and the cities' own hexes, with no walk over the
+ * map's tiles.
  */
 function changedTiles(
   synced: { readonly inputs: MarkerInputs; readonly cities: readonly GameCity[] },
@@ -338,10 +339,15 @@ function changedTiles(
     ...cities.filter((city) => !centresBefore.has(centreKey(city))),
     ...synced.cities.filter((city) => !centresNow.has(centreKey(city))),
   ];
-  if (comeOrGone.length > 0) {
-    for (const tile of map.tiles) {
-      if (!CityFoundingRules.isCenterFarEnoughFromCities(tile, comeOrGone)) note(tile.col, tile.row);
-    }
+  // Walked out from each centre over the hexes too near one: they lie round it without a gap.
+  const near = new Set<string>();
+  const toVisit = comeOrGone.map((city) => city.center.toCoordinate());
+  for (let hex = toVisit.pop(); hex !== undefined; hex = toVisit.pop()) {
+    const key = hexKey(hex.col, hex.row);
+    if (near.has(key) || CityFoundingRules.isCenterFarEnoughFromCities(hex, comeOrGone)) continue;
+    near.add(key);
+    note(hex.col, hex.row, key);
+    toVisit.push(...HexNeighbors.around(hex));
   }
   return changed;
 }
