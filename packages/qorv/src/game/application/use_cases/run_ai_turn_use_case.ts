@@ -2,7 +2,7 @@ import type { AiTurnPlan, AiTurnPlanPrecomputeCache } from 'qorv_core/ai';
 import type { SaveSnapshot } from '../ports/save_snapshot.ts';
 import type { AiPlanExecutor } from '../services/ai/ai_plan_worker.ts';
 import type { AiTurnPlanHeadStart } from '../services/ai/ai_turn_plan_head_start.ts';
-import type { AiTurnPreparationBuilder } from '../services/ai/ai_turn_preparation_builder.ts';
+import type { AiTurnPreparationBuilder, PreparedAiTurn } from '../services/ai/ai_turn_preparation_builder.ts';
 import type { AiTurnReport, AiTurnRunner } from '../services/ai/ai_turn_runner.ts';
 
 /**
@@ -10,6 +10,9 @@ import type { AiTurnReport, AiTurnRunner } from '../services/ai/ai_turn_runner.t
  * for its fresh plan while it waits for its frame.
  */
 export class RunAiTurnUseCase {
+  /** The turn `begin` prepared, for `execute` to play on the same snapshot. */
+  #begun: PreparedAiTurn | undefined;
+
   constructor(
     readonly builder: AiTurnPreparationBuilder,
     readonly runner: AiTurnRunner,
@@ -25,6 +28,7 @@ export class RunAiTurnUseCase {
     const prepared = this.builder.prepare(args.playerId, args.saveId, args.snapshot);
     if (prepared === undefined || this.precomputeCache.peek(prepared.precomputeKey) !== undefined) return;
     this.headStart.begin(prepared, () => this.runner.planExecutor(prepared.request()));
+    this.#begun = prepared;
   }
 
   /** None when the snapshot no longer has this computer player. */
@@ -35,11 +39,10 @@ export class RunAiTurnUseCase {
     readonly saveId: string;
     readonly snapshot: SaveSnapshot;
   }): Promise<AiTurnReport | undefined> {
-    const prepared = this.builder.prepare(args.playerId, args.saveId, args.snapshot);
+    const { prepared, begun } = this.#preparedWithBegunPlan(args);
     if (prepared === undefined) return undefined;
     const { save } = prepared.snapshot;
     const precomputed = this.precomputeCache.consume(prepared.precomputeKey);
-    const begun = this.headStart.take(prepared);
     if (precomputed === undefined) {
       // Plans of this player and turn under another key were planned for another world.
       const removed = this.precomputeCache.retainWhere((key) => !key.isOfTurn(prepared.precomputeKey));
@@ -59,6 +62,30 @@ export class RunAiTurnUseCase {
       begun,
       terminal: save.gameMode === 'multiplayer' ? 'submitTurn' : 'endTurn',
     });
+  }
+
+  /**
+   * The turn `begin` prepared on this snapshot when the head start gives the plan begun for it.
+   * Else the turn is prepared afresh: the request it plans with is its own, not one a failed plan
+   * was sent.
+   */
+  #preparedWithBegunPlan(args: {
+    readonly playerId: string;
+    readonly saveId: string;
+    readonly snapshot: SaveSnapshot;
+  }): { readonly prepared: PreparedAiTurn | undefined; readonly begun: Promise<AiTurnPlan> | undefined } {
+    const kept = this.#begun;
+    this.#begun = undefined;
+    if (
+      kept?.snapshot === args.snapshot &&
+      kept.player.id === args.playerId &&
+      kept.snapshot.save.id === args.saveId
+    ) {
+      const begun = this.headStart.take(kept);
+      if (begun !== undefined) return { prepared: kept, begun };
+    }
+    const prepared = this.builder.prepare(args.playerId, args.saveId, args.snapshot);
+    return { prepared, begun: prepared === undefined ? undefined : this.headStart.take(prepared) };
   }
 
   /** The plan under the snapshot's key, started now or already in flight; none as for `execute`. */

@@ -57,9 +57,7 @@ export class AiTurnExecutionRunner {
   async run(request: AiTurnRunRequest): Promise<AiTurnExecutionResult> {
     const { log, diagnostics, preparer } = this.ports;
     try {
-      const process = await preparer.prepare(request.playerId, request.saveId, {
-        scheduledTurn: request.turn,
-      });
+      const process = await preparer.prepareRun(request);
       if (process === undefined || !this.ports.isAlive()) return NOT_COMPLETED;
       const report = await process.useCase.execute({
         interCommandDelayMs: INTER_COMMAND_DELAY_MS,

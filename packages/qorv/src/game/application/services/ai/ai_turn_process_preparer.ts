@@ -109,6 +109,10 @@ export class AiTurnProcessPreparer {
     | undefined;
   #inProcess: { readonly rules: GameRuleset; readonly planner: AiPlanner } | undefined;
   readonly #headStart: AiTurnPlanHeadStart;
+  /** The process whose use case began the scheduled turn's plan, for that turn's run to take. */
+  #begun:
+    | { readonly key: string; readonly rules: GameRuleset; readonly process: PreparedAiTurnProcess }
+    | undefined;
 
   constructor(readonly ports: AiTurnProcessPreparerPorts) {
     this.#headStart = new AiTurnPlanHeadStart(ports.strategicPlans);
@@ -197,9 +201,29 @@ export class AiTurnProcessPreparer {
    */
   async beginPlan(request: AiTurnRunRequest): Promise<void> {
     const { playerId, saveId, turn } = request;
+    this.#begun = undefined;
+    const rules = this.ports.ruleset();
     const process = await this.prepare(playerId, saveId, { scheduledTurn: turn });
     if (process === undefined || process.planOnThisThread !== undefined || !this.ports.isAlive()) return;
     process.useCase.begin({ playerId, saveId, snapshot: process.snapshot });
+    this.#begun = { key: request.key, rules, process };
+  }
+
+  /**
+   * The process of a scheduled turn to run: the one its plan began with while the save and the
+   * session's rules are still those it was prepared on (its checks then hold as they did), else
+   * prepared afresh.
+   */
+  async prepareRun(request: AiTurnRunRequest): Promise<PreparedAiTurnProcess | undefined> {
+    const { playerId, saveId, turn } = request;
+    const begun = this.#begun;
+    this.#begun = undefined;
+    if (begun?.key === request.key && this.#canUseSession(this.ports.activeSession(), saveId)) {
+      const stored = await this.ports.repository.load(saveId);
+      if (!this.ports.isAlive() || !this.#canUseSession(this.ports.activeSession(), saveId)) return undefined;
+      if (stored === begun.process.snapshot && this.ports.ruleset() === begun.rules) return begun.process;
+    }
+    return this.prepare(playerId, saveId, { scheduledTurn: turn });
   }
 
   /**

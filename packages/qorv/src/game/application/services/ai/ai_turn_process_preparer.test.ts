@@ -1,0 +1,117 @@
+import { AiTurnPlanPrecomputeCache } from 'qorv_core/ai';
+import { FortifyUnitCommand, GameRuleset, StabilityRuleset } from 'qorv_core/rules';
+import { describe, expect, it, vi } from 'vitest';
+import { AiRuntimeGame } from '../../../composition/test_fixtures/ai_runtime_game.ts';
+import {
+  hurriedTimers,
+  RecordingRuntimeLog,
+} from '../../../composition/test_fixtures/headless_ai_runtime.ts';
+import { inProcessAiPlanner } from '../../../infrastructure/ai/in_process_ai_planner.ts';
+import { GameSessionFactory } from '../../session/game_session.ts';
+import { AiRuntimeStrategyResolver } from './ai_runtime_strategy_resolver.ts';
+import { AiRuntimeThrottler } from './ai_runtime_throttler.ts';
+import { AiStrategicPlanScope } from './ai_strategic_plan_scope.ts';
+import { AiTurnProcessPreparer } from './ai_turn_process_preparer.ts';
+import { AiTurnRunScheduler } from './ai_turn_run_scheduler.ts';
+
+/** A preparer over a simultaneous game whose session and rules the case may change. */
+async function preparerOn(game: AiRuntimeGame) {
+  const saveId = await game.create('multiplayer');
+  const world = {
+    session: GameSessionFactory.create('multiplayer', undefined, undefined, game.mapData, saveId) as
+      | ReturnType<typeof GameSessionFactory.create>
+      | undefined,
+    ruleset: game.ruleset,
+  };
+  const log = new RecordingRuntimeLog();
+  const planner = inProcessAiPlanner(game.ruleset);
+  const preparer = new AiTurnProcessPreparer({
+    log,
+    timers: hurriedTimers,
+    repository: game.repository,
+    eventLog: game.eventLog,
+    dispatchCommand: () => Promise.reject(new Error('No command is played here.')),
+    planFresh: planner.plan,
+    prepare: planner.prepare,
+    planCache: new AiTurnPlanPrecomputeCache(),
+    strategicPlans: new AiStrategicPlanScope(),
+    strategyResolver: new AiRuntimeStrategyResolver({
+      log,
+      throttler: new AiRuntimeThrottler(),
+      forcedBatterySaver: () => false,
+      networkSession: () => undefined,
+    }),
+    isAlive: () => true,
+    activeSession: () => world.session,
+    networkSession: () => undefined,
+    ruleset: () => world.ruleset,
+    planOnThisThread: (rules) => inProcessAiPlanner(rules),
+  });
+  return { saveId, world, preparer };
+}
+
+describe('the process of a scheduled computer turn', () => {
+  it('is the one its plan began with while the save and rules stay, and is prepared afresh on what changed', async () => {
+    const cases: readonly {
+      readonly meanwhile: string;
+      readonly change: (
+        game: AiRuntimeGame,
+        on: Awaited<ReturnType<typeof preparerOn>>,
+      ) => Promise<void> | void;
+      readonly outcome: 'begun' | 'fresh' | 'none';
+    }[] = [
+      { meanwhile: 'nothing', change: () => undefined, outcome: 'begun' },
+      {
+        meanwhile: 'a human command stored',
+        change: async (game, { saveId }) => {
+          const stored = await game.repository.load(saveId);
+          const warrior = stored.persistentState.units.find(
+            (u) => u.ownerPlayerId === 'human' && u.type === 'warrior',
+          );
+          const result = await game.dispatch.execute(
+            new FortifyUnitCommand({ unitId: warrior!.id }),
+            stored.toGameState({ activePlayerId: 'human' }),
+            saveId,
+          );
+          expect(result.outcome).not.toBe('refused');
+        },
+        outcome: 'fresh',
+      },
+      {
+        meanwhile: 'the session took rules of its own',
+        change: (_, { world }) => {
+          world.ruleset = GameRuleset.standard.copyWith({
+            stability: new StabilityRuleset({ baseOrder: 40 }),
+          });
+        },
+        outcome: 'fresh',
+      },
+      {
+        meanwhile: 'the session closed',
+        change: (_, { world }) => {
+          world.session = undefined;
+        },
+        outcome: 'none',
+      },
+    ];
+    for (const { meanwhile, change, outcome } of cases) {
+      const game = new AiRuntimeGame('verdantia');
+      const on = await preparerOn(game);
+      const request = new AiTurnRunScheduler().schedule('cpu1', on.saveId, 1)!;
+      await on.preparer.beginPlan(request);
+      await change(game, on);
+      const prepare = vi.spyOn(on.preparer, 'prepare');
+      const run = await on.preparer.prepareRun(request);
+      if (outcome === 'none') {
+        expect(run, meanwhile).toBeUndefined();
+        continue;
+      }
+      expect(run?.snapshot, meanwhile).toBe(await game.repository.load(on.saveId));
+      expect(run?.planOnThisThread !== undefined, meanwhile).toBe(on.world.ruleset !== game.ruleset);
+      expect(prepare, meanwhile).toHaveBeenCalledTimes(outcome === 'fresh' ? 1 : 0);
+      // The begun process goes to one run: another prepares afresh.
+      await on.preparer.prepareRun(request);
+      expect(prepare, `${meanwhile}, run again`).toHaveBeenCalledTimes(outcome === 'fresh' ? 2 : 1);
+    }
+  });
+});
