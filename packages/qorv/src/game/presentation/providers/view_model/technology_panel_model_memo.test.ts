@@ -7,6 +7,8 @@ import {
   PlayerResearchState,
   ResearchState,
   TechnologyRuleset,
+  WorldArtifact,
+  WorldArtifactLocation,
 } from 'qorv_core/rules';
 import { expect, it } from 'vitest';
 import { GameState } from '../../../domain/game_state.ts';
@@ -23,7 +25,9 @@ const research = new ResearchState([
   ['a', new PlayerResearchState({ unlockedTechnologyIds: ['mining'] })],
   ['b', new PlayerResearchState({})],
 ]);
-const shown = new GameState({ cities: [rome, carthage], research });
+const tablets = new WorldArtifact('tablets', 'astronomersTablets', WorldArtifactLocation.stored('rome'));
+const sword = new WorldArtifact('sword', 'heroSword', WorldArtifactLocation.onMap(4, 4));
+const shown = new GameState({ cities: [rome, carthage], research, artifacts: [tablets, sword] });
 const argsOf = (state: GameState) => ({
   state,
   playerId: 'a',
@@ -65,6 +69,32 @@ it.each([
     false,
     shown.copyWith({ fieldImprovements: [new FieldImprovement({ hex: new CityHex(2, 4), type: 'farm' })] }),
   ],
+  [
+    'an artifact on the map is picked up',
+    true,
+    shown.copyWith({ artifacts: [tablets, sword.copyWith(WorldArtifactLocation.carried('u1'))] }),
+  ],
+  [
+    'the same stored artifact comes anew',
+    true,
+    shown.copyWith({
+      artifacts: [
+        new WorldArtifact('tablets', 'astronomersTablets', WorldArtifactLocation.stored('rome')),
+        sword,
+      ],
+    }),
+  ],
+  [
+    'an artifact is stored',
+    false,
+    shown.copyWith({ artifacts: [tablets, sword.copyWith(WorldArtifactLocation.stored('carthage'))] }),
+  ],
+  [
+    'a stored artifact moves to another city',
+    false,
+    shown.copyWith({ artifacts: [tablets.copyWith(WorldArtifactLocation.stored('carthage')), sword] }),
+  ],
+  ['a stored artifact leaves the cities', false, shown.copyWith({ artifacts: [sword] })],
 ] as const)('when %s, keeps the model: %s', (_, kept, next) => {
   const memo = new TechnologyPanelModelMemo();
   const model = memo.modelFor(argsOf(shown));
