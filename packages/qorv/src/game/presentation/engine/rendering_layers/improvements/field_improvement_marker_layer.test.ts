@@ -74,4 +74,34 @@ describe('FieldImprovementMarkerLayer', () => {
     sync(farmAt(7, 7));
     expect(layer.markers.get('7:7')!.eraRow).toBe(0);
   });
+
+  it('paints the improvements of several owners each in its own owner’s era', () => {
+    const clock = new SceneClock();
+    const layer = new FieldImprovementMarkerLayer();
+    const cities = [cityAt('p1', 'c1', 2, 2), cityAt('p2', 'c2', 8, 2), cityAt('p3', 'c3', 8, 8)];
+    layer.sync({
+      cities,
+      improvements: [
+        farmAt(3, 2, { builtByCityId: 'c1' }),
+        farmAt(9, 2, { builtByCityId: 'c2' }),
+        farmAt(4, 2, { builtByCityId: 'c1' }),
+        farmAt(9, 8, { builtByCityId: 'c3' }),
+        farmAt(9, 3, { builtByCityId: 'c2' }),
+      ],
+      parent: clock.world,
+      research: new ResearchState([
+        ['p1', new PlayerResearchState({ unlockedTechnologyIds: ['steel'] as never })],
+        ['p2', new PlayerResearchState({ unlockedTechnologyIds: ['nuclearPhysics'] as never })],
+      ]),
+      selectedHex: undefined,
+    });
+    const rows = [...layer.markers].map(([key, marker]) => [key, marker.eraRow]);
+    expect(rows).toEqual([
+      ['3:2', 2],
+      ['9:2', 3],
+      ['4:2', 2],
+      ['9:8', 0],
+      ['9:3', 3],
+    ]);
+  });
 });

@@ -76,11 +76,17 @@ export class FieldImprovementMarkerLayer extends Component {
     const byId = new Map(input.cities.map((city) => [city.id, city]));
     const keys = new Set(input.improvements.map((i) => `${i.hex.col}:${i.hex.row}`));
     OwnedComponents.removeExcept(this.markers, (key) => keys.has(key));
+    // An owner's era is the same for each of its improvements: its technologies are walked once.
+    const eraRows = new Map<string, number>();
     for (const improvement of input.improvements) {
       const { col, row } = improvement.hex;
       const key = `${col}:${row}`;
       const owner = ownerOf(improvement, input.cities, byId);
-      const eraRow = owner === undefined ? 0 : eraRowOf(input.research, owner);
+      let eraRow = 0;
+      if (owner !== undefined) {
+        eraRow = eraRows.get(owner) ?? eraRowOf(input.research, owner);
+        eraRows.set(owner, eraRow);
+      }
       const highlighted = input.selectedHex?.col === col && input.selectedHex.row === row;
       const priority = MapPriority.perTile(col, row, 16);
       const marker = this.markers.get(key);
