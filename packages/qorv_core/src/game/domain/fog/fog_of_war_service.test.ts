@@ -56,6 +56,27 @@ describe('reveal sources', () => {
   });
 });
 
+describe('sources of a world asked again', () => {
+  it('gives a frozen world the sources of its own city list and map', () => {
+    const map = openMap(20, 12);
+    const raised = openMap(20, 12, { '5,5': { height: 4 } });
+    const units = Object.freeze([unitAt('p1', 5, 5), unitAt('p2', 9, 5), unitAt('p1', 12, 3)]);
+    const cities = Object.freeze([cityAt('p1', 2, 2, [new CityHex(3, 2)])]);
+    const founded = Object.freeze([...cities, cityAt('p2', 15, 8)]);
+    // Asked first on one world, each later world must still get its own sources.
+    for (const [player, world] of [
+      ['p1', { units, cities, map }],
+      ['p2', { units, cities, map }],
+      ['p2', { units, cities: founded, map }],
+      ['p1', { units, cities, map: raised }],
+      ['p1', { units, cities, map }],
+    ] as const) {
+      const unfrozen = { ...world, units: [...world.units], cities: [...world.cities] };
+      expect(service.sourcesForPlayer(world, player)).toEqual(service.sourcesForPlayer(unfrozen, player));
+    }
+  });
+});
+
 describe('recompute', () => {
   const map = openMap(20, 12);
 

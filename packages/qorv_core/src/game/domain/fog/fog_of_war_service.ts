@@ -34,6 +34,16 @@ export class FogOfWarService {
    */
   readonly #sources = new Map<number, FogRevealSource>();
 
+  /** Each player's sources by frozen unit list, with the city list and map they were gathered on. */
+  readonly #sourcesByUnits = new WeakMap<
+    readonly GameUnit[],
+    {
+      readonly cities: readonly GameCity[];
+      readonly map: MapTraversalView;
+      readonly byPlayer: Map<string, readonly FogRevealSource[]>;
+    }
+  >();
+
   /** Each player's city sources by frozen city list. */
   readonly #citySources = new WeakMap<readonly GameCity[], Map<string, readonly FogRevealSource[]>>();
 
@@ -66,11 +76,9 @@ export class FogOfWarService {
    * worked out from the sources that came and went.
    */
   recompute(world: FogWorld & { readonly playerIds: Iterable<string> }): FogOfWarState {
-    const sourcesByPlayer = new Map<string, readonly FogRevealSource[]>();
-    for (const playerId of world.playerIds) {
-      if (playerId !== '') sourcesByPlayer.set(playerId, this.sourcesForPlayer(world, playerId));
-    }
-    return this.#recomputeFrom(world, sourcesByPlayer);
+    const playerIds = [];
+    for (const playerId of world.playerIds) if (playerId !== '') playerIds.push(playerId);
+    return this.#recomputeFrom(world, this.#sourcesOfPlayers(world, playerIds));
   }
 
   #recomputeFrom(
@@ -223,17 +231,67 @@ export class FogOfWarService {
   }
 
   /** The player's units in list order, then for each of its cities the centre and its controlled hexes. */
-  sourcesForPlayer(world: Pick<FogWorld, 'cities' | 'map' | 'units'>, playerId: string): FogRevealSource[] {
-    const sources: FogRevealSource[] = [];
+  sourcesForPlayer(
+    world: Pick<FogWorld, 'cities' | 'map' | 'units'>,
+    playerId: string,
+  ): readonly FogRevealSource[] {
+    return this.#sourcesOfPlayers(world, [playerId]).get(playerId)!;
+  }
+
+  /**
+   * `sourcesForPlayer` of each listed player, in list order: those kept with the world's lists as
+   * they are, the others gathered in one walk over the units.
+   */
+  #sourcesOfPlayers(
+    world: Pick<FogWorld, 'cities' | 'map' | 'units'>,
+    playerIds: readonly string[],
+  ): Map<string, readonly FogRevealSource[]> {
+    const kept = this.#keptSourcesOf(world);
+    const sourcesByPlayer = new Map<string, readonly FogRevealSource[]>();
+    let gathered: Map<string, FogRevealSource[]> | undefined;
+    for (let i = 0; i < playerIds.length; i++) {
+      const playerId = playerIds[i]!;
+      if (sourcesByPlayer.has(playerId)) continue;
+      const known = kept?.get(playerId);
+      if (known !== undefined) {
+        sourcesByPlayer.set(playerId, known);
+        continue;
+      }
+      const sources: FogRevealSource[] = [];
+      sourcesByPlayer.set(playerId, sources);
+      gathered ??= new Map();
+      gathered.set(playerId, sources);
+    }
+    if (gathered === undefined) return sourcesByPlayer;
     const { units } = world;
     // Indexed loops: every recompute walks the whole world, and array iterators allocate per item.
     for (let i = 0; i < units.length; i++) {
       const unit = units[i]!;
-      if (unit.ownerPlayerId === playerId) sources.push(this.unitRevealSource(world.map, unit));
+      gathered.get(unit.ownerPlayerId)?.push(this.unitRevealSource(world.map, unit));
     }
-    const citySources = this.#citySourcesFor(world.cities, playerId);
-    for (let i = 0; i < citySources.length; i++) sources.push(citySources[i]!);
-    return sources;
+    for (const [playerId, sources] of gathered) {
+      const citySources = this.#citySourcesFor(world.cities, playerId);
+      for (let i = 0; i < citySources.length; i++) sources.push(citySources[i]!);
+      kept?.set(playerId, Object.freeze(sources));
+    }
+    return sourcesByPlayer;
+  }
+
+  /**
+   * The sources kept for a world whose unit and city lists are frozen (the game's are), by player:
+   * one world is asked about again and again (each player made active, the turn's end after a
+   * move), and a move leaves the lists of every player but the mover's owner as they were.
+   */
+  #keptSourcesOf(
+    world: Pick<FogWorld, 'cities' | 'map' | 'units'>,
+  ): Map<string, readonly FogRevealSource[]> | undefined {
+    const { cities, map, units } = world;
+    if (!Object.isFrozen(units) || !Object.isFrozen(cities)) return undefined;
+    const kept = this.#sourcesByUnits.get(units);
+    if (kept !== undefined && kept.cities === cities && kept.map === map) return kept.byPlayer;
+    const byPlayer = new Map<string, readonly FogRevealSource[]>();
+    this.#sourcesByUnits.set(units, { cities, map, byPlayer });
+    return byPlayer;
   }
 
   /**
@@ -315,6 +373,8 @@ function sourceChange(
 ): { readonly gone: FogRevealSource[]; readonly come: FogRevealSource[] } | undefined {
   const gone: FogRevealSource[] = [];
   const come: FogRevealSource[] = [];
+  // A kept list asked about again, as each player made active asks of the last move's world.
+  if (known === now) return { gone, come };
   let i = 0;
   let j = 0;
   while (i < known.length || j < now.length) {
