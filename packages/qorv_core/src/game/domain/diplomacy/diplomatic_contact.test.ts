@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { CityHex } from '../city/city_hex.ts';
 import { GameCity } from '../city/game_city.ts';
+import { FogOfWarService } from '../fog/fog_of_war_service.ts';
 import { FogOfWarState } from '../fog/fog_of_war_state.ts';
 import { PlayerFogOfWar } from '../fog/player_fog_of_war.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
-import { playedVerdantia } from '../turn/test_fixtures/played_verdantia.ts';
+import { playedVerdantia, verdantia } from '../turn/test_fixtures/played_verdantia.ts';
 import { GameUnit } from '../unit/game_unit.ts';
 import { DiplomacyPairKey } from './diplomacy_pair_key.ts';
 import { DiplomacyState } from './diplomacy_state.ts';
@@ -102,5 +103,131 @@ describe('DiplomaticContact.mergeDiscoveredContacts on a played game', () => {
         ]);
       }
     }
+  });
+});
+
+describe('DiplomaticContact.mergeAfterUnitMove', () => {
+  /** Every pair in sight added to `state`: what a merge must give, worked out without any merge. */
+  const inFull = (
+    state: DiplomacyState,
+    world: { cities: readonly GameCity[]; fogOfWar: FogOfWarState; units: readonly GameUnit[] },
+  ) => [...state.addContactKeys(DiplomaticContact.contactKeys({ ...world, observerIds: [] })).contactKeys];
+
+  it('adds, after each move of a played game, what adding every pair in sight adds', () => {
+    const last = playedVerdantia(4).at(-1)!;
+    const { cities } = last;
+    const playerIds = last.fogOfWar.playerIds;
+    const service = FogOfWarService.standard;
+    let units: readonly GameUnit[] = last.units;
+    let fogOfWar = last.fogOfWar;
+    let state = DiplomaticContact.mergeDiscoveredContacts({
+      cities,
+      fogOfWar,
+      knownPlayerIds: playerIds,
+      units,
+      state: DiplomacyState.empty,
+    });
+    let met = state.contactKeys.size;
+    // Units walk toward the map's middle, where the players' scouts meet; every few moves a unit is
+    // built without a merge, so the next move's merge starts from a world its state never saw.
+    for (let round = 0; round < 6; round++) {
+      for (let i = 0; i < units.length; i++) {
+        const previousUnit = units[i]!;
+        const col = previousUnit.col + Math.sign(20 - previousUnit.col) * (1 + ((i + round) % 3));
+        const row = previousUnit.row + Math.sign(15 - previousUnit.row) * ((i + round) % 2);
+        const movedUnit = previousUnit.copyWith({ col, row });
+        const next = Object.freeze(units.map((u) => (u === previousUnit ? movedUnit : u)));
+        const after = service.recomputeAfterUnitMove({
+          cities,
+          fogOfWar,
+          map: verdantia,
+          units: next,
+          movedUnit,
+          previousUnit,
+        });
+        const merged = DiplomaticContact.mergeAfterUnitMove({
+          cities,
+          state,
+          fogOfWar: after,
+          knownPlayerIds: playerIds,
+          units: next,
+          before: { fogOfWar, units },
+          movedUnit,
+          previousUnit,
+        });
+        expect([...merged.contactKeys]).toEqual(inFull(state, { cities, fogOfWar: after, units: next }));
+        if (merged.contactKeys.size === state.contactKeys.size) expect(merged).toBe(state);
+        state = merged;
+        fogOfWar = after;
+        units = next;
+        if (i % 9 === 8) {
+          units = Object.freeze([...units, previousUnit.copyWith({ id: `${previousUnit.id}_${round}` })]);
+          fogOfWar = service.recompute({ cities, fogOfWar, map: verdantia, playerIds, units });
+        }
+      }
+    }
+    // The walk made contacts on the way, so it took the merge's every road.
+    expect(state.contactKeys.size).toBeGreaterThan(met);
+    met = state.contactKeys.size;
+    expect(met).toBeGreaterThan(0);
+  });
+
+  // a sees (5,5) and remembers (1,1); b sees (8,8); c sees d's unit at (2,2): only c and d have met.
+  const fogs = FogOfWarState.of([
+    ['a', new PlayerFogOfWar('a', { discoveredHexes: [hex(1, 1)], visibleHexes: [hex(5, 5)] })],
+    ['b', new PlayerFogOfWar('b', { visibleHexes: [hex(8, 8)] })],
+    ['c', new PlayerFogOfWar('c', { visibleHexes: [hex(2, 2)] })],
+  ]);
+  const seeing = (player: string, visible: HexCoordinate[], discovered: HexCoordinate[] = []) =>
+    fogs.updatePlayer(new PlayerFogOfWar(player, { discoveredHexes: discovered, visibleHexes: visible }));
+  const cities = [city('cb', 'b', 9, 9), city('cc', 'c', 6, 6)];
+  const mover = unit('ua', 'a', 0, 0);
+  const other = unit('ud', 'd', 2, 2);
+  it.each([
+    ['nothing new in sight', unit('ua', 'a', 0, 1), fogs, other, []],
+    ['the mover is seen by a player it has not met', unit('ua', 'a', 8, 8), fogs, other, ['a|b']],
+    ['the owner now sees a unit of a player not met', mover, seeing('a', [hex(2, 2)]), other, ['a|d']],
+    ['the owner now remembers a city of one not met', mover, seeing('a', [], [hex(6, 6)]), other, ['a|c']],
+    ['another player sees farther too', mover, seeing('b', [hex(2, 2)]), other, ['b|d']],
+    ['another unit walked into sight too', mover, fogs, unit('ud', 'd', 8, 8), ['b|d']],
+  ] as const)('%s', (_, movedUnit, fogOfWar, otherAfter, added) => {
+    const units = Object.freeze([mover, other]);
+    const next = Object.freeze([movedUnit, otherAfter]);
+    const args = { cities, knownPlayerIds: ['a', 'b', 'c', 'd'] };
+    const state = DiplomaticContact.mergeDiscoveredContacts({
+      ...args,
+      fogOfWar: fogs,
+      units,
+      state: DiplomacyState.empty,
+    });
+    expect([...state.contactKeys]).toEqual(['c|d']);
+    const merged = DiplomaticContact.mergeAfterUnitMove({
+      ...args,
+      state,
+      fogOfWar,
+      units: next,
+      before: { fogOfWar: fogs, units },
+      movedUnit,
+      previousUnit: mover,
+    });
+    expect([...merged.contactKeys]).toEqual(inFull(state, { cities, fogOfWar, units: next }));
+    expect([...merged.contactKeys].slice(1)).toEqual(added);
+    if (added.length === 0) expect(merged).toBe(state);
+  });
+
+  it('looks at the whole world when the state was not merged with the world before the move', () => {
+    const units = Object.freeze([mover, other]);
+    const next = Object.freeze([unit('ua', 'a', 0, 1), other]);
+    const merged = DiplomaticContact.mergeAfterUnitMove({
+      cities,
+      knownPlayerIds: ['a', 'b', 'c', 'd'],
+      state: DiplomacyState.empty,
+      fogOfWar: fogs,
+      units: next,
+      before: { fogOfWar: fogs, units },
+      movedUnit: next[0]!,
+      previousUnit: mover,
+    });
+    expect([...merged.contactKeys]).toEqual(['c|d']);
   });
 });

@@ -62,12 +62,15 @@ export class MovementCommandExecutor {
       previousUnit: unit,
     });
     const fogOfWar = recomputed.equals(state.fogOfWar) ? state.fogOfWar : recomputed;
-    const diplomacy = DiplomaticContact.mergeDiscoveredContacts({
+    const diplomacy = DiplomaticContact.mergeAfterUnitMove({
       cities: state.cities,
       state: state.diplomacy,
       fogOfWar,
       knownPlayerIds: state.knownPlayerIds,
       units,
+      before: state,
+      movedUnit: moved,
+      previousUnit: unit,
     });
     const walked = (reachesTarget ? plan.steps : plan.reachableSteps).slice(1);
     const execution = new MovementCommandExecution({
