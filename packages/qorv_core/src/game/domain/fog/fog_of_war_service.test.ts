@@ -275,4 +275,38 @@ describe('recompute after a unit moved', () => {
       }
     }
   });
+
+  it('works out moves from one fog along two lines of play as a recompute in full would', () => {
+    const last = playedVerdantia(4).at(-1)!;
+    const world = { cities: last.cities, map: verdantia };
+    const playerIds = [...last.fogOfWar.players.keys()];
+    const inFull = () => new FogOfWarService(service.calculator);
+    const start = service.recompute({ ...world, fogOfWar: last.fogOfWar, playerIds, units: last.units });
+    // Two lines from the same fog, each moving a unit of the same owner away and back again, in
+    // turns: each line's fog must stay what its own units see.
+    const owner = last.units[0]!.ownerPlayerId;
+    const movers = last.units.filter((unit) => unit.ownerPlayerId === owner).slice(0, 2);
+    const lines = movers.map((mover) => ({ mover, fog: start, units: last.units }));
+    for (const step of [3, -3, 2, -2]) {
+      for (const line of lines) {
+        const previousUnit = line.units.find((unit) => unit.id === line.mover.id)!;
+        const movedUnit = previousUnit.copyWith({ col: previousUnit.col + step });
+        const units = Object.freeze(line.units.map((u) => (u === previousUnit ? movedUnit : u)));
+        const fog = service.recomputeAfterUnitMove({
+          ...world,
+          fogOfWar: line.fog,
+          units,
+          movedUnit,
+          previousUnit,
+        });
+        const expected = inFull().recomputePlayer({ ...world, fogOfWar: line.fog, units, playerId: owner });
+        expect([...fog.fogForPlayer(owner).visibleHexes].map((hex) => hex.key).sort()).toEqual(
+          [...expected.fogForPlayer(owner).visibleHexes].map((hex) => hex.key).sort(),
+        );
+        expect(fog.equals(expected)).toBe(true);
+        line.fog = fog;
+        line.units = units;
+      }
+    }
+  });
 });

@@ -52,10 +52,7 @@ export class FogOfWarService {
    * them out. A recompute from such a set to a list that differs in a few sources (a move, a unit
    * fallen or built) takes out the hexes only the sources gone saw instead of uniting every view.
    */
-  readonly #unions = new WeakMap<
-    HexCoordinateSet,
-    { readonly map: MapTraversalView; readonly sources: readonly FogRevealSource[] }
-  >();
+  readonly #unions = new WeakMap<HexCoordinateSet, KnownUnion>();
 
   constructor(readonly calculator: FogRevealCalculator) {}
 
@@ -86,18 +83,21 @@ export class FogOfWarService {
     sourcesByPlayer: ReadonlyMap<string, readonly FogRevealSource[]>,
   ): FogOfWarState {
     const records = [];
+    const coverages = new Map<string, Uint16Array>();
     for (const [playerId, sources] of sourcesByPlayer) {
       const fog = world.fogOfWar.fogForPlayer(playerId);
       const derived = this.#derivedVisibleHexes(world.map, fog.visibleHexes, sources);
-      records.push(
-        derived === undefined
-          ? fog.withVisibleHexes(this.calculator.visibleHexesFor(world.map, sources))
-          : fog.withVisibleHexes(derived.hexes, derived.newlyVisible),
-      );
+      if (derived === undefined) {
+        records.push(fog.withVisibleHexes(this.calculator.visibleHexesFor(world.map, sources)));
+        continue;
+      }
+      records.push(fog.withVisibleHexes(derived.hexes, derived.newlyVisible));
+      coverages.set(playerId, derived.coverage);
     }
     const fogOfWar = world.fogOfWar.updatePlayers(records);
     for (const [playerId, sources] of sourcesByPlayer) {
-      this.#unions.set(fogOfWar.fogForPlayer(playerId).visibleHexes, { map: world.map, sources });
+      const coverage = coverages.get(playerId);
+      this.#unions.set(fogOfWar.fogForPlayer(playerId).visibleHexes, { map: world.map, sources, coverage });
     }
     return fogOfWar;
   }
@@ -141,93 +141,89 @@ export class FogOfWarService {
 
   /**
    * What `sources` see, from a visible set known to be what another list sees, when the two lists
-   * differ in a few places (a unit moved, fell or was built): the hexes of the sources gone that no
-   * source now sees are taken out, the views of those come are added. Undefined when no such set
-   * is known, the lists differ too much, or the map keeps no views. With them, the hexes the views
-   * come added after those kept (the only ones `visible` may lack), in the set's order.
+   * differ in a few places (a unit moved, fell or was built): the views of the sources come are
+   * counted in and those of the sources gone counted out of how many sources see each position, and
+   * the hexes no source sees any more are taken out. Undefined when no such set is known, the lists
+   * differ too much, or the map keeps no views. With them, the hexes the views come added after
+   * those kept (the only ones `visible` may lack), in the set's order, and the counts for the hexes.
    */
   #derivedVisibleHexes(
     map: MapTraversalView,
     visible: HexCoordinateSet,
     sources: readonly FogRevealSource[],
-  ): { readonly hexes: HexCoordinateSet; readonly newlyVisible: readonly HexCoordinate[] } | undefined {
+  ):
+    | {
+        readonly hexes: HexCoordinateSet;
+        readonly newlyVisible: readonly HexCoordinate[];
+        readonly coverage: Uint16Array;
+      }
+    | undefined {
     const known = this.#unions.get(visible);
     if (known === undefined || known.map !== map) return undefined;
     const change = sourceChange(known.sources, sources);
-    if (change === undefined) return undefined;
+    if (change === undefined || sources.length >= MAX_COVERAGE) return undefined;
+    // The counts go with the set worked out: a game walks on from its newest fog, and a set worked
+    // out from again (a plan's fog, or the screen's, beside the game's) counts its sources anew.
+    const coverage = known.coverage ?? this.#coverageOf(map, known.sources);
+    if (coverage === undefined) return undefined;
+    known.coverage = undefined;
     // The same sources see the same hexes: a turn handed on with nothing moved asks this of every
-    // player, and the walk below would only find each hex kept.
-    if (change.gone.length === 0 && change.come.length === 0) return { hexes: visible, newlyVisible: [] };
-    const { cols, rows } = map;
-    // By position (`row * cols + col`): what only the sources gone may have seen, then what is kept.
-    const marks = new Uint8Array(cols * rows);
-    let pending = 0;
-    const box = { col0: cols, col1: -1, row0: rows, row1: -1 };
-    for (const source of change.gone) {
-      const view = this.calculator.viewIndicesOf(map, source);
-      if (view === undefined) return undefined;
+    // player.
+    if (change.gone.length === 0 && change.come.length === 0) {
+      return { hexes: visible, newlyVisible: [], coverage };
+    }
+    const newlyVisible: HexCoordinate[] = [];
+    for (const source of change.come) {
+      const view = this.calculator.viewIndicesOf(map, source)!;
+      const hexes = this.calculator.viewOf(map, source);
       for (let i = 0; i < view.length; i++) {
         const index = view[i]!;
-        if (marks[index] === GONE) continue;
-        marks[index] = GONE;
-        pending++;
-        const col = index % cols;
-        const row = Math.trunc(index / cols);
-        box.col0 = Math.min(box.col0, col);
-        box.col1 = Math.max(box.col1, col);
-        box.row0 = Math.min(box.row0, row);
-        box.row1 = Math.max(box.row1, row);
+        const count = coverage[index]!;
+        coverage[index] = count + 1;
+        if (count === 0) newlyVisible.push(hexes[i]!);
       }
     }
-    for (let s = 0; s < sources.length && pending > 0; s++) {
-      const source = sources[s]!;
-      const { col, row } = source.coordinate;
-      // Each hex looked into costs a sight point at least, and the six neighbours are always seen:
-      // a source sees no farther than its radius (or one) steps, each moving a column or a row by one.
-      const reach = Math.max(1, source.radius);
-      if (col < box.col0 - reach || col > box.col1 + reach) continue;
-      if (row < box.row0 - reach || row > box.row1 + reach) continue;
+    let lost = false;
+    for (const source of change.gone) {
       const view = this.calculator.viewIndicesOf(map, source)!;
       for (let i = 0; i < view.length; i++) {
-        if (marks[view[i]!] !== GONE) continue;
-        marks[view[i]!] = 0;
-        pending--;
+        const index = view[i]!;
+        const count = coverage[index]! - 1;
+        coverage[index] = count;
+        if (count === 0) lost = true;
       }
     }
+    if (!lost) return { hexes: visible.union(newlyVisible), newlyVisible, coverage };
+    const { cols, rows } = map;
+    // One byte per position (`row * cols + col`) for the hexes kept: the new set's index.
+    const marks = new Uint8Array(cols * rows);
     const kept: HexCoordinate[] = [];
     for (const hex of visible) {
-      const { col, row } = hex;
-      // Every hex a view holds is a whole position on the map.
-      if (
-        !Number.isInteger(col) ||
-        !Number.isInteger(row) ||
-        col < 0 ||
-        row < 0 ||
-        col >= cols ||
-        row >= rows
-      )
-        return undefined;
-      const index = row * cols + col;
-      if (marks[index] === GONE) continue;
-      marks[index] = KEPT;
+      const index = hex.row * cols + hex.col;
+      if (coverage[index] === 0) continue;
+      marks[index] = 1;
       kept.push(hex);
     }
-    const dropped = kept.length < visible.size;
-    const keptOfVisible = kept.length;
-    let added = false;
-    for (const source of change.come) {
-      for (const hex of this.calculator.viewOf(map, source)) {
-        const index = hex.row * cols + hex.col;
-        if (marks[index] === KEPT) continue;
-        marks[index] = KEPT;
-        kept.push(hex);
-        added = true;
-      }
+    for (let i = 0; i < newlyVisible.length; i++) {
+      const hex = newlyVisible[i]!;
+      marks[hex.row * cols + hex.col] = 1;
+      kept.push(hex);
     }
-    if (!dropped && !added) return { hexes: visible, newlyVisible: [] };
-    const newlyVisible = kept.slice(keptOfVisible);
-    // The marks left flag exactly the hexes kept.
-    return { hexes: HexCoordinateSet.ofMarkedGrid(kept, marks, cols, rows), newlyVisible };
+    return { hexes: HexCoordinateSet.ofMarkedGrid(kept, marks, cols, rows), newlyVisible, coverage };
+  }
+
+  /**
+   * How many of `sources` see each position of the map (`row * cols + col`); undefined on a map
+   * that keeps no views. A visible set's positions are its counts above 0.
+   */
+  #coverageOf(map: MapTraversalView, sources: readonly FogRevealSource[]): Uint16Array | undefined {
+    if (this.calculator.viewIndicesOf(map, sources[0] ?? NO_SOURCE) === undefined) return undefined;
+    const coverage = new Uint16Array(map.cols * map.rows);
+    for (let s = 0; s < sources.length; s++) {
+      const view = this.calculator.viewIndicesOf(map, sources[s]!)!;
+      for (let i = 0; i < view.length; i++) coverage[view[i]!] = coverage[view[i]!]! + 1;
+    }
+    return coverage;
   }
 
   /** The player's units in list order, then for each of its cities the centre and its controlled hexes. */
@@ -352,9 +348,21 @@ function isMoveBetween(
   return moved;
 }
 
-/** Position marks of a visible set worked out from a known one; those kept are its index's flags. */
-const KEPT = 1;
-const GONE = 2;
+/**
+ * A visible set known to be what a list of sources sees on a map, as a recompute worked it out,
+ * and, while it is the newest worked out from its line, how many of the sources see each position.
+ */
+interface KnownUnion {
+  readonly map: MapTraversalView;
+  readonly sources: readonly FogRevealSource[];
+  coverage: Uint16Array | undefined;
+}
+
+/** Fewer sources than this never count past what a position's count holds. */
+const MAX_COVERAGE = 0xffff;
+
+/** A source off every map, to ask whether a map keeps views at all. */
+const NO_SOURCE = new FogRevealSource({ coordinate: new HexCoordinate(-1, -1), radius: 0, elevation: 0 });
 
 /**
  * Sources gone and come, counted together, up to which a visible set is worked out from a known one
