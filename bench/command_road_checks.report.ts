@@ -115,21 +115,31 @@ export async function report(): Promise<void> {
 
     // Behind it: the snapshot's checksum, as Node's file system works it out when it writes the
     // move's snapshot (the browser's in its worker, off the screen's thread): the CRC of its bytes.
-    // The bytes of the move's snapshot are made first, untimed, as the write is handed them.
-    const before = SaveSnapshotCodec.toBytes(snapshot);
-    const after = SaveSnapshotCodec.toBytes(moved!);
+    // The texts of the move's snapshot, and their bytes, are made first, untimed, as the write is
+    // handed them and encodes them.
+    const before = SaveSnapshotCodec.toPieces(snapshot);
+    const after = SaveSnapshotCodec.toPieces(moved!);
     const bytesOf = (pieces: readonly ContentPiece[]) =>
-      pieces.filter((piece) => piece instanceof Uint8Array);
+      pieces.reduce((sum, piece) => sum + (typeof piece === 'string' ? Buffer.byteLength(piece) : 0), 0);
     // The members' pieces: after the opening and the header, before the log position and the seal.
-    const changed = bytesOf(after.slice(2, -4)).filter((piece, index) => piece !== before[index + 2]);
+    const changed = after.slice(2, -4).filter((piece, index) => piece !== before[index + 2]);
+    const encoded = (state: SaveSnapshot) =>
+      SaveSnapshotCodec.toPieces(state).map((piece) =>
+        typeof piece === 'string' ? Buffer.from(piece, 'utf8') : piece,
+      );
+    let written: ContentPiece[] = [];
     const snapshotCheck = await timedBetween(
-      () => SaveSnapshotCodec.prepareText(snapshot),
-      () => contentPieces(SaveSnapshotCodec.toBytes(snapshot), crc32),
-      () => SaveSnapshotCodec.prepareText(moved!),
-      () => contentPieces(SaveSnapshotCodec.toBytes(moved!), crc32),
+      () => {
+        written = encoded(snapshot);
+      },
+      () => contentPieces(written, crc32),
+      () => {
+        written = encoded(moved!);
+      },
+      () => contentPieces(written, crc32),
     );
-    const snapshotBytes = bytesOf(after).reduce((sum, piece) => sum + piece.length, 0);
-    const changedBytes = changed.reduce((sum, piece) => sum + piece.length, 0);
+    const snapshotBytes = bytesOf(after);
+    const changedBytes = bytesOf(changed);
     // On reading, once per opening: the checksum of the whole state.
     const text = new TextDecoder().decode(Buffer.concat(contentPieces(after)));
     const readCheck = await median(

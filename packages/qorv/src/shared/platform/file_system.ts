@@ -72,27 +72,28 @@ export interface FileSystem {
 export const READ_CHUNK_BYTES = 64 * 1024;
 
 /**
- * What a file is written with: a text (as UTF-8), or its bytes in pieces, written one after the
- * other, so a file put together from parts kept between writes is never joined into one text. A
- * piece may be a `Crc32Piece`, which the file system works out where it writes the file.
+ * What a file is written with: a text (as UTF-8), or pieces written one after the other, so a file
+ * put together from parts kept between writes is never joined into one. A piece is a text (as
+ * UTF-8), bytes, or a `Crc32Piece`; the file system encodes the texts and works the checksums out
+ * where it writes the file, which the browser's does in its worker.
  */
 export type FileContent = string | readonly ContentPiece[];
 
-export type ContentPiece = Uint8Array | Crc32Piece;
+export type ContentPiece = string | Uint8Array | Crc32Piece;
 
 /**
- * Eight lowercase hex digits: the CRC-32 of the content's pieces from the `from`-th up to the
- * `to`-th (left out), continued by the UTF-8 bytes of `followedBy`. A file that carries its own
- * checksum (a stored state's seal) leaves it to the file system, which the browser's runs in its
- * worker: the screen's thread, which hands the pieces over, never reads their bytes for it.
+ * Eight lowercase hex digits: the CRC-32 of the bytes of the content's pieces from the `from`-th up
+ * to the `to`-th (left out), continued by the UTF-8 bytes of `followedBy`. A file that carries its
+ * own checksum (a stored state's seal) leaves it to the file system, which the browser's runs in its
+ * worker: the screen's thread, which hands the pieces over, never encodes or reads them for it.
  */
 export interface Crc32Piece {
   readonly crc32: { readonly from: number; readonly to: number; readonly followedBy: string };
 }
 
 /**
- * Whether two contents are known to be the same: the same text, or pieces of the same bytes cut at
- * the same places (a piece kept between writes is the very same array, and is not looked into).
+ * Whether two contents are known to be the same: the same text, or the same pieces cut at the same
+ * places (a piece kept between writes is the very same text or array, and is not looked into).
  */
 export function isSameContent(a: FileContent, b: FileContent): boolean {
   if (typeof a === 'string' || typeof b === 'string') return a === b;
@@ -100,6 +101,7 @@ export function isSameContent(a: FileContent, b: FileContent): boolean {
 }
 
 function isSamePiece(a: ContentPiece, b: ContentPiece): boolean {
+  if (typeof a === 'string' || typeof b === 'string') return a === b;
   if (a instanceof Uint8Array || b instanceof Uint8Array)
     return a instanceof Uint8Array && b instanceof Uint8Array && isSameBytes(a, b);
   return (
@@ -115,22 +117,25 @@ function isSameBytes(a: Uint8Array, b: Uint8Array): boolean {
 }
 
 /**
- * The pieces' bytes, each `Crc32Piece` worked out with `crc32` (a platform's own may be faster); a
- * range it names must hold bytes only.
+ * The pieces' bytes, each text encoded and each `Crc32Piece` worked out with `crc32` (a platform's
+ * own may be faster); a range it names must hold texts and bytes only.
  */
 export function contentPieces(
   pieces: readonly ContentPiece[],
   crc32: (bytes: Uint8Array, crc: number) => number = crc32Bytes,
 ): Uint8Array[] {
-  return pieces.map((piece) => {
+  const utf8 = new TextEncoder();
+  const encoded = pieces.map((piece) => (typeof piece === 'string' ? utf8.encode(piece) : piece));
+  return encoded.map((piece) => {
     if (piece instanceof Uint8Array) return piece;
     const { from, to, followedBy } = piece.crc32;
     let crc = 0;
-    for (const covered of pieces.slice(from, to)) {
-      if (!(covered instanceof Uint8Array)) throw new TypeError('A checksum piece may cover bytes only');
+    for (const covered of encoded.slice(from, to)) {
+      if (!(covered instanceof Uint8Array))
+        throw new TypeError('A checksum piece may cover texts and bytes only');
       crc = crc32(covered, crc);
     }
-    return new TextEncoder().encode(crc32HexOf(crc32Text(followedBy, crc)));
+    return utf8.encode(crc32HexOf(crc32Text(followedBy, crc)));
   });
 }
 

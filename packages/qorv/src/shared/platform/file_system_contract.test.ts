@@ -61,6 +61,20 @@ describe.each([
     expect(typeof listed[0]?.modifiedAtMs).toBe('number');
   });
 
+  it('writes each file in pieces as its own texts, whichever texts the writes before it shared', async () => {
+    const writes: [string, FileContent, string][] = [
+      ['first.json', ['{"a":', '"é"', '}'], '{"a":"é"}'],
+      ['kept.json', ['{"a":', '"é"', '}'], '{"a":"é"}'],
+      ['changed.json', ['{"a":', '"ü"', '}'], '{"a":"ü"}'],
+      ['bytes_in_between.json', ['{"b":', new TextEncoder().encode('"é"'), '}'], '{"b":"é"}'],
+      ['first.json', ['{"a":', '"é"', ',"c":[]', '}'], '{"a":"é","c":[]}'],
+    ];
+    for (const [path, content, text] of writes) {
+      await files.writeFile(path, content);
+      expect([path, await files.readText(path)]).toEqual([path, text]);
+    }
+  });
+
   it('writes a checksum piece as the CRC-32 of the pieces it names, continued by its text', async () => {
     const utf8 = new TextEncoder();
     const [open, middle, seal, close] = ['{"a":', '"é"', ',"crc":"', '"}'].map((text) => utf8.encode(text));
@@ -70,6 +84,11 @@ describe.each([
         'the pieces before it, and a brace after',
         [open!, middle!, seal!, { crc32: { from: 0, to: 2, followedBy: '}' } }, close!],
         `{"a":"é","crc":"${hex('{"a":"é"}')}"}`,
+      ],
+      [
+        'texts among them, summed as their UTF-8 bytes',
+        ['{"a":', middle!, ',"b":"ü"', seal!, { crc32: { from: 0, to: 3, followedBy: '}' } }, '"}\n'],
+        `{"a":"é","b":"ü","crc":"${hex('{"a":"é","b":"ü"}')}"}\n`,
       ],
       [
         'a range that leaves out the first piece, with nothing after',
@@ -84,7 +103,7 @@ describe.each([
     }
     await expect(
       files.writeFile('sealed.json', [open!, { crc32: { from: 0, to: 2, followedBy: '' } }, close!]),
-    ).rejects.toThrow('A checksum piece may cover bytes only');
+    ).rejects.toThrow('A checksum piece may cover texts and bytes only');
   });
 
   it('fails with file-system errors for missing files and parents', async () => {

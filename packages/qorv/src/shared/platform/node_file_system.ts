@@ -17,6 +17,7 @@ import { crc32 } from 'node:zlib';
 import { AppDataDirectory } from './app_data_directory.ts';
 import {
   type AppendOptions,
+  type ContentPiece,
   checkSingleLine,
   contentPieces,
   decodeFileText,
@@ -51,6 +52,9 @@ export class NodeFileSystem implements FileSystem {
   #realRoot: string | undefined;
   // Folders found to lie inside the root, so each is looked into once, not on every call.
   readonly #inside = new Set<string>();
+  // The text pieces of the last file written in pieces, encoded: a snapshot's members mostly keep
+  // their texts from one write to the next, and are not encoded again.
+  #lastTexts = new Map<string, Uint8Array>();
 
   constructor(root: string) {
     this.root = resolve(root);
@@ -85,7 +89,7 @@ export class NodeFileSystem implements FileSystem {
   // Their seals are Node's own CRC, which reads a snapshot's bytes faster than script would.
   async writeFile(path: string, content: FileContent, options: WriteOptions = {}): Promise<void> {
     const absolute = this.resolve(path);
-    const pieces = typeof content === 'string' ? undefined : contentPieces(content, crc32);
+    const pieces = typeof content === 'string' ? undefined : contentPieces(this.#encodeTexts(content), crc32);
     await guard(path, async () => {
       const handle = await fs.open(absolute, WRITE);
       try {
@@ -95,6 +99,18 @@ export class NodeFileSystem implements FileSystem {
       } finally {
         await handle.close();
       }
+    });
+  }
+
+  /** The pieces with their texts encoded, those the last such write had taken from before. */
+  #encodeTexts(pieces: readonly ContentPiece[]): ContentPiece[] {
+    const last = this.#lastTexts;
+    this.#lastTexts = new Map();
+    return pieces.map((piece) => {
+      if (typeof piece !== 'string') return piece;
+      const bytes = last.get(piece) ?? Buffer.from(piece, 'utf8');
+      this.#lastTexts.set(piece, bytes);
+      return bytes;
     });
   }
 

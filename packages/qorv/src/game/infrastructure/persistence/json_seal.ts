@@ -48,7 +48,7 @@ export class JsonSeal {
    * them (`Crc32Piece`), the closing brace, then `closing`.
    */
   sealPieces(from: number, to: number, closing = ''): ContentPiece[] {
-    return [utf8.encode(this.#head), { crc32: { from, to, followedBy: '}' } }, utf8.encode(`"}${closing}`)];
+    return [this.#head, { crc32: { from, to, followedBy: '}' } }, `"}${closing}`];
   }
 
   /** The checksum `text` ends with; undefined when it ends with none (or one cut about). */

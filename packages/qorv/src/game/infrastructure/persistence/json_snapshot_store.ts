@@ -294,12 +294,12 @@ export class JsonSnapshotStore implements SnapshotStore {
     else this.#known.set(saveId, known);
   }
 
-  // The state's bytes are the codec's, in pieces kept while the state's members stay, so a
-  // checkpoint of the snapshot a command just stored puts together what is already encoded; its
-  // seal is worked out by the file system.
+  // The state's text is the codec's, in pieces kept while the state's members stay, so a
+  // checkpoint of the snapshot a command just stored puts together what is already written; the
+  // file system encodes the pieces and works out their seal.
   static encode(snapshot: StoredSnapshot): readonly ContentPiece[] {
     const head = encodeJsonFile({ offset: snapshot.offset, createdAt: snapshot.createdAt.toIso8601String() });
-    return SaveSnapshotCodec.toBytes(snapshot.state, `${head.slice(0, -1)},"state":`, '}');
+    return SaveSnapshotCodec.toPieces(snapshot.state, `${head.slice(0, -1)},"state":`, '}');
   }
 
   /** Fails as `latest` does; a state whose seal does not match fails with a `StoredStateFault`. */

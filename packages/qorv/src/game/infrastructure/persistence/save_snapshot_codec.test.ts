@@ -131,7 +131,7 @@ describe('SaveSnapshotCodec', () => {
     expect(encoded).toHaveBeenCalledTimes(1 + 5);
   });
 
-  it("writes its text's bytes in pieces, each member's piece kept while its text stays", () => {
+  it('writes its text in pieces, its members as texts the file system encodes', () => {
     const base = snapshotWith(GameRuntimeState.EMPTY);
     const moved = SaveSnapshot.fromPersistentState(
       43,
@@ -140,15 +140,15 @@ describe('SaveSnapshotCodec', () => {
       'feedf00d',
     );
     const text = (pieces: readonly ContentPiece[]) => new TextDecoder().decode(contentBytes(pieces));
-    const first = SaveSnapshotCodec.toBytes(base, '{"offset":1,"state":', '}');
+    const first = SaveSnapshotCodec.toPieces(base, '{"offset":1,"state":', '}');
     expect(text(first)).toBe(`{"offset":1,"state":${SaveSnapshotCodec.toText(base)}}`);
-    const second = SaveSnapshotCodec.toBytes(moved);
+    const second = SaveSnapshotCodec.toPieces(moved);
     expect(text(second)).toBe(SaveSnapshotCodec.toText(moved));
-    // The opening, the header, the log position and the seal are new with every snapshot; of the
-    // members, only the units.
-    const members = Object.keys(SaveSnapshotCodec.toJson(moved)).slice(1, -2);
-    const kept = second.slice(2, 2 + members.length).map((piece, index) => piece === first[index + 2]);
-    expect(members.filter((_, index) => !kept[index])).toEqual(['units']);
+    // The screen's thread encodes nothing: the seal's checksum aside, every piece is a text.
+    expect(second.filter((piece) => typeof piece !== 'string')).toEqual([
+      { crc32: { from: 1, to: second.length - 3, followedBy: '}' } },
+    ]);
+    expect(second).toContain(JSON.stringify(moved.persistentState.toJson().units));
   });
 
   it('joins the checksum of a list whose records came, went, moved or stayed as its whole text sums it', () => {

@@ -46,15 +46,6 @@ const stateTexts = new PersistentGameStateTextWriter({
   encode: encodeJsonFile,
   partText: (part, json) => storedFogHexListText(part) ?? encodeJsonFile(json()),
 });
-/** The bytes of a member as last written, kept while its text stays. */
-interface MemberBytes {
-  readonly text: string;
-  readonly bytes: Uint8Array<ArrayBuffer>;
-}
-// The bytes of each member as last written, by key: a member whose text stays (the very same
-// string while its slice does) is not encoded again.
-const memberBytes = new Map<string, MemberBytes>();
-const utf8 = new TextEncoder();
 const SEAL = JsonSeal.checksum;
 
 /**
@@ -111,43 +102,28 @@ export class SaveSnapshotCodec {
   }
 
   /**
-   * The UTF-8 bytes of `opening`, the sealed `toText` and `closing`, in pieces: each member's kept
-   * from the last snapshot whose member had the same text, so a command's snapshot encodes only the
-   * members it changed and is never joined into one text. The seal's checksum is left to the file
-   * system (`Crc32Piece`), which the browser works out off the screen's thread.
+   * `opening`, the sealed `toText` and `closing` in pieces: each member's text as the state's slice
+   * keeps it, so a snapshot is never joined into one text, and the file system encodes them where it
+   * writes the file (the browser's in its worker). The seal's checksum is left to it too
+   * (`Crc32Piece`).
    */
-  static toBytes(snapshot: SaveSnapshot, opening = '', closing = ''): readonly ContentPiece[] {
-    const members = SaveSnapshotCodec.#memberBytes(snapshot);
+  static toPieces(snapshot: SaveSnapshot, opening = '', closing = ''): readonly ContentPiece[] {
     let tail = `,"eventLogOffset":${encodeJsonFile(snapshot.eventLogOffset)}`;
     if (snapshot.eventLogChecksum !== undefined)
       tail += `,"eventLogChecksum":${encodeJsonFile(snapshot.eventLogChecksum)}`;
-    const sealed = [
-      utf8.encode(`{"save":${encodeJsonFile(snapshot.save.toJson())}`),
-      ...members.map((member) => member.bytes),
-      utf8.encode(tail),
-    ];
-    return [utf8.encode(opening), ...sealed, ...SEAL.sealPieces(1, 1 + sealed.length, closing)];
+    const sealed = [`{"save":${encodeJsonFile(snapshot.save.toJson())}`];
+    for (const { key, text } of stateTexts.members(snapshot.persistentState))
+      sealed.push(`,${JSON.stringify(key)}:`, text);
+    sealed.push(tail);
+    return [opening, ...sealed, ...SEAL.sealPieces(1, 1 + sealed.length, closing)];
   }
 
   /**
-   * Encodes the texts of the state's slices that no earlier snapshot shared, and their bytes, for
-   * any snapshot of this state to put together; the header, new with every command, is left to it.
+   * Encodes the texts of the state's slices that no earlier snapshot shared, for any snapshot of
+   * this state to put together; the header, new with every command, is left to it.
    */
   static prepareText(snapshot: SaveSnapshot): void {
-    SaveSnapshotCodec.#memberBytes(snapshot);
-  }
-
-  static #memberBytes(snapshot: SaveSnapshot): MemberBytes[] {
-    const members: MemberBytes[] = [];
-    for (const { key, text } of stateTexts.members(snapshot.persistentState)) {
-      let kept = memberBytes.get(key);
-      if (kept?.text !== text) {
-        kept = { text, bytes: utf8.encode(`,${JSON.stringify(key)}:${text}`) };
-        memberBytes.set(key, kept);
-      }
-      members.push(kept);
-    }
-    return members;
+    stateTexts.members(snapshot.persistentState);
   }
 
   /**
