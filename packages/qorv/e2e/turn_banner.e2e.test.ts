@@ -90,6 +90,45 @@ describe('the turn banner', { timeout: 600_000 }, () => {
     },
   );
 
+  it('fades in quickly, holds and fades out slowly as it rises and grows over its run', async () => {
+    const { page } = pages.track(await openNewGameAt(pages.browser(), 'desktop', '&turns=50'));
+    // The run's opacity, offset and scale at points of the run, the run paused there.
+    const looks = await page.evaluate(async () => {
+      void (globalThis as unknown as PlayHooks).velmoraPlay.endTurn();
+      const run = await new Promise<Element>((resolve) => {
+        const poll = () => {
+          const found = document.querySelector('.turn-start-banner__run');
+          if (found !== null) resolve(found);
+          else requestAnimationFrame(poll);
+        };
+        poll();
+      });
+      const animations = run.getAnimations();
+      const duration = Number(animations[0]?.effect?.getTiming().duration);
+      return [0, 0.09, 0.4, 0.85, 1].map((t) => {
+        for (const animation of animations) {
+          animation.pause();
+          animation.currentTime = t * duration;
+        }
+        const style = getComputedStyle(run);
+        const matrix = new DOMMatrix(style.transform);
+        return [t, Number(style.opacity), matrix.f, matrix.a];
+      });
+    });
+    // An ease-out cubic over the first 18 % of the run, an ease-in cubic over the last 32 %; from 10 px
+    // below to 18 px above, from 0.94 to 1.04, linearly.
+    const designed = [
+      [0, 0, 10, 0.94],
+      [0.09, 0.875, 7.48, 0.949],
+      [0.4, 1, -1.2, 0.98],
+      [0.85, 1 - (0.17 / 0.32) ** 3, -13.8, 1.025],
+      [1, 0, -18, 1.04],
+    ];
+    expect(looks).toHaveLength(designed.length);
+    for (const [i, look] of looks.entries())
+      for (const [j, value] of look.entries()) expect(value).toBeCloseTo(designed[i]![j]!, 3);
+  });
+
   it('keeps a production picked the moment the turn comes back, while the banner shows', async () => {
     const { page } = pages.track(await openNewGameAt(pages.browser(), 'desktop', '&turns=50'));
     const picked = await page.evaluate(async () => {

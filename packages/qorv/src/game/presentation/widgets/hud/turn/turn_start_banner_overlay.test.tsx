@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsScope } from '../../../../../l10n/app_localizations_scope.tsx';
 import { pageRoot, unmountPageRoots } from '../../../../../shared/test_fixtures/page_roots.ts';
 import { TurnStartBannerOverlay } from './turn_start_banner_overlay.tsx';
@@ -9,12 +9,6 @@ import type { TurnStartBannerParams } from './turn_start_banner_rules.ts';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 afterEach(unmountPageRoots);
-
-// The page's animations reject their promise when cancelled, which a browser's do only once it is
-// asked for: the banner here runs on its timer.
-beforeAll(() => {
-  Reflect.deleteProperty(Element.prototype, 'animate');
-});
 
 /** The banner's number after each build of the list, or undefined while it shows nothing. */
 function numbersShown(builds: readonly Partial<TurnStartBannerParams>[]): (string | undefined)[] {

@@ -1,5 +1,5 @@
 import './turn_start_banner_overlay.css';
-import { type CSSProperties, memo, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useState } from 'react';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { ArgbColors } from '../../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../../shared/theme/palette.ts';
@@ -7,7 +7,6 @@ import { css, displayText, singleLine } from '../../../../../shared/widgets/game
 import {
   type TurnStartBannerParams,
   turnStartBannerChange,
-  turnStartBannerOpacity,
   turnStartLabelParts,
 } from './turn_start_banner_rules.ts';
 
@@ -58,6 +57,8 @@ interface BannerShown {
   readonly visible: boolean;
 }
 
+const hidden = (shown: BannerShown): BannerShown => (shown.visible ? { ...shown, visible: false } : shown);
+
 /** The banner after a build given `params`: the first build plays only a first turn it is to announce. */
 function bannerShownAfter(shown: BannerShown | undefined, params: TurnStartBannerParams): BannerShown {
   const change =
@@ -99,30 +100,13 @@ export const TurnStartBannerOverlay = memo(function TurnStartBannerOverlay({
   if (given.turn !== turn || given.announceFirstTurn !== announceFirstTurn || given.showToken !== showToken)
     setShown(bannerShownAfter(shown, { turn, announceFirstTurn, showToken }));
   const { turn: shownTurn, run, visible } = shown;
-  const banner = useRef<HTMLDivElement>(null);
+  // The style plays the run, on the page's animation timeline, and its end hides the banner; a page
+  // that runs no animations keeps the run's time with a timer.
+  const hide = () => setShown(hidden);
   useEffect(() => {
-    const element = banner.current;
-    if (!visible || element === null || run === 0) return;
-    const hide = () => setShown((last) => ({ ...last, visible: false }));
-    if (typeof element.animate !== 'function') {
-      const timer = setTimeout(hide, duration);
-      return () => clearTimeout(timer);
-    }
-    const steps = 24;
-    const keyframes = Array.from({ length: steps + 1 }, (_, i) => {
-      const t = i / steps;
-      return {
-        offset: t,
-        opacity: turnStartBannerOpacity(t),
-        transform: `translateY(${10 - 28 * t}px) scale(${0.94 + 0.1 * t})`,
-      };
-    });
-    const animation = element.animate(keyframes, { duration, easing: 'linear', fill: 'forwards' });
-    animation.onfinish = hide;
-    return () => {
-      animation.onfinish = null;
-      animation.cancel();
-    };
+    if (!visible || run === 0 || typeof Element.prototype.animate === 'function') return;
+    const timer = setTimeout(() => setShown(hidden), duration);
+    return () => clearTimeout(timer);
   }, [visible, run, duration]);
 
   if (!visible || shownTurn === undefined) return null;
@@ -131,7 +115,14 @@ export const TurnStartBannerOverlay = memo(function TurnStartBannerOverlay({
   return (
     <div className="turn-start-banner">
       <div className="turn-start-banner__place" role="status" aria-live="polite" aria-label={label}>
-        <div ref={banner} style={{ opacity: 0 }}>
+        <div
+          key={run}
+          className="turn-start-banner__run"
+          style={{ animationDuration: `${duration}ms` }}
+          onAnimationEnd={(event) => {
+            if (event.target === event.currentTarget) hide();
+          }}
+        >
           <div
             data-testid="gameHud.turnStartBanner.text"
             aria-hidden

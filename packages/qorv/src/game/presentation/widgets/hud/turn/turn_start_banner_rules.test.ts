@@ -3,7 +3,6 @@ import { lookupGameLocalizations } from '../../../../../l10n/game_localizations.
 import {
   type TurnStartBannerParams,
   turnStartBannerChange,
-  turnStartBannerOpacity,
   turnStartLabelParts,
 } from './turn_start_banner_rules.ts';
 
@@ -42,14 +41,5 @@ describe('the turn-start banner', () => {
 
   it('keeps a label of the number alone as its prefix', () => {
     expect(turnStartLabelParts(' 7 ', 7)).toEqual({ prefix: ' 7 ', number: '7' });
-  });
-
-  it.each([
-    [0, 0],
-    [0.18, 1],
-    [0.5, 1],
-    [1, 0],
-  ])('is seen at opacity %d at %d of its run', (t, opacity) => {
-    expect(turnStartBannerOpacity(t)).toBeCloseTo(opacity);
   });
 });

@@ -31,10 +31,3 @@ export function turnStartLabelParts(
   const prefix = label.replace(new RegExp(`\\s*${number}\\s*$`), '').trim();
   return { prefix: prefix === '' ? label : prefix, number };
 }
-
-/** The banner's opacity over its run (0 to 1): a quick fade in, a hold, a slower fade out. */
-export function turnStartBannerOpacity(t: number): number {
-  if (t < 0.18) return 1 - (1 - t / 0.18) ** 3;
-  if (t < 0.68) return 1;
-  return 1 - ((t - 0.68) / 0.32) ** 3;
-}
