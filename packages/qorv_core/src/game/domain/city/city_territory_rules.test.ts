@@ -124,6 +124,15 @@ describe('CityTerritoryRules.isConnected', () => {
     expect(connected).toBeGreaterThan(50);
   });
 
+  it('answers a frozen territory asked again for the centre it is asked with', () => {
+    const territory = Object.freeze([at(5, 3), at(6, 4)]);
+    // Connected, then not, then connected again: each answer as a fresh list gets it.
+    const centres = [CENTER, CENTER, at(8, 4), at(8, 4), at(0, 0), CENTER, at(7, 4)];
+    const answers = centres.map((centre) => CityTerritoryRules.isConnected(centre, territory));
+    expect(answers).toEqual(centres.map((centre) => CityTerritoryRules.isConnected(centre, [...territory])));
+    expect(answers).toEqual([true, true, false, false, false, true, true]);
+  });
+
   it('tests a bare list the same way', () => {
     expect(CityTerritoryRules.areHexesConnected([at(0, 0), at(2, 0)])).toBe(false);
     expect(CityTerritoryRules.areHexesConnected([at(0, 0), at(2, 0), at(1, 0)])).toBe(true);

@@ -6,6 +6,19 @@ import {
 import { HexDistance } from '../hex/hex_distance.ts';
 import { positionKey } from '../hex/packed_position.ts';
 
+/** Whether a territory is one group with the centre it was asked with. */
+interface KeptConnection {
+  readonly centerCol: number;
+  readonly centerRow: number;
+  readonly connected: boolean;
+}
+
+/**
+ * Connectedness by a frozen territory list, which a city's copies share until it claims a hex: the
+ * stability of every player asks it of every city at each turn's end. Checked against the centre.
+ */
+const connectionByTerritory = new WeakMap<readonly HexGridPosition[], KeptConnection>();
+
 /** Territory geometry over the unbounded hex grid: ring distance, connectedness, expansion support. */
 export class CityTerritoryRules {
   /**
@@ -21,7 +34,17 @@ export class CityTerritoryRules {
 
   /** The centre and the hexes form one group of touching hexes. */
   static isConnected(center: HexGridPosition, hexes: Iterable<HexGridPosition>): boolean {
-    return CityTerritoryRules.areHexesConnected([center, ...hexes]);
+    if (!Array.isArray(hexes) || !Object.isFrozen(hexes)) {
+      return CityTerritoryRules.areHexesConnected([center, ...hexes]);
+    }
+    const territory: readonly HexGridPosition[] = hexes;
+    const known = connectionByTerritory.get(territory);
+    if (known !== undefined && known.centerCol === center.col && known.centerRow === center.row) {
+      return known.connected;
+    }
+    const connected = CityTerritoryRules.areHexesConnected([center, ...territory]);
+    connectionByTerritory.set(territory, { centerCol: center.col, centerRow: center.row, connected });
+    return connected;
   }
 
   /** The distinct hexes of the list form one group of touching hexes; fewer than two always do. */

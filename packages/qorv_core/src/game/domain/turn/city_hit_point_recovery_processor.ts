@@ -22,7 +22,8 @@ export class CityHitPointRecoveryProcessor {
     }
     let next: GameCity[] | undefined;
     cities.forEach((city, index) => {
-      if (city.ownerPlayerId !== playerId || attacked.has(city.id)) return;
+      // Full health stores no hit points: most cities are asked at every turn end with nothing to mend.
+      if (city.ownerPlayerId !== playerId || city.hitPoints === undefined || attacked.has(city.id)) return;
       // The same maximum as in a fight: the base plus what stored artifacts add to defence.
       const stats = CityCombatStats.derive(city.id, artifacts);
       const current = CityCombatHealth.currentHp(city, stats);

@@ -16,6 +16,8 @@ export class UnitFortificationRules {
 
   /** Measured against the base maximum (no modifiers), as the unit stands outside a fight. */
   static canHeal(unit: GameUnit): boolean {
+    // Full health stores no hit points: every fortified unit is asked at every turn start.
+    if (unit.hitPoints === undefined) return false;
     const stats = UnitCombatStats.derive(unit);
     return stats.hp >= 1 && UnitCombatHealth.currentHp(unit, stats) < stats.hp;
   }

@@ -70,7 +70,8 @@ export class UnitUpkeepRules {
       const upkeep = UnitUpkeepRules.upkeepCostForType(unit.type);
       if (upkeep >= 1) upkeepUnits.push({ unit, upkeep });
     }
-    upkeepUnits.sort(byUpkeepOrder);
+    // Only the units beyond the free slots are paid for, so the order matters only when there are some.
+    if (upkeepUnits.length > freeSlots) upkeepUnits.sort(byUpkeepOrder);
 
     const paidCountByType = new Map<GameUnitType, number>();
     const goldByType = new Map<GameUnitType, number>();
