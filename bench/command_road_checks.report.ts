@@ -7,7 +7,6 @@ import {
   contentPieces,
   DeveloperGameLogger,
   DispatchCommandUseCase,
-  encodeJsonFile,
   FileSaveLocks,
   GameCommandContext,
   GameStateReducer,
@@ -23,6 +22,7 @@ import {
   TimestampIdGenerator,
 } from 'qorv/testing';
 import { GameRuleset, MoveUnitCommand } from 'qorv_core/rules';
+import { encodeJsonFile } from 'qorv_core/util';
 import { lateGameMap, lateGameSnapshot, unitsSteppingEast } from './late_game_world.ts';
 
 const MOVES = 61;

@@ -75,7 +75,6 @@ export { SelectedTile } from './game/domain/selected_tile.ts';
 export { bundledAiPlanThreadFactory } from './game/infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 export { GameStorage } from './game/infrastructure/persistence/game_storage.ts';
 export { JsonEventLog } from './game/infrastructure/persistence/json_event_log.ts';
-export { encodeJsonFile } from './game/infrastructure/persistence/json_file_text.ts';
 export { JsonGameRepository } from './game/infrastructure/persistence/json_game_repository.ts';
 export { JsonSnapshotStore } from './game/infrastructure/persistence/json_snapshot_store.ts';
 export { FileSaveLocks } from './game/infrastructure/persistence/locks/file_save_locks.ts';

@@ -280,7 +280,7 @@ export { FogOfWarService } from './game/domain/fog/fog_of_war_service.ts';
 export { FogOfWarState } from './game/domain/fog/fog_of_war_state.ts';
 export { FogVisibility } from './game/domain/fog/fog_visibility.ts';
 export { FogVisibilityQuery } from './game/domain/fog/fog_visibility_query.ts';
-export { PlayerFogOfWar, storedFogHexListText } from './game/domain/fog/player_fog_of_war.ts';
+export { PlayerFogOfWar } from './game/domain/fog/player_fog_of_war.ts';
 export { HexCoordinate } from './game/domain/hex/hex_coordinate.ts';
 export { HexDistance } from './game/domain/hex/hex_distance.ts';
 export { HexNeighbors } from './game/domain/hex/hex_neighbors.ts';

@@ -28,7 +28,7 @@ export {
 export type { JsonObject, JsonObjectBuilder, JsonValue } from './util/json.ts';
 export { isJsonObject, jsonEntries, jsonField, jsonObjectFromEntries } from './util/json.ts';
 export { jsonPreview } from './util/json_preview.ts';
-export { parseJsonObjectText, parseJsonText } from './util/json_text.ts';
+export { encodeJsonFile, parseJsonObjectText, parseJsonText } from './util/json_text.ts';
 export {
   looseObject,
   looseObjectListOf,

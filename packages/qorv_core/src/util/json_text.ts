@@ -1,5 +1,5 @@
-import { errorMessage, FormatError } from './errors.ts';
-import { isJsonObject, type JsonObject } from './json.ts';
+import { ArgumentError, errorMessage, FormatError } from './errors.ts';
+import { isJsonObject, type JsonObject, type JsonValue } from './json.ts';
 
 /**
  * How much outside JSON text an entry point accepts before anything is built from it. The parser
@@ -97,4 +97,20 @@ export function parseJsonObjectText(text: string, limits: JsonTextLimits = gameF
   const value = parseJsonText(text, limits);
   if (!isJsonObject(value)) throw new FormatError('Expected a JSON object at the top level');
   return value;
+}
+
+/**
+ * The compact JSON text of a stored record. A non-finite number would be written as `null` and make
+ * the file unreadable, so it fails the write instead, naming the key it sits under. Only a text that
+ * holds "null" at all can hide one: the others are written without looking at each number.
+ */
+export function encodeJsonFile(value: JsonValue): string {
+  const text = JSON.stringify(value);
+  if (!text.includes('null')) return text;
+  return JSON.stringify(value, (key, member: unknown) => {
+    if (typeof member === 'number' && !Number.isFinite(member)) {
+      throw ArgumentError.value(member, key === '' ? 'value' : key, 'Non-finite numbers are not stored');
+    }
+    return member;
+  });
 }

@@ -5,6 +5,7 @@ import { PlayerFogOfWar } from '../../game/domain/fog/player_fog_of_war.ts';
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { busyRuntimeState, diplomacyOf } from '../../game/domain/runtime/test_fixtures/runtime_fixtures.ts';
 import type { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
+import { PersistentGameStateTextWriter } from '../../game/domain/state/persistent_game_state_json.ts';
 import { ArgumentError, FormatError } from '../../util/errors.ts';
 import { empireFixture, OWN, RIVAL } from '../test_fixtures/empire_fixture.ts';
 import { verdantia } from '../test_fixtures/verdantia.ts';
@@ -57,6 +58,27 @@ describe('the planning state text', () => {
     });
     expect(readPlanningStateText(planningStateText(moved)).equals(moved)).toBe(true);
     expect(readPlanningStateText(planningStateText(state)).equals(state)).toBe(true);
+  });
+
+  it.each([true, false])(
+    'keeps the fog of each form its own, the rest shared, the planning text written first: %s',
+    (planningFirst) => {
+      const state = lateWorld(7);
+      const storedText = () => PersistentGameStateTextWriter.stored.text(state);
+      if (!planningFirst) storedText();
+      const planning = planningStateText(state);
+      expect(storedText()).toBe(stored(state));
+      expect(planning).toMatch(/"visibleHexes":\[\d/);
+      const withoutFog = (text: string) => ({ ...JSON.parse(text), fogOfWar: undefined });
+      expect(withoutFog(planning)).toEqual(withoutFog(stored(state)));
+      expect(readPlanningStateText(planning).equals(state)).toBe(true);
+    },
+  );
+
+  it('refuses a state holding a non-finite number, as a save does, where it would write null', () => {
+    const state = lateWorld(8);
+    const broken = state.copyWith({ playerGold: new Map([[OWN, Number.NaN]]) });
+    expect(() => planningStateText(broken)).toThrow(ArgumentError);
   });
 
   it('keeps hexes that do not pack into runs as the stored form writes them', () => {

@@ -6,7 +6,6 @@ import { PersistentGameState } from '../../game/domain/state/persistent_game_sta
 import { PersistentGameStateTextWriter } from '../../game/domain/state/persistent_game_state_json.ts';
 import { isJsonInt } from '../../protocol/json_field_codec.ts';
 import { ArgumentError } from '../../util/errors.ts';
-import type { JsonValue } from '../../util/json.ts';
 import { ownThreadJsonLimits, parseJsonObjectText } from '../../util/json_text.ts';
 
 /*
@@ -16,8 +15,6 @@ import { ownThreadJsonLimits, parseJsonObjectText } from '../../util/json_text.t
  * a few hundred numbers, which parse and expand in a fraction of the time. Only the thread reads
  * this form: a save never holds it, so the save readers never take it.
  */
-
-const encode = (value: JsonValue) => JSON.stringify(value);
 
 /** The hexes of `hexes` as runs of rows, sorted; undefined when a position does not pack. */
 function hexRunsText(hexes: HexCoordinateSet): string | undefined {
@@ -31,12 +28,9 @@ function hexRunsText(hexes: HexCoordinateSet): string | undefined {
   return `[${runs.join(',')}]`;
 }
 
-// The states of a game share most slices, records and fog sets: their texts are kept.
-const writer = new PersistentGameStateTextWriter({
-  encode,
-  partText: (part, json) =>
-    (part instanceof HexCoordinateSet ? hexRunsText(part) : undefined) ?? encode(json()),
-});
+// The states of a game share most slices, records and fog sets: their texts are kept. The state a
+// computer plans on is stored as well, and but for the fog the two texts are the same.
+const writer = PersistentGameStateTextWriter.stored.withFogHexLists(hexRunsText);
 
 /** The text a planning thread reads `state` from, by {@link readPlanningStateText}. */
 export function planningStateText(state: PersistentGameState): string {

@@ -1,5 +1,5 @@
 import { WireJson } from 'qorv_core/protocol';
-import { ArgumentError, errorMessage, parseJsonText, StateError } from 'qorv_core/util';
+import { ArgumentError, encodeJsonFile, errorMessage, parseJsonText, StateError } from 'qorv_core/util';
 import {
   type FileStat,
   type FileSystem,
@@ -14,7 +14,6 @@ import type { GameLogger } from '../../application/ports/game_logger.ts';
 import { LoggedCommand } from '../../application/ports/logged_command.ts';
 import { CommandLogFault } from './command_log_fault.ts';
 import { GameStorage } from './game_storage.ts';
-import { encodeJsonFile } from './json_file_text.ts';
 import { type LineSeal, LogLineSeal } from './log_line_seal.ts';
 
 const FILE_NAME = 'events.log';

@@ -1,6 +1,6 @@
 import { WireJson } from 'qorv_core/protocol';
 import { UtcTimestamp } from 'qorv_core/rules';
-import { keptFor, parseJsonText } from 'qorv_core/util';
+import { encodeJsonFile, keptFor, parseJsonText } from 'qorv_core/util';
 import {
   type ContentPiece,
   type FileStat,
@@ -20,7 +20,6 @@ import {
 } from '../../application/ports/snapshot_store.ts';
 import { AtomicFileWriter } from './atomic_file_writer.ts';
 import { GameStorage } from './game_storage.ts';
-import { encodeJsonFile } from './json_file_text.ts';
 import { SaveSnapshotCodec } from './save_snapshot_codec.ts';
 import { DeveloperGameLogger } from './system/developer_game_logger.ts';
 

@@ -1,10 +1,6 @@
+import { GameSave, PersistentGameState, PersistentGameStateTextWriter } from 'qorv_core/rules';
 import {
-  GameSave,
-  PersistentGameState,
-  PersistentGameStateTextWriter,
-  storedFogHexListText,
-} from 'qorv_core/rules';
-import {
+  encodeJsonFile,
   isJsonObject,
   type JsonObject,
   type JsonValue,
@@ -22,7 +18,6 @@ import {
 import { crc32HexOf, crc32Text } from '../../../shared/platform/crc32.ts';
 import type { ContentPiece } from '../../../shared/platform/file_system.ts';
 import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
-import { encodeJsonFile } from './json_file_text.ts';
 import { JsonSeal } from './json_seal.ts';
 import { GameFogOfWarStateMigrator } from './migrations/game_fog_of_war_state_migrator.ts';
 import { GameResearchStateMigrator } from './migrations/game_research_state_migrator.ts';
@@ -42,10 +37,7 @@ const LIST_MEMBERS = ['units', 'cities', 'artifacts', 'fieldImprovements'];
 // often written, and a state's from the texts of the slices it shares with those written before.
 // The fog's hex lists, most of a save's new text after a move, are written straight from their sets.
 const encodedTexts = new WeakMap<SaveSnapshot, string>();
-const stateTexts = new PersistentGameStateTextWriter({
-  encode: encodeJsonFile,
-  partText: (part, json) => storedFogHexListText(part) ?? encodeJsonFile(json()),
-});
+const stateTexts = PersistentGameStateTextWriter.stored;
 const SEAL = JsonSeal.checksum;
 
 /**

@@ -16,11 +16,17 @@ import {
   jsonField,
   jsonObjectFromEntries,
 } from '../../../util/json.ts';
+import { encodeJsonFile } from '../../../util/json_text.ts';
 import { WorldArtifact } from '../artifact/world_artifact.ts';
 import { FieldImprovement } from '../city/field_improvement.ts';
 import { GameCity } from '../city/game_city.ts';
 import { FogOfWarState } from '../fog/fog_of_war_state.ts';
-import type { FogHexListReader, PlayerFogOfWar } from '../fog/player_fog_of_war.ts';
+import { HexCoordinateSet } from '../fog/hex_coordinate_set.ts';
+import {
+  type FogHexListReader,
+  type PlayerFogOfWar,
+  storedFogHexListText,
+} from '../fog/player_fog_of_war.ts';
 import { PlayerCountry } from '../player/player_country.ts';
 import { GameRuntimeState } from '../runtime/game_runtime_state.ts';
 import { gameRuntimeStateJsonText } from '../runtime/game_runtime_state_json.ts';
@@ -88,6 +94,14 @@ const listMember = <T extends { toJson(): JsonValue }>(
   },
 });
 
+// The fog's JSON lists its player records: one list per fog state. A record's discovered hexes
+// mostly outlive its visible ones. The only member whose parts are hex lists.
+const FOG_OF_WAR_MEMBER = listMember(
+  'fogOfWar',
+  (s) => s.fogOfWar.records,
+  (record: PlayerFogOfWar, partText) => record.jsonText(partText),
+);
+
 /** The members of the state's JSON, in the order written. */
 export const PERSISTENT_GAME_STATE_JSON_MEMBERS: readonly PersistentGameStateJsonMember[] = [
   member('playerColors', (s) => s.playerColors, jsonObjectFromEntries),
@@ -99,13 +113,7 @@ export const PERSISTENT_GAME_STATE_JSON_MEMBERS: readonly PersistentGameStateJso
   listMember('cities', (s) => s.cities),
   listMember('artifacts', (s) => s.artifacts),
   listMember('fieldImprovements', (s) => s.fieldImprovements),
-  // The fog's JSON lists its player records: one list per fog state. A record's discovered hexes
-  // mostly outlive its visible ones.
-  listMember(
-    'fogOfWar',
-    (s) => s.fogOfWar.records,
-    (record: PlayerFogOfWar, partText) => record.jsonText(partText),
-  ),
+  FOG_OF_WAR_MEMBER,
   recordMember('research', (s) => s.research),
   // The diplomacy is most of the runtime state's JSON, and mostly outlives the rest.
   {
@@ -148,14 +156,44 @@ export interface PersistentGameStateTextEncoding {
  * texts are worth keeping.
  */
 export class PersistentGameStateTextWriter {
+  /**
+   * The texts of states as a save stores them (`encodeJsonFile`), one writer for the thread, so that
+   * a writer of another form of the fog takes every other member's text from it (`withFogHexLists`).
+   */
+  static readonly stored = new PersistentGameStateTextWriter({
+    encode: encodeJsonFile,
+    partText: (part, json) => storedFogHexListText(part) ?? encodeJsonFile(json()),
+  });
+
   readonly #encoding: PersistentGameStateTextEncoding;
   // Per member, since one shared empty collection can stand in several.
   readonly #texts = new Map(
     PERSISTENT_GAME_STATE_JSON_MEMBERS.map((m) => [m, new WeakMap<object, string>()]),
   );
+  // The writer every member's text but the fog's comes from, when it is not this one.
+  #sharedTexts: PersistentGameStateTextWriter | undefined;
 
   constructor(encoding: PersistentGameStateTextEncoding) {
     this.#encoding = encoding;
+  }
+
+  /**
+   * A writer of this one's texts but for the fog's hex lists, each as `hexListText` gives it (its
+   * JSON encoded where it gives none). Every other member's text it takes from this writer, which
+   * keeps it: a state written in both forms, as each state a computer plans on is, has those texts
+   * worked out once.
+   */
+  withFogHexLists(
+    hexListText: (hexes: HexCoordinateSet) => string | undefined,
+  ): PersistentGameStateTextWriter {
+    const { encode } = this.#encoding;
+    const writer = new PersistentGameStateTextWriter({
+      encode,
+      partText: (part, json) =>
+        (part instanceof HexCoordinateSet ? hexListText(part) : undefined) ?? encode(json()),
+    });
+    writer.#sharedTexts = this;
+    return writer;
   }
 
   /** The text of `writePersistentGameStateJson`, members left out as it leaves them out. */
@@ -183,6 +221,9 @@ export class PersistentGameStateTextWriter {
 
   /** The text of one member of `state`; '' for a member left out. */
   #memberText(member: PersistentGameStateJsonMember, state: PersistentGameStateValues): string {
+    if (this.#sharedTexts !== undefined && member !== FOG_OF_WAR_MEMBER) {
+      return this.#sharedTexts.#memberText(member, state);
+    }
     const texts = this.#texts.get(member)!;
     const { encode, partText } = this.#encoding;
     const keptPartText = (part: object, json: () => JsonValue) =>
