@@ -3,9 +3,7 @@ import { TileYield } from '../tile_yield/tile_yield.ts';
 import type { CityTileYieldContribution } from './city_tile_yield_contribution.ts';
 
 function sumOf(contributions: readonly CityTileYieldContribution[]): TileYield {
-  let sum = TileYield.zero;
-  for (const contribution of contributions) sum = sum.plus(contribution.yield);
-  return sum;
+  return TileYield.sum(contributions.map((contribution) => contribution.yield));
 }
 
 const _listText = (items: readonly unknown[]) => `[${items.join(', ')}]`;

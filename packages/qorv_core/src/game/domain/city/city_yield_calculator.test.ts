@@ -74,6 +74,7 @@ describe('CityYieldCalculator.breakdownFor', () => {
       expect(yields(breakdown.passiveImprovementContributions)).toEqual(
         Array.from({ length: passiveCount }, () => TileYield.of({ food: 1 })),
       );
+      expect(CityYieldCalculator.totalFor(city, map, [], farms, ruleset, [unit])).toEqual(breakdown.total);
     });
 
     it('counts a hex staffed by two workers once', () => {
@@ -175,6 +176,9 @@ describe('CityYieldCalculator.breakdownFor', () => {
       const again = CityYieldCalculator.breakdownFor(next, map, [], improvements, ruleset, []);
       const fresh = CityYieldCalculator.breakdownFor(next, map, [], [...improvements], ruleset, []);
       expect(again).toEqual(fresh);
+      expect(CityYieldCalculator.totalFor(next, map, [], improvements, ruleset, [staffed])).toEqual(
+        CityYieldCalculator.breakdownFor(next, map, [], [...improvements], ruleset, [staffed]).total,
+      );
       if (outcome === kept) expect(again.populationContributions).toBe(first.populationContributions);
       else expect(yields(again.populationContributions)).not.toEqual(yields(first.populationContributions));
     });

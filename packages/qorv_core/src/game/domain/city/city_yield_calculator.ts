@@ -51,6 +51,8 @@ interface CityTerritoryYields {
   readonly ruleset: CityRuleset;
   readonly worked: OrderedHexSet;
   readonly contributions: readonly CityTileYieldContribution[];
+  /** The contributions summed in order, as the breakdown sums them. */
+  readonly populationYield: TileYield;
   /** The controlled hexes' positions; the centre is no part of the territory even when listed. */
   readonly isTerritory: (hex: CityHex) => boolean;
   readonly territoryImprovements: readonly FieldImprovement[];
@@ -88,6 +90,7 @@ function territoryYieldsFor(
         ruleset,
         worked: known.worked,
         contributions: known.contributions,
+        populationYield: known.populationYield,
         isTerritory: known.isTerritory,
         territoryImprovements: known.territoryImprovements,
       };
@@ -116,6 +119,7 @@ function territoryYieldsFor(
     ruleset,
     worked,
     contributions,
+    populationYield: TileYield.sum(contributions.map((contribution) => contribution.yield)),
     isTerritory,
     territoryImprovements,
   };
@@ -149,73 +153,106 @@ function hexYieldOf(
   return CityTileYieldRules.forCityHex(city, improvements, hex, ruleset, map.tileAt(hex.col, hex.row));
 }
 
+/** What a city's tile yield is made of besides its centre, before any of it is made a record. */
+interface CityYieldParts {
+  readonly centerYield: TileYield;
+  readonly territory: CityTerritoryYields;
+  /** Each assigned worker's hex, what working it adds beyond a citizen working it; none that add nothing. */
+  readonly workerYields: readonly TileYield[];
+  /** Half the own yield of each improvement on the territory nobody works or staffs; none that give nothing. */
+  readonly passiveImprovementYields: readonly TileYield[];
+  readonly artifactYield: TileYield;
+}
+
+function yieldPartsOf(
+  city: GameCity,
+  map: TileLookup,
+  artifacts: readonly WorldArtifact[],
+  improvements: readonly FieldImprovement[],
+  ruleset: CityRuleset,
+  units: readonly GameUnit[],
+): CityYieldParts {
+  const territory = territoryYieldsFor(city, map, improvements, ruleset);
+  const { worked, isTerritory } = territory;
+  const assigned = new OrderedHexSet();
+  if (improvements.length > 0) {
+    // Indexed loops over the world's lists: every city of every player walks them each turn.
+    for (let i = 0; i < units.length; i++) {
+      const unit = units[i]!;
+      const target = unit.workerAssignment?.targetHex;
+      if (target === undefined || unit.ownerPlayerId !== city.ownerPlayerId) continue;
+      if (!sameHexPosition(unit, target)) continue;
+      if (!isTerritory(target)) continue;
+      if (FieldImprovementLookup.improvementAt(improvements, target.col, target.row) !== undefined)
+        assigned.add(target);
+    }
+  }
+
+  const counted = new OrderedHexSet();
+  for (const hex of worked.hexes) counted.add(hex);
+  for (const hex of assigned.hexes) counted.add(hex);
+
+  const workerYields: TileYield[] = [];
+  for (const hex of assigned.hexes) {
+    const y = hexYieldOf(city, map, improvements, ruleset, hex);
+    const contribution = (worked.has(hex) ? TileYield.zero : y).plus(
+      CityYieldCalculator.workerAssignmentBonusFor(y),
+    );
+    if (!contribution.isZero) workerYields.push(contribution);
+  }
+
+  // An improvement nobody works or staffs still gives half of its own yield.
+  const passiveImprovementYields: TileYield[] = [];
+  const onTerritory = territory.territoryImprovements;
+  for (let i = 0; i < onTerritory.length; i++) {
+    const improvement = onTerritory[i]!;
+    if (counted.has(improvement.hex)) continue;
+    const own = ruleset.improvementYieldFor(improvement.type);
+    const half = new TileYield(
+      halfUpWhenPositive(own.food),
+      halfUpWhenPositive(own.production),
+      halfUpWhenPositive(own.gold),
+      halfUpWhenPositive(own.defense),
+    );
+    if (!half.isZero) passiveImprovementYields.push(half);
+  }
+
+  return {
+    centerYield: ruleset.cityCenterYield,
+    territory,
+    workerYields,
+    passiveImprovementYields,
+    artifactYield: WorldArtifactBonuses.cityYieldFor(artifacts, city.id),
+  };
+}
+
+const contributionOf = (y: TileYield) => new CityTileYieldContribution(y);
+
 /** A city's tile yield: centre, worked hexes, assigned workers, idle improvements and stored artifacts. */
 export class CityYieldCalculator {
-  static breakdownFor(
-    city: GameCity,
-    map: TileLookup,
-    artifacts: readonly WorldArtifact[],
-    improvements: readonly FieldImprovement[],
-    ruleset: CityRuleset,
-    units: readonly GameUnit[],
-  ): CityTileYieldBreakdown {
-    const territory = territoryYieldsFor(city, map, improvements, ruleset);
-    const { worked, isTerritory } = territory;
-    const assigned = new OrderedHexSet();
-    if (improvements.length > 0) {
-      // Indexed loops over the world's lists: every city of every player walks them each turn.
-      for (let i = 0; i < units.length; i++) {
-        const unit = units[i]!;
-        const target = unit.workerAssignment?.targetHex;
-        if (target === undefined || unit.ownerPlayerId !== city.ownerPlayerId) continue;
-        if (!sameHexPosition(unit, target)) continue;
-        if (!isTerritory(target)) continue;
-        if (FieldImprovementLookup.improvementAt(improvements, target.col, target.row) !== undefined)
-          assigned.add(target);
-      }
-    }
-
-    const counted = new OrderedHexSet();
-    for (const hex of worked.hexes) counted.add(hex);
-    for (const hex of assigned.hexes) counted.add(hex);
-
-    const workerContributions: CityTileYieldContribution[] = [];
-    for (const hex of assigned.hexes) {
-      const y = hexYieldOf(city, map, improvements, ruleset, hex);
-      const contribution = (worked.has(hex) ? TileYield.zero : y).plus(
-        CityYieldCalculator.workerAssignmentBonusFor(y),
-      );
-      if (!contribution.isZero) workerContributions.push(new CityTileYieldContribution(contribution));
-    }
-
-    // An improvement nobody works or staffs still gives half of its own yield.
-    const passiveImprovementContributions: CityTileYieldContribution[] = [];
-    const onTerritory = territory.territoryImprovements;
-    for (let i = 0; i < onTerritory.length; i++) {
-      const improvement = onTerritory[i]!;
-      if (counted.has(improvement.hex)) continue;
-      const own = ruleset.improvementYieldFor(improvement.type);
-      const half = new TileYield(
-        halfUpWhenPositive(own.food),
-        halfUpWhenPositive(own.production),
-        halfUpWhenPositive(own.gold),
-        halfUpWhenPositive(own.defense),
-      );
-      if (!half.isZero) passiveImprovementContributions.push(new CityTileYieldContribution(half));
-    }
-
-    const artifactYield = WorldArtifactBonuses.cityYieldFor(artifacts, city.id);
+  static breakdownFor(...question: Parameters<typeof yieldPartsOf>): CityTileYieldBreakdown {
+    const parts = yieldPartsOf(...question);
     return new CityTileYieldBreakdown({
-      centerContribution: new CityTileYieldContribution(ruleset.cityCenterYield),
-      populationContributions: territory.contributions,
-      workerContributions,
-      passiveImprovementContributions,
-      artifactContributions: artifactYield.isZero ? [] : [new CityTileYieldContribution(artifactYield)],
+      centerContribution: contributionOf(parts.centerYield),
+      populationContributions: parts.territory.contributions,
+      workerContributions: parts.workerYields.map(contributionOf),
+      passiveImprovementContributions: parts.passiveImprovementYields.map(contributionOf),
+      artifactContributions: parts.artifactYield.isZero ? [] : [contributionOf(parts.artifactYield)],
     });
   }
 
-  static totalFor(...args: Parameters<typeof CityYieldCalculator.breakdownFor>): TileYield {
-    return CityYieldCalculator.breakdownFor(...args).total;
+  /**
+   * The breakdown's total, summed as it sums it, without the breakdown: the city turn, the supply
+   * rules, the top bar and the planners read only this, for every city of a player.
+   */
+  static totalFor(...question: Parameters<typeof yieldPartsOf>): TileYield {
+    const parts = yieldPartsOf(...question);
+    const artifactYield = parts.artifactYield.isZero ? TileYield.zero : TileYield.sum([parts.artifactYield]);
+    return parts.centerYield
+      .plus(parts.territory.populationYield)
+      .plus(TileYield.sum(parts.workerYields))
+      .plus(TileYield.sum(parts.passiveImprovementYields))
+      .plus(artifactYield);
   }
 
   /** Half of food, production and gold, rounded up when positive; never defence. */

@@ -15,6 +15,13 @@ export class TileYield {
     return new TileYield(fields.food ?? 0, fields.production ?? 0, fields.gold ?? 0, fields.defense ?? 0);
   }
 
+  /** The yields added in order, starting from zero. */
+  static sum(yields: readonly TileYield[]): TileYield {
+    let sum = TileYield.zero;
+    for (let i = 0; i < yields.length; i++) sum = sum.plus(yields[i]!);
+    return sum;
+  }
+
   plus(other: TileYield): TileYield {
     return new TileYield(
       this.food + other.food,
