@@ -1,5 +1,5 @@
-import type { GameSave, GameUnit, MapData, MatchRules } from 'qorv_core/rules';
-import { listsMatch } from 'qorv_core/util';
+import type { GameCity, GameSave, GameUnit, MapData, MatchRules } from 'qorv_core/rules';
+import { listsMatch, setEquals } from 'qorv_core/util';
 import type { GameState } from '../../../../domain/game_state.ts';
 import { HudGameOutcomeSummary } from './hud_game_outcome_summary.ts';
 
@@ -11,12 +11,20 @@ import { HudGameOutcomeSummary } from './hud_game_outcome_summary.ts';
  * conquest), the save's rules by value and its players by their ids (each stored turn reads them
  * again into new records), and the turn only by whether its limit has come, when the score counts
  * everything a player holds.
+ *
+ * Each part is looked at again only when its list or record is a new one, so the question costs a
+ * few identity checks at a computer's step, at every turn of a long game alike.
  */
 export class HudLocalGameEnd {
   #inputs: readonly unknown[] | undefined;
   #ended = false;
   #units: readonly GameUnit[] | undefined;
-  #unitOwners = '';
+  #unitOwners: ReadonlySet<string> = new Set();
+  #cities: readonly GameCity[] | undefined;
+  /** Replaced whenever a city's holder or hexes change, so the inputs compare it by identity. */
+  #cityHolds: object = {};
+  #players: GameSave['players'] | undefined;
+  #playerIds = '';
   #rules: MatchRules | undefined;
 
   endsLocalGame(save: GameSave, state: GameState, map: MapData): boolean {
@@ -35,20 +43,34 @@ export class HudLocalGameEnd {
       victory.scoreFallbackEnabled && victory.turnLimit !== undefined && save.turn >= victory.turnLimit;
     if (world.units !== this.#units) {
       this.#units = world.units;
-      this.#unitOwners = [...new Set(world.units.map((unit) => unit.ownerPlayerId))].sort().join('\n');
+      const owners = unitOwnersOf(world.units);
+      if (!setEquals(owners, this.#unitOwners)) this.#unitOwners = owners;
     }
-    if (this.#rules === undefined || !this.#rules.equals(save.matchRules)) this.#rules = save.matchRules;
+    if (world.cities !== this.#cities) {
+      if (this.#cities === undefined || !listsMatch(this.#cities, world.cities, sameHold))
+        this.#cityHolds = {};
+      this.#cities = world.cities;
+    }
+    if (save.players !== this.#players) {
+      this.#players = save.players;
+      this.#playerIds = save.players.map((player) => player.id).join('\n');
+    }
+    if (
+      this.#rules === undefined ||
+      (this.#rules !== save.matchRules && !this.#rules.equals(save.matchRules))
+    )
+      this.#rules = save.matchRules;
     const inputs: unknown[] = [
       scored,
       map,
       this.#rules,
-      save.players.map((player) => player.id).join('\n'),
+      this.#playerIds,
       world.artifacts,
       runtime.dominationHoldTurnsByPlayerId,
       runtime.culturalVictoryHoldTurnsByPlayerId,
       this.#unitOwners,
+      this.#cityHolds,
     ];
-    for (const city of world.cities) inputs.push(city.id, city.ownerPlayerId, city.controlledHexes);
     if (scored)
       inputs.push(
         world.units,
@@ -60,4 +82,15 @@ export class HudLocalGameEnd {
       );
     return inputs;
   }
+}
+
+function unitOwnersOf(units: readonly GameUnit[]): ReadonlySet<string> {
+  const owners = new Set<string>();
+  for (let i = 0; i < units.length; i++) owners.add(units[i]!.ownerPlayerId);
+  return owners;
+}
+
+/** The same player holds the city over the very same hexes. */
+function sameHold(before: GameCity, now: GameCity): boolean {
+  return before.ownerPlayerId === now.ownerPlayerId && before.controlledHexes === now.controlledHexes;
 }
