@@ -55,6 +55,33 @@ describe('MapObjectiveRules', () => {
     expect([...(own.entryFor('ruins')?.contestingPlayerIds ?? [])]).toEqual(['p1']);
   });
 
+  it("finds every objective's contestants as each city's territory and each unit on it say", () => {
+    const objectives = [objective('pass', 8, 8), ruins, objective('shrine', 5, 5), objective('twin', 5, 5)];
+    const cities = [
+      city('c2', 'p2', 5, 5, [new CityHex(8, 8), new CityHex(8, 8)]),
+      city('c3', 'p3', 9, 9, [new CityHex(2, 2), new CityHex(5, 5)]),
+      ...territory,
+    ];
+    const units = [
+      unit('a', 'p4', 8, 8),
+      unit('b', 'p1', 5, 5),
+      unit('c', 'p3', 2, 2),
+      unit('d', 'p5', 3, 3),
+    ];
+    const plain = (hex: HexCoord) => [
+      ...new Set([
+        ...cities.filter((c) => c.controlsHex(new CityHex(hex.col, hex.row))).map((c) => c.ownerPlayerId),
+        ...units.filter((u) => u.col === hex.col && u.row === hex.row).map((u) => u.ownerPlayerId),
+      ]),
+    ];
+    const snapshot = MapObjectiveRules.snapshot({ cities, objectives, units });
+    expect(snapshot.objectives.map((p) => [p.definition.id, [...p.contestingPlayerIds]])).toEqual(
+      [...objectives].sort((a, b) => (a.id < b.id ? -1 : 1)).map((o) => [o.id, plain(o.hex)]),
+    );
+    expect(snapshot.objectives.map((p) => p.definition.id)).toEqual(['pass', 'ruins', 'shrine', 'twin']);
+    expect(plain(ruins.hex)).toEqual(['p3', 'p1']);
+  });
+
   it('advances a lone hold without limit, restarts it for a new holder and drops it when contested', () => {
     const previous = new Map([
       ['ruins', hold('ruins', 'p1', 4)],
