@@ -168,17 +168,19 @@ it('gives the changes that come while it settles, and what follows them, once it
     holds: () => holding,
     framesApart: 6,
     settles: () => settling,
-    framesToSettle: 2,
+    settle: { frames: 2 },
   });
 
+  // A change while it settles joins the settle as it waits.
   settling = true;
+  await increment();
+  await nextFrame();
   await increment();
   settling = false;
   await increment();
-  await nextFrame();
   expect(renders.mock.calls).toEqual([]);
   await nextFrame();
-  expect([renders.mock.calls, frame.length]).toEqual([[[2, 'none 2']], 0]);
+  expect([renders.mock.calls, frame.length]).toEqual([[[3, 'none 3']], 0]);
 
   // A hold already running is joined as it runs: given six frames after its first change.
   renders.mockClear();
@@ -192,10 +194,71 @@ it('gives the changes that come while it settles, and what follows them, once it
   for (let frames = 2; frames <= 5; frames++) await nextFrame();
   expect(renders.mock.calls).toEqual([]);
   await nextFrame();
-  expect([renders.mock.calls, frame.length]).toEqual([[[4, 'none 4']], 0]);
+  expect([renders.mock.calls, frame.length]).toEqual([[[5, 'none 5']], 0]);
+
+  // ...but one about to end waits for the settle's own frames.
+  renders.mockClear();
+  holding = true;
+  await increment();
+  for (let frames = 1; frames <= 5; frames++) await nextFrame();
+  holding = false;
+  settling = true;
+  await increment();
+  settling = false;
+  await nextFrame();
+  expect(renders.mock.calls).toEqual([]);
+  await nextFrame();
+  expect([renders.mock.calls, frame.length]).toEqual([[[7, 'none 7']], 0]);
 
   renders.mockClear();
   await increment();
-  expect(renders.mock.calls).toEqual([[5, 'none 5']]);
+  expect(renders.mock.calls).toEqual([[8, 'none 8']]);
+  unmount();
+});
+
+it('lasts a settle frame by frame while what it waits for is still to come, up to its most frames, and gives it at once on input', async () => {
+  let settling = false;
+  let stillComing = true;
+  const { renders, frame, increment, nextFrame, unmount } = await heldView({
+    holds: () => false,
+    settles: () => settling,
+    settle: { frames: 2, lastsWhile: () => stillComing, atMostFrames: 4 },
+  });
+  const settle = async () => {
+    settling = true;
+    await increment();
+    settling = false;
+  };
+
+  await settle();
+  for (let frames = 1; frames <= 3; frames++) await nextFrame();
+  expect(renders.mock.calls).toEqual([]);
+  stillComing = false;
+  await nextFrame();
+  expect([renders.mock.calls, frame.length]).toEqual([[[1, 'none 1']], 0]);
+
+  renders.mockClear();
+  stillComing = true;
+  await settle();
+  for (let frames = 1; frames <= 3; frames++) await nextFrame();
+  expect(renders.mock.calls).toEqual([]);
+  await nextFrame();
+  expect([renders.mock.calls, frame.length]).toEqual([[[2, 'none 2']], 0]);
+
+  renders.mockClear();
+  await settle();
+  await nextFrame();
+  await act(async () => void dispatchEvent(new Event('keydown')));
+  expect(renders.mock.calls).toEqual([[3, 'none 3']]);
+  // The frame asked for before the input gives nothing more, and a later change is not held.
+  await nextFrame();
+  await increment();
+  expect([renders.mock.calls, frame.length]).toEqual([
+    [
+      [3, 'none 3'],
+      [4, 'none 4'],
+    ],
+    0,
+  ]);
   unmount();
 });

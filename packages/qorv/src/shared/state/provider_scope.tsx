@@ -12,7 +12,7 @@ import {
 } from 'react';
 import type { FrameScheduler } from '../platform/frame_scheduler.ts';
 import { listen } from '../platform/listen.ts';
-import { AfterFrameNotifications } from './after_frame_notifications.ts';
+import { AfterFrameNotifications, type AfterFrameSettle } from './after_frame_notifications.ts';
 import type { ProviderListenable, ProviderOverride } from './provider.ts';
 import { ProviderContainer } from './provider_container.ts';
 
@@ -21,11 +21,13 @@ const ContainerContext = createContext<ProviderContainer | undefined>(undefined)
 interface AfterFrameWatch {
   readonly notifications: AfterFrameNotifications;
   holds(): boolean;
-  /** The frames a change that comes now waits for, when it is given sooner than `framesApart`. */
-  settleFrames(): number | undefined;
+  /** How a change that comes now waits, when it settles rather than waits `framesApart` frames. */
+  settling(): AfterFrameSettle | undefined;
 }
 
 const AfterFrameContext = createContext<AfterFrameWatch | undefined>(undefined);
+
+const ONE_FRAME_SETTLE: AfterFrameSettle = { frames: 1 };
 
 /** The player's input, before which an after-frame scope gives what it holds. */
 const INPUT_EVENTS = ['pointerdown', 'keydown'] as const;
@@ -86,37 +88,38 @@ export function useRead<T>(listenable: ProviderListenable<T>): T {
  * command makes one) costs one render, and no render holds a frame back. Other changes, and all
  * without `frames`, they render at once. What is held is given at once when the player presses a
  * key or touches the screen, so input meets what it changes, and when the scope renders no longer
- * holding where it held at its last render (the player's turn has come). A render for any other
- * reason (new props, the views' own state) reads the current values.
+ * holding where it held at its last render (the player's turn has come). A change that comes while
+ * `settles()` says so waits as `settle` tells instead, with all that is held and follows it. A
+ * render for any other reason (new props, the views' own state) reads the current values.
  */
 export function AfterFrameWatchScope({
   frames,
   holds = () => true,
   framesApart = 1,
   settles = () => false,
-  framesToSettle = 1,
+  settle = ONE_FRAME_SETTLE,
   children,
 }: {
   frames: FrameScheduler | undefined;
   holds?: () => boolean;
   framesApart?: number;
   settles?: () => boolean;
-  framesToSettle?: number;
+  settle?: AfterFrameSettle;
   children: ReactNode;
 }) {
   const holding = useRef(holds);
   holding.current = holds;
-  const settling = useRef(settles);
-  settling.current = settles;
+  const settling = useRef({ settles, settle });
+  settling.current = { settles, settle };
   const watch = useMemo<AfterFrameWatch | undefined>(() => {
     if (frames === undefined) return undefined;
     const notifications = new AfterFrameNotifications(frames, framesApart);
     return {
       notifications,
       holds: () => notifications.holding || holding.current(),
-      settleFrames: () => (settling.current() ? framesToSettle : undefined),
+      settling: () => (settling.current.settles() ? settling.current.settle : undefined),
     };
-  }, [frames, framesApart, framesToSettle]);
+  }, [frames, framesApart]);
   // Held while the player waited on the others: given at once as the player's turn comes.
   const heldAtLastRender = useRef(false);
   useLayoutEffect(() => {
@@ -152,8 +155,8 @@ export function useWatch<T>(listenable: ProviderListenable<T>): T {
 }
 
 function giveAfterFrame(watch: AfterFrameWatch, onChange: () => void): void {
-  const settleFrames = watch.settleFrames();
-  if (settleFrames !== undefined) watch.notifications.add(onChange, settleFrames);
+  const settle = watch.settling();
+  if (settle !== undefined) watch.notifications.settle(onChange, settle);
   else if (watch.holds()) watch.notifications.add(onChange);
   else onChange();
 }

@@ -88,6 +88,11 @@ export class GameCommandController {
     return !this.#disposed && this.ref.mounted;
   }
 
+  /** Some command sent is still to be dispatched or presented. */
+  get presenting(): boolean {
+    return this.#commands.busy;
+  }
+
   dispose(): void {
     this.#disposed = true;
     this.#presentedTurnStartBubbleKeys.clear();

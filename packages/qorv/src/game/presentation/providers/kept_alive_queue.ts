@@ -6,13 +6,23 @@ import type { KeepAliveLink } from '../../../shared/state/provider.ts';
  */
 export class KeptAliveQueue {
   #tail: Promise<unknown> = Promise.resolve();
+  #unsettled = 0;
 
   /** `keepAlive` links the provider while it is mounted; none once it is gone. */
   constructor(private readonly keepAlive: () => KeepAliveLink | undefined) {}
 
+  /** Some operation is queued or running. */
+  get busy(): boolean {
+    return this.#unsettled > 0;
+  }
+
   run<T>(operation: () => Promise<T>): Promise<T> {
     const link = this.keepAlive();
-    const run = this.#tail.then(operation).finally(() => link?.close());
+    this.#unsettled++;
+    const run = this.#tail.then(operation).finally(() => {
+      this.#unsettled--;
+      link?.close();
+    });
     this.#tail = run.catch(() => undefined);
     return run;
   }

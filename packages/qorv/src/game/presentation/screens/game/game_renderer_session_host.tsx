@@ -17,6 +17,7 @@ import type { PixiGameHost } from '../../../../shared/engine/pixi_host.ts';
 import { mapZoomDebugProvider } from '../../../../shared/providers/app_settings.ts';
 import { hexDisplayProvider } from '../../../../shared/providers/hex_display_notifier.ts';
 import type { HexDisplaySettings } from '../../../../shared/providers/hex_display_settings.ts';
+import type { AfterFrameSettle } from '../../../../shared/state/after_frame_notifications.ts';
 import type { ProviderContainer } from '../../../../shared/state/provider_container.ts';
 import {
   AfterFrameWatchScope,
@@ -87,6 +88,8 @@ import { useScreenFocus } from './use_screen_focus.ts';
 const COMPUTER_CHANGE_FRAMES_APART = 6;
 /** How many frames the HUD lets a new turn's start come in before it renders it. */
 const TURN_START_FRAMES_TO_SETTLE = 2;
+/** How many frames, at most, the HUD waits for a new turn's start that is late to come. */
+const TURN_START_FRAMES_TO_SETTLE_AT_MOST = 24;
 
 /** What the platform lends the game screen: the map's image loader and the start-up asset loads. */
 export interface GameScreenPlatform {
@@ -456,6 +459,24 @@ const GameRendererPlaySurface = memo(function GameRendererPlaySurface({
     const latest = container.read(gameSaveProvider(session.saveId));
     return latest.hasValue && latest.value !== undefined && latest.value.turn > shownTurn;
   };
+  // The sync and the focus queue on the command road behind the turn's end's scene transition,
+  // which a busy machine can draw out past the settle's frames: the settle lasts until they are
+  // presented and the new turn's save is read, so the HUD still shows the new turn once, focused.
+  const hudTurnSettle = useMemo<AfterFrameSettle>(
+    () => ({
+      frames: TURN_START_FRAMES_TO_SETTLE,
+      atMostFrames: TURN_START_FRAMES_TO_SETTLE_AT_MOST,
+      lastsWhile: () => {
+        if (container.read(gameCommandControllerProvider).presenting) return true;
+        if (session.saveId === '') return false;
+        const publishedTurn = container.read(gameStateProvider(session.saveId).notifier).publishedTurn;
+        const latest = container.read(gameSaveProvider(session.saveId));
+        const savedTurn = latest.hasValue ? latest.value?.turn : undefined;
+        return publishedTurn !== undefined && (savedTurn === undefined || savedTurn < publishedTurn);
+      },
+    }),
+    [container, session.saveId],
+  );
   useScreenFocus(screen, engineReady === renderer);
   const playing = useRef(onPlaying);
   playing.current = onPlaying;
@@ -511,7 +532,7 @@ const GameRendererPlaySurface = memo(function GameRendererPlaySurface({
         holds={holdsHudChanges}
         framesApart={COMPUTER_CHANGE_FRAMES_APART}
         settles={settlesHudChanges}
-        framesToSettle={TURN_START_FRAMES_TO_SETTLE}
+        settle={hudTurnSettle}
       >
         <GameHudOfHeldSave
           shownTurn={hudTurn}
