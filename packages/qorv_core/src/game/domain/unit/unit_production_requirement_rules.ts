@@ -27,6 +27,8 @@ export class UnitProductionRequirementRules {
   /** The resources of the first unmet option, or the empty set when every option is met. */
   static missingResourceChoices(question: UnitProductionRequirementQuestion): ReadonlySet<ResourceType> {
     const { cities, map, playerId, research, tradeAgreements, ruleset, unitType } = question;
+    // Most types need no resource; the empire's network, asked at each production command, is then not needed.
+    if (ruleset.unitDefinitionFor(unitType).requirements.length === 0) return emptySet();
     const network = EmpireResourceNetworkRules.forPlayer({
       cities,
       map,
