@@ -115,4 +115,33 @@ describe('supply of a player', () => {
     const big = city({ population: 40, controlledHexes: [at(3, 1), at(3, 2), at(2, 3)] });
     expect(forPlayer('p1', [big], []).capacity).toBe(CityUnitSupplyRules.maxCapacityForMap(map));
   });
+
+  // Population 3 on three plains: capacity 5, of which 3 from its citizens alone.
+  const fed = city({ controlledHexes: [at(3, 1), at(3, 2), at(2, 3)] });
+  const warriors = (count: number) => Array.from({ length: count }, (_, i) => unit(`w${i}`, 0, i));
+  it.each([
+    ['its citizens cover the new unit', [fed], warriors(2), 0, true],
+    ['only its net food covers it', [fed], warriors(4), 0, true],
+    ['nothing covers it', [fed], warriors(5), 0, false],
+    ['its citizens alone, without food to spare, fall one short', [city()], warriors(3), 0, false],
+    ['the reservation of another caller leaves no room', [fed], warriors(2), 3, false],
+    ['the map caps its citizens', [city({ population: 40 })], warriors(28), 0, false],
+  ] as const)('queues a warrior as its supply allows when %s', (_, cities, units, extraReserved, room) => {
+    const question = {
+      artifacts: [],
+      cities,
+      ruleset: CityRuleset.standard,
+      improvements: [],
+      map,
+      playerId: 'p1',
+      research: ResearchState.empty,
+      technologyRuleset: TechnologyRuleset.standard,
+      units,
+      unitType: 'warrior',
+      extraReserved,
+    } as const;
+    const supply = CityUnitSupplyRules.forPlayer(question);
+    expect(CityUnitSupplyRules.hasRoomFor(supply, 'warrior', extraReserved)).toBe(room);
+    expect(CityUnitSupplyRules.canQueueUnit(question)).toBe(room);
+  });
 });

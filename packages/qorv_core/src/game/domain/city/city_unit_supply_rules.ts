@@ -67,11 +67,20 @@ export class CityUnitSupplyRules {
   static canQueueUnit(
     question: CityUnitSupplyQuestion & { readonly unitType: GameUnitType; readonly extraReserved?: number },
   ): boolean {
-    return CityUnitSupplyRules.hasRoomFor(
-      CityUnitSupplyRules.forPlayer(question),
-      question.unitType,
-      question.extraReserved ?? 0,
-    );
+    const { cities, playerId, unitType } = question;
+    const extraReserved = question.extraReserved ?? 0;
+    // A city carries at least its citizens, its net food never being below 0: when they cover the
+    // units, the production and the new one, every city's yields are not needed (a grown empire's
+    // production commands).
+    let citizens = 0;
+    for (const city of cities) if (city.ownerPlayerId === playerId) citizens += Math.max(0, city.population);
+    const carriedAtLeast = new CityUnitSupplyBreakdown({
+      capacity: Math.min(citizens, CityUnitSupplyRules.maxCapacityForMap(question.map)),
+      used: CityUnitSupplyRules.usedBy(playerId, question.units),
+      reserved: CityUnitSupplyRules.reservedBy(playerId, cities, question.replacedCityId),
+    });
+    if (CityUnitSupplyRules.hasRoomFor(carriedAtLeast, unitType, extraReserved)) return true;
+    return CityUnitSupplyRules.hasRoomFor(CityUnitSupplyRules.forPlayer(question), unitType, extraReserved);
   }
 
   /** `canQueueUnit` on a supply already computed, for callers that ask about many types. */
