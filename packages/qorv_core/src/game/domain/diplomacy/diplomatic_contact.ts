@@ -50,7 +50,7 @@ export class DiplomaticContact {
       units: before.units,
       observers: world.observers,
     };
-    if (!isSameWorld(mergedWorlds.get(state), worldBefore) || mayMeetAfterMove({ ...args, world })) {
+    if (!isSameWorld(mergedWorlds.get(state), worldBefore) || mayMeetAfterMove(args, world)) {
       return DiplomaticContact.mergeDiscoveredContacts(args);
     }
     mergedWorlds.set(state, world);
@@ -123,8 +123,8 @@ function observersOf(observerIds: Iterable<string>, fogOfWar: FogOfWarState): st
  * holds every contact of that world: only one unit changed place, only its owner's fog changed, and
  * neither the owner sees a player it has not met nor a player not met sees the mover.
  */
-function mayMeetAfterMove(args: UnitMove & { state: DiplomacyState; world: ContactWorld }): boolean {
-  const { state, before, movedUnit, previousUnit, world } = args;
+function mayMeetAfterMove(args: UnitMove & { readonly state: DiplomacyState }, world: ContactWorld): boolean {
+  const { state, before, movedUnit, previousUnit } = args;
   const owner = movedUnit.ownerPlayerId;
   if (owner.length === 0 || owner !== previousUnit.ownerPlayerId) return true;
   const { units, fogOfWar, observers } = world;

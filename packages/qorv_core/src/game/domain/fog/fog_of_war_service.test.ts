@@ -77,6 +77,41 @@ describe('sources of a world asked again', () => {
   });
 });
 
+describe('sources after a move', () => {
+  const map = openMap(20, 12);
+  const cities = Object.freeze([cityAt('p1', 2, 2, [new CityHex(3, 2)])]);
+  const units = Object.freeze([
+    unitAt('p2', 9, 5),
+    unitAt('p1', 5, 5),
+    unitAt('p1', 5, 5),
+    unitAt('p1', 12, 3),
+  ]);
+  const replaced = (list: readonly GameUnit[], i: number, unit: GameUnit) =>
+    list.map((other, j) => (j === i ? unit : other));
+  const cases: [string, number, (list: GameUnit[]) => readonly GameUnit[]][] = [
+    ['the first of stacked units', 1, Object.freeze],
+    ['the second of stacked units', 2, Object.freeze],
+    ['the last unit', 3, Object.freeze],
+    ['a unit whose list also lost another', 3, (list) => Object.freeze(list.slice(1))],
+    ['a unit in a list not frozen', 2, (list) => list],
+  ];
+  it.each(cases)('moving %s gives what a walk over the list after it gives', (_, index, listOf) => {
+    const playerIds = ['p1', 'p2'];
+    const fogOfWar = service.recompute({ cities, fogOfWar: FogOfWarState.EMPTY, map, playerIds, units });
+    const previousUnit = units[index]!;
+    const movedUnit = previousUnit.copyWith({ col: previousUnit.col + 1 });
+    const after = listOf(replaced(units, index, movedUnit));
+    const world = { cities, fogOfWar, map, units: after };
+    const fog = service.recomputeAfterUnitMove({ ...world, movedUnit, previousUnit, previousUnits: units });
+    const walked = new FogOfWarService(service.calculator);
+    expect(service.sourcesForPlayer(world, 'p1')).toEqual(
+      walked.sourcesForPlayer({ ...world, units: [...after] }, 'p1'),
+    );
+    const inFull = walked.recompute({ ...world, playerIds: ['p1'] });
+    expect(fog.fogForPlayer('p1').equals(inFull.fogForPlayer('p1'))).toBe(true);
+  });
+});
+
 describe('recompute', () => {
   const map = openMap(20, 12);
 
@@ -232,7 +267,12 @@ describe('recompute after a unit moved', () => {
           units: next,
           movedUnit: moved,
           previousUnit: unit,
+          previousUnits: units,
         });
+        // The owner's sources kept for the list after the move are those a walk over it gathers.
+        expect(service.sourcesForPlayer({ ...world, units: next }, unit.ownerPlayerId)).toEqual(
+          service.sourcesForPlayer({ ...world, units: [...next] }, unit.ownerPlayerId),
+        );
         // As a move always was: the owner recomputed in full once the mover lost sight of a hex it saw.
         const owned = fog.fogForPlayer(unit.ownerPlayerId);
         const after = viewOf(moved);

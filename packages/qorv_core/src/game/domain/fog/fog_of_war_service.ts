@@ -112,7 +112,12 @@ export class FogOfWarService {
    * the mover lost sight of a hex it saw; else its new view is added to what the owner saw.
    */
   recomputeAfterUnitMove(
-    world: FogWorld & { readonly movedUnit: GameUnit; readonly previousUnit: GameUnit },
+    world: FogWorld & {
+      readonly movedUnit: GameUnit;
+      readonly previousUnit: GameUnit;
+      /** The unit list before the move, when the caller has it. */
+      readonly previousUnits?: readonly GameUnit[];
+    },
   ): FogOfWarState {
     const { movedUnit, previousUnit, fogOfWar, map } = world;
     const owner = movedUnit.ownerPlayerId;
@@ -125,9 +130,11 @@ export class FogOfWarService {
     const known = this.#unions.get(fog.visibleHexes);
     // The owner saw what its sources before the move see: either way below gives what they see now.
     if (known !== undefined && known.map === map) {
-      const sources = this.sourcesForPlayer(world, owner);
+      const sources =
+        this.#sourcesAfterMove(world, beforeSource, afterSource) ?? this.sourcesForPlayer(world, owner);
       if (isMoveBetween(known.sources, sources, beforeSource, afterSource)) {
-        return this.#recomputeFrom(world, new Map([[owner, sources]]));
+        // Set, not built from a list of pairs: a map made from an iterable walks it generically.
+        return this.#recomputeFrom(world, new Map<string, readonly FogRevealSource[]>().set(owner, sources));
       }
     }
     const before = this.calculator.visibleHexesFor(map, [beforeSource]);
@@ -232,6 +239,50 @@ export class FogOfWarService {
     playerId: string,
   ): readonly FogRevealSource[] {
     return this.#sourcesOfPlayers(world, [playerId]).get(playerId)!;
+  }
+
+  /**
+   * The mover's owner's sources, from those kept with the unit list before the move when the two
+   * lists differ by the mover alone: its source replaced in its place, where a walk over every unit
+   * and city hex would gather the same list again. Undefined when nothing is kept for that list.
+   */
+  #sourcesAfterMove(
+    world: Pick<FogWorld, 'cities' | 'map' | 'units'> & {
+      readonly movedUnit: GameUnit;
+      readonly previousUnit: GameUnit;
+      readonly previousUnits?: readonly GameUnit[];
+    },
+    beforeSource: FogRevealSource,
+    afterSource: FogRevealSource,
+  ): readonly FogRevealSource[] | undefined {
+    const { cities, map, units, movedUnit, previousUnit, previousUnits } = world;
+    if (previousUnits === undefined || previousUnits.length !== units.length) return undefined;
+    const keptBefore = this.#sourcesByUnits.get(previousUnits);
+    if (keptBefore === undefined || keptBefore.cities !== cities || keptBefore.map !== map) return undefined;
+    const owner = movedUnit.ownerPlayerId;
+    const sourcesBefore = keptBefore.byPlayer.get(owner);
+    if (sourcesBefore === undefined) return undefined;
+    // The owner's units come first in its sources, in list order.
+    let place = -1;
+    let ownedBefore = 0;
+    for (let i = 0; i < units.length; i++) {
+      const unit = units[i]!;
+      if (unit === previousUnits[i]) {
+        if (place < 0 && unit.ownerPlayerId === owner) ownedBefore++;
+        continue;
+      }
+      if (place >= 0 || unit !== movedUnit || previousUnits[i] !== previousUnit) return undefined;
+      place = ownedBefore;
+    }
+    if (place < 0 || sourcesBefore[place] !== beforeSource) return undefined;
+    const kept = this.#keptSourcesOf(world);
+    if (kept === undefined) return undefined;
+    const known = kept.get(owner);
+    if (known !== undefined) return known;
+    const sources = sourcesBefore.slice();
+    sources[place] = afterSource;
+    kept.set(owner, Object.freeze(sources));
+    return sources;
   }
 
   /**

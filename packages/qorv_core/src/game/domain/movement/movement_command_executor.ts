@@ -60,6 +60,7 @@ export class MovementCommandExecutor {
       units,
       movedUnit: moved,
       previousUnit: unit,
+      previousUnits: state.units,
     });
     const fogOfWar = recomputed.equals(state.fogOfWar) ? state.fogOfWar : recomputed;
     const diplomacy = DiplomaticContact.mergeAfterUnitMove({

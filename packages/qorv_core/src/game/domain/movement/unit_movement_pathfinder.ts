@@ -426,7 +426,12 @@ export class UnitMovementPathfinder {
     this.#canEnterOccupiedTile = options.canEnterOccupiedTile;
     this.#tileRuleChanges = options.tileRuleChangesBetweenSearches === true;
     this.#units = units;
-    this.#unitSlots = new Int32Array(this.#table.entries.length + 8);
+    // Both arrays in one buffer: a move plans with a path finder of its own, and each buffer is an
+    // allocation outside the heap that costs more than filling it.
+    const length = this.#table.entries.length + 8;
+    const buffer = new ArrayBuffer(length * (Int32Array.BYTES_PER_ELEMENT + 1));
+    this.#unitSlots = new Int32Array(buffer, 0, length);
+    this.#tileVerdicts = new Uint8Array(buffer, length * Int32Array.BYTES_PER_ELEMENT, length);
     for (let i = 0; i < units.length; i++) {
       const unit = units[i]!;
       const entry = this.#table.known(unit.col, unit.row);
@@ -437,7 +442,6 @@ export class UnitMovementPathfinder {
       const key = hexKey(unit.col, unit.row);
       if (!this.#pendingUnits.has(key)) this.#pendingUnits.set(key, i);
     }
-    this.#tileVerdicts = new Uint8Array(this.#table.entries.length + 8);
   }
 
   /** The tile at a position; a map that is no tile source is asked at most once per position. */
