@@ -1,4 +1,10 @@
-import { CityHex, PendingAttackTargeting, PendingUnitTurnSkip, WorkerJob } from 'qorv_core/rules';
+import {
+  CityHex,
+  type GameUnit,
+  PendingAttackTargeting,
+  PendingUnitTurnSkip,
+  WorkerJob,
+} from 'qorv_core/rules';
 import { unitAt } from 'qorv_core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BOARD_SQUASH, HexGeometry } from '../../../../../map/rendering/hex_geometry.ts';
@@ -6,8 +12,45 @@ import { HexIconCache } from '../../../../../map/rendering/hex_icon_cache.ts';
 import { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import { ManualLaterTasks, SceneClock } from '../../test_fixtures/scene_clock.ts';
 import { unitMarkerSyncOf } from '../../test_fixtures/unit_scene.ts';
+import type { UnitMarker } from './unit_marker.ts';
 import { UnitMarkerLayer, type UnitMarkerSync } from './unit_marker_layer.ts';
 import { UnitMarkerRenderer } from './unit_marker_renderer.ts';
+
+const job = new WorkerJob({
+  improvementType: 'farm',
+  remainingTurns: 3,
+  totalTurns: 5,
+  targetHex: new CityHex(5, 6),
+});
+const warrior = unitAt('p1', 'warrior', 2, 3, { id: 'w' });
+const inCity = unitAt('p1', 'worker', 4, 4, { id: 'k' });
+const atWork = unitAt('p1', 'worker', 5, 5, { id: 'j', workerJob: job });
+const digging = unitAt('p1', 'worker', 6, 6, { id: 'x', excavatingArtifactId: 'art' });
+const scene: Partial<UnitMarkerSync> = {
+  units: [warrior, inCity, atWork, digging],
+  cityHexes: [{ col: 4, row: 4 }],
+  excavationTurns: new Map([['x', 3]]),
+};
+const withWarrior = (next: GameUnit): Partial<UnitMarkerSync> => ({
+  ...scene,
+  units: [next, inCity, atWork, digging],
+});
+const moved = withWarrior(warrior.copyWith({ col: 3, row: 3 }));
+
+/** Everything a marker shows that a sync decides. */
+const shownBy = (marker: UnitMarker) => ({
+  position: marker.position,
+  onCity: marker.onCity,
+  priority: marker.priority,
+  unitType: marker.unitType,
+  selected: marker.selected,
+  pendingActionTarget: marker.pendingActionTarget,
+  attackTarget: marker.attackTarget,
+  healthFraction: marker.healthFraction,
+  state: { ...marker.state },
+  work: [marker.workLabel, marker.working],
+  action: marker.spriteController.action,
+});
 
 const point = (col: number, row: number) => {
   const c = HexGeometry.tilePosition(col, row);
@@ -33,6 +76,74 @@ describe('UnitMarkerLayer', () => {
       (id) => taps.push(id),
       false,
       { later: later.schedule },
+    );
+  });
+
+  it.each<
+    [
+      string,
+      (layer: UnitMarkerLayer, sync: (fields: Partial<UnitMarkerSync>) => void) => void,
+      Partial<UnitMarkerSync>,
+    ]
+  >([
+    ['the same units again', () => {}, scene],
+    ['a unit moved', () => {}, moved],
+    ['a unit hurt', () => {}, withWarrior(warrior.copyWith({ hitPoints: 3 }))],
+    ['a unit selected', () => {}, { ...scene, selectedUnitId: 'k' }],
+    ['a unit targeted', () => {}, { ...scene, attackTargetIds: new Set(['j']) }],
+    ['a turn skip pending', () => {}, { ...scene, pendingAction: new PendingUnitTurnSkip('p1', 'w', 2) }],
+    [
+      'a merchant come into the city',
+      () => {},
+      { ...scene, units: [...scene.units!, unitAt('p1', 'merchant', 4, 4, { id: 'm' })] },
+    ],
+    ['the city gone', () => {}, { ...scene, cityHexes: [] }],
+    ['an excavation a turn further', () => {}, { ...scene, excavationTurns: new Map([['x', 2]]) }],
+    [
+      'a move begun at its origin and called off',
+      (layer) => layer.preparePendingMoveOrigin('k', 9, 9),
+      scene,
+    ],
+    [
+      'a pinned move let go',
+      (layer, sync) => {
+        layer.pinPendingMovePositions(['w']);
+        sync(moved);
+        layer.releasePendingAnimationState(['w']);
+      },
+      moved,
+    ],
+    [
+      'a fight shown at once on a unit at work',
+      (layer) => {
+        layer.reduceMotion = true;
+        const done = { onComplete: () => {}, onError: () => {} };
+        layer.animateCombat({
+          attackerId: 'w',
+          defenderId: 'j',
+          attackerKilled: false,
+          defenderKilled: false,
+          defenderRetaliated: false,
+          ...done,
+        });
+        layer.reduceMotion = false;
+      },
+      scene,
+    ],
+  ])('shows after %s what a first sync of the same state shows', (_, between, next) => {
+    sync(scene);
+    between(layer, sync);
+    sync(next);
+    const fresh = new UnitMarkerLayer(
+      () => 0xff3d5fa8,
+      { rows: 20 },
+      () => {},
+      false,
+      { later: later.schedule },
+    );
+    fresh.sync(unitMarkerSyncOf(clock.world, next));
+    expect(new Map([...layer.markers].map(([id, marker]) => [id, shownBy(marker)]))).toEqual(
+      new Map([...fresh.markers].map(([id, marker]) => [id, shownBy(marker)])),
     );
   });
 

@@ -20,6 +20,18 @@ import { hexUnderWorldPoint, unitWorldPosition } from './unit_world_position.ts'
 
 type CityPlacement = 'none' | 'primary' | 'companion';
 
+/** What a marker was last synced from, beyond what the layer pushes to every marker itself. */
+interface MarkerSyncInputs {
+  readonly unit: GameUnit;
+  readonly placement: CityPlacement;
+  readonly selected: boolean;
+  readonly pendingActionTarget: boolean;
+  readonly attackTarget: boolean;
+  readonly skipTurnPending: boolean;
+  readonly excavationTurns: number | undefined;
+  readonly keepPosition: boolean;
+}
+
 export interface UnitMarkerSync {
   readonly units: readonly GameUnit[];
   readonly selectedUnitId: string | undefined;
@@ -98,6 +110,13 @@ export class UnitMarkerLayer extends Component {
   private picksHexes = false;
   private lifecycleOwner: WeakRef<() => void> | undefined;
   private readonly later: LaterTaskScheduler;
+  /**
+   * Each marker's inputs at its last sync: a computer's step changes one unit of dozens, and the
+   * others' markers are left as they are. The animator moves markers and changes their pose outside
+   * the sync, so its every reach for a marker drops the marker's entry and the next sync sets it
+   * whole again.
+   */
+  private readonly syncedFrom = new WeakMap<UnitMarker, MarkerSyncInputs>();
 
   constructor(
     private readonly colorFor: (playerId: string) => ArgbColor,
@@ -109,7 +128,15 @@ export class UnitMarkerLayer extends Component {
     super();
     this._reduceMotion = reduceMotion;
     this.later = options.later ?? laterTask;
-    this.animator = new UnitMarkerLayerAnimator((id) => this.markers.get(id), reduceMotion, this.later);
+    this.animator = new UnitMarkerLayerAnimator(
+      (id) => {
+        const marker = this.markers.get(id);
+        if (marker) this.syncedFrom.delete(marker);
+        return marker;
+      },
+      reduceMotion,
+      this.later,
+    );
   }
 
   /**
@@ -158,41 +185,43 @@ export class UnitMarkerLayer extends Component {
     const combat = this.animator.combat;
     for (const unit of units) {
       if (this.animator.movingUnitIds.has(unit.id) || combat.activeUnitIds.has(unit.id)) continue;
-      const placement = placements.get(unit.id) ?? 'none';
-      const state: UnitMarkerState = {
+      const inputs: MarkerSyncInputs = {
+        unit,
+        placement: placements.get(unit.id) ?? 'none',
         selected: unit.id === input.selectedUnitId,
         pendingActionTarget: unit.id === pendingUnit,
         attackTarget: input.attackTargetIds.has(unit.id),
-        healthFraction: MarkerHealthFraction.forUnit(unit),
-        onCity: placement !== 'none',
-        fortified: unit.posture === 'fortified',
         skipTurnPending: unit.id === skipUnit,
-        exhausted: unit.movementPoints < 1,
-        carriesArtifact: unit.carriedArtifactId !== undefined,
+        excavationTurns:
+          unit.excavatingArtifactId === undefined ? undefined : input.excavationTurns.get(unit.id),
+        keepPosition: this.animator.pinnedUnitIds.has(unit.id),
       };
-      this.upsertMarker(
-        unit,
-        placement,
-        state,
-        input.excavationTurns,
-        this.animator.pinnedUnitIds.has(unit.id),
-      );
+      const marker = this.markers.get(unit.id);
+      const last = marker === undefined ? undefined : this.syncedFrom.get(marker);
+      if (last !== undefined && sameFields(last, inputs)) continue;
+      this.syncedFrom.set(this.upsertMarker(inputs), inputs);
     }
   }
 
-  private upsertMarker(
-    unit: GameUnit,
-    placement: CityPlacement,
-    state: UnitMarkerState,
-    excavationTurns: ReadonlyMap<string, number>,
-    keepPosition: boolean,
-  ): void {
+  private upsertMarker(inputs: MarkerSyncInputs): UnitMarker {
+    const { unit, placement, keepPosition } = inputs;
+    const state: UnitMarkerState = {
+      selected: inputs.selected,
+      pendingActionTarget: inputs.pendingActionTarget,
+      attackTarget: inputs.attackTarget,
+      healthFraction: MarkerHealthFraction.forUnit(unit),
+      onCity: placement !== 'none',
+      fortified: unit.posture === 'fortified',
+      skipTurnPending: inputs.skipTurnPending,
+      exhausted: unit.movementPoints < 1,
+      carriesArtifact: unit.carriedArtifactId !== undefined,
+    };
     const position = unitWorldPosition(unit.col, unit.row, {
       onCity: placement !== 'none',
       cityCompanionSide: placement === 'companion',
     });
     const priority = MapPriority.perTileUnit({ col: unit.col, row: unit.row, mapRows: this.map.rows });
-    let marker = this.markers.get(unit.id);
+    const marker = this.markers.get(unit.id);
     if (!marker) {
       const created = new UnitMarker({
         position: keepPosition ? unitWorldPosition(unit.col, unit.row) : position,
@@ -207,12 +236,11 @@ export class UnitMarkerLayer extends Component {
         reduceMotion: this._reduceMotion,
       });
       created.priority = priority;
-      syncWorkState(created, unit, excavationTurns);
+      syncWorkState(created, unit, inputs.excavationTurns);
       this.markers.set(unit.id, created);
       void this.target.add(created);
-      return;
+      return created;
     }
-    marker = marker as UnitMarker;
     if (!keepPosition) marker.position = position;
     marker.unitType = unit.type;
     marker.selected = state.selected;
@@ -225,7 +253,8 @@ export class UnitMarkerLayer extends Component {
     marker.reduceMotion = this._reduceMotion;
     marker.assignDetails(this.markerDetails);
     marker.priority = priority;
-    syncWorkState(marker, unit, excavationTurns);
+    syncWorkState(marker, unit, inputs.excavationTurns);
+    return marker;
   }
 
   get scales(): UnitMarkerScales {
@@ -341,11 +370,7 @@ export class UnitMarkerLayer extends Component {
 }
 
 /** The work badge: turns left of a job, founding or excavation, or "+50%" for a worked-hex assignment. */
-function syncWorkState(
-  marker: UnitMarker,
-  unit: GameUnit,
-  excavationTurns: ReadonlyMap<string, number>,
-): void {
+function syncWorkState(marker: UnitMarker, unit: GameUnit, excavationTurns: number | undefined): void {
   if (unit.workerJob) {
     marker.setWork(`${unit.workerJob.remainingTurns}t`, true);
     marker.playWork();
@@ -353,7 +378,7 @@ function syncWorkState(
     marker.setWork(`${unit.cityFoundingJob.remainingTurns}t`, true);
     marker.playWork();
   } else if (unit.excavatingArtifactId !== undefined) {
-    marker.setWork(`${excavationTurns.get(unit.id) ?? 1}t`, true);
+    marker.setWork(`${excavationTurns ?? 1}t`, true);
     marker.playWork();
   } else if (unit.workerAssignment) {
     marker.setWork('+50%', true);
