@@ -40,25 +40,27 @@ export const PAD = {
 } as const;
 
 /**
- * Sets one button of the scripted pad and holds it for two of the page's animation frames, the
- * ticks at which the page reads the pad: a hold measured in time is missed whenever a loaded machine
- * draws no frame in it, and a longer one repeats a step on a machine whose frames come slowly.
+ * Presses and releases one button of the scripted pad, each for two of the page's animation frames,
+ * the ticks at which the page reads the pad: a hold measured in time is missed whenever a loaded
+ * machine draws no frame in it. The release is set by the page in the frame that ends the press, not
+ * by the test once it hears the press is over: that round trip, on a loaded machine, kept the button
+ * down past the pad's repeat delay, and a single tap stepped twice.
  */
-async function holdButton(page: Page, index: number, value: number): Promise<void> {
+export async function tapButton(page: Page, index: number): Promise<void> {
   await page.evaluate(
-    ([i, v]) =>
+    (i) =>
       new Promise<void>((resolve) => {
-        (window as unknown as { scriptedPad: { buttons: number[] } }).scriptedPad.buttons[i!] = v!;
+        const { buttons } = (window as unknown as { scriptedPad: { buttons: number[] } }).scriptedPad;
+        buttons[i] = 1;
         let frames = 0;
-        const tick = () => (++frames >= 2 ? resolve() : requestAnimationFrame(tick));
+        const tick = () => {
+          frames++;
+          if (frames === 2) buttons[i] = 0;
+          if (frames === 4) resolve();
+          else requestAnimationFrame(tick);
+        };
         requestAnimationFrame(tick);
       }),
-    [index, value],
+    index,
   );
-}
-
-/** Presses and releases one button of the scripted pad, a few frames each. */
-export async function tapButton(page: Page, index: number): Promise<void> {
-  await holdButton(page, index, 1);
-  await holdButton(page, index, 0);
 }
