@@ -1,7 +1,10 @@
+import { FogOfWarState, HexCoordinate, PlayerFogOfWar, UnitMovementStep } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../../domain/game_state.ts';
 import {
+  AnimateUnitMoveEffect,
   PlayCombatAnimationEffect,
+  type RendererEffect,
   ShakeCameraEffect,
   ShowFloatingTextEffect,
   ShowHudFeedbackEffect,
@@ -54,6 +57,35 @@ describe('RendererEffectSight', () => {
     ],
   ])('%s', (_case, effects, seen) => {
     expect(RendererEffectSight.seenOf(effects, watch).map((effect) => effect.type)).toEqual(seen);
+  });
+
+  // "a" sees (4,4) before the command and (5,5) after it; (6,6) in neither state.
+  const sightOfA = (col: number, row: number) =>
+    FogOfWarState.of([['a', new PlayerFogOfWar('a', { visibleHexes: [new HexCoordinate(col, row)] })]]);
+  const moved = {
+    viewerId: 'a',
+    before: before.copyWith({ fogOfWar: sightOfA(4, 4) }),
+    after: before.copyWith({ fogOfWar: sightOfA(5, 5) }),
+  };
+  const walk = (col: number, row: number, path: [number, number][]) =>
+    new AnimateUnitMoveEffect({
+      unitId: 'b2',
+      col,
+      row,
+      path: path.map(
+        ([c, r], i) => new UnitMovementStep({ col: c, row: r, enterCost: 1, cumulativeCost: i + 1 }),
+      ),
+    });
+  it.each<[string, UiEffect, boolean]>([
+    ['an effect on a hex seen only before shows', text(4, 4), true],
+    ['an effect on a hex seen only after shows', text(5, 5), true],
+    ['an effect on a hex seen in neither does not', text(6, 6), false],
+    ['a walk through a hex seen only before shows', walk(6, 6, [[4, 4]]), true],
+    ['a walk from a hex seen only after shows', walk(5, 5, [[6, 6]]), true],
+    ['a walk seen in neither does not', walk(6, 6, [[7, 7]]), false],
+  ])('when the viewer’s sight changes with the command, %s', (_case, effect, shown) => {
+    expect(RendererEffectSight.seenOf([effect], moved).length > 0).toBe(shown);
+    expect(RendererEffectSight.seen(effect as RendererEffect, moved)).toBe(shown);
   });
 
   it('shows everything to a viewer without fog', () => {

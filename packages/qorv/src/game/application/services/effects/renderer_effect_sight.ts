@@ -15,31 +15,58 @@ export interface EffectWatch {
   readonly after: GameState;
 }
 
-const seesAt = ({ viewerId, before, after }: EffectWatch, col: number, row: number): boolean =>
-  MapFocusVisibility.canSeeDynamicAt(before, col, row, viewerId) ||
-  MapFocusVisibility.canSeeDynamicAt(after, col, row, viewerId);
+/** Whether the viewer sees a hex, before the command or after it. */
+type HexSight = (col: number, row: number) => boolean;
 
-function seesMove(watch: EffectWatch, move: AnimateUnitMoveEffect): boolean {
+/**
+ * The viewer's sight over both states. Most commands leave the viewer's own fog record the very
+ * same object (a computer's move changes only its own), and then one state answers for both.
+ */
+function sightOf({ viewerId, before, after }: EffectWatch): HexSight {
+  const seesIn =
+    (state: GameState): HexSight =>
+    (col, row) =>
+      MapFocusVisibility.canSeeDynamicAt(state, col, row, viewerId);
+  const seesAfter = seesIn(after);
+  if (before.fogOfWar.players.get(viewerId) === after.fogOfWar.players.get(viewerId)) return seesAfter;
+  const seesBefore = seesIn(before);
+  return (col, row) => seesBefore(col, row) || seesAfter(col, row);
+}
+
+function seesMove(watch: EffectWatch, sees: HexSight, move: AnimateUnitMoveEffect): boolean {
   const owner = (watch.after.unitById(move.unitId) ?? watch.before.unitById(move.unitId))?.ownerPlayerId;
   return (
     (watch.viewerId !== '' && owner === watch.viewerId) ||
-    seesAt(watch, move.col, move.row) ||
-    move.path.some((step) => seesAt(watch, step.col, step.row))
+    sees(move.col, move.row) ||
+    move.path.some((step) => sees(step.col, step.row))
   );
 }
 
 /** A fight shows where its attacker stood or its defender (a unit, else a city) stood. */
-function seesFight(watch: EffectWatch, fight: PlayCombatAnimationEffect): boolean {
+function seesFight(watch: EffectWatch, sees: HexSight, fight: PlayCombatAnimationEffect): boolean {
   const seesUnit = (id: string) =>
     [watch.before.unitById(id), watch.after.unitById(id)].some(
-      (unit) => unit !== undefined && seesAt(watch, unit.col, unit.row),
+      (unit) => unit !== undefined && sees(unit.col, unit.row),
     );
   const city = watch.before.cityById(fight.defenderId) ?? watch.after.cityById(fight.defenderId);
   return (
     seesUnit(fight.attackerId) ||
     seesUnit(fight.defenderId) ||
-    (city !== undefined && seesAt(watch, city.center.col, city.center.row))
+    (city !== undefined && sees(city.center.col, city.center.row))
   );
+}
+
+function seenWith(effect: RendererEffect, watch: EffectWatch, sees: HexSight): boolean {
+  switch (effect.type) {
+    case 'AnimateUnitMoveEffect':
+      return seesMove(watch, sees, effect);
+    case 'PlayCombatAnimationEffect':
+      return seesFight(watch, sees, effect);
+    case 'ShakeCameraEffect':
+      return false;
+    default:
+      return sees(effect.col, effect.row);
+  }
 }
 
 /**
@@ -49,16 +76,7 @@ function seesFight(watch: EffectWatch, fight: PlayCombatAnimationEffect): boolea
 export const RendererEffectSight = {
   /** A camera shake plays nowhere in particular: alone it shows nothing. */
   seen(effect: RendererEffect, watch: EffectWatch): boolean {
-    switch (effect.type) {
-      case 'AnimateUnitMoveEffect':
-        return seesMove(watch, effect);
-      case 'PlayCombatAnimationEffect':
-        return seesFight(watch, effect);
-      case 'ShakeCameraEffect':
-        return false;
-      default:
-        return seesAt(watch, effect.col, effect.row);
-    }
+    return seenWith(effect, watch, sightOf(watch));
   },
 
   /**
@@ -68,7 +86,9 @@ export const RendererEffectSight = {
   seenOf(effects: readonly UiEffect[], watch: EffectWatch): readonly RendererEffect[] {
     if (effects.length === 0) return emptyList();
     const renderer = effects.filter(RendererEffect.is);
-    const seen = renderer.filter((effect) => RendererEffectSight.seen(effect, watch));
+    if (renderer.length === 0) return emptyList();
+    const sees = sightOf(watch);
+    const seen = renderer.filter((effect) => seenWith(effect, watch, sees));
     if (seen.length === 0) return emptyList();
     return renderer.filter((effect) => effect.type === 'ShakeCameraEffect' || seen.includes(effect));
   },
