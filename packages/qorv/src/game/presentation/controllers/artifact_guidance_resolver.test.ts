@@ -75,6 +75,24 @@ describe('ArtifactGuidanceResolver', () => {
     expect(`${content?.title}: ${content?.body}`).toBe(expected);
   });
 
+  // A command that leaves one list the very same object still has the other searched.
+  const carrying = state({ artifacts: [crown(WorldArtifactLocation.carried('scout'))] });
+  it.each([
+    [
+      'a store with the units left as they were',
+      carrying.copyWith({ artifacts: [crown(WorldArtifactLocation.stored('rome'))] }),
+      'Artifact stored: Ancient Imperial Crown strengthens rome. Cultural victory needs 6 artifacts in cities for 5 turns.',
+    ],
+    [
+      'a take-up with the artifacts left as they were',
+      carrying.copyWith({ units: [scout.copyWith({ carriedArtifactId: 'artifact.ancientImperialCrown' })] }),
+      'Artifact carried: The unit carries Ancient Imperial Crown. Bring it to one of your cities with a free slot and use the store action.',
+    ],
+  ])('tells %s', (_, after, expected) => {
+    const content = resolve([], carrying, after);
+    expect(`${content?.title}: ${content?.body}`).toBe(expected);
+  });
+
   it.each([
     [
       'a unit ends its move on an artifact while carrying another',
@@ -99,6 +117,12 @@ describe('ArtifactGuidanceResolver', () => {
       [moved],
       state({ activePlayerId: '', artifacts: [crown(WorldArtifactLocation.onMap(2, 2))] }),
       state({ artifacts: [crown(WorldArtifactLocation.stored('rome'))] }),
+    ],
+    [
+      'the command left both lists as they were',
+      [],
+      carrying,
+      carrying.copyWith({ activePlayerCanAct: false }),
     ],
   ])('tells nothing when %s', (_, events, before, after) => {
     expect(resolve(events, before, after)).toBeUndefined();

@@ -48,11 +48,15 @@ function guidance(title: string, body: string): HudFeedbackContent {
   return new HudFeedbackContent({ kind: 'artifactGuidance', title, body });
 }
 
+// A list the command left the very same object holds nothing new: most of the shown player's own
+// commands, the turn's focus among them, change neither the artifacts nor the units.
+
 function newlyStored(
   playerId: string,
   before: GameState,
   after: GameState,
 ): ArtifactGuidanceChange | undefined {
+  if (before.artifacts === after.artifacts) return undefined;
   for (const artifact of after.artifacts) {
     const location = artifact.location;
     if (location.kind !== 'stored' || location.cityId === undefined) continue;
@@ -71,6 +75,7 @@ function newlyCarried(
   before: GameState,
   after: GameState,
 ): ArtifactGuidanceChange | undefined {
+  if (before.units === after.units) return undefined;
   for (const unit of after.units) {
     const carried = unit.carriedArtifactId;
     if (unit.ownerPlayerId !== playerId || carried === undefined) continue;
