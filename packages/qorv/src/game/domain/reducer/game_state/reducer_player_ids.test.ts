@@ -4,12 +4,14 @@ import {
   DiplomaticRelation,
   FogOfWarState,
   GameCity,
+  type GameUnit,
+  HexCoordinate,
   IntendedAttack,
   PlayerFogOfWar,
   WonderRegistry,
 } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
-import { GameState } from '../../game_state.ts';
+import { GameState, type GameStateFields } from '../../game_state.ts';
 import { city, fogOfA, unit } from '../../test_fixtures/app_state_world.ts';
 import { knownPlayerIds, withDiscoveredDiplomaticContacts } from './reducer_player_ids.ts';
 
@@ -77,6 +79,57 @@ describe('knownPlayerIds', () => {
       'r1',
       'r2',
     ]);
+  });
+
+  describe('asked again after a change, answers as for a world never asked about', () => {
+    const base = new GameState({
+      playerGold: [['g', 1]],
+      fogOfWar: FogOfWarState.of([['f', new PlayerFogOfWar('f')]]),
+      activePlayerId: 'f',
+      units: [unit('a1', 'a', 0, 0), unit('a2', 'a', 1, 0), unit('b1', 'b', 2, 0)],
+      cities: [city('c', 'c', 5, 5)],
+    });
+    const [a1, a2, b1] = base.units as [GameUnit, GameUnit, GameUnit];
+    const same = ['g', 'f', 'a', 'b', 'c'];
+    const relation = DiplomaticRelation.between('r', 'a');
+    const seeing = new PlayerFogOfWar('f', { visibleHexes: [new HexCoordinate(1, 1)] });
+    const cases: [string, Partial<GameStateFields>, string[]][] = [
+      ['a unit moved', { units: [unit('a1', 'a', 3, 3), a2, b1] }, same],
+      ['a fog record updated', { fogOfWar: base.fogOfWar.updatePlayer(seeing) }, same],
+      ['two units swapped', { units: [a1, b1, a2] }, [...same]],
+      ['a unit taken over', { units: [a1, a2, unit('b1', 'n', 2, 0)] }, ['g', 'f', 'a', 'n', 'c']],
+      [
+        'a unit of a new owner',
+        { units: [a1, a2, b1, unit('n1', 'n', 4, 4)] },
+        [...same.slice(0, 4), 'n', 'c'],
+      ],
+      ['the last unit of an owner gone', { units: [a1, a2] }, ['g', 'f', 'a', 'c']],
+      ['the owners in another order', { units: [b1, a1] }, ['g', 'f', 'b', 'a', 'c']],
+      [
+        'a fog record added',
+        { fogOfWar: base.fogOfWar.updatePlayer(new PlayerFogOfWar('z')) },
+        ['g', 'f', 'z', 'a', 'b', 'c'],
+      ],
+      ['another active player', { activePlayerId: 'x' }, ['g', 'f', 'x', 'a', 'b', 'c']],
+      ['a city taken', { cities: [city('c', 'b', 5, 5)] }, ['g', 'f', 'a', 'b']],
+      ['a player submitted', { submittedPlayerIds: ['s'] }, ['g', 'f', 's', 'a', 'b', 'c']],
+      ['a gold entry', { playerGold: [['h', 2]] }, ['h', 'f', 'a', 'b', 'c']],
+      [
+        'a relation',
+        { diplomacy: DiplomacyState.snapshot({ relations: [[relation.pairKey, relation]] }) },
+        [...same, 'r'],
+      ],
+    ];
+    it.each(cases)('%s', (_, patch, expected) => {
+      const before = knownPlayerIds(base);
+      expect([...before]).toEqual(same);
+      const after = base.copyWith(patch);
+      expect([...knownPlayerIds(after)]).toEqual(expected);
+      const fresh = after.copyWith({ playerColors: new Map(after.playerColors) });
+      expect([...knownPlayerIds(fresh)]).toEqual(expected);
+      // A move or a fog update keeps the very set, so what keys work by the set keeps it.
+      if (expected === same) expect(knownPlayerIds(after)).toBe(before);
+    });
   });
 
   it('the empty state knows nobody; an empty active player adds nothing', () => {

@@ -1,4 +1,4 @@
-import { DiplomaticContact } from 'qorv_core/rules';
+import { DiplomaticContact, type GameUnit } from 'qorv_core/rules';
 import { FrozenSet } from 'qorv_core/util';
 import type { GameState } from '../../game_state.ts';
 
@@ -9,6 +9,82 @@ import type { GameState } from '../../game_state.ts';
  * agreements and objective holders alone do not make a player known.
  */
 export function knownPlayerIds(state: GameState): ReadonlySet<string> {
+  const { world } = state;
+  const kept = keptIds.get(world.playerColors);
+  if (kept !== undefined && isKeptFor(kept, state)) {
+    kept.units = world.units;
+    kept.fogPlayers = world.fogOfWar.players;
+    return kept.ids;
+  }
+  const ids = collectKnownPlayerIds(state);
+  keptIds.set(world.playerColors, {
+    world,
+    turn: state.turn,
+    activePlayerId: state.activePlayerId,
+    units: world.units,
+    fogPlayers: world.fogOfWar.players,
+    ids,
+  });
+  return ids;
+}
+
+/**
+ * The ids last worked out for a world, with what they were worked out from. Each move asks again
+ * of a world whose units and fog are new and whose players are not: the lists are taken as the
+ * same when one unit changed for another of its owner, and the fog when it has the same players in
+ * the same order; every other input is compared by identity.
+ */
+interface KeptIds {
+  readonly world: GameState['world'];
+  readonly turn: GameState['turn'];
+  readonly activePlayerId: string;
+  units: readonly GameUnit[];
+  fogPlayers: ReadonlyMap<string, unknown>;
+  readonly ids: ReadonlySet<string>;
+}
+
+/** By the world's player colours: a game keeps that map from one command to the next. */
+const keptIds = new WeakMap<object, KeptIds>();
+
+function isKeptFor(kept: KeptIds, state: GameState): boolean {
+  const { world } = state;
+  const was = kept.world;
+  return (
+    state.turn === kept.turn &&
+    state.activePlayerId === kept.activePlayerId &&
+    world.cities === was.cities &&
+    world.playerCountries === was.playerCountries &&
+    world.playerGold === was.playerGold &&
+    world.playerWarWeariness === was.playerWarWeariness &&
+    world.playerStabilityNet === was.playerStabilityNet &&
+    world.wonderRegistry === was.wonderRegistry &&
+    haveSameKeys(world.fogOfWar.players, kept.fogPlayers) &&
+    haveSameOwners(world.units, kept.units)
+  );
+}
+
+function haveSameKeys(a: ReadonlyMap<string, unknown>, b: ReadonlyMap<string, unknown>): boolean {
+  if (a === b) return true;
+  if (a.size !== b.size) return false;
+  const keys = b.keys();
+  for (const key of a.keys()) if (key !== keys.next().value) return false;
+  return true;
+}
+
+/** The same list, or one unit in it replaced by another of the same owner (a move's list). */
+function haveSameOwners(units: readonly GameUnit[], was: readonly GameUnit[]): boolean {
+  if (units === was) return true;
+  if (units.length !== was.length) return false;
+  let replaced = false;
+  for (let i = 0; i < units.length; i++) {
+    if (units[i] === was[i]) continue;
+    if (replaced || units[i]!.ownerPlayerId !== was[i]!.ownerPlayerId) return false;
+    replaced = true;
+  }
+  return true;
+}
+
+function collectKnownPlayerIds(state: GameState): ReadonlySet<string> {
   const ids = new Set<string>();
   const addAll = (values: Iterable<string>) => {
     for (const id of values) ids.add(id);
