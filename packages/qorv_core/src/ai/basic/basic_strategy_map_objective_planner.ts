@@ -1,7 +1,7 @@
 import type { MapObjectiveDefinition } from '../../domain/map_objective_definition.ts';
 import { CityHex } from '../../game/domain/city/city_hex.ts';
 import { MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
-import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
+import type { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movement_feasibility.ts';
 import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
@@ -84,29 +84,43 @@ function bestMoveFor(
     if ((col === unit.col && row === unit.row) || occupiedKeys.has(basicHexKey(col, row))) return false;
     return view.map.tileAt(col, row) !== undefined && view.fogQuery.canSeeDynamicAt(col, row);
   });
-  // One search for every objective: each path is the one a search for it alone finds.
-  const plans = pathfinder.plansTo(
-    reachable.map(({ hex }) => hex),
-    unit,
-  );
   let best: ObjectiveMove | undefined;
-  reachable.forEach((objective, i) => {
-    const { col, row } = objective.hex;
-    const plan = plans[i];
-    const step = plan?.furthestReachableStep;
-    if (plan === undefined || step === undefined || sameHexPosition(step, unit)) return;
-    if (UnitMovementFeasibility.firstStepBeyondPerTurnCapacity(plan, unit) !== undefined) return;
-    const score =
-      mapObjectiveWorth(objective) * 100 -
-      6 * HexDistance.betweenPositions(unit, new HexCoordinate(col, row)) -
-      plan.totalCost;
-    if (best === undefined || score > best.score) {
-      best = {
-        command: new MoveUnitCommand({ unitId: unit.id, targetCol: step.col, targetRow: step.row }),
-        reservedHexes: [...plan.reservedHexes],
-        score,
-      };
-    }
-  });
+  // Objectives of one worth are searched together, the most valuable first. No path costs less than
+  // nothing, so an objective whose worth and distance alone score no higher than the best move found
+  // is not searched: a later objective replaces it only with a higher score. Searches toward far or
+  // unreachable objectives were the dearest part of the plan.
+  for (let first = 0; first < reachable.length; ) {
+    const worth = mapObjectiveWorth(reachable[first]!);
+    let end = first;
+    while (end < reachable.length && mapObjectiveWorth(reachable[end]!) === worth) end++;
+    const tier = reachable
+      .slice(first, end)
+      .map((objective) => ({ objective, distance: HexDistance.betweenPositions(unit, objective.hex) }))
+      .filter(({ distance }) => best === undefined || objectiveScore(worth, distance, 0) > best.score);
+    first = end;
+    if (tier.length === 0) continue;
+    // One search for the tier: each path is the one a search for it alone finds.
+    const plans = pathfinder.plansTo(
+      tier.map(({ objective }) => objective.hex),
+      unit,
+    );
+    tier.forEach(({ distance }, i) => {
+      const plan = plans[i];
+      const step = plan?.furthestReachableStep;
+      if (plan === undefined || step === undefined || sameHexPosition(step, unit)) return;
+      if (UnitMovementFeasibility.firstStepBeyondPerTurnCapacity(plan, unit) !== undefined) return;
+      const score = objectiveScore(worth, distance, plan.totalCost);
+      if (best === undefined || score > best.score) {
+        best = {
+          command: new MoveUnitCommand({ unitId: unit.id, targetCol: step.col, targetRow: step.row }),
+          reservedHexes: [...plan.reservedHexes],
+          score,
+        };
+      }
+    });
+  }
   return best;
 }
+
+const objectiveScore = (worth: number, distance: number, pathCost: number): number =>
+  worth * 100 - 6 * distance - pathCost;

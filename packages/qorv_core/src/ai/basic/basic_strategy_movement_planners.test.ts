@@ -49,6 +49,20 @@ describe('BasicStrategyMapObjectivePlanner', () => {
     expect(commands.map((c) => c.unitId)).toEqual(['a', 'b']);
     for (const command of commands) expect(command.targetCol).toBeLessThan(10);
   });
+
+  it('heads for the objective of best worth less distance and path, a nearer one of less worth included', () => {
+    const wide = gridMap(40, 10);
+    // Which way one soldier between an objective of worth 3 to the east and one of worth 2 to the west goes.
+    const way = (eastCol: number, westCol: number) => {
+      const objectives = [objective('east', eastCol, 3), objective('west', westCol, 2)];
+      const map = new MapData({ cols: wide.cols, rows: wide.rows, tiles: wide.tiles, objectives });
+      const [command] = plan(map.indexedReadView(), {
+        ownUnits: [unitAt(ME, 'warrior', 20, 5, { id: 'a' })],
+      });
+      return command === undefined ? 'none' : command.targetCol > 20 ? 'east' : 'west';
+    };
+    expect([way(30, 19), way(38, 19), way(38, 15), way(20, 19)]).toEqual(['east', 'west', 'east', 'west']);
+  });
 });
 
 describe('BasicStrategyMilitaryPressurePlanner', () => {
