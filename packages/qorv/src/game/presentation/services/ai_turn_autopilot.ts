@@ -121,13 +121,16 @@ export class AiTurnAutoPilot {
     if (save !== undefined && read(gamePlayerControlControllerProvider).activePlayerId === '')
       read(gamePlayerControlControllerProvider.notifier).syncWithSave(save);
     if (save !== undefined) this.runtime.startPlanningThread(save);
-    this.runtime.autoScheduler.evaluate({
-      control: read(gamePlayerControlControllerProvider),
-      gameState: shownGameState(this.#container, this.#saveId),
-      handoff: read(gameHandoffProvider),
-      save,
-    });
     const { scheduler } = this.runtime;
+    // While a computer turn runs the scheduler decides nothing, and each of its commands asks for a
+    // rebuild: the screen's state is not read for it.
+    if (!scheduler.running)
+      this.runtime.autoScheduler.evaluate({
+        control: read(gamePlayerControlControllerProvider),
+        gameState: shownGameState(this.#container, this.#saveId),
+        handoff: read(gameHandoffProvider),
+        save,
+      });
     this.#holdAmbientFrames(scheduler.running || (this.#ambientFramesHeld && scheduler.due));
   }
 
