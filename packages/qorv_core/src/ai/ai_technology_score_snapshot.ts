@@ -1,6 +1,7 @@
 import type { CityRuleset } from '../game/domain/city/city_ruleset.ts';
 import type { FieldImprovementDefinition } from '../game/domain/city/field_improvement_definition.ts';
 import type { FieldImprovementType } from '../game/domain/city/field_improvement_type.ts';
+import type { FogVisibilityQuery } from '../game/domain/fog/fog_visibility_query.ts';
 import { ResourceVisibilityRules } from '../game/domain/technology/resource_visibility_rules.ts';
 import { ScienceYieldCalculator } from '../game/domain/technology/science_yield_calculator.ts';
 import { TileYieldRules } from '../game/domain/tile_yield/tile_yield_rules.ts';
@@ -18,12 +19,11 @@ import type { GameView } from './view/game_view.ts';
  */
 export class AiTechnologyScoreSnapshot {
   readonly #map: MapReadView;
-  /** The inspectable tiles as a set, made at the first fit asked for. */
-  #inspectable: ReadonlySet<MapTileView> | undefined;
+  readonly #fogQuery: FogVisibilityQuery;
 
   private constructor(
     map: MapReadView,
-    readonly inspectableTiles: readonly MapTileView[],
+    fogQuery: FogVisibilityQuery,
     readonly visibleResources: ReadonlySet<ResourceType>,
     readonly controlledResources: ReadonlySet<ResourceType>,
     readonly productionPressure: number,
@@ -35,6 +35,7 @@ export class AiTechnologyScoreSnapshot {
     readonly hasCoast: boolean,
   ) {
     this.#map = map;
+    this.#fogQuery = fogQuery;
   }
 
   static from(view: GameView): AiTechnologyScoreSnapshot {
@@ -48,9 +49,12 @@ export class AiTechnologyScoreSnapshot {
       for (const resource of tile.resources)
         if (ResourceVisibilityRules.isVisibleTo(player, resource)) to.add(resource);
     };
-    const inspectable = frozenList(view.map.tileViews.filter((tile) => view.fogQuery.canInspectTile(tile)));
+    // Only the few tiles with resources, a river or the sea can answer these; the fog is asked of them alone.
+    const { fogQuery } = view;
+    const landmarks = landmarkTiles(view.map);
     const visibleResources = new Set<ResourceType>();
-    for (const tile of inspectable) addSeen(tile, visibleResources);
+    for (const tile of landmarks.withResources)
+      if (fogQuery.canInspectTile(tile)) addSeen(tile, visibleResources);
     const controlledResources = new Set<ResourceType>();
     for (const city of view.ownCities) {
       for (const hex of [city.center, ...city.controlledHexes]) {
@@ -106,7 +110,7 @@ export class AiTechnologyScoreSnapshot {
 
     return new AiTechnologyScoreSnapshot(
       view.map,
-      inspectable,
+      fogQuery,
       visibleResources,
       controlledResources,
       productionPressure,
@@ -114,8 +118,8 @@ export class AiTechnologyScoreSnapshot {
       goldPressure,
       sciencePressure,
       militaryPressure,
-      inspectable.some((tile) => TileYieldRules.hasRiver(tile)),
-      inspectable.some((tile) => tile.terrains.includes('coast') || tile.terrains.includes('ocean')),
+      landmarks.withRiver.some((tile) => fogQuery.canInspectTile(tile)),
+      landmarks.atSea.some((tile) => fogQuery.canInspectTile(tile)),
     );
   }
 
@@ -130,12 +134,11 @@ export class AiTechnologyScoreSnapshot {
   /** How well the visible land suits an improvement: the best qualifying inspectable tile, 0 when none. */
   visibleImprovementFit(type: FieldImprovementType, cityRules: CityRuleset): number {
     const definition = cityRules.improvementDefinitionFor(type);
-    this.#inspectable ??= new Set(this.inspectableTiles);
     const { resourceSpecialist } = definition;
     const bestPossible = resourceSpecialist ? 1.0 : 0.45;
     let best = 0;
     for (const tile of qualifyingTiles(this.#map, definition)) {
-      if (!this.#inspectable.has(tile)) continue;
+      if (!this.#fogQuery.canInspectTile(tile)) continue;
       const fit = !resourceSpecialist
         ? 0.45
         : tile.resources.some((r) => this.visibleResources.has(r))
@@ -160,6 +163,26 @@ function qualifyingTiles(map: MapReadView, definition: FieldImprovementDefinitio
     () => map.tileViews.filter((tile) => definition.requirements.every((r) => r.matches(tile))),
   );
 }
+
+/** The map's tiles with resources, with a river and of coast or ocean, each in map order. */
+interface LandmarkTiles {
+  readonly withResources: readonly MapTileView[];
+  readonly withRiver: readonly MapTileView[];
+  readonly atSea: readonly MapTileView[];
+}
+
+/** `LandmarkTiles` of the map, made once per map: a map's terrain and resources never change. */
+function landmarkTiles(map: MapReadView): LandmarkTiles {
+  return keptFor(landmarkTilesByMap, map, () => ({
+    withResources: frozenList(map.tileViews.filter((tile) => tile.resources.length > 0)),
+    withRiver: frozenList(map.tileViews.filter((tile) => TileYieldRules.hasRiver(tile))),
+    atSea: frozenList(
+      map.tileViews.filter((tile) => tile.terrains.includes('coast') || tile.terrains.includes('ocean')),
+    ),
+  }));
+}
+
+const landmarkTilesByMap = new WeakMap<MapReadView, LandmarkTiles>();
 
 const qualifyingTilesByMap = new WeakMap<
   MapReadView,

@@ -4,6 +4,7 @@ import { verdantia } from '../game/domain/city/test_fixtures/built_in_map.ts';
 import type { AiPersona } from '../game/domain/player/ai_persona.ts';
 import type { PlayerCountry } from '../game/domain/player/player_country.ts';
 import { landMap } from '../game/domain/state/test_fixtures/new_game.ts';
+import { ResourceVisibilityRules } from '../game/domain/technology/resource_visibility_rules.ts';
 import { TechnologyId } from '../game/domain/technology/technology_id.ts';
 import { GameUnit } from '../game/domain/unit/game_unit.ts';
 import type { MapTileView } from '../map/domain/map_tile_view.ts';
@@ -104,13 +105,36 @@ describe('technology state scoring', () => {
     expect(opening(persona, [], id) - opening(persona, ['fishing'], id)).toBeCloseTo(bonus);
   });
 
+  const views = () => [
+    empireFixture({ map: verdantia, seed: 5, turn: 40, ownCityCount: 3, unlocked: EARLY }).view,
+    empireFixture({ map: verdantia, seed: 9, turn: 1, ownCityCount: 1 }).view,
+    empireFixture({ map: landMap(8, 8).indexedReadView(), seed: 1, turn: 1, ownCityCount: 1 }).view,
+  ];
+
+  it('knows the resources, the rivers and the sea of the inspectable tiles alone, on each map', () => {
+    const seen = views().map((view) => {
+      const snapshot = AiTechnologyScoreSnapshot.from(view);
+      const inspectable = view.map.tileViews.filter((tile) => view.fogQuery.canInspectTile(tile));
+      const player = view.ownResearchState.forPlayer(view.playerId);
+      const resources = inspectable
+        .flatMap((tile) => tile.resources)
+        .filter((resource) => ResourceVisibilityRules.isVisibleTo(player, resource));
+      for (const resource of view.map.tileViews.flatMap((tile) => tile.resources))
+        expect(snapshot.hasVisibleResource(resource), resource).toBe(resources.includes(resource));
+      const unseen = view.map.tileViews.filter((tile) => !view.fogQuery.canInspectTile(tile));
+      expect([snapshot.hasRiver, snapshot.hasCoast]).toEqual([
+        inspectable.some((tile) => tile.terrains.includes('river')),
+        inspectable.some((tile) => tile.terrains.includes('coast') || tile.terrains.includes('ocean')),
+      ]);
+      return { hidden: unseen.length, resources: resources.length };
+    });
+    // The fixtures hide part of the map and show some resources, or the checks above prove little.
+    expect(seen.some(({ hidden }) => hidden > 0)).toBe(true);
+    expect(seen.some(({ resources }) => resources > 0)).toBe(true);
+  });
+
   it('fits each improvement to the best inspectable tile that meets its requirements, on each map', () => {
-    const views = [
-      empireFixture({ map: verdantia, seed: 5, turn: 40, ownCityCount: 3, unlocked: EARLY }).view,
-      empireFixture({ map: verdantia, seed: 9, turn: 1, ownCityCount: 1 }).view,
-      empireFixture({ map: landMap(8, 8).indexedReadView(), seed: 1, turn: 1, ownCityCount: 1 }).view,
-    ];
-    for (const view of views) {
+    for (const view of views()) {
       const snapshot = AiTechnologyScoreSnapshot.from(view);
       const rules = view.ruleset.city;
       const fits = FieldImprovementType.values.map((type) => {
