@@ -84,43 +84,35 @@ function bestMoveFor(
     if ((col === unit.col && row === unit.row) || occupiedKeys.has(basicHexKey(col, row))) return false;
     return view.map.tileAt(col, row) !== undefined && view.fogQuery.canSeeDynamicAt(col, row);
   });
-  let best: ObjectiveMove | undefined;
-  // Objectives of one worth are searched together, the most valuable first. No path costs less than
-  // nothing, so an objective whose worth and distance alone score no higher than the best move found
-  // is not searched: a later objective replaces it only with a higher score. Searches toward far or
-  // unreachable objectives were the dearest part of the plan.
-  for (let first = 0; first < reachable.length; ) {
-    const worth = mapObjectiveWorth(reachable[first]!);
-    let end = first;
-    while (end < reachable.length && mapObjectiveWorth(reachable[end]!) === worth) end++;
-    const tier = reachable
-      .slice(first, end)
-      .map((objective) => ({ objective, distance: HexDistance.betweenPositions(unit, objective.hex) }))
-      .filter(({ distance }) => best === undefined || objectiveScore(worth, distance, 0) > best.score);
-    first = end;
-    if (tier.length === 0) continue;
-    // One search for the tier: each path is the one a search for it alone finds.
-    const plans = pathfinder.plansTo(
-      tier.map(({ objective }) => objective.hex),
-      unit,
-    );
-    tier.forEach(({ distance }, i) => {
-      const plan = plans[i];
-      const step = plan?.furthestReachableStep;
-      if (plan === undefined || step === undefined || sameHexPosition(step, unit)) return;
-      if (UnitMovementFeasibility.firstStepBeyondPerTurnCapacity(plan, unit) !== undefined) return;
-      const score = objectiveScore(worth, distance, plan.totalCost);
-      if (best === undefined || score > best.score) {
-        best = {
-          command: new MoveUnitCommand({ unitId: unit.id, targetCol: step.col, targetRow: step.row }),
-          reservedHexes: [...plan.reservedHexes],
-          score,
-        };
-      }
-    });
+  // No path costs less than nothing, so worth and distance alone bound an objective's score. The
+  // objectives are searched one at a time, best bound first, until no bound left can beat the best
+  // move found: searches toward far or unreachable objectives were the dearest part of the plan.
+  // Among equal scores the objective listed first wins, as it would with every one searched.
+  const bounded = reachable
+    .map((objective, order) => {
+      const distance = HexDistance.betweenPositions(unit, objective.hex);
+      return { objective, order, distance, bound: objectiveScore(objective, distance, 0) };
+    })
+    .sort((a, b) => b.bound - a.bound || a.order - b.order);
+  let best: (ObjectiveMove & { readonly order: number }) | undefined;
+  for (const { objective, order, distance, bound } of bounded) {
+    if (best !== undefined && (bound < best.score || (bound === best.score && order > best.order))) break;
+    const plan = pathfinder.plan(objective.hex, unit);
+    const step = plan?.furthestReachableStep;
+    if (plan === undefined || step === undefined || sameHexPosition(step, unit)) continue;
+    if (UnitMovementFeasibility.firstStepBeyondPerTurnCapacity(plan, unit) !== undefined) continue;
+    const score = objectiveScore(objective, distance, plan.totalCost);
+    if (best === undefined || score > best.score || (score === best.score && order < best.order)) {
+      best = {
+        command: new MoveUnitCommand({ unitId: unit.id, targetCol: step.col, targetRow: step.row }),
+        reservedHexes: [...plan.reservedHexes],
+        score,
+        order,
+      };
+    }
   }
   return best;
 }
 
-const objectiveScore = (worth: number, distance: number, pathCost: number): number =>
-  worth * 100 - 6 * distance - pathCost;
+const objectiveScore = (objective: MapObjectiveDefinition, distance: number, pathCost: number): number =>
+  mapObjectiveWorth(objective) * 100 - 6 * distance - pathCost;

@@ -52,16 +52,25 @@ describe('BasicStrategyMapObjectivePlanner', () => {
 
   it('heads for the objective of best worth less distance and path, a nearer one of less worth included', () => {
     const wide = gridMap(40, 10);
-    // Which way one soldier between an objective of worth 3 to the east and one of worth 2 to the west goes.
-    const way = (eastCol: number, westCol: number) => {
-      const objectives = [objective('east', eastCol, 3), objective('west', westCol, 2)];
+    // Which way one soldier at column 20 goes, between an objective to the east and one to the west.
+    const way = (east: [col: number, worth: number], west: [col: number, worth: number], westId = 'west') => {
+      const objectives = [objective('east', ...east), objective(westId, ...west)];
       const map = new MapData({ cols: wide.cols, rows: wide.rows, tiles: wide.tiles, objectives });
       const [command] = plan(map.indexedReadView(), {
         ownUnits: [unitAt(ME, 'warrior', 20, 5, { id: 'a' })],
       });
       return command === undefined ? 'none' : command.targetCol > 20 ? 'east' : 'west';
     };
-    expect([way(30, 19), way(38, 19), way(38, 15), way(20, 19)]).toEqual(['east', 'west', 'east', 'west']);
+    expect([
+      way([30, 3], [19, 2]),
+      way([38, 3], [19, 2]),
+      way([38, 3], [15, 2]),
+      // An objective under the soldier is none to head for.
+      way([20, 3], [19, 2]),
+      // Equal scores: the objective listed first, by id.
+      way([23, 2], [17, 2]),
+      way([23, 2], [17, 2], 'before'),
+    ]).toEqual(['east', 'west', 'east', 'west', 'east', 'west']);
   });
 });
 
