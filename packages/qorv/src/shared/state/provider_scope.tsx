@@ -154,6 +154,27 @@ export function useWatch<T>(listenable: ProviderListenable<T>): T {
   return useSyncExternalStore(subscribe, () => container.read(listenable));
 }
 
+/**
+ * How a view's own store gives a change that belongs to the after-frame scope's settle while one is
+ * due (a new turn's start): with what the settle holds, else at once. Each give returns its
+ * withdrawal, for a view that stops listening before it is given.
+ */
+export function useGiveWithSettle(): (onChange: () => void) => () => void {
+  const afterFrame = useContext(AfterFrameContext);
+  return useCallback(
+    (onChange: () => void) => {
+      const settle = afterFrame?.settling();
+      if (afterFrame === undefined || settle === undefined) {
+        onChange();
+        return () => undefined;
+      }
+      afterFrame.notifications.settle(onChange, settle);
+      return () => afterFrame.notifications.remove(onChange);
+    },
+    [afterFrame],
+  );
+}
+
 function giveAfterFrame(watch: AfterFrameWatch, onChange: () => void): void {
   const settle = watch.settling();
   if (settle !== undefined) watch.notifications.settle(onChange, settle);

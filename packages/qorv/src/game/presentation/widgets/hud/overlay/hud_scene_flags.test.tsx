@@ -3,7 +3,7 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListenableValue } from '../../../../../shared/engine/effects.ts';
 import { ProviderContainer } from '../../../../../shared/state/provider_container.ts';
-import { ProviderScope } from '../../../../../shared/state/provider_scope.tsx';
+import { AfterFrameWatchScope, ProviderScope } from '../../../../../shared/state/provider_scope.tsx';
 import { pageRoot, unmountPageRoots } from '../../../../../shared/test_fixtures/page_roots.ts';
 import type { GameRenderer } from '../../../engine/renderer/game_renderer.ts';
 import { activeGameRendererProvider } from '../../../providers/renderer/active_renderer_providers.ts';
@@ -36,8 +36,11 @@ function Probe({ watching, shown }: { watching: boolean; shown: boolean[]; build
   return null;
 }
 
-/** The button's flag over a scene whose animating units the test sets; each render it shows is kept. */
-function mountFlag(watching = true) {
+/**
+ * The button's flag over a scene whose animating units the test sets; each render it shows is kept.
+ * With `settling`, inside an after-frame scope that settles while it says so, over `settleFrames`.
+ */
+function mountFlag(watching = true, settling?: () => boolean, settleFrames: (() => void)[] = []) {
   const animating = new ListenableValue<ReadonlySet<string>>(new Set());
   const renderer = { animatingUnitIdsListenable: animating } as unknown as GameRenderer;
   const container = new ProviderContainer({
@@ -49,7 +52,18 @@ function mountFlag(watching = true) {
     act(() =>
       root.render(
         <ProviderScope container={container}>
-          <Probe watching={watching} shown={shown} build={count} />
+          {settling === undefined ? (
+            <Probe watching={watching} shown={shown} build={count} />
+          ) : (
+            <AfterFrameWatchScope
+              frames={{ afterFrame: (callback) => void settleFrames.push(callback) }}
+              holds={() => false}
+              settles={settling}
+              settle={{ frames: 2 }}
+            >
+              <Probe watching={watching} shown={shown} build={count} />
+            </AfterFrameWatchScope>
+          )}
         </ProviderScope>,
       ),
     );
@@ -87,5 +101,34 @@ describe('useHudUnitsAnimating', () => {
     expect(shown).toEqual([false, false, true, true]);
     drawFrame();
     expect(shown.at(-1)).toBe(false);
+  });
+
+  it("shows a move's start at once but keeps its end for the new turn's settle while one is due", () => {
+    let settling = true;
+    const settleFrames: (() => void)[] = [];
+    const { shown, set } = mountFlag(true, () => settling, settleFrames);
+    const drawSettleFrame = () => act(() => settleFrames.shift()!());
+    set('a');
+    drawFrame();
+    expect(shown).toEqual([false, true]);
+    set();
+    drawFrame();
+    drawSettleFrame();
+    expect(shown).toEqual([false, true]);
+    drawSettleFrame();
+    expect(shown).toEqual([false, true, false]);
+
+    // A move begun again while its end is held shows no end; once no settle is due, ends show at once.
+    set('b');
+    drawFrame();
+    set();
+    drawFrame();
+    set('c');
+    drawFrame();
+    settling = false;
+    set();
+    drawFrame();
+    expect(shown).toEqual([false, true, false, true, false]);
+    expect(settleFrames.length).toBe(1);
   });
 });
