@@ -86,6 +86,26 @@ function roadOver(over: FileSystem) {
   return { repository, road, timers, logger };
 }
 
+/** A point a spied call waits at: `reached` once it is there, until `letGo`. */
+function holdPoint() {
+  let arrive!: () => void;
+  const reached = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
+  let letGo!: () => void;
+  const held = new Promise<void>((resolve) => {
+    letGo = resolve;
+  });
+  return {
+    reached,
+    letGo,
+    reach: () => {
+      arrive();
+      return held;
+    },
+  };
+}
+
 const unitOf = (playerId: string) => state.units.find((unit) => unit.ownerPlayerId === playerId)!;
 /** The player's unit skips its turn: the world command the tests log. */
 const skipOf = (playerId: string) => new SkipUnitTurnCommand({ unitId: unitOf(playerId).id });
@@ -155,6 +175,23 @@ describe('LocalCommandTransport', () => {
         return sent;
       },
     ],
+    [
+      'as it read where the log ends, its lock taken',
+      async (road) => {
+        const head = road.eventLog.head.bind(road.eventLog);
+        const reading = holdPoint();
+        vi.spyOn(road.eventLog, 'head').mockImplementationOnce(async (id) => {
+          await reading.reach();
+          return head(id);
+        });
+        const sent = road.dispatch.execute(skipOf('a'), state, saveId, asA);
+        await reading.reached;
+        const closed = road.transport.close(saveId);
+        reading.letGo();
+        await closed;
+        return sent;
+      },
+    ],
   ])(
     'refuses a command of a closed save %s, writing nothing and keeping no lock',
     async (_when, closeAndSend) => {
@@ -172,27 +209,19 @@ describe('LocalCommandTransport', () => {
     const road = new LocalSaveRoad({ files, map: builtInMap('terenos'), clock, timers: new ManualTimers() });
     const lockFile = FileSaveLocks.fileOf(saveId);
     const append = road.eventLog.append.bind(road.eventLog);
-    let reached!: () => void;
-    const appending = new Promise<void>((resolve) => {
-      reached = resolve;
-    });
-    let letGo!: () => void;
-    const held = new Promise<void>((resolve) => {
-      letGo = resolve;
-    });
+    const appending = holdPoint();
     let lockedWhileWritten: boolean | undefined;
     vi.spyOn(road.eventLog, 'append').mockImplementation(async (...args) => {
-      reached();
-      await held;
+      await appending.reach();
       lockedWhileWritten = (await files.stat(lockFile)) !== undefined;
       return append(...args);
     });
     const sent = road.dispatch.execute(skipOf('a'), state, saveId, asA);
-    await appending;
+    await appending.reached;
     const closed = road.transport.close(saveId);
     // Whatever the close does without waiting is done by the next task.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    letGo();
+    appending.letGo();
     expect((await sent).logOffset).toBe(1);
     await closed;
     expect(lockedWhileWritten).toBe(true);
@@ -200,6 +229,15 @@ describe('LocalCommandTransport', () => {
     // Written by the close itself: the timer that would write it behind never fires here.
     expect(JsonSnapshotStore.decode(await files.readText(JsonSnapshotStore.fileOf(saveId))).offset).toBe(1);
     expect(await logged()).toHaveLength(1);
+  });
+
+  it('writes the snapshot waiting behind the last command as the save closes, and then lets go of the lock', async () => {
+    const road = new LocalSaveRoad({ files, map: builtInMap('terenos'), clock, timers: new ManualTimers() });
+    expect((await road.dispatch.execute(skipOf('a'), state, saveId, asA)).logOffset).toBe(1);
+    await road.transport.close(saveId);
+    // The timer that would write it behind never fires here.
+    const stored = JsonSnapshotStore.decode(await files.readText(JsonSnapshotStore.fileOf(saveId)));
+    expect([stored.offset, await files.stat(FileSaveLocks.fileOf(saveId))]).toEqual([1, undefined]);
   });
 
   it('reports a command in the log as taken though its checkpoint, written behind it, fails, and stores it later', async () => {

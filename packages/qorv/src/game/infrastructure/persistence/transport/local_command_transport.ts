@@ -28,10 +28,12 @@ import type { GameStateReducer } from '../../../domain/reducer/game_state/game_s
  * checkpoint (flushed, right behind the command) at each end or submission of a turn and every
  * `checkpointInterval` log offsets. Two dispatches of one save must not overlap; the state
  * notifier's queue sees to it. With `locks`, it writes a save only while it holds the save's lock,
- * taken at its first command and kept until `close`, which lets a command under way end and its
- * snapshot be written first: a game open elsewhere is refused before anything is written. A closed
- * save's commands are refused ("game_not_open") and take its lock no more: one sent after its game
- * was closed would hold the lock for the life of the page. A command is taken exactly when its line
+ * taken at its first command and kept until `close`, which lets a command under way end and the
+ * snapshot waiting behind the commands be written first: a game open elsewhere is refused before
+ * anything is written. A closed save's commands are refused ("game_not_open") and take its lock no
+ * more: one sent after its game was closed would hold the lock for the life of the page. So is one
+ * that had not reached the log when the save closed: its game closed the log, and its line would open
+ * the file again with no game left to close it. A command is taken exactly when its line
  * is in the log: once it is, a checkpoint that fails is logged and made up for by the snapshot
  * written behind, never the command's failure.
  */
@@ -66,23 +68,21 @@ export class LocalCommandTransport implements CommandTransport {
   }
 
   /**
-   * Lets go of the save's lock, if this transport holds it; the save's later commands are refused.
-   * A command already past the lock when the save closes goes on under it: the lock is let go once
-   * that command has ended and the snapshot it left behind is written.
+   * Lets go of the save's lock, if this transport holds it; the save's later commands are refused
+   * from the call on, and so is one under way that has not reached the log yet. One whose line is on
+   * its way goes on under the lock: the lock is let go once it has ended and the snapshot waiting
+   * behind the save's commands is written.
    */
   async close(saveId: string): Promise<void> {
     this.#closed.add(saveId);
-    const inFlight = [...(this.#inFlight.get(saveId) ?? [])];
-    if (inFlight.length > 0) {
-      await Promise.allSettled(inFlight);
-      await this.snapshotStore.settle(saveId).catch((error: unknown) => {
-        this.#logger?.warning(
-          `The snapshot of save ${saveId} was not stored on closing; its commands stand in the log`,
-          SNAPSHOT_STORE_CHANNEL,
-          error,
-        );
-      });
-    }
+    await Promise.allSettled([...(this.#inFlight.get(saveId) ?? [])]);
+    await this.snapshotStore.settle(saveId).catch((error: unknown) => {
+      this.#logger?.warning(
+        `The snapshot of save ${saveId} was not stored on closing; its commands stand in the log`,
+        SNAPSHOT_STORE_CHANNEL,
+        error,
+      );
+    });
     const lease = this.#leases.get(saveId);
     this.#leases.delete(saveId);
     await (await lease?.catch(() => undefined))?.release();
@@ -175,6 +175,9 @@ export class LocalCommandTransport implements CommandTransport {
   ): Promise<CommandTransportResult> {
     // Two independent reads, made at once.
     const [stored, head] = await Promise.all([this.repository.load(saveId), this.eventLog.head(saveId)]);
+    // Nothing awaits from here to the append: a close after this look finds the line queued ahead of
+    // the log's close.
+    if (this.#closed.has(saveId)) return LocalCommandTransport.#notOpen(state);
     LocalCommandTransport.#checkLeadsTo(saveId, stored, head);
     let offset = head.offset;
     // The snapshot records the entry it is built on; an unlogged command keeps the stored one's.

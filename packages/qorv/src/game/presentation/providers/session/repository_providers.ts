@@ -21,7 +21,7 @@ import type { GameRepository, IdGenerator, ReplayStore } from '../../../applicat
 import type { SaveLocks } from '../../../application/ports/save_locks.ts';
 import type { LocalSaveOpenerFactory, SaveOpener } from '../../../application/ports/save_opener.ts';
 import type { SaveSnapshot } from '../../../application/ports/save_snapshot.ts';
-import { SNAPSHOT_STORE_CHANNEL, type SnapshotStore } from '../../../application/ports/snapshot_store.ts';
+import type { SnapshotStore } from '../../../application/ports/snapshot_store.ts';
 import { DispatchCommandUseCase } from '../../../application/use_cases/dispatch_command_use_case.ts';
 import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
 import { gameRulesetProvider } from '../ruleset/ruleset_providers.ts';
@@ -206,7 +206,6 @@ export function buildDispatchCommandUseCase(
   }
   const eventLog = eventLogForSave(ref, saveId);
   const snapshots = ref.watch(snapshotStoreProvider);
-  const logger = ref.watch(gameLoggerProvider);
   const transport = ref.watch(localCommandTransportProvider)({
     reducer,
     repository,
@@ -215,19 +214,15 @@ export function buildDispatchCommandUseCase(
     clock: ref.watch(gameClockProvider),
   });
   // The log keeps the save's file open while the game is, and the transport the save's lock; a
-  // closed or rebuilt game lets go of both, once the snapshot still waiting behind its last
+  // closed or rebuilt game lets go of both, the lock once the snapshot still waiting behind its last
   // commands is written. It dispatches nothing after that: a game closed while it was still
-  // opening would take the lock again with its opening's first command, and keep it.
+  // opening would take the lock again with its opening's first command, and keep it. The transport
+  // is told at once, so that a command still on its way to the log does not open it again.
   let open = true;
   ref.onDispose(() => {
     open = false;
     void eventLog.close(saveId);
-    snapshots
-      .settle(saveId)
-      .catch((error: unknown) => {
-        logger.warning(`Snapshot of save ${saveId} was not stored on closing`, SNAPSHOT_STORE_CHANNEL, error);
-      })
-      .finally(() => transport.close(saveId));
+    void transport.close(saveId);
   });
   return new DispatchCommandUseCase(transport, () => open);
 }
