@@ -12,7 +12,9 @@ import {
   lookupGameLocalizations,
   noMapInspection,
   PlayerControlState,
-  TechnologyPanelModelMemo,
+  TechnologyPanelStateMemo,
+  type TechnologyPanelViewModel,
+  TechnologyPanelViewModelFactory,
   topResourceFocusTargets,
 } from 'qorv/testing';
 import { GameRuleset, MapDataCodec, PaceBalance } from 'qorv_core/rules';
@@ -52,7 +54,10 @@ export async function report(): Promise<void> {
   const ruleset = GameRuleset.standard;
   const cache = new HudResourceEconomyForecastCache();
   const memo = new HudOverlayFrameMemo();
-  const technologyModels = new TechnologyPanelModelMemo();
+  // As the panel's provider does: the model is made again only for a state whose parts it reads changed.
+  const technologyStates = new TechnologyPanelStateMemo(human);
+  let technologyState: GameState | undefined;
+  let technologyPanel: TechnologyPanelViewModel | undefined;
   const deckModels = new HudActionDeckModelCache();
   const deckRules = {
     cityRuleset: ruleset.city,
@@ -72,15 +77,19 @@ export async function report(): Promise<void> {
     openTurnTimeline: () => {},
   };
   const build = (current: GameState) => {
-    const technologyPanel = technologyModels.modelFor({
-      state: current,
-      playerId: human,
-      cityRuleset: ruleset.city,
-      technologyRuleset: ruleset.technology,
-      paceBalance,
-      map: mapData,
-      currentTurn: save.turn,
-    });
+    const kept = technologyStates.stateFor(current);
+    if (technologyPanel === undefined || kept !== technologyState) {
+      technologyState = kept;
+      technologyPanel = TechnologyPanelViewModelFactory.create({
+        state: kept,
+        playerId: human,
+        cityRuleset: ruleset.city,
+        technologyRuleset: ruleset.technology,
+        paceBalance,
+        map: mapData,
+        currentTurn: save.turn,
+      });
+    }
     const frame = memo.frameFor({
       cityRuleset: ruleset.city,
       forecastCache: cache,

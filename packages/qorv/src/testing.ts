@@ -95,7 +95,11 @@ export {
   TechnologySpriteCatalog,
   UnitSpriteIconCatalog,
 } from './game/presentation/formatters/sprite_atlas_catalogs.ts';
-export { TechnologyPanelModelMemo } from './game/presentation/providers/view_model/technology_panel_model_memo.ts';
+export { TechnologyPanelStateMemo } from './game/presentation/providers/view_model/technology_panel_state_memo.ts';
+export {
+  type TechnologyPanelViewModel,
+  TechnologyPanelViewModelFactory,
+} from './game/presentation/widgets/bottom_toolbar/view_models/technology_panel_view_model.ts';
 export { CityProductionDialogViewModel } from './game/presentation/widgets/city/city_production_dialog_view_model.ts';
 export { EmpireOverviewContent } from './game/presentation/widgets/empire/empire_overview_panel.tsx';
 export type { EmpireOverviewRules } from './game/presentation/widgets/empire/empire_overview_view_model.ts';

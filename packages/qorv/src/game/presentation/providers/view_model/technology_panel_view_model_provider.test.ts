@@ -1,5 +1,7 @@
+import { CityHex, GameCity, PlayerResearchState, ResearchState } from 'qorv_core/rules';
 import { human, saveOf } from 'qorv_core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AsyncValue } from '../../../../shared/state/async_value.ts';
 import { ProviderContainer } from '../../../../shared/state/provider_container.ts';
 import { GameState } from '../../../domain/game_state.ts';
 import { TechnologyPanelViewModel } from '../../widgets/bottom_toolbar/view_models/technology_panel_view_model.ts';
@@ -52,5 +54,55 @@ describe('the technology panel model of a save and player', () => {
     expect(second).toBe(first);
     expect(other).not.toBe(first);
     for (const watcher of watchers) watcher.close();
+  });
+
+  it('is made again for a state that changes what it reads, and heard of only then', () => {
+    const research = new ResearchState([
+      ['a', new PlayerResearchState({})],
+      ['b', new PlayerResearchState({})],
+    ]);
+    const first = new GameState({
+      cities: [new GameCity({ id: 'rome', ownerPlayerId: 'a', name: 'Rome', center: new CityHex(2, 3) })],
+      research,
+    });
+    const container = new ProviderContainer({
+      overrides: [
+        activeGameSessionProvider.overrideWithValue(undefined),
+        gameStateProvider('s').overrideWithValue(AsyncValue.data(first)),
+        gameSaveProvider('s').overrideWithValue(AsyncValue.data(saveOf([human('a'), human('b')]))),
+      ],
+    });
+    containers.push(container);
+    const heard: TechnologyPanelViewModel[] = [];
+    const watcher = container.listen(
+      technologyPanelViewModelProvider({ saveId: 's', playerId: 'a' }),
+      (model) => heard.push(model),
+    );
+    const shown = watcher.read();
+    const publish = (state: GameState) =>
+      container.updateOverrides([gameStateProvider('s').overrideWithValue(AsyncValue.data(state))]);
+
+    publish(
+      first.copyWith({
+        research: research.updatePlayer(
+          'b',
+          new PlayerResearchState({ progressByTechnologyId: [['mining', 5]] }),
+        ),
+      }),
+    );
+    expect(heard).toEqual([]);
+    expect(watcher.read()).toBe(shown);
+
+    publish(
+      first.copyWith({
+        research: research.updatePlayer(
+          'a',
+          new PlayerResearchState({ progressByTechnologyId: [['mining', 5]] }),
+        ),
+      }),
+    );
+    expect(heard).toHaveLength(1);
+    expect(heard[0]?.technologies.find((card) => card.id === 'mining')?.progress).toBe(5);
+    watcher.close();
   });
 });

@@ -1,40 +1,52 @@
 import { PaceBalance } from 'qorv_core/rules';
 import { family } from '../../../../shared/state/family.ts';
 import { provider } from '../../../../shared/state/provider.ts';
-import type { TechnologyPanelViewModel } from '../../widgets/bottom_toolbar/view_models/technology_panel_view_model.ts';
+import {
+  type TechnologyPanelViewModel,
+  TechnologyPanelViewModelFactory,
+} from '../../widgets/bottom_toolbar/view_models/technology_panel_view_model.ts';
 import { gameStateProvider } from '../game/game_state_notifier.ts';
 import { cityRulesetProvider, technologyRulesetProvider } from '../ruleset/ruleset_providers.ts';
 import { gameSaveProvider } from '../session/game_save_providers.ts';
 import { activeGameSessionProvider } from '../session/game_session_providers.ts';
-import { TechnologyPanelModelMemo } from './technology_panel_model_memo.ts';
+import { TechnologyPanelStateMemo } from './technology_panel_state_memo.ts';
 
 /**
  * One player's technology panel model in one save, shared by every watcher of that pair. While the
- * state loads (or failed) the model is the one without a state.
+ * state loads (or failed) the model is the one without a state. It watches only the parts of the
+ * state, the save and the session that the model reads, so the states of a computer's moves that
+ * leave them as they were neither rebuild it nor wake its watchers.
  */
 export const technologyPanelViewModelProvider = family(
   'technologyPanelViewModelProvider',
   { dependencies: [gameStateProvider, activeGameSessionProvider] },
   (argument: { readonly saveId: string; readonly playerId: string }, member) => {
-    const memo = new TechnologyPanelModelMemo();
+    const states = new TechnologyPanelStateMemo(argument.playerId);
     return provider<TechnologyPanelViewModel>(
       member.name,
       (ref) => {
-        const stateValue = ref.watch(gameStateProvider(argument.saveId));
-        const saveValue = ref.watch(gameSaveProvider(argument.saveId));
-        const session = ref.watch(activeGameSessionProvider);
-        const save = saveValue.type === 'data' ? saveValue.value : undefined;
-        return memo.modelFor({
-          state: stateValue.type === 'data' ? stateValue.value : undefined,
+        const saveProvider = gameSaveProvider(argument.saveId);
+        return TechnologyPanelViewModelFactory.create({
+          state: ref.watch(
+            gameStateProvider(argument.saveId).select((value) =>
+              states.stateFor(value.type === 'data' ? value.value : undefined),
+            ),
+          ),
           playerId: argument.playerId,
           cityRuleset: ref.watch(cityRulesetProvider),
           technologyRuleset: ref.watch(technologyRulesetProvider),
-          paceBalance:
-            save === undefined
-              ? PaceBalance.unlimited
-              : PaceBalance.forGameLength(save.matchRules.gameLength),
-          map: session?.mapData,
-          currentTurn: save?.turn,
+          paceBalance: ref.watch(
+            saveProvider.select((value) => {
+              const save = value.type === 'data' ? value.value : undefined;
+              return save === undefined
+                ? PaceBalance.unlimited
+                : PaceBalance.forGameLength(save.matchRules.gameLength);
+            }),
+          ),
+          map: ref.watch(activeGameSessionProvider.select((session) => session?.mapData)),
+          currentTurn: ref.watch(
+            saveProvider.select((value) => (value.type === 'data' ? value.value?.turn : undefined)),
+          ),
         });
       },
       member.options,

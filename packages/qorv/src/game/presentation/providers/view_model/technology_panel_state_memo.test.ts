@@ -1,18 +1,15 @@
 import {
   CityHex,
-  CityRuleset,
   FieldImprovement,
   GameCity,
-  PaceBalance,
   PlayerResearchState,
   ResearchState,
-  TechnologyRuleset,
   WorldArtifact,
   WorldArtifactLocation,
 } from 'qorv_core/rules';
 import { expect, it } from 'vitest';
 import { GameState } from '../../../domain/game_state.ts';
-import { TechnologyPanelModelMemo } from './technology_panel_model_memo.ts';
+import { TechnologyPanelStateMemo } from './technology_panel_state_memo.ts';
 
 const city = (
   id: string,
@@ -28,15 +25,6 @@ const research = new ResearchState([
 const tablets = new WorldArtifact('tablets', 'astronomersTablets', WorldArtifactLocation.stored('rome'));
 const sword = new WorldArtifact('sword', 'heroSword', WorldArtifactLocation.onMap(4, 4));
 const shown = new GameState({ cities: [rome, carthage], research, artifacts: [tablets, sword] });
-const argsOf = (state: GameState) => ({
-  state,
-  playerId: 'a',
-  cityRuleset: CityRuleset.standard,
-  technologyRuleset: TechnologyRuleset.standard,
-  paceBalance: PaceBalance.unlimited,
-  map: undefined,
-  currentTurn: 3,
-});
 
 it.each([
   [
@@ -95,8 +83,8 @@ it.each([
     shown.copyWith({ artifacts: [tablets.copyWith(WorldArtifactLocation.stored('carthage')), sword] }),
   ],
   ['a stored artifact leaves the cities', false, shown.copyWith({ artifacts: [sword] })],
-] as const)('when %s, keeps the model: %s', (_, kept, next) => {
-  const memo = new TechnologyPanelModelMemo();
-  const model = memo.modelFor(argsOf(shown));
-  expect(memo.modelFor(argsOf(next)) === model).toBe(kept);
+] as const)('when %s, keeps the state the model is made from: %s', (_, kept, next) => {
+  const memo = new TechnologyPanelStateMemo('a');
+  expect(memo.stateFor(shown)).toBe(shown);
+  expect(memo.stateFor(next)).toBe(kept ? shown : next);
 });
