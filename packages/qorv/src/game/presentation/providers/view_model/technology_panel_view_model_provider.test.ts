@@ -92,6 +92,10 @@ describe('the technology panel model of a save and player', () => {
     );
     expect(heard).toEqual([]);
     expect(watcher.read()).toBe(shown);
+    // A save rebuilt as a whole gives the same turn and pace: the model stands.
+    container.invalidate(gameSaveProvider('s'));
+    expect(heard).toEqual([]);
+    expect(watcher.read()).toBe(shown);
 
     publish(
       first.copyWith({

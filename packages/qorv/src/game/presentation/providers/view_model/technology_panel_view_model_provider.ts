@@ -1,4 +1,5 @@
 import { PaceBalance } from 'qorv_core/rules';
+import { sameFields } from '../../../../shared/engine/same_fields.ts';
 import { family } from '../../../../shared/state/family.ts';
 import { provider } from '../../../../shared/state/provider.ts';
 import {
@@ -11,6 +12,8 @@ import { gameSaveProvider } from '../session/game_save_providers.ts';
 import { activeGameSessionProvider } from '../session/game_session_providers.ts';
 import { TechnologyPanelStateMemo } from './technology_panel_state_memo.ts';
 
+type ModelArgs = Parameters<typeof TechnologyPanelViewModelFactory.create>[0];
+
 /**
  * One player's technology panel model in one save, shared by every watcher of that pair. While the
  * state loads (or failed) the model is the one without a state. It watches only the parts of the
@@ -22,11 +25,14 @@ export const technologyPanelViewModelProvider = family(
   { dependencies: [gameStateProvider, activeGameSessionProvider] },
   (argument: { readonly saveId: string; readonly playerId: string }, member) => {
     const states = new TechnologyPanelStateMemo(argument.playerId);
+    // The save and the session are also rebuilt as a whole, which rebuilds this provider with the
+    // same parts; the last model then stands, so its watchers are not told of a new one.
+    let last: { readonly args: ModelArgs; readonly model: TechnologyPanelViewModel } | undefined;
     return provider<TechnologyPanelViewModel>(
       member.name,
       (ref) => {
         const saveProvider = gameSaveProvider(argument.saveId);
-        return TechnologyPanelViewModelFactory.create({
+        const args: ModelArgs = {
           state: ref.watch(
             gameStateProvider(argument.saveId).select((value) =>
               states.stateFor(value.type === 'data' ? value.value : undefined),
@@ -47,7 +53,10 @@ export const technologyPanelViewModelProvider = family(
           currentTurn: ref.watch(
             saveProvider.select((value) => (value.type === 'data' ? value.value?.turn : undefined)),
           ),
-        });
+        };
+        if (last === undefined || !sameFields(args, last.args))
+          last = { args, model: TechnologyPanelViewModelFactory.create(args) };
+        return last.model;
       },
       member.options,
     );
