@@ -43,6 +43,19 @@ const CAPACITY_PER_LAND_TILE_AND_PLAYER = 0.22;
  */
 export class CityUnitSupplyRules {
   static forPlayer(question: CityUnitSupplyQuestion): CityUnitSupplyBreakdown {
+    const { cities, map, playerId, units } = question;
+    return new CityUnitSupplyBreakdown({
+      capacity: Math.min(
+        CityUnitSupplyRules.#carriedBy(question),
+        CityUnitSupplyRules.maxCapacityForMap(map),
+      ),
+      used: CityUnitSupplyRules.usedBy(playerId, units),
+      reserved: CityUnitSupplyRules.reservedBy(playerId, cities, question.replacedCityId),
+    });
+  }
+
+  /** What the player's cities carry: each its citizens and its net food. */
+  static #carriedBy(question: CityUnitSupplyQuestion): number {
     const { artifacts, cities, ruleset, improvements, map, playerId, units } = question;
     const summary = TechnologyEffectSummary.forPlayer(
       playerId,
@@ -56,11 +69,7 @@ export class CityUnitSupplyRules {
       const economy = CityEconomyBreakdown.from(city, map, ruleset, summary, tileYield);
       carried += Math.max(0, city.population + economy.netFood);
     }
-    return new CityUnitSupplyBreakdown({
-      capacity: Math.min(carried, CityUnitSupplyRules.maxCapacityForMap(map)),
-      used: CityUnitSupplyRules.usedBy(playerId, units),
-      reserved: CityUnitSupplyRules.reservedBy(playerId, cities, question.replacedCityId),
-    });
+    return carried;
   }
 
   /** Whether one more unit of the type fits beside the units and the production already counted. */
@@ -74,13 +83,16 @@ export class CityUnitSupplyRules {
     // production commands).
     let citizens = 0;
     for (const city of cities) if (city.ownerPlayerId === playerId) citizens += Math.max(0, city.population);
-    const carriedAtLeast = new CityUnitSupplyBreakdown({
-      capacity: Math.min(citizens, CityUnitSupplyRules.maxCapacityForMap(question.map)),
-      used: CityUnitSupplyRules.usedBy(playerId, question.units),
-      reserved: CityUnitSupplyRules.reservedBy(playerId, cities, question.replacedCityId),
-    });
-    if (CityUnitSupplyRules.hasRoomFor(carriedAtLeast, unitType, extraReserved)) return true;
-    return CityUnitSupplyRules.hasRoomFor(CityUnitSupplyRules.forPlayer(question), unitType, extraReserved);
+    const maxCapacity = CityUnitSupplyRules.maxCapacityForMap(question.map);
+    const used = CityUnitSupplyRules.usedBy(playerId, question.units);
+    const reserved = CityUnitSupplyRules.reservedBy(playerId, cities, question.replacedCityId);
+    const fits = (carried: number) =>
+      CityUnitSupplyRules.hasRoomFor(
+        new CityUnitSupplyBreakdown({ capacity: Math.min(carried, maxCapacity), used, reserved }),
+        unitType,
+        extraReserved,
+      );
+    return fits(citizens) || fits(CityUnitSupplyRules.#carriedBy(question));
   }
 
   /** `canQueueUnit` on a supply already computed, for callers that ask about many types. */

@@ -247,12 +247,11 @@ export class CityYieldCalculator {
    */
   static totalFor(...question: Parameters<typeof yieldPartsOf>): TileYield {
     const parts = yieldPartsOf(...question);
-    const artifactYield = parts.artifactYield.isZero ? TileYield.zero : TileYield.sum([parts.artifactYield]);
     return parts.centerYield
       .plus(parts.territory.populationYield)
       .plus(TileYield.sum(parts.workerYields))
       .plus(TileYield.sum(parts.passiveImprovementYields))
-      .plus(artifactYield);
+      .plus(parts.artifactYield);
   }
 
   /** Half of food, production and gold, rounded up when positive; never defence. */
