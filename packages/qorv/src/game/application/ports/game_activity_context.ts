@@ -11,6 +11,7 @@ import {
 } from 'qorv_core/util';
 import type { GameState } from '../../domain/game_state.ts';
 import { describeGameEvent } from '../services/event_descriptor/describe_game_event.ts';
+import type { GameEventDescriptor } from '../services/event_descriptor/game_event_descriptor.ts';
 
 /** A unit as an activity entry remembers it, so the log can name it after it is gone. */
 export class GameActivityUnitSnapshot {
@@ -69,13 +70,16 @@ export class GameActivityContext {
     readonly cities: ReadonlyMap<string, GameActivityCitySnapshot>,
   ) {}
 
-  /** Each unit and city the event names, as found in `state`, else in `previousState`; others are left out. */
+  /**
+   * Each unit and city the event names, as found in `state`, else in `previousState`; others are left
+   * out. A caller that has described the event already passes that descriptor on.
+   */
   static capture(
     event: GameEvent,
     previousState: GameState | undefined,
     state: GameState,
+    descriptor: GameEventDescriptor = describeGameEvent(event),
   ): GameActivityContext {
-    const descriptor = describeGameEvent(event);
     const units = new Map<string, GameActivityUnitSnapshot>();
     for (const id of descriptor.unitIds) {
       const unit = state.unitById(id) ?? previousState?.unitById(id);

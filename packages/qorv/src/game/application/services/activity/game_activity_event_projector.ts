@@ -25,7 +25,7 @@ export class GameActivityEventProjector {
       if (!descriptor.isActivityWorthy) return;
       const playerIds = descriptor.playerIdsFor(previousState, state, { visiblePlayerId });
       if (playerIds.length === 0) return;
-      const context = GameActivityContext.capture(event, previousState, state);
+      const context = GameActivityContext.capture(event, previousState, state, descriptor);
       for (const playerId of playerIds) {
         if (visiblePlayerId !== undefined && playerId !== visiblePlayerId) continue;
         entries.push(new LoggedActivityEntry(eventIndex, playerId, event, context));
