@@ -31,6 +31,25 @@ describe('ScorePressureAdvisor', () => {
       'constructBuilding',
     ],
     [
+      'the first of two leaders level on top',
+      race(score('p1'), score('p2', { goldScore: 20 }), score('p3', { cityScore: 20 })),
+      'collectGold',
+    ],
+    [
+      'a leader after a rival level with us',
+      race(score('p2', { unitScore: 5 }), score('p1', { unitScore: 5 }), score('p3', { cityScore: 30 })),
+      'foundCity',
+    ],
+    [
+      'a player level on top after one behind',
+      race(
+        score('p3', { goldScore: 5 }),
+        score('p1', { goldScore: 20 }),
+        score('p2', { technologyScore: 20 }),
+      ),
+      'unlockTechnology',
+    ],
+    [
       'a leader ahead on objective points only',
       race(score('p1'), score('p2', { mapObjectiveScore: 50 })),
       'trainUnit',

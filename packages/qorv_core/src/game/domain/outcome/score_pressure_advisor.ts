@@ -13,18 +13,26 @@ const GAPS: readonly (readonly [GameObjectiveAdvice, (b: EmpireScoreBreakdown) =
   ['collectGold', (b) => b.goldScore],
 ];
 
-/** The leader to chase: the top scorer, or a player level with us at the top; none when we lead alone. */
+/**
+ * The leader to chase: the first top scorer in the map's order, or the first player level with us at
+ * the top; none when we lead alone. Each total is summed once: a sort summed it at every comparison.
+ */
 function leaderToChase(
   breakdowns: ReadonlyMap<string, EmpireScoreBreakdown>,
   playerId: string,
   own: EmpireScoreBreakdown,
 ): EmpireScoreBreakdown | undefined {
-  // A stable sort keeps equal totals in the map's order.
-  const ranked = [...breakdowns].sort(([, a], [, b]) => b.total - a.total);
-  const first = ranked[0];
-  if (first === undefined) return undefined;
-  if (first[0] !== playerId) return first[1];
-  return ranked.find(([id, b]) => id !== playerId && b.total === own.total)?.[1];
+  let leader: EmpireScoreBreakdown | undefined;
+  let leaderTotal = own.total;
+  for (const [id, breakdown] of breakdowns) {
+    if (id === playerId) continue;
+    const total = breakdown.total;
+    if (total > leaderTotal || (total === leaderTotal && leader === undefined)) {
+      leader = breakdown;
+      leaderTotal = total;
+    }
+  }
+  return leader;
 }
 
 /** Which part of the score a player should work on to catch the leader. */
