@@ -37,7 +37,7 @@ interface PlanningContext {
   readonly target: Pick<MapTileView, 'col' | 'row'>;
   readonly unit: GameUnit;
   readonly query: FogVisibilityQuery;
-  readonly canEnterTile: (tile: MapTileView) => boolean;
+  readonly canEnterTile: (tile: MapTileView, enterCost: number) => boolean;
   readonly searchedPlan: UnitMovementPlan | undefined;
 }
 
@@ -83,8 +83,8 @@ export class MovementCommandPlanner {
       movingUnit: unit,
       query,
     });
-    const canEnterTile = (tile: MapTileView): boolean =>
-      !pathConstraints.excludes(tile.col, tile.row) &&
+    const canEnterTile = (tile: MapTileView, enterCost: number): boolean =>
+      !pathConstraints.excludes(tile.col, tile.row, enterCost) &&
       (!authoritative || UnitMovementVisibilityRules.canPlanThroughTile(tile, unit, query)) &&
       canPlanThroughCity(tile);
     const context: PlanningContext = {

@@ -3,6 +3,7 @@ import verdantiaText from '../../../../../qorv/assets/maps/verdantia/map.json?ra
 import type { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
 import { MapData } from '../../../map/domain/map_data.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
+import type { TerrainType } from '../../../map/domain/terrain_type.ts';
 import { TileData } from '../../../map/domain/tile_data.ts';
 import { MapDataCodec } from '../../../map/persistence/map_data_codec.ts';
 import { FogOfWarService } from '../fog/fog_of_war_service.ts';
@@ -34,7 +35,7 @@ function exhaustiveTarget(
   scout: GameUnit,
   fog: FogOfWarState,
   planningUnits: readonly GameUnit[] = [scout],
-  canEnterTile = (tile: MapTileView) =>
+  canEnterTile = (tile: MapTileView, _enterCost: number) =>
     UnitMovementCostRules.costToEnterTile(tile, { unitType: 'scout' }).cost <= 3,
   map: IndexedMapDataReadView = verdantia,
 ): string | undefined {
@@ -68,12 +69,11 @@ function exhaustiveTarget(
 
 /**
  * The exclusions by the plain rule: the other exploring scouts' hexes still ahead and their targets,
- * then every too-dear hex the search asked about, in the order asked.
+ * and every hex dearer than a scout's turn.
  */
 function plainExclusions(
   scout: GameUnit,
   planningUnits: readonly GameUnit[],
-  tilePredicate: (tile: MapTileView) => boolean,
 ): MovementCommandPathConstraints {
   const reserved: HexCoordinate[] = [];
   for (const other of planningUnits) {
@@ -87,20 +87,7 @@ function plainExclusions(
     }
     reserved.push(new HexCoordinate(path.targetCol, path.targetRow));
   }
-  const isReserved = (tile: MapTileView) =>
-    reserved.some((hex) => hex.col === tile.col && hex.row === tile.row);
-  const dear = new Map<MapTileView, boolean>();
-  const pathfinder = new UnitMovementPathfinder(map, planningUnits, {
-    canEnterTile: (tile) => {
-      if (isReserved(tile) || !tilePredicate(tile)) return false;
-      const cost = UnitMovementCostRules.costToEnterTile(tile, { unitType: scout.type });
-      dear.set(tile, !cost.blocked && cost.cost > 3);
-      return !dear.get(tile);
-    },
-  });
-  pathfinder.movementCostsFrom(scout);
-  const dearHexes = [...dear].filter(([, isDear]) => isDear).map(([tile]) => HexCoordinate.fromTile(tile));
-  return new MovementCommandPathConstraints([...reserved, ...dearHexes]);
+  return new MovementCommandPathConstraints(reserved, 3);
 }
 
 describe('ScoutAutoExplorePlanner on Verdantia', () => {
@@ -194,6 +181,42 @@ describe('ScoutAutoExplorePlanner on Verdantia', () => {
     },
   );
 
+  it('searches on past the first of equally worthy hexes at one cost, where a nearer one comes later', () => {
+    // From (6, 2), (1, 3) and (2, 4) reveal as much at the same cost; the search takes (1, 3) first,
+    // and (2, 4), one hex nearer, wins.
+    const letters: Record<string, TerrainType[]> = {
+      g: ['grassland'],
+      h: ['plains', 'hills'],
+      d: ['desert'],
+      f: ['grassland', 'forest'],
+      m: ['mountain'],
+      o: ['ocean'],
+    };
+    const land = ['ggmogggm', 'domoggmf', 'mgohhghg', 'dgdofggg', 'mogmhmgh', 'ggoogmgf', 'fhmfghog'];
+    const seen = ['xxxxxxxx', 'xxxx.xxx', 'xx.xx..x', 'xxxxxxxx', '.xx.xxxx', '.xxxxxx.', 'xxxxxx.x'];
+    const tiles = land.flatMap((line, row) =>
+      [...line].map(
+        (letter, col) => new TileData({ col, row, terrains: letters[letter]!, resources: [], height: 0 }),
+      ),
+    );
+    const small = new MapData({ cols: 8, rows: 7, tiles }).indexedReadView();
+    const discoveredHexes = seen.flatMap((line, row) =>
+      [...line].flatMap((mark, col) => (mark === 'x' ? [new HexCoordinate(col, row)] : [])),
+    );
+    const fog = FogOfWarState.of([['p1', new PlayerFogOfWar('p1', { discoveredHexes })]]);
+    const scout = GameUnit.produced({ id: 's', ownerPlayerId: 'p1', type: 'scout', col: 6, row: 2 });
+    const target = ScoutAutoExplorePlanner.standard.targetFor({
+      tilePredicate: () => true,
+      fogOfWar: fog,
+      map: small,
+      unit: scout,
+      planningUnits: [scout],
+    });
+    const chosen = target && `${target.command.targetCol},${target.command.targetRow}`;
+    expect(chosen).toBe('2,4');
+    expect(chosen).toBe(exhaustiveTarget(scout, fog, [scout], undefined, small));
+  });
+
   it('picks for every scout of a played game, with the others and their paths about, what the plain rule picks', () => {
     let compared = 0;
     for (const state of playedVerdantia(6)) {
@@ -226,12 +249,11 @@ describe('ScoutAutoExplorePlanner on Verdantia', () => {
         // The hexes the choice kept the scout off (reserved paths, dear hexes) bound the plain search.
         const excluded = target?.pathConstraints ?? MovementCommandPathConstraints.empty;
         if (target !== undefined) {
-          expect(excluded.toString(), scout.id).toBe(
-            plainExclusions(scout, planningUnits, tilePredicate).toString(),
-          );
+          expect(excluded.toString(), scout.id).toBe(plainExclusions(scout, planningUnits).toString());
           // The move takes the choice's path: the one its own search toward the target would find.
           const moveSearch = new UnitMovementPathfinder(map, planningUnits, {
-            canEnterTile: (tile) => !excluded.excludes(tile.col, tile.row) && tilePredicate(tile),
+            canEnterTile: (tile, enterCost) =>
+              !excluded.excludes(tile.col, tile.row, enterCost) && tilePredicate(tile),
           });
           const { targetCol, targetRow } = target.command;
           expect(target.plan).toBeDefined();
@@ -243,7 +265,7 @@ describe('ScoutAutoExplorePlanner on Verdantia', () => {
           scout,
           state.fogOfWar,
           planningUnits,
-          (tile) => !excluded.excludes(tile.col, tile.row) && tilePredicate(tile),
+          (tile, enterCost) => !excluded.excludes(tile.col, tile.row, enterCost) && tilePredicate(tile),
         );
         const chosen = target && `${target.command.targetCol},${target.command.targetRow}`;
         expect(chosen, `${scout.id} at (${scout.col}, ${scout.row})`).toBe(plain);

@@ -2,6 +2,7 @@ import { sameHexPosition } from '../../../map/domain/hex_grid_topology.ts';
 import { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
+import { keptFor } from '../../../util/immutable.ts';
 import { MoveUnitCommand } from '../command/unit_commands.ts';
 import { FogOfWarService } from '../fog/fog_of_war_service.ts';
 import type { FogOfWarState } from '../fog/fog_of_war_state.ts';
@@ -10,11 +11,13 @@ import { HexCoordinateSet } from '../fog/hex_coordinate_set.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
 import { HexDistance } from '../hex/hex_distance.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
+import type { GameUnitType } from '../unit/game_unit_type.ts';
 import { isUnavailableForMove } from './movement_command_guard.ts';
 import { MovementCommandPathConstraints } from './movement_command_path_constraints.ts';
 import { ScoutAutoExploreTarget } from './scout_auto_explore_target.ts';
 import { UnitMovementBalance } from './unit_movement_balance.ts';
-import { type ReachedHexCosts, UnitMovementPathfinder } from './unit_movement_pathfinder.ts';
+import { UnitMovementCostRules } from './unit_movement_cost_rules.ts';
+import { UnitMovementPathfinder } from './unit_movement_pathfinder.ts';
 
 interface AutoExploreCandidate {
   readonly hex: HexCoordinate;
@@ -229,12 +232,75 @@ class ViewRuns {
   }
 }
 
+/**
+ * What looking from each position a search may take is worth to the scout's player, and how many
+ * of the positions the search has not taken yet are worth more than the best it took, or as much: a
+ * search that takes hexes by cost can end once none is left that could win.
+ */
+class ExplorationWorths {
+  /** Per position, its `scoreOf`; -1 where no search takes it or it reveals nothing. */
+  readonly #worth: Int32Array;
+  readonly #taken: Uint8Array;
+  /** The positions not taken that were worth at least `#floor` when it was last raised. */
+  readonly #contenders: Int32Array;
+  #contenderCount: number;
+  /** The best worth the counts below are against; none until first asked. */
+  #floor: number | undefined;
+  /** How many positions not taken are worth more than `#floor`, and how many exactly as much. */
+  #above = 0;
+  #level = 0;
+
+  /** `positions` lists those with a worth. */
+  constructor(worth: Int32Array, positions: Int32Array) {
+    this.#worth = worth;
+    this.#taken = new Uint8Array(worth.length);
+    this.#contenders = positions;
+    this.#contenderCount = positions.length;
+  }
+
+  worthAt(index: number): number {
+    return this.#worth[index]!;
+  }
+
+  take(index: number): void {
+    this.#taken[index] = 1;
+    const worth = this.#worth[index]!;
+    if (this.#floor === undefined || worth < this.#floor) return;
+    if (worth > this.#floor) this.#above--;
+    else if (worth === this.#floor) this.#level--;
+  }
+
+  /** The positions not taken yet that are worth more than `floor`, and as much, once `floor` is the best. */
+  contendersAgainst(floor: number): { above: number; level: number } {
+    if (floor !== this.#floor) {
+      let kept = 0;
+      let above = 0;
+      let level = 0;
+      for (let i = 0; i < this.#contenderCount; i++) {
+        const index = this.#contenders[i]!;
+        const worth = this.#worth[index]!;
+        if (this.#taken[index] === 1 || worth < floor) continue;
+        this.#contenders[kept++] = index;
+        if (worth > floor) above++;
+        else level++;
+      }
+      this.#contenderCount = kept;
+      this.#floor = floor;
+      this.#above = above;
+      this.#level = level;
+    }
+    return { above: this.#above, level: this.#level };
+  }
+}
+
 /** Picks the reachable hex from which a scout would reveal the most of what its player has not seen. */
 export class ScoutAutoExplorePlanner {
   static readonly standard = new ScoutAutoExplorePlanner(FogRevealCalculator.shared);
 
   readonly #fogService: FogOfWarService;
   readonly #viewRuns = new WeakMap<IndexedMapDataReadView, ViewRuns>();
+  /** Per indexed map, by unit type and the dearest step allowed: 1 where such a unit may step. */
+  readonly #enterable = new WeakMap<IndexedMapDataReadView, Map<string, Uint8Array>>();
 
   constructor(readonly calculator: FogRevealCalculator) {
     this.#fogService = new FogOfWarService(calculator);
@@ -251,6 +317,19 @@ export class ScoutAutoExplorePlanner {
     return runs;
   }
 
+  /** Where a unit of the type may step on an indexed map without paying more than `maxStep`. */
+  #enterableOf(map: IndexedMapDataReadView, unitType: GameUnitType, maxStep: number): Uint8Array {
+    const byType = keptFor(this.#enterable, map, () => new Map<string, Uint8Array>());
+    return keptFor(byType, `${unitType}:${maxStep}`, () => {
+      const enterable = new Uint8Array(map.cols * map.rows);
+      for (const tile of map.tiles) {
+        const cost = UnitMovementCostRules.costToEnterTile(tile, { unitType });
+        if (!cost.blocked && cost.cost <= maxStep) enterable[tile.row * map.cols + tile.col] = 1;
+      }
+      return enterable;
+    });
+  }
+
   targetFor(args: {
     tilePredicate: (tile: MapTileView) => boolean;
     fogOfWar: FogOfWarState;
@@ -262,86 +341,126 @@ export class ScoutAutoExplorePlanner {
     if (!canAutoExplore(unit)) return undefined;
     const reserved = reservedHexes(unit, planningUnits);
     // A hex dearer than a whole turn's points can never be entered (the move command refuses such a
-    // path), so it is neither a target nor a way to one, and the move is kept off it too. The path
-    // finder asks about each hex once, so the dear ones are listed in the order asked.
+    // path), so it is neither a target nor a way to one, and the move is kept off it too.
     const maxStep = UnitMovementBalance.maxMovementPointsFor(unit.carriedArtifactId, unit.type);
-    const dearHexes: HexCoordinate[] = [];
     const pathfinder = new UnitMovementPathfinder(map, planningUnits, {
-      canEnterTile: (tile, enterCost) => {
-        if (reserved.hasAt(tile.col, tile.row) || !tilePredicate(tile)) return false;
-        if (enterCost <= maxStep) return true;
-        dearHexes.push(HexCoordinate.fromTile(tile));
-        return false;
-      },
+      canEnterTile: (tile, enterCost) =>
+        enterCost <= maxStep && !reserved.hasAt(tile.col, tile.row) && tilePredicate(tile),
     });
     const grid = new ExplorationGrid(map, fogOfWar.fogForPlayer(unit.ownerPlayerId).discoveredHexes);
-    const chosen = pathfinder.withMovementCosts(unit, (costs, planTo) => {
-      const hex = this.#bestHex({ costs, grid, map, unit });
+    const choice = this.#choiceFor({ grid, map, unit, reserved, maxStep });
+    const chosen = pathfinder.withSettledCosts(unit, choice.settle, (planTo) => {
+      const hex = choice.best()?.hex;
       return hex === undefined ? undefined : { hex, plan: planTo(hex.col, hex.row) };
     });
     if (chosen === undefined) return undefined;
-    const excluded = reserved.union(dearHexes);
-    const pathConstraints =
-      excluded.size === 0
-        ? MovementCommandPathConstraints.empty
-        : new MovementCommandPathConstraints(excluded);
+    const pathConstraints = new MovementCommandPathConstraints(reserved, maxStep);
     const { hex, plan } = chosen;
     const command = new MoveUnitCommand({ unitId: unit.id, targetCol: hex.col, targetRow: hex.row });
     return new ScoutAutoExploreTarget({ command, pathConstraints, plan });
   }
 
   /**
-   * The reachable hex with the greatest candidate: the order of the candidates is total, so the
+   * The greatest of the hexes the search hands over: the order of the candidates is total, so the
    * order they are looked at does not change the winner. Only hexes that beat the best so far on
-   * their score become records.
+   * their score become records. On an indexed map the search ends once no hex it has not taken
+   * could beat the best: it takes them by cost, and the score of a hex does not depend on the way.
    */
-  #bestHex(args: {
-    costs: ReachedHexCosts;
+  #choiceFor(args: {
     grid: ExplorationGrid;
     map: MapTraversalView;
     unit: GameUnit;
-  }): HexCoordinate | undefined {
-    const { costs, grid, map, unit } = args;
+    reserved: HexCoordinateSet;
+    maxStep: number;
+  }): {
+    settle: (col: number, row: number, cost: number) => boolean;
+    best: () => AutoExploreCandidate | undefined;
+  } {
+    const { grid, map, unit, reserved, maxStep } = args;
     const runs = this.#viewRunsOf(map, grid);
     const unseenAbove = grid.unseenAbove;
+    const worths =
+      runs !== undefined && unseenAbove !== undefined && map instanceof IndexedMapDataReadView
+        ? this.#worthsOf({ grid, map, unit, reserved, maxStep, runs, unseenAbove })
+        : undefined;
     const origin = new HexCoordinate(unit.col, unit.row);
     let best: AutoExploreCandidate | undefined;
     let bestScore = Number.NEGATIVE_INFINITY;
-    costs.forEachCost((col, row, cost) => {
+    // A hex that reveals something and does not fall behind the best on its score becomes a record.
+    const offer = (col: number, row: number, cost: number, newlyRevealed: number, visibleCount: number) => {
       const unexplored = !grid.isDiscovered(col, row);
-      let newlyRevealed = 0;
-      let visibleCount = 0;
-      if (runs !== undefined && unseenAbove !== undefined) {
-        const index = row * map.cols + col;
-        if (!runs.has(index)) runs.add(index, this.#viewIndicesFrom(map, col, row));
-        visibleCount = runs.viewSize(index);
-        newlyRevealed = runs.countIn(index, unseenAbove);
-      } else {
-        const view = this.calculator.viewOf(
-          map,
-          this.#fogService.unitRevealSource(map, new HexCoordinate(col, row)),
-        );
-        for (const seen of view) if (!grid.isDiscovered(seen.col, seen.row)) newlyRevealed++;
-        visibleCount = view.length;
-      }
       if (!unexplored && newlyRevealed === 0) return;
       const candidateScore = scoreOf(newlyRevealed, unexplored, visibleCount);
       if (candidateScore < bestScore) return;
       const hex = new HexCoordinate(col, row);
-      const candidate: AutoExploreCandidate = {
-        hex,
-        newlyRevealed,
-        unexplored,
-        visibleCount,
-        cost,
-        distance: HexDistance.between(origin, hex),
-      };
+      const distance = HexDistance.between(origin, hex);
+      const candidate = { hex, newlyRevealed, unexplored, visibleCount, cost, distance };
       if (best === undefined || isGreater(candidate, best)) {
         best = candidate;
         bestScore = candidateScore;
       }
-    });
-    return best?.hex;
+    };
+    if (worths === undefined || runs === undefined || unseenAbove === undefined) {
+      const settle = (col: number, row: number, cost: number): boolean => {
+        const view = this.calculator.viewOf(
+          map,
+          this.#fogService.unitRevealSource(map, new HexCoordinate(col, row)),
+        );
+        let newlyRevealed = 0;
+        for (const seen of view) if (!grid.isDiscovered(seen.col, seen.row)) newlyRevealed++;
+        offer(col, row, cost, newlyRevealed, view.length);
+        return false;
+      };
+      return { settle, best: () => best };
+    }
+    const settle = (col: number, row: number, cost: number): boolean => {
+      const index = row * map.cols + col;
+      worths.take(index);
+      const worth = worths.worthAt(index);
+      if (worth >= 0 && worth >= bestScore) {
+        offer(col, row, cost, runs.countIn(index, unseenAbove), runs.viewSize(index));
+      }
+      if (best === undefined) return false;
+      // Hexes still to come cost at least this one: of equal score, only a cheaper one would win.
+      const { above, level } = worths.contendersAgainst(bestScore);
+      return above === 0 && (level === 0 || cost > best.cost);
+    };
+    return { settle, best: () => best };
+  }
+
+  /**
+   * The worth of every position a search of the scout may take: one it may step on, not reserved,
+   * not its own. Those the tile rule refuses count too, which only keeps the search going longer.
+   */
+  #worthsOf(args: {
+    grid: ExplorationGrid;
+    map: IndexedMapDataReadView;
+    unit: GameUnit;
+    reserved: HexCoordinateSet;
+    maxStep: number;
+    runs: ViewRuns;
+    unseenAbove: Int32Array;
+  }): ExplorationWorths {
+    const { grid, map, unit, reserved, maxStep, runs, unseenAbove } = args;
+    const { cols, rows } = map;
+    const enterable = this.#enterableOf(map, unit.type, maxStep);
+    const worth = new Int32Array(cols * rows).fill(-1);
+    const positions: number[] = [];
+    for (let row = 0; row < rows; row++) {
+      for (let col = 0; col < cols; col++) {
+        const index = row * cols + col;
+        if (enterable[index] !== 1 || reserved.hasAt(col, row)) continue;
+        if (col === unit.col && row === unit.row) continue;
+        if (!runs.has(index)) runs.add(index, this.#viewIndicesFrom(map, col, row));
+        const newlyRevealed = runs.countIn(index, unseenAbove);
+        const unexplored = !grid.isDiscovered(col, row);
+        if (unexplored || newlyRevealed > 0) {
+          worth[index] = scoreOf(newlyRevealed, unexplored, runs.viewSize(index));
+          positions.push(index);
+        }
+      }
+    }
+    return new ExplorationWorths(worth, Int32Array.from(positions));
   }
 
   #viewIndicesFrom(map: MapTraversalView, col: number, row: number): Int32Array {

@@ -11,11 +11,7 @@ import { playedVerdantia } from '../turn/test_fixtures/played_verdantia.ts';
 import { GameUnit } from '../unit/game_unit.ts';
 import type { GameUnitType } from '../unit/game_unit_type.ts';
 import { UnitMovementCostRules } from './unit_movement_cost_rules.ts';
-import {
-  type OccupiedTileQuestion,
-  type ReachedHexCosts,
-  UnitMovementPathfinder,
-} from './unit_movement_pathfinder.ts';
+import { type OccupiedTileQuestion, UnitMovementPathfinder } from './unit_movement_pathfinder.ts';
 
 // One letter per hex, rows top to bottom: g grassland (1), h plains with hills (2), s snow with hills (4),
 // m mountain, o ocean, c coast, . no tile.
@@ -237,32 +233,57 @@ describe('UnitMovementPathfinder.movementCostsFrom', () => {
     expect(new UnitMovementPathfinder(map, [spent]).movementCostsFrom(spent).costAt(2, 0)).toBe(5);
   });
 
-  it('lends its costs out with the plans `plan` would make, valid only while they are used', () => {
+  it('hands each hex over by cost at its cheapest, ends when told, and plans to what it settled as `plan` does', () => {
     const map = mapOf('ggsg', 'gggg', 'gsgg');
     const mover = unit('u', 0, 0);
     const blocker = unit('enemy', 2, 1);
     const finder = new UnitMovementPathfinder(map, [mover, blocker]);
-    let kept: ((col: number, row: number) => unknown) | undefined;
-    const listed = (costs: ReachedHexCosts) => {
-      const list: string[] = [];
-      costs.forEachCost((col, row, cost) => list.push(`${col},${row}:${cost}`));
-      return list;
+    const separately = new UnitMovementPathfinder(map, [mover, blocker]).movementCostsFrom(mover);
+    const byCost = [...separately]
+      .map(([hex, cost]) => ({ col: hex.col, row: hex.row, cost }))
+      .sort((a, b) => a.cost - b.cost || a.col - b.col || a.row - b.row)
+      .map(({ col, row, cost }) => `${col},${row}:${cost}`);
+    const settledOf = (endAfter: number) => {
+      const settled: string[] = [];
+      let kept: ((col: number, row: number) => unknown) | undefined;
+      const plans = finder.withSettledCosts(
+        mover,
+        (col, row, cost) => settled.push(`${col},${row}:${cost}`) === endAfter,
+        (planTo) => {
+          kept = planTo;
+          return settled.map((hex) => {
+            const [col, row] = hex.split(/[,:]/).map(Number);
+            return String(planTo(col!, row!));
+          });
+        },
+      );
+      expect(() => kept!(1, 0)).toThrow('a search was read after it was given back');
+      return { settled, plans };
     };
-    let keptCosts: ReachedHexCosts | undefined;
-    const plans = finder.withMovementCosts(mover, (costs, planTo) => {
-      kept = planTo;
-      keptCosts = costs;
-      const separately = new UnitMovementPathfinder(map, [mover, blocker]).movementCostsFrom(mover);
-      expect(listed(costs)).toEqual([...separately].map(([hex, cost]) => `${hex.col},${hex.row}:${cost}`));
-      expect(costs.size).toBe(10);
-      return [at(3, 2), at(2, 1), at(0, 0), at(9, 9)].map(({ col, row }) => planTo(col, row));
-    });
-    expect(plans.map(String)).toEqual(
-      [at(3, 2), at(2, 1), at(0, 0), at(9, 9)].map((target) => String(finder.plan(target, mover))),
+    // Run to its end, then ended at each hex in turn: the hexes come in one order, each plan as `plan`'s.
+    const whole = settledOf(Number.POSITIVE_INFINITY);
+    expect(whole.settled).toEqual(byCost);
+    for (let endAfter = 1; endAfter <= byCost.length; endAfter++) {
+      const { settled, plans } = settledOf(endAfter);
+      expect(settled).toEqual(byCost.slice(0, endAfter));
+      expect(plans).toEqual(
+        settled.map((hex) => {
+          const [col, row] = hex.split(/[,:]/).map(Number);
+          return String(finder.plan(at(col!, row!), mover));
+        }),
+      );
+    }
+    // Ended at the first hex: one beyond it has no settled path to give, where the whole search has.
+    finder.withSettledCosts(
+      mover,
+      () => true,
+      (planTo) => expect(() => planTo(3, 2)).toThrow('the search ended before it settled the hex'),
     );
-    expect(plans[0]).toBeDefined();
-    expect(() => kept!(3, 2)).toThrow('a search was read after it was given back');
-    expect(() => listed(keptCosts!)).toThrow('a search was read after it was given back');
+    finder.withSettledCosts(
+      mover,
+      () => false,
+      (planTo) => expect(String(planTo(3, 2))).toBe(String(finder.plan(at(3, 2), mover))),
+    );
   });
 });
 

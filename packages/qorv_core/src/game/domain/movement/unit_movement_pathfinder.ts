@@ -42,12 +42,6 @@ export interface UnitMovementPathfinderOptions {
   readonly canEnterOccupiedTile?: ((question: OccupiedTileQuestion) => boolean | undefined) | undefined;
 }
 
-/** Each hex a search reached, start excluded, with its cost, in first-reached order. */
-export interface ReachedHexCosts {
-  readonly size: number;
-  forEachCost(visit: (col: number, row: number, cost: number) => void): void;
-}
-
 /** Whether the searches of a path finder can reach a hex at all, as its rules answered when asked. */
 export interface PathReachability {
   /**
@@ -96,6 +90,11 @@ class PathSearch {
    */
   reached: Int32Array;
   reachedCount = 0;
+  /**
+   * The cost of the hex a search was ended at by its caller, or infinity when it ran its course:
+   * only hexes reached at no more than it have their cheapest path then.
+   */
+  endedAtCost = Number.POSITIVE_INFINITY;
   /** Whether the mover may enter the occupied entry, 1 or 0, where the entry's stamp is the generation. */
   occupiedAllowed: Uint8Array;
   occupiedStamp: Uint32Array;
@@ -114,6 +113,7 @@ class PathSearch {
   /** Forgets the last search without clearing the arrays. */
   begin(): void {
     this.reachedCount = 0;
+    this.endedAtCost = Number.POSITIVE_INFINITY;
     this.open.clear();
     this.generation++;
     if (this.generation === 2 ** 32) {
@@ -391,6 +391,11 @@ interface SearchOptions {
    * The search ends once every target is settled and nothing cheaper is left.
    */
   readonly toward: { readonly targets: readonly HexEntry[]; readonly cheapestStep: number } | undefined;
+  /**
+   * Handed each hex but the start as a plain search takes it from the open list, with its cost; the
+   * search ends once it answers true.
+   */
+  readonly settle?: ((col: number, row: number, cost: number) => boolean) | undefined;
 }
 
 /**
@@ -658,44 +663,41 @@ export class UnitMovementPathfinder {
   }
 
   /**
-   * `movementCostsFrom` without a cost limit, handed to `use` as it stands in the search's buffers,
-   * with `planTo`, which gives for any hex what `plan` would, from the same search. Without a limit
-   * both searches relax every hex alike, and a search that stops at its target has settled the
-   * target's path as the full one did. Neither may be kept past `use`: the buffers serve the next search.
+   * A search without a cost limit that hands each hex it reaches, start excluded, to `settle` as it
+   * takes the hex from the open list, at its cheapest cost: by cost, then column, then row. It ends
+   * once `settle` answers true, or when nothing is left. `use` then gets `planTo`, which gives for a
+   * hex handed to `settle` what `plan` would, from the same search (a search that stops at its target
+   * has settled the target's path as the full one did, since every step costs something); after a
+   * search ran its course, for any hex. It may not be kept past `use`: the buffers serve the next search.
    */
-  withMovementCosts<R>(
+  withSettledCosts<R>(
     movingUnit: GameUnit,
-    use: (costs: ReachedHexCosts, planTo: (col: number, row: number) => UnitMovementPlan | undefined) => R,
+    settle: (col: number, row: number, cost: number) => boolean,
+    use: (planTo: (col: number, row: number) => UnitMovementPlan | undefined) => R,
   ): R {
     const search = this.#search(movingUnit, {
       canSpendTurnEnteringFirstStep: movingUnit.movementPoints >= 1,
       maxCost: undefined,
       stopAt: undefined,
       toward: undefined,
+      settle,
     });
     let lent = true;
-    const checkLent = () => {
-      if (!lent) throw new Error('a search was read after it was given back');
-    };
-    const entries = this.#table.entries;
-    const costs: ReachedHexCosts = {
-      size: search.reachedCount - 1,
-      forEachCost: (visit) => {
-        checkLent();
-        for (let i = 1; i < search.reachedCount; i++) {
-          const index = search.reached[i]!;
-          const entry = entries[index]!;
-          visit(entry.col, entry.row, search.best[index]!);
-        }
-      },
-    };
     const planTo = (col: number, row: number): UnitMovementPlan | undefined => {
-      checkLent();
+      if (!lent) throw new Error('a search was read after it was given back');
       const target = this.#plannableTarget({ col, row }, movingUnit);
-      return target === undefined ? undefined : this.#planFromSearch(search, target, movingUnit);
+      if (target === undefined) return undefined;
+      const ended = search.endedAtCost;
+      if (
+        ended !== Number.POSITIVE_INFINITY &&
+        !(search.isReached(target.index) && search.best[target.index]! <= ended)
+      ) {
+        throw new Error('the search ended before it settled the hex');
+      }
+      return this.#planFromSearch(search, target, movingUnit);
     };
     try {
-      return use(costs, planTo);
+      return use(planTo);
     } finally {
       lent = false;
       this.#table.giveBack(search);
@@ -720,7 +722,7 @@ export class UnitMovementPathfinder {
 
   /** The search's buffers, to be given back to the table by the caller. */
   #search(mover: GameUnit, options: SearchOptions): PathSearch {
-    const { canSpendTurnEnteringFirstStep, maxCost, stopAt, toward } = options;
+    const { canSpendTurnEnteringFirstStep, maxCost, stopAt, toward, settle } = options;
     if (this.#tileRuleChanges) this.#tileVerdicts.fill(0);
     const table = this.#table;
     const entries = table.entries;
@@ -759,6 +761,10 @@ export class UnitMovementPathfinder {
       if (toward === undefined) {
         if (stopAt?.delete(index) === true && stopAt.size === 0) break;
         if (bound !== cost) continue;
+        if (settle !== undefined && index !== start.index && settle(node.col, node.row, cost)) {
+          search.endedAtCost = cost;
+          break;
+        }
       } else {
         if (bound !== cost + rest(node.col, node.row)) continue;
         if (stopAt?.delete(index) === true && stopAt.size === 0) settledTarget = cost;
