@@ -39,7 +39,10 @@ describe('the turn-start banner', () => {
     });
   });
 
-  it('keeps a label of the number alone as its prefix', () => {
-    expect(turnStartLabelParts(' 7 ', 7)).toEqual({ prefix: ' 7 ', number: '7' });
+  it.each([
+    ['of the number alone as its prefix', ' 7 ', 7, ' 7 '],
+    ['that does not end with the number whole, trimmed', ' 7. TURN ', 7, '7. TURN'],
+  ])('keeps a label %s', (_, label, turn, prefix) => {
+    expect(turnStartLabelParts(label, turn)).toEqual({ prefix, number: String(turn) });
   });
 });

@@ -28,6 +28,8 @@ export function turnStartLabelParts(
   turn: number,
 ): { readonly prefix: string; readonly number: string } {
   const number = String(turn);
-  const prefix = label.replace(new RegExp(`\\s*${number}\\s*$`), '').trim();
+  // A pattern made from each new turn's number would be compiled afresh at every turn's start.
+  const end = label.trimEnd();
+  const prefix = (end.endsWith(number) ? end.slice(0, end.length - number.length) : label).trim();
   return { prefix: prefix === '' ? label : prefix, number };
 }
