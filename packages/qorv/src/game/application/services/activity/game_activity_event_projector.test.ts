@@ -56,7 +56,7 @@ describe('GameActivityEventProjector.project', () => {
     expect(GameActivityEventProjector.project([moved], undefined, withContacts(['red', 'blue']))).toEqual([]);
   });
 
-  it('names a killed unit as it was before the command', () => {
+  it('names a killed unit as it was before the command, in every view it concerns', () => {
     const victim = unit('u-def', 'blue', 2, 2);
     const killer = unit('u-att', 'red', 1, 2);
     const before = players.copyWith({ units: [victim, killer] });
@@ -77,6 +77,12 @@ describe('GameActivityEventProjector.project', () => {
         },
         cities: {},
       }),
+    );
+    const forRed = GameActivityEventProjector.project([killed], before, after, { visiblePlayerId: 'red' });
+    expect(summary(forRed)).toEqual([[0, 'red', 'UnitKilled']]);
+    expect(forRed[0]!.context.toJson()).toEqual(entries[0]!.context.toJson());
+    expect(GameActivityEventProjector.project([killed], before, after, { visiblePlayerId: 'green' })).toEqual(
+      [],
     );
   });
 });

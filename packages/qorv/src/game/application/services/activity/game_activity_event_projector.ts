@@ -24,12 +24,13 @@ export class GameActivityEventProjector {
       const descriptor = describeGameEvent(event);
       if (!descriptor.isActivityWorthy) return;
       const playerIds = descriptor.playerIdsFor(previousState, state, { visiblePlayerId });
-      if (playerIds.length === 0) return;
+      // In one player's view an event that concerns only others needs no context.
+      const shownTo =
+        visiblePlayerId === undefined ? playerIds : playerIds.filter((id) => id === visiblePlayerId);
+      if (shownTo.length === 0) return;
       const context = GameActivityContext.capture(event, previousState, state, descriptor);
-      for (const playerId of playerIds) {
-        if (visiblePlayerId !== undefined && playerId !== visiblePlayerId) continue;
+      for (const playerId of shownTo)
         entries.push(new LoggedActivityEntry(eventIndex, playerId, event, context));
-      }
     });
     return entries.length === 0 ? emptyList() : frozenList(entries);
   }
