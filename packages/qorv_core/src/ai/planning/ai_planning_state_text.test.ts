@@ -4,7 +4,7 @@ import { FogOfWarState } from '../../game/domain/fog/fog_of_war_state.ts';
 import { PlayerFogOfWar } from '../../game/domain/fog/player_fog_of_war.ts';
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { busyRuntimeState, diplomacyOf } from '../../game/domain/runtime/test_fixtures/runtime_fixtures.ts';
-import type { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
+import { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
 import { PersistentGameStateTextWriter } from '../../game/domain/state/persistent_game_state_json.ts';
 import { ArgumentError, FormatError } from '../../util/errors.ts';
 import { empireFixture, OWN, RIVAL } from '../test_fixtures/empire_fixture.ts';
@@ -41,9 +41,15 @@ describe('the planning state text', () => {
     expect(readPlanningStateText(stored(state)).equals(state)).toBe(true);
   });
 
-  it('writes a world without fog exactly as it is stored', () => {
+  it('writes a world without fog as it is stored, a member and a record a line', () => {
     const state = lateWorld(6).copyWith({ fogOfWar: FogOfWarState.EMPTY });
-    expect(planningStateText(state)).toBe(stored(state));
+    const text = planningStateText(state);
+    expect(JSON.stringify(JSON.parse(text))).toBe(stored(state));
+    const lines = new Set(text.split('\n').map((line) => line.replace(/,$/, '')));
+    for (const record of [...state.units, ...state.cities, ...state.artifacts]) {
+      expect(lines.has(JSON.stringify(record.toJson()))).toBe(true);
+    }
+    expect(lines.has(`"research":${JSON.stringify(state.research.toJson())}`)).toBe(true);
   });
 
   it('writes what changed in a later state while keeping the texts of what stayed', () => {
@@ -119,5 +125,97 @@ describe('the planning state text', () => {
   it('refuses a list of runs and hexes mixed as either reader does', () => {
     expect(() => readPlanningStateText(fogText([1, 2, 1, { col: 1, row: 3 }]))).toThrow(ArgumentError);
     expect(() => readPlanningStateText(fogText([{ col: 1, row: 3 }, 1, 2, 1]))).toThrow(TypeError);
+  });
+});
+
+describe('a planning text read after another', () => {
+  const state = lateWorld(9);
+  const [unit, newcomer] = [state.units[1]!, state.units[0]!.copyWith({ id: 'u-new' })];
+  const city = state.cities[2]!;
+  type Part =
+    'units' | 'cities' | 'fieldImprovements' | 'artifacts' | 'fogOfWar' | 'research' | 'runtimeState';
+  const parts: Part[] = [
+    'units',
+    'cities',
+    'fieldImprovements',
+    'artifacts',
+    'fogOfWar',
+    'research',
+    'runtimeState',
+  ];
+
+  it.each<[string, (s: PersistentGameState) => PersistentGameState, Part[]]>([
+    ['nothing changed', (s) => s, []],
+    [
+      'a unit moved',
+      (s) => s.copyWith({ units: s.units.map((u) => (u === unit ? u.copyWith({ col: u.col + 1 }) : u)) }),
+      ['units'],
+    ],
+    [
+      'a unit added among the others',
+      (s) => s.copyWith({ units: [...s.units.slice(0, 2), newcomer, ...s.units.slice(2)] }),
+      ['units'],
+    ],
+    ['a unit gone', (s) => s.copyWith({ units: s.units.filter((u) => u !== unit) }), ['units']],
+    [
+      'a city that stored food',
+      (s) =>
+        s.copyWith({
+          cities: s.cities.map((c) => (c === city ? c.copyWith({ storedFood: c.storedFood + 3 }) : c)),
+        }),
+      ['cities'],
+    ],
+    ['the units in another order', (s) => s.copyWith({ units: [...s.units].reverse() }), ['units']],
+    [
+      'one player seeing another hex',
+      (s) =>
+        s.copyWith({
+          fogOfWar: s.fogOfWar.updatePlayer(
+            s.fogOfWar.fogForPlayer(OWN).withVisibleHexes([new HexCoordinate(0, 0)]),
+          ),
+        }),
+      ['fogOfWar'],
+    ],
+    [
+      'the diplomacy',
+      (s) =>
+        s.copyWith({
+          runtimeState: s.runtimeState.copyWith({ diplomacy: diplomacyOf([OWN, RIVAL], [OWN, 'p3']) }),
+        }),
+      ['runtimeState'],
+    ],
+  ])('after %s, reads the new state and takes what stayed from the read before', (_, change, changed) => {
+    const before = readPlanningStateText(planningStateText(state));
+    const next = change(state);
+    const after = readPlanningStateText(planningStateText(next));
+    expect(after.equals(next)).toBe(true);
+    expect(stored(after)).toBe(stored(next));
+    for (const part of parts)
+      expect([part, after[part] === before[part]]).toEqual([part, !changed.includes(part)]);
+    // The records a changed list still holds as they were are the very ones read before.
+    const readBefore = new Set<object>([...before.units, ...before.cities]);
+    for (const record of [...after.units, ...after.cities]) {
+      const unchanged = [...state.units, ...state.cities].some((r) => r.equals(record));
+      expect([record.id, readBefore.has(record)]).toEqual([record.id, unchanged]);
+    }
+  });
+
+  it('reads the stored form and the planning form alike after either', () => {
+    const bare = PersistentGameState.fromJson({ units: state.units.map((u) => u.toJson()) });
+    for (const world of [bare, bare, state, bare, state]) {
+      for (const text of [planningStateText(world), stored(world)]) {
+        expect(stored(readPlanningStateText(text))).toBe(stored(world));
+      }
+    }
+  });
+
+  it.each([
+    ['a record that does not parse', (t: string) => t.replace('"units":[\n{', '"units":[\n{{')],
+    ['a record without its comma', (t: string) => t.replace('},\n{', '}\n{')],
+    ['a list left open', (t: string) => t.replace('\n],\n"cities"', '\n"cities"')],
+  ])("refuses %s as the whole text's parse does", (_, damage) => {
+    const text = damage(planningStateText(state));
+    expect(() => JSON.parse(text)).toThrow();
+    expect(() => readPlanningStateText(text)).toThrow(FormatError);
   });
 });

@@ -4,7 +4,11 @@ import { defineRecord } from '../../../util/record.ts';
 import type { FogHexListReader } from '../fog/player_fog_of_war.ts';
 import { PlayerCountry } from '../player/player_country.ts';
 import { type PersistentGameStateParts, persistentGameStateFields } from './persistent_game_state_fields.ts';
-import { readPersistentGameStateJson, writePersistentGameStateJson } from './persistent_game_state_json.ts';
+import {
+  type JsonRecordsRead,
+  readPersistentGameStateJson,
+  writePersistentGameStateJson,
+} from './persistent_game_state_json.ts';
 
 /**
  * The world of a game as it is stored: per-player economy maps, units, cities, artifacts, fog,
@@ -36,10 +40,15 @@ export class PersistentGameState extends defineRecord('PersistentGameState', per
 
   /**
    * Reads the stored world; every failure is an ArgumentError naming the field path. The fog's hex
-   * lists are read by `readFogHexes`, by default as a save stores them.
+   * lists are read by `readFogHexes`, by default as a save stores them; with `recordsRead`, what was
+   * read before from the same JSON objects is taken as it was (`readPersistentGameStateJson`).
    */
-  static fromJson(json: JsonObject, readFogHexes?: FogHexListReader): PersistentGameState {
-    return PersistentGameState.snapshot(readPersistentGameStateJson(json, readFogHexes));
+  static fromJson(
+    json: JsonObject,
+    readFogHexes?: FogHexListReader,
+    recordsRead?: JsonRecordsRead,
+  ): PersistentGameState {
+    return PersistentGameState.snapshot(readPersistentGameStateJson(json, readFogHexes, recordsRead));
   }
 
   toJson(): JsonObject {

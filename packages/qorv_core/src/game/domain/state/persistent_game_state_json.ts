@@ -7,7 +7,7 @@ import {
   strictJsonPolicy,
   strictJsonPolicyWith,
 } from '../../../protocol/json_field_codec.ts';
-import { ArgumentError } from '../../../util/errors.ts';
+import { ArgumentError, StateError } from '../../../util/errors.ts';
 import { keptFor } from '../../../util/immutable.ts';
 import {
   type JsonObject,
@@ -213,73 +213,118 @@ export class PersistentGameStateTextWriter {
   members(state: PersistentGameStateValues): PersistentGameStateTextMember[] {
     const members: PersistentGameStateTextMember[] = [];
     for (const member of PERSISTENT_GAME_STATE_JSON_MEMBERS) {
-      const text = this.#memberText(member, state);
+      const text = this.memberText(member, state);
       if (text !== '') members.push({ key: member.key, text });
     }
     return members;
   }
 
   /** The text of one member of `state`; '' for a member left out. */
-  #memberText(member: PersistentGameStateJsonMember, state: PersistentGameStateValues): string {
+  memberText(member: PersistentGameStateJsonMember, state: PersistentGameStateValues): string {
     if (this.#sharedTexts !== undefined && member !== FOG_OF_WAR_MEMBER) {
-      return this.#sharedTexts.#memberText(member, state);
+      return this.#sharedTexts.memberText(member, state);
     }
     const texts = this.#texts.get(member)!;
-    const { encode, partText } = this.#encoding;
-    const keptPartText = (part: object, json: () => JsonValue) =>
-      keptFor(texts, part, () => (partText === undefined ? encode(json()) : partText(part, json)));
+    const { encode } = this.#encoding;
     return keptFor(texts, member.slice(state), () => {
-      if (member.text !== undefined) return member.text(state, keptPartText, encode);
+      if (member.text !== undefined) return member.text(state, this.#keptPartText(texts), encode);
       if (member.elements === undefined) {
         const value = member.write(state);
         return value === undefined ? '' : encode(value);
       }
-      const { of, write, text } = member.elements;
-      const elements = of(state).map((element) =>
-        keptFor(texts, element, () =>
-          text === undefined ? encode(write(element)) : text(element, keptPartText),
-        ),
-      );
-      return `[${elements.join(',')}]`;
+      return `[${this.recordTexts(member, state).join(',')}]`;
     });
+  }
+
+  /** The texts of the records of a list member of `state` (one with `elements`), in order. */
+  recordTexts(member: PersistentGameStateJsonMember, state: PersistentGameStateValues): string[] {
+    if (this.#sharedTexts !== undefined && member !== FOG_OF_WAR_MEMBER) {
+      return this.#sharedTexts.recordTexts(member, state);
+    }
+    if (member.elements === undefined) throw new StateError(`${member.key} is no list of records`);
+    const texts = this.#texts.get(member)!;
+    const { of, write, text } = member.elements;
+    const { encode } = this.#encoding;
+    return of(state).map((element) =>
+      keptFor(texts, element, () =>
+        text === undefined ? encode(write(element)) : text(element, this.#keptPartText(texts)),
+      ),
+    );
+  }
+
+  #keptPartText(texts: WeakMap<object, string>): (part: object, json: () => JsonValue) => string {
+    const { encode, partText } = this.#encoding;
+    return (part, json) =>
+      keptFor(texts, part, () => (partText === undefined ? encode(json()) : partText(part, json)));
   }
 }
 
 /**
+ * What a reader read from JSON objects it was given before, per member key. A reader handed some of
+ * those very objects again under the same key, for the parts of a later text that stayed, gives the
+ * same records back: they are immutable and made from those objects alone.
+ */
+export type JsonRecordsRead = Map<string, WeakMap<object, unknown>>;
+
+/**
  * Reads key by key in the stored order and stops at the first failure. The fog's hex lists are read
- * by `readFogHexes`, by default as a save stores them.
+ * by `readFogHexes`, by default as a save stores them. With `recordsRead`, a list, a record, the
+ * fog, the research or the runtime state read before from the same JSON object is taken as it was.
  */
 export function readPersistentGameStateJson(
   json: JsonObject,
   readFogHexes?: FogHexListReader,
+  recordsRead?: JsonRecordsRead,
 ): PersistentGameStateParts {
+  const kept = <T>(key: string, source: unknown, read: () => T): T =>
+    recordsRead === undefined || typeof source !== 'object' || source === null
+      ? read()
+      : (keptFor(
+          keptFor(recordsRead, key, () => new WeakMap()),
+          source,
+          read,
+        ) as T);
+  const records = <T extends { readonly id: string }>(key: string, read: (element: JsonObject) => T) =>
+    kept(key, jsonField(json, key), () =>
+      Object.freeze(
+        uniqueById(
+          key,
+          entities(json, key, (o) => kept(key, o, () => read(o))),
+        ),
+      ),
+    );
   const playerColors = integerMap(json, 'playerColors');
   const playerCountries = countryMap(json);
   const playerGold = integerMap(json, 'playerGold');
   const playerWarWeariness = integerMap(json, 'playerWarWeariness');
   const playerStabilityNet = integerMap(json, 'playerStabilityNet');
-  const units = uniqueById(
-    'units',
-    entities(json, 'units', (o) => GameUnit.fromJson(o)),
-  );
-  const cities = uniqueById(
-    'cities',
-    entities(json, 'cities', (o) => GameCity.fromJson(o)),
-  );
-  const artifacts = uniqueById(
-    'artifacts',
-    entities(json, 'artifacts', (o) => WorldArtifact.fromJson(o)),
-  );
-  const fieldImprovements = oneOnEachHex(
-    entities(json, 'fieldImprovements', (o) => FieldImprovement.fromJson(o)),
+  const units = records('units', (o) => GameUnit.fromJson(o));
+  const cities = records('cities', (o) => GameCity.fromJson(o));
+  const artifacts = records('artifacts', (o) => WorldArtifact.fromJson(o));
+  const fieldImprovements = kept('fieldImprovements', jsonField(json, 'fieldImprovements'), () =>
+    Object.freeze(
+      oneOnEachHex(
+        entities(json, 'fieldImprovements', (o) =>
+          kept('fieldImprovements', o, () => FieldImprovement.fromJson(o)),
+        ),
+      ),
+    ),
   );
   const fog = readOptionalJsonField(json, PATH, 'fogOfWar', JsonKinds.list, strictJsonPolicy);
-  const fogOfWar = fog === undefined ? FogOfWarState.EMPTY : FogOfWarState.fromJson(fog, readFogHexes);
+  const fogOfWar =
+    fog === undefined
+      ? FogOfWarState.EMPTY
+      : kept('fogOfWar', fog, () => FogOfWarState.fromJson(fog, readFogHexes));
   const researchJson = optionalObject(json, 'research');
-  const research = researchJson === undefined ? ResearchState.empty : ResearchState.fromJson(researchJson);
+  const research =
+    researchJson === undefined
+      ? ResearchState.empty
+      : kept('research', researchJson, () => ResearchState.fromJson(researchJson));
   const runtimeJson = optionalObject(json, 'runtimeState');
   const runtimeState =
-    runtimeJson === undefined ? GameRuntimeState.EMPTY : GameRuntimeState.fromJson(runtimeJson);
+    runtimeJson === undefined
+      ? GameRuntimeState.EMPTY
+      : kept('runtimeState', runtimeJson, () => GameRuntimeState.fromJson(runtimeJson));
   const wonderRegistry = WonderRegistry.fromJson(jsonField(json, 'wonderRegistry') ?? null);
   return {
     playerColors,
