@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
-import { Container, type Graphics, type GraphicsPath, type Sprite } from 'pixi.js';
+import { Container, Culler, type Graphics, type GraphicsPath, Mesh, type Sprite } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HudPaint } from '../theme/hud_paint.ts';
 import type { EngineImage, MapCanvas } from './canvas.ts';
 import { PositionComponent } from './component.ts';
 import { EngineGame } from './engine_game.ts';
+import { FragmentProgram } from './fragment_program.ts';
 import { ImageComponent, type ShownImage } from './image_component.ts';
 import { PixiGameHost } from './pixi_host.ts';
+import { ShaderQuad } from './shader_quad.ts';
 import { Rect, Vector2 } from './vector2.ts';
 
 /**
@@ -598,6 +600,74 @@ describe('the pictures of the cells once every one near the screen has its own',
     ]);
     expect(cells).toEqual(redrawn);
     redraws.mockRestore();
+    host.destroy();
+  });
+});
+
+/** The tiles' grid with a shader quad over it outside its cells, as the mist lies over the map. */
+class MistyTilesGame extends TilesGame {
+  readonly quad = new ShaderQuad(FragmentProgram.parse('uniform float uTime;\nvoid main() {}'), {
+    position: new Vector2(0, 0),
+    size: new Vector2(1200, 1200),
+    priority: 1,
+  });
+  override async onLoad(): Promise<void> {
+    await super.onLoad();
+    await this.grid.add(this.quad);
+  }
+}
+
+describe('what a frame at rest culls again', () => {
+  const offScreen = new Vector2(2000, 0);
+  const cases: {
+    name: string;
+    change: (game: MistyTilesGame) => void;
+    gridCulled: boolean;
+    quadCulled: boolean;
+  }[] = [
+    {
+      name: "a quad's uniforms alone",
+      change: (g) => g.quad.setFloat(0, 1),
+      gridCulled: false,
+      quadCulled: false,
+    },
+    {
+      name: 'a quad moved off the screen',
+      change: (g) => (g.quad.position = offScreen),
+      gridCulled: true,
+      quadCulled: true,
+    },
+    {
+      name: "a quad's uniforms as it moved off the screen",
+      change: (g) => {
+        g.quad.setFloat(0, 1);
+        g.quad.position = offScreen;
+      },
+      gridCulled: true,
+      quadCulled: true,
+    },
+    {
+      name: "a quad's uniforms and a tile of a cell repainted",
+      change: (g) => {
+        g.quad.setFloat(0, 1);
+        (g.grid.children[0] as Dot).radius = 4;
+      },
+      gridCulled: true,
+      quadCulled: false,
+    },
+  ];
+  it.each(cases)('after $name', async ({ change, gridCulled, quadCulled }) => {
+    const game = new MistyTilesGame();
+    const host = await PixiGameHost.create(game, document.createElement('div'));
+    await vi.advanceTimersByTimeAsync(3000);
+    const culls = vi.spyOn(Culler.shared, 'cull');
+    change(game);
+    await vi.advanceTimersByTimeAsync(200);
+    const grid = mirroredChild(host.stage.children[0] as Container, 0);
+    const quad = grid.children.find((child) => child.children.some((mesh) => mesh instanceof Mesh))!;
+    expect(culls.mock.calls.some(([culled]) => culled === grid)).toBe(gridCulled);
+    expect(quad.culled).toBe(quadCulled);
+    culls.mockRestore();
     host.destroy();
   });
 });

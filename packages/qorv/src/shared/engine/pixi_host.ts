@@ -186,6 +186,13 @@ export class PixiGameHost implements FrameRequests {
   private readonly touched: MirrorNode[] = [];
   /** The containers of `touched`, to find whether a node lies within one. */
   private readonly touchedContainers = new Set<Container>();
+  /**
+   * The nodes the frame changed in a way that may move what they draw: every one it touched but a
+   * shader quad whose uniforms alone changed (a step of the mist), which draws where it drew.
+   */
+  private readonly moved: MirrorNode[] = [];
+  /** Whether the frame changed a shader quad's uniforms alone: only then is it asked what `moved` holds. */
+  private restyled = false;
   /** The containers of the world's components drawn apart (`Component.drawnApart`). */
   private readonly apartContainers = new WeakSet<Container>();
   /** The containers drawn apart that hold everything the running frame changed, if such ones do. */
@@ -547,6 +554,9 @@ export class PixiGameHost implements FrameRequests {
       this.releaseRemovedPaints();
     }
     const changedRoots = this.worldChildrenHoldingChanges();
+    const movedRoots = this.restyled ? this.worldChildrenMoved() : undefined;
+    this.moved.length = 0;
+    this.restyled = false;
     this.changedAparts = changedRoots?.every((root) => this.apartContainers.has(root))
       ? changedRoots
       : undefined;
@@ -571,12 +581,14 @@ export class PixiGameHost implements FrameRequests {
     this.adaptResolution(resting);
     // With the camera at rest and nothing added or taken away, a frame can change what lies outside
     // the screen only in the parts of the world it changed: the rest was culled against the same
-    // screen. A pulse, a unit's breathing or a step of the mist culls only its own part.
+    // screen. A pulse or a unit's breathing culls only its own part, and a step of the mist, new
+    // uniforms of a quad that stays where it was, none: its part is the grid with all its cells.
     if (this.damage.isWhole || this.cullWhole || changedRoots === undefined) {
       Culler.shared.cull(this.worldContainer, this.screen, false);
       this.cachesSettled = false;
     } else {
       for (const root of changedRoots) {
+        if (movedRoots && !movedRoots.has(root)) continue;
         Culler.shared.cull(root, this.screen, false);
         if (this.holdsCachedNode(root)) this.cachesSettled = false;
       }
@@ -696,8 +708,11 @@ export class PixiGameHost implements FrameRequests {
    * screen's damage. A cached cell's picture is drawn again whole (see `refreshCaches`), and a node
    * not yet on the stage counts among its parent's new children. A node within one the frame counts
    * already (a pulsing marker's badge) is counted by that one's boxes, which hold all it draws.
+   * `movesNothing`: the node draws where it drew, only differently (a shader quad's new uniforms).
    */
-  private touch(node: MirrorNode): void {
+  private touch(node: MirrorNode, movesNothing = false): void {
+    if (movesNothing) this.restyled = true;
+    else this.moved.push(node);
     if (node.touchedInFrame === this.frameNumber) return;
     node.touchedInFrame = this.frameNumber;
     if (this.damage.isWhole || node.cell || !node.container.parent) return;
@@ -720,6 +735,16 @@ export class PixiGameHost implements FrameRequests {
       const root = this.worldChildOf(node.container);
       if (!root) return undefined;
       if (!roots.includes(root)) roots.push(root);
+    }
+    return roots;
+  }
+
+  /** The world's children that hold the nodes the frame moved (`moved`), each once. */
+  private worldChildrenMoved(): Set<Container> {
+    const roots = new Set<Container>();
+    for (const node of this.moved) {
+      const root = this.worldChildOf(node.container);
+      if (root) roots.add(root);
     }
     return roots;
   }
@@ -1115,7 +1140,7 @@ export class PixiGameHost implements FrameRequests {
   private syncQuad(node: MirrorNode, mirror: QuadMirror, quad: ShaderQuad): boolean {
     let changed = false;
     if (mirror.uniformVersion !== quad.uniformVersion) {
-      this.touch(node);
+      this.touch(node, true);
       mirror.uniformVersion = quad.uniformVersion;
       const values = mirror.uniforms.uniforms as Record<string, number>;
       quad.program.floatUniforms.forEach((name, index) => {
