@@ -109,4 +109,39 @@ describe('the technology panel model of a save and player', () => {
     expect(heard[0]?.technologies.find((card) => card.id === 'mining')?.progress).toBe(5);
     watcher.close();
   });
+
+  it('follows the save to its next turn, showing what it shows when made at that turn', () => {
+    const state = new GameState({
+      cities: [new GameCity({ id: 'rome', ownerPlayerId: 'a', name: 'Rome', center: new CityHex(2, 3) })],
+      research: new ResearchState([['a', new PlayerResearchState({ activeTechnologyId: 'mining' })]]),
+    });
+    const players = [human('a'), human('b')];
+    const containerAt = (turn: number) => {
+      const container = new ProviderContainer({
+        overrides: [
+          activeGameSessionProvider.overrideWithValue(undefined),
+          gameStateProvider('s').overrideWithValue(AsyncValue.data(state)),
+          gameSaveProvider('s').overrideWithValue(AsyncValue.data(saveOf(players, { turn }))),
+        ],
+      });
+      containers.push(container);
+      return container;
+    };
+    const panel = technologyPanelViewModelProvider({ saveId: 's', playerId: 'a' });
+    const container = containerAt(4);
+    const heard: TechnologyPanelViewModel[] = [];
+    const watcher = container.listen(panel, (model) => heard.push(model));
+    const mining = (model: TechnologyPanelViewModel | undefined) =>
+      model?.technologies.find((card) => card.id === 'mining')?.completionTurn;
+    const before = mining(watcher.read());
+    expect(before).toBeDefined();
+
+    container.updateOverrides([
+      gameSaveProvider('s').overrideWithValue(AsyncValue.data(saveOf(players, { turn: 5 }))),
+    ]);
+    expect(heard).toHaveLength(1);
+    expect(mining(heard[0])).toBe(before! + 1);
+    expect(heard[0]).toEqual(containerAt(5).read(panel));
+    watcher.close();
+  });
 });

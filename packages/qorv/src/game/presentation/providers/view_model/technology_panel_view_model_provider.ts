@@ -54,8 +54,16 @@ export const technologyPanelViewModelProvider = family(
             saveProvider.select((value) => (value.type === 'data' ? value.value?.turn : undefined)),
           ),
         };
-        if (last === undefined || !sameFields(args, last.args))
-          last = { args, model: TechnologyPanelViewModelFactory.create(args) };
+        if (last === undefined || !sameFields(args, last.args)) {
+          // A turn's end publishes its state before the save's turn follows it: the model made for
+          // that state is moved to the new turn, not made again.
+          const kept = last;
+          const model =
+            kept !== undefined && sameFields({ ...kept.args, currentTurn: args.currentTurn }, args)
+              ? kept.model.atTurn(args.currentTurn)
+              : TechnologyPanelViewModelFactory.create(args);
+          last = { args, model };
+        }
         return last.model;
       },
       member.options,

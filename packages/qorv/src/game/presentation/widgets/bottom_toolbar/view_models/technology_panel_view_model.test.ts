@@ -22,7 +22,8 @@ const city = (id: string, col: number) =>
 function modelOf(
   research: PlayerResearchState,
   cities = [city('c1', 1)],
-  currentTurn: number | undefined = 5,
+  // `null` for a turn not known: a default parameter would take `undefined` for 5.
+  currentTurn: number | null = 5,
 ) {
   const state = new GameState({
     world: GameState.empty.world.copyWith({ cities, research: new ResearchState([['a', research]]) }),
@@ -34,7 +35,7 @@ function modelOf(
     technologyRuleset: TechnologyRuleset.standard,
     paceBalance: PaceBalance.unlimited,
     map: undefined,
-    currentTurn,
+    currentTurn: currentTurn ?? undefined,
   });
 }
 
@@ -133,6 +134,29 @@ describe('the technology panel model', () => {
     expect(model.sciencePerTurn).toBeGreaterThan(0);
     expect(mining.turnsRemaining).toBe(Math.ceil(mining.cost / model.sciencePerTurn));
     expect(mining.completionTurn).toBe(5 + mining.turnsRemaining!);
+  });
+
+  it.each([
+    ['a turn later', 5, 6, true],
+    ['a turn unknown', 5, null, true],
+    ['a turn known again', null, 7, true],
+    ['with no science', 5, 6, false],
+  ] as const)('moved to %s, is the model made at that turn', (_, from, to, withCity) => {
+    const research = new PlayerResearchState({ activeTechnologyId: 'mining' });
+    const cities = withCity ? [city('c1', 1)] : [];
+    const moved = modelOf(research, cities, from).atTurn(to ?? undefined);
+    const made = modelOf(research, cities, to);
+    expect(moved).toEqual(made);
+    expect(moved.currentResearch).toBe(moved.technologies.find((card) => card.id === 'mining'));
+  });
+
+  it('stays the same model at the turn it was made at, or when no card has turns to count', () => {
+    const research = new PlayerResearchState({ activeTechnologyId: 'mining' });
+    const model = modelOf(research, [city('c1', 1)], 5);
+    expect(model.atTurn(5)).toBe(model);
+    const withoutScience = modelOf(research, [], 5);
+    expect(withoutScience.atTurn(9)).toBe(withoutScience);
+    expect(TechnologyPanelViewModel.empty.atTurn(3)).toBe(TechnologyPanelViewModel.empty);
   });
 
   it.each([

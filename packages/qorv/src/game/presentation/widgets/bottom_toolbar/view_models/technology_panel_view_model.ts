@@ -52,6 +52,36 @@ export class TechnologyCardViewModel {
   get eta(): TurnEta {
     return TurnEtaFormatter.fromTurns(this.turnsRemaining, { completionTurn: this.completionTurn });
   }
+
+  /** This card as it shows at `currentTurn`: only the turn it completes in follows the turn. */
+  atTurn(currentTurn: number | undefined): TechnologyCardViewModel {
+    const completionTurn = completionTurnOf(currentTurn, this.turnsRemaining);
+    if (completionTurn === this.completionTurn) return this;
+    return new TechnologyCardViewModel(
+      this.id,
+      this.era,
+      this.state,
+      this.progress,
+      this.baseCost,
+      this.cost,
+      this.turnsRemaining,
+      completionTurn,
+      this.isBoosted,
+      this.unlocks,
+      this.effects,
+      this.boosts,
+      this.column,
+      this.row,
+      this.prerequisites,
+    );
+  }
+}
+
+function completionTurnOf(
+  currentTurn: number | undefined,
+  turnsRemaining: number | undefined,
+): number | undefined {
+  return currentTurn === undefined || turnsRemaining === undefined ? undefined : currentTurn + turnsRemaining;
 }
 
 const UNKNOWN_TURNS = 999;
@@ -86,6 +116,22 @@ export class TechnologyPanelViewModel {
     readonly currentResearch: TechnologyCardViewModel | undefined,
     readonly technologies: readonly TechnologyCardViewModel[],
   ) {}
+
+  /**
+   * The model made from the same research and cities at `currentTurn`, the same one when no card's
+   * completion turn moves: the save's new turn comes a little after the state its turn's end made.
+   */
+  atTurn(currentTurn: number | undefined): TechnologyPanelViewModel {
+    const technologies = this.technologies.map((card) => card.atTurn(currentTurn));
+    if (technologies.every((card, index) => card === this.technologies[index])) return this;
+    const current = this.currentResearch;
+    const index = current === undefined ? -1 : this.technologies.indexOf(current);
+    return new TechnologyPanelViewModel(
+      this.sciencePerTurn,
+      index >= 0 ? technologies[index] : current?.atTurn(currentTurn),
+      frozenList(technologies),
+    );
+  }
 
   /** The best three technologies the player can start now, best first. */
   get recommendedTechnologies(): readonly TechnologyCardViewModel[] {
@@ -166,8 +212,7 @@ export const TechnologyPanelViewModelFactory = {
       const remaining = cost - progress;
       const turnsRemaining =
         sciencePerTurn < 1 || remaining < 1 ? undefined : Math.ceil(remaining / sciencePerTurn);
-      const completionTurn =
-        currentTurn === undefined || turnsRemaining === undefined ? undefined : currentTurn + turnsRemaining;
+      const completionTurn = completionTurnOf(currentTurn, turnsRemaining);
       return new TechnologyCardViewModel(
         definition.id,
         definition.era,
