@@ -9,12 +9,10 @@ import type { AiStrategyRegistry } from '../ai_strategy_registry.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
 import type { MctsRuntimeProfile } from '../mcts/mcts_runtime_profile.ts';
 import { AiStrategicPlanProvider } from '../strategic/ai_strategic_plan_provider.ts';
-import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
-import type { GameView } from '../view/game_view.ts';
 import type { AiPlanPreparation, AiPlanPreparationBody } from './ai_plan_preparation.ts';
 import type { AiPlanRequest, AiPlanRequestBody } from './ai_plan_request.ts';
 import { type AiPlanRequestAndView, prepareAiPlanRequestBody } from './ai_plan_request_preparation.ts';
-import { planningInputsOf } from './ai_planning_inputs.ts';
+import { type AiPlanningParts, planningInputsOf } from './ai_planning_inputs.ts';
 import { readPlanningStateText } from './ai_planning_state_text.ts';
 import { afterPreparedDiplomacy } from './ai_prepared_diplomacy.ts';
 
@@ -63,7 +61,7 @@ export class AiBackgroundPlanner {
       this.#mapFor(request),
       world,
       this.#rules,
-      this.#preparedView(request, world),
+      this.#preparedParts(request, world),
     );
     const plan = this.#registry(request.mctsRuntimeProfile).resolve(settings.strategyId).plan(view, context);
     if (preparation.length === 0) return plan;
@@ -86,17 +84,15 @@ export class AiBackgroundPlanner {
   }
 
   /**
-   * The view the request was prepared on, when it plans on that very state: the view is a function
+   * What the request was prepared with, when it plans on that very state: the view is a function
    * of the two, and what the preparation worked out on it (the cities' economies, the supply, the
-   * military about) the plan then finds worked out. None for a request prepared elsewhere or before
-   * another, or whose diplomacy changed the world.
+   * military about) the plan then finds worked out, with the player and the strategic plan the
+   * request's data was written from. Nothing for a request prepared elsewhere or before another, or
+   * whose diplomacy changed the world.
    */
-  #preparedView(
-    request: AiPlanRequestBody,
-    world: PersistentGameState,
-  ): GameView<CityAttackThreatFacts> | undefined {
+  #preparedParts(request: AiPlanRequestBody, world: PersistentGameState): AiPlanningParts | undefined {
     const prepared = this.#prepared;
-    return prepared?.request === request && prepared.state === world ? prepared.view : undefined;
+    return prepared?.request === request && prepared.state === world ? prepared : undefined;
   }
 
   /** The most recently used sets stay; a set is only ever used by one game, in its order. */
@@ -129,7 +125,7 @@ export class AiBackgroundPlanner {
       map,
       state,
       this.#rules,
-      scratch.#preparedView(request, state),
+      scratch.#preparedParts(request, state),
     );
     return scratch.#registry(request.mctsRuntimeProfile).resolve(WARM_UP_STRATEGY).plan(view, context);
   }

@@ -12,6 +12,7 @@ import { StateError } from '../../util/errors.ts';
 import { AiEmpireAssessment } from '../ai_empire_assessment.ts';
 import { DiplomacyAiPolicy } from '../diplomacy_ai_policy.ts';
 import type { AiStrategicPlanProvider } from '../strategic/ai_strategic_plan_provider.ts';
+import type { StrategicPlan } from '../strategic/strategic_plan.ts';
 import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
 import { CityThreatAssessor } from '../view/city_threat_assessor.ts';
 import type { GameView } from '../view/game_view.ts';
@@ -25,10 +26,15 @@ function preparationCommandsFor(mode: GameMode, playerId: string): GameCommand[]
   return mode === 'hotSeat' ? [new ResetUnitMovementCommand({ playerId })] : [];
 }
 
-/** A request worked out, and the view of its world it was worked out on. */
+/**
+ * A request worked out, the view of its world it was worked out on, its player read and the
+ * strategic plan its data was written from.
+ */
 export interface AiPlanRequestAndView {
   readonly request: AiPlanRequestBody;
   readonly view: GameView<CityAttackThreatFacts>;
+  readonly player: Player;
+  readonly strategicPlan: StrategicPlan;
 }
 
 /**
@@ -91,7 +97,10 @@ export function prepareAiPlanRequestBody(args: {
     ownControlPercent: hegemony.scoreShare,
     knownPlayerCount: hegemony.knownPlayerCount,
   };
-  const { view, context } = planningInputsOf(base, map, state, args.rules ?? GameRuleset.standard);
+  const { view, context } = planningInputsOf(base, map, state, args.rules ?? GameRuleset.standard, {
+    player,
+    matchRules,
+  });
   const planningContext = context.copyWith({ scoreRace: pressure.scoreRace });
   const assessment = AiEmpireAssessment.fromView(view, planningContext);
   const strategicPlan = args.strategicPlans.resolve(
@@ -110,5 +119,5 @@ export function prepareAiPlanRequestBody(args: {
     preparationCommands: commands.map((command) => GameCommandSerializer.toJson(command)),
     strategicPlan: strategicPlan.toData(),
   };
-  return { request, view };
+  return { request, view, player, strategicPlan };
 }

@@ -45,22 +45,41 @@ export function isThreadPlannableRuleset(rules: GameRuleset): boolean {
 }
 
 /**
+ * What the caller already made of a request, on its state, and is taken as it is: a view of that
+ * state for this request (and what was worked out on it), the request's player and match rules read,
+ * and the strategic plan its data was written from.
+ */
+export interface AiPlanningParts {
+  readonly view?: GameView<CityAttackThreatFacts>;
+  readonly player?: Player;
+  readonly matchRules?: MatchRules;
+  readonly strategicPlan?: StrategicPlan;
+}
+
+/**
  * Rebuilds the view and context of a request; the owner uses it for the strategic plan and the
  * planner for the plan, so both see the same world under the same `rules`. `state` saves
- * re-reading a state the caller already holds; `built`, a view of that state for this request that
- * the caller already built, saves building it again and keeps what was worked out on it.
+ * re-reading a state the caller already holds; `made` saves making again what the caller made of
+ * the request on that state.
  */
 export function planningInputsOf(
   request: AiPlanRequestBody,
   map: MapReadView,
   state: PersistentGameState,
   rules: GameRuleset = GameRuleset.standard,
-  built?: GameView<CityAttackThreatFacts>,
+  made: AiPlanningParts = {},
 ): AiPlanningInputs {
-  const player = Player.fromJson(request.player);
+  const player = made.player ?? Player.fromJson(request.player);
   const settings = player.ai;
   if (settings === undefined) throw new StateError(`Player ${player.id} has no computer settings`);
-  const view = built ?? planningViewOf(request, map, state, rules);
+  const view =
+    made.view ??
+    planningViewOf(
+      request,
+      map,
+      state,
+      rulesetFor(made.matchRules ?? MatchRules.fromJson(request.matchRules), rules),
+    );
   const { ruleset } = view;
   const civProfile = CivilizationProfileRegistry.profileFor(player.country);
   const context = new AiContext({
@@ -72,7 +91,8 @@ export function planningInputsOf(
     difficulty: settings.difficulty,
     civProfile,
     strategicPlan:
-      request.strategicPlan === undefined ? undefined : StrategicPlan.fromData(request.strategicPlan),
+      made.strategicPlan ??
+      (request.strategicPlan === undefined ? undefined : StrategicPlan.fromData(request.strategicPlan)),
     deadline:
       request.deadline === undefined ? undefined : UtcTimestamp.parseField(request.deadline, 'deadline'),
     ownControlPercent: request.ownControlPercent,
@@ -81,12 +101,12 @@ export function planningInputsOf(
   return { player, settings, view, context };
 }
 
-/** The world of `request` as its player sees it, under the request's pace of `rules`. */
+/** The world of `request` as its player sees it, under `ruleset`. */
 function planningViewOf(
   request: AiPlanRequestBody,
   map: MapReadView,
   state: PersistentGameState,
-  rules: GameRuleset,
+  ruleset: GameRuleset,
 ): GameView<CityAttackThreatFacts> {
   return GameView.fromPersistentState<CityAttackThreatFacts>({
     state,
@@ -103,7 +123,7 @@ function planningViewOf(
     })),
     pressureTargetPlayerIds: request.pressureTargetPlayerIds,
     recentHostilePlayerIds: request.recentHostilePlayerIds,
-    ruleset: rulesetFor(MatchRules.fromJson(request.matchRules), rules),
+    ruleset,
     turn: request.turn,
     forcedVisibleEnemyUnitIds: request.pendingCityAttackThreats.map((threat) => threat.attackerUnitId),
   });

@@ -116,46 +116,52 @@ describe('the planning thread loop', () => {
     expect(posted[9]!.plan!.commands).toEqual(posted[2]!.plan!.commands);
   });
 
-  it('plans each kept request as the same request sent whole, whichever was prepared last', async () => {
-    const game = new AiRuntimeGame('verdantia');
-    const saveId = await game.create('multiplayer');
-    const snapshot = await game.repository.load(saveId);
-    const preparations = new Map<string, AiPlanPreparationBody>();
-    const builder = game.preparationBuilder(async (given) => {
-      const { stateText: _sentAhead, ...rest } = given;
-      preparations.set(given.playerId, rest);
-      return inProcessAiPlanner(GameRuleset.standard).prepare(given);
-    });
-    const players = ['cpu1', 'cpu2'] as const;
-    const staged = players.map((id) => builder.prepare(id, saveId, snapshot)!.request());
-    const whole = await Promise.all(staged.map(({ body }) => requestAtHand(body)));
-    const { stateText } = staged[0]!;
-    const kept = loop();
-    const sent = loop();
-
-    // Each preparation on a state of its own, both before either plan: the first plans on its state
-    // after the second was prepared.
-    players.forEach((id, i) => {
-      kept.send({ type: 'AiPlanWorkerState', requestId: 10 * i + 1, stateText });
-      kept.send({
-        type: 'AiPlanWorkerPreparation',
-        requestId: 10 * i + 2,
-        stateRequestId: 10 * i + 1,
-        preparation: preparations.get(id),
+  it.each([true, false])(
+    'plans each kept request as the same request sent whole, whichever was prepared last (one state for both: %s)',
+    async (oneState) => {
+      const game = new AiRuntimeGame('verdantia');
+      const saveId = await game.create('multiplayer');
+      const snapshot = await game.repository.load(saveId);
+      const preparations = new Map<string, AiPlanPreparationBody>();
+      const builder = game.preparationBuilder(async (given) => {
+        const { stateText: _sentAhead, ...rest } = given;
+        preparations.set(given.playerId, rest);
+        return inProcessAiPlanner(GameRuleset.standard).prepare(given);
       });
-    });
-    for (const i of [0, 1]) {
-      kept.send({ type: 'AiPlanWorkerPlanPrepared', requestId: 10 * i + 1, preparedRequestId: 10 * i + 2 });
-      sent.send({ type: 'AiPlanWorkerState', requestId: i + 1, stateText });
-      sent.send({ type: 'AiPlanWorkerRequest', requestId: i + 1, request: whole[i] });
-    }
+      const players = ['cpu1', 'cpu2'] as const;
+      const staged = players.map((id) => builder.prepare(id, saveId, snapshot)!.request());
+      const whole = await Promise.all(staged.map(({ body }) => requestAtHand(body)));
+      const { stateText } = staged[0]!;
+      const kept = loop();
+      const sent = loop();
 
-    const plans = (posted: ReturnType<typeof loop>['posted']) =>
-      posted.filter((m) => m.type === 'AiPlanWorkerSuccess').map((m) => m.plan!.commands);
-    expect(plans(kept.posted)).toEqual(plans(sent.posted));
-    expect(plans(kept.posted)).toHaveLength(2);
-    expect(plans(kept.posted)[0]).not.toEqual(plans(kept.posted)[1]);
-  });
+      // Both preparations before either plan: the first plans after the second was prepared, on a
+      // state of its own or on the very state the second was prepared on.
+      players.forEach((id, i) => {
+        const stateRequestId = oneState ? 1 : 10 * i + 1;
+        if (!oneState || i === 0)
+          kept.send({ type: 'AiPlanWorkerState', requestId: stateRequestId, stateText });
+        kept.send({
+          type: 'AiPlanWorkerPreparation',
+          requestId: 10 * i + 2,
+          stateRequestId,
+          preparation: preparations.get(id),
+        });
+      });
+      for (const i of [0, 1]) {
+        if (oneState && i === 1) kept.send({ type: 'AiPlanWorkerState', requestId: 11, stateText });
+        kept.send({ type: 'AiPlanWorkerPlanPrepared', requestId: 10 * i + 1, preparedRequestId: 10 * i + 2 });
+        sent.send({ type: 'AiPlanWorkerState', requestId: i + 1, stateText });
+        sent.send({ type: 'AiPlanWorkerRequest', requestId: i + 1, request: whole[i] });
+      }
+
+      const plans = (posted: ReturnType<typeof loop>['posted']) =>
+        posted.filter((m) => m.type === 'AiPlanWorkerSuccess').map((m) => m.plan!.commands);
+      expect(plans(kept.posted)).toEqual(plans(sent.posted));
+      expect(plans(kept.posted)).toHaveLength(2);
+      expect(plans(kept.posted)[0]).not.toEqual(plans(kept.posted)[1]);
+    },
+  );
 
   it('answers a warm-up with its plan and keeps only its map: what it prepares and plans after is what a cold thread does', async () => {
     const game = new AiRuntimeGame('verdantia');
