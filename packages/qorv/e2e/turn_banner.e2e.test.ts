@@ -129,6 +129,45 @@ describe('the turn banner', { timeout: 600_000 }, () => {
       for (const [j, value] of look.entries()) expect(value).toBeCloseTo(designed[i]![j]!, 3);
   });
 
+  it('plays its run again from the start for a turn that comes while the last run shows', async () => {
+    const { page } = pages.track(await openNewGameAt(pages.browser(), 'desktop', '&turns=50'));
+    const shown = await page.evaluate(async () => {
+      const play = (globalThis as unknown as PlayHooks).velmoraPlay;
+      const number = () =>
+        document.querySelector('[data-testid="gameHud.turnStartBanner.numberFill"]')?.textContent ?? '';
+      const until = (done: () => boolean) =>
+        new Promise<void>((resolve) => {
+          const poll = () => (done() ? resolve() : requestAnimationFrame(poll));
+          poll();
+        });
+      void play.endTurn();
+      await until(() => number() !== '' && play.canAct());
+      const first = number();
+      // The last run held half-way, as a turn that comes a second into it finds it.
+      const run = document.querySelector('.turn-start-banner__run')!;
+      const duration = Number(run.getAnimations()[0]?.effect?.getTiming().duration);
+      for (const animation of run.getAnimations()) {
+        animation.pause();
+        animation.currentTime = duration / 2;
+      }
+      void play.endTurn();
+      await until(() => number() !== first);
+      const again = document.querySelector('.turn-start-banner__run')!;
+      return {
+        turns: [first, number()],
+        runs: again.getAnimations().map((animation) => ({
+          playing: animation.playState === 'running',
+          early: Number(animation.currentTime) < duration / 4,
+        })),
+      };
+    });
+    expect(Number(shown.turns[1])).toBe(Number(shown.turns[0]) + 1);
+    expect(shown.runs).toEqual([
+      { playing: true, early: true },
+      { playing: true, early: true },
+    ]);
+  });
+
   it('keeps a production picked the moment the turn comes back, while the banner shows', async () => {
     const { page } = pages.track(await openNewGameAt(pages.browser(), 'desktop', '&turns=50'));
     const picked = await page.evaluate(async () => {

@@ -1,5 +1,5 @@
 import './turn_start_banner_overlay.css';
-import { type CSSProperties, memo, useEffect, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { ArgbColors } from '../../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../../shared/theme/palette.ts';
@@ -108,6 +108,19 @@ export const TurnStartBannerOverlay = memo(function TurnStartBannerOverlay({
     const timer = setTimeout(() => setShown(hidden), duration);
     return () => clearTimeout(timer);
   }, [visible, run, duration]);
+  // A turn that comes while the last run shows plays the run again from its start on the same
+  // element, where a new element per run built its styled nodes anew and took the last ones down.
+  // The animations are taken as they start: asked for at the new run, the browser would work the
+  // page's styles out there and then.
+  const runAnimations = useRef<readonly Animation[]>([]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new run is the reason to play them again.
+  useLayoutEffect(() => {
+    if (!visible) runAnimations.current = [];
+    for (const animation of runAnimations.current) {
+      animation.currentTime = 0;
+      animation.play();
+    }
+  }, [visible, run]);
 
   if (!visible || shownTurn === undefined) return null;
   const label = texts.turnLabel(shownTurn);
@@ -116,9 +129,12 @@ export const TurnStartBannerOverlay = memo(function TurnStartBannerOverlay({
     <div className="turn-start-banner">
       <div className="turn-start-banner__place" role="status" aria-live="polite" aria-label={label}>
         <div
-          key={run}
           className="turn-start-banner__run"
           style={{ animationDuration: `${duration}ms` }}
+          onAnimationStart={(event) => {
+            if (event.target === event.currentTarget)
+              runAnimations.current = event.currentTarget.getAnimations();
+          }}
           onAnimationEnd={(event) => {
             if (event.target === event.currentTarget) hide();
           }}
