@@ -227,10 +227,14 @@ export class GameCommandController {
    * A computer player's command, played on the scene from the human's side, reaches the cards and
    * the activity log as the player's own commands do: the submission that completes a simultaneous
    * turn carries the player's results (a city founded, a technology learned), whoever submitted last.
+   * Whether it gave the player a card or a line of the log.
    */
-  addComputerCommandNotifications(previousState: GameState | undefined, result: DispatchCommandResult): void {
-    if (!this.mounted) return;
-    this.ref
+  addComputerCommandNotifications(
+    previousState: GameState | undefined,
+    result: DispatchCommandResult,
+  ): boolean {
+    if (!this.mounted) return false;
+    return this.ref
       .read(gameEventNotificationsProvider.notifier)
       .addAll(result.events, result.currentState, previousState, this.turnFor(result));
   }

@@ -16,11 +16,13 @@ import type { FrameScheduler } from '../../../shared/platform/frame_scheduler.ts
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
 import { preferenceStoreProvider } from '../../../shared/providers/settings_providers.ts';
 import { ProviderContainer } from '../../../shared/state/provider_container.ts';
+import { aiCommandContext } from '../../application/services/ai/ai_turn_runner.ts';
 import { FakeRuntimeTimers } from '../../application/services/ai/test_fixtures/fake_runtime_timers.ts';
 import { CreateLocalGameUseCase } from '../../application/use_cases/create_local_game_use_case.ts';
 import { gameAdapterOverrides } from '../../composition/game_adapters.ts';
 import { computerPlayer } from '../../composition/test_fixtures/ai_runtime_game.ts';
 import { RecordingRuntimeLog } from '../../composition/test_fixtures/headless_ai_runtime.ts';
+import type { GameState } from '../../domain/game_state.ts';
 import { bundledAiPlanThreadFactory } from '../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import {
   builtInMap,
@@ -276,6 +278,50 @@ describe('the computer-turn autopilot of a game screen', () => {
       await new Promise((resolve) => setTimeout(resolve, 2));
     }
     expect(thread.isRunning).toBe(true);
+  }, 60_000);
+
+  it("publishes a computer's commands the human cannot see once, with the next one shown or the turn's end", async () => {
+    const atTransition: (GameState | undefined)[] = [];
+    let shown = (): GameState | undefined => undefined;
+    const screen: AiTurnAutoPilotScreen = {
+      applyTransition: async () => {
+        atTransition.push(shown());
+      },
+    };
+    const { game, saveId, pilot, log, computersDone, drive } = await openGame('multiplayer', { screen });
+    const notifier = game.read(gameStateProvider(saveId).notifier);
+    shown = () => game.read(gameStateProvider(saveId)).value;
+    const before = shown()!;
+    const settler = before.units.find((unit) => unit.ownerPlayerId === 'cpu1' && unit.type === 'settler')!;
+    const controlledHexes = CityInitialTerritorySelector.select(
+      settler,
+      before.cities,
+      verdantia,
+      CityRuleset.standard,
+    );
+    const { host } = pilot.runtime;
+    const founded = await host.dispatch(
+      saveId,
+      new FoundCityCommand({ founderId: settler.id, controlledHexes }),
+      aiCommandContext(1, 'cpu1'),
+    );
+    expect([founded.outcome, shown(), notifier.latestState]).toEqual([
+      'applied',
+      before,
+      founded.currentState,
+    ]);
+    // A transition the scene plays shows on the state published first.
+    await host.present(founded.currentState, []);
+    expect(atTransition).toEqual([founded.currentState]);
+
+    const behind: boolean[] = [];
+    game.listen(gameStateProvider(saveId), () => behind.push(notifier.publishingBehind));
+    await drive(computersDone);
+    const turns = log.matching(/^turn player=/);
+    const dispatched = turns.reduce((sum, line) => sum + Number(/ dispatched=(\d+)/.exec(line)![1]), 0);
+    // Each computer's turn end publishes what its commands left; none is left held.
+    expect(behind.filter(Boolean).length).toBeLessThan(dispatched + turns.length);
+    expect(notifier.latestState).toBe(shown());
   }, 60_000);
 
   it('shows the human the cards of its turn when a computer player completes the turn', async () => {

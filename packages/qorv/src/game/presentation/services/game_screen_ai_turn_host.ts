@@ -3,6 +3,7 @@ import { exhaustive } from 'qorv_core/util';
 import { aiSettingsProvider } from '../../../shared/providers/app_settings.ts';
 import type { ProviderContainer } from '../../../shared/state/provider_container.ts';
 import type { AiTurnHandBack, AiTurnHost, AiTurnHostSession } from '../../application/ports/ai_turn_host.ts';
+import { isTerminalCommand } from '../../application/services/ai/ai_turn_runner.ts';
 import { handoffDataOf } from '../../application/services/player_control/handoff_data.ts';
 import type { GameSession } from '../../application/session/game_session.ts';
 import type { NetworkSession } from '../../application/session/network_session.ts';
@@ -72,8 +73,9 @@ class GameScreenAiTurnSession implements AiTurnHostSession {
     return this.#read(gamePlayerControlControllerProvider).activePlayerId;
   }
 
+  /** With what the computer commands held back from the screen's publish, as they are taken on it. */
   get shownState(): GameState | undefined {
-    return shownGameState(this.container, this.saveId);
+    return this.#read(gameStateProvider(this.saveId).notifier).latestState;
   }
 
   get ruleset(): GameRuleset {
@@ -89,6 +91,9 @@ class GameScreenAiTurnSession implements AiTurnHostSession {
  * The game screen as the computer-turn runtime's host, on the game's provider scope: computer
  * commands go through the save's state notifier (which keeps the human active on screen) and show
  * on the scene; what the runtime hands back reaches the player control, the hand-off and the map.
+ * A computer command other than its turn's end is published only when it shows something (a scene
+ * transition or an event card): the commands the player cannot see publish once, with the next one
+ * that shows or with the turn's end, so the HUD and the providers wake once per train of them.
  */
 export class GameScreenAiTurnHost implements AiTurnHost {
   readonly #read: ProviderContainer['read'];
@@ -113,14 +118,18 @@ export class GameScreenAiTurnHost implements AiTurnHost {
     command: GameCommand,
     context: GameCommandContext,
   ): Promise<DispatchCommandResult> {
-    const previous = shownGameState(this.container, saveId);
-    const result = await this.#read(gameStateProvider(saveId).notifier).dispatchTransition(command, context);
-    if (this.view.isAlive)
-      this.#read(gameCommandControllerProvider).addComputerCommandNotifications(previous, result);
+    const notifier = this.#read(gameStateProvider(saveId).notifier);
+    const previous = notifier.latestState;
+    const result = await notifier.dispatchTransition(command, context, !isTerminalCommand(command));
+    if (!this.view.isAlive) return result;
+    // In the same task as the cards' change, so no render shows a card before what it tells of.
+    if (this.#read(gameCommandControllerProvider).addComputerCommandNotifications(previous, result))
+      notifier.publishHeld();
     return result;
   }
 
   present(state: GameState, effects: readonly RendererEffect[]): Promise<void> {
+    this.#read(gameStateProvider(this.saveId).notifier).publishHeld();
     return this.scene.applyTransition?.(state, effects) ?? Promise.resolve();
   }
 

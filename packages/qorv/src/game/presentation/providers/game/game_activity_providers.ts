@@ -61,16 +61,17 @@ export class GameEventNotificationsNotifier extends StateNotifier<readonly GameE
     super(Object.freeze([]));
   }
 
+  /** Whether the events gave the player anything: a card or a line of the activity log. */
   addAll(
     events: readonly GameEvent[],
     state: GameState,
     previousState: GameState | undefined,
     turn: number | undefined,
-  ): void {
+  ): boolean {
     const visiblePlayerId = state.activePlayerId;
-    if (visiblePlayerId === '') return;
+    if (visiblePlayerId === '') return false;
     const entries = GameActivityEventProjector.project(events, previousState, state, { visiblePlayerId });
-    if (entries.length === 0) return;
+    if (entries.length === 0) return false;
     const notifications = entries.map(
       (entry): GameEventNotification => ({
         id: this.#nextId++,
@@ -85,6 +86,7 @@ export class GameEventNotificationsNotifier extends StateNotifier<readonly GameE
     this.activityLog().addAll(notifications);
     const shown = notifications.filter((n) => describeGameEvent(n.event).showAsTopNotification);
     if (shown.length > 0) this.state = newest([...this.state, ...shown]);
+    return true;
   }
 
   dismiss(id: number): void {

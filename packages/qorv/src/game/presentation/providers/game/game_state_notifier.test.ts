@@ -170,9 +170,9 @@ async function openNewGame(
   };
 }
 
-/** Player a's settler founds its city where it stands. */
-function foundCapital(state: GameState): FoundCityCommand {
-  const settler = state.units.find((u) => u.ownerPlayerId === 'a' && u.type === 'settler')!;
+/** The player's settler founds its city where it stands. */
+function foundCapital(state: GameState, playerId = 'a'): FoundCityCommand {
+  const settler = state.units.find((u) => u.ownerPlayerId === playerId && u.type === 'settler')!;
   const controlledHexes = CityInitialTerritorySelector.select(
     settler,
     state.cities,
@@ -236,6 +236,53 @@ describe('gameStateProvider', () => {
     );
     await notifier.dispatchTransition(foundCapital(bootstrapped));
     expect([behind, notifier.publishingBehind]).toEqual([[true, false], false]);
+  });
+
+  it('holds back what commands acting behind the shown player left, until it is asked for or a command publishes', async () => {
+    const { game, stateProvider, states } = await openNewGame('multiplayer');
+    const notifier = game.read(stateProvider.notifier);
+    const asB = new GameCommandContext({ actorPlayerId: 'b', canAct: true });
+    const shown = () => game.read(stateProvider).value!;
+    const behind: boolean[] = [];
+    game.listen(stateProvider, () => behind.push(notifier.publishingBehind));
+    const founded = await notifier.dispatchTransition(foundCapital(shown(), 'b'), asB, true);
+    expect([founded.outcome, behind, notifier.latestState]).toEqual(['applied', [], founded.currentState]);
+    // The next command is taken on the held state; the screen's own publishes it with its own change.
+    const own = await notifier.dispatchTransition(foundCapital(shown()));
+    expect([states.at(-1), behind, notifier.latestState]).toEqual([
+      own.currentState,
+      [false],
+      own.currentState,
+    ]);
+    await notifier.dispatchTransition(new SubmitTurnCommand({ playerId: 'a' }));
+    // A command that ends the turn publishes though held: the save's new turn comes with it.
+    const ended = await notifier.dispatchTransition(new SubmitTurnCommand({ playerId: 'b' }), asB, true);
+    expect([shown(), behind, notifier.publishedTurn]).toEqual([ended.currentState, [false, false, true], 2]);
+    expect(
+      shown()
+        .cities.map((city) => city.ownerPlayerId)
+        .sort(),
+    ).toEqual(['a', 'b']);
+  });
+
+  it('publishes what held-back commands left when the next one fails: their lines are in the log', async () => {
+    const { game, stateProvider, states, eventLog } = await openNewGame('multiplayer');
+    const notifier = game.read(stateProvider.notifier);
+    const asB = new GameCommandContext({ actorPlayerId: 'b', canAct: true });
+    const founded = await notifier.dispatchTransition(
+      foundCapital(game.read(stateProvider).value!, 'b'),
+      asB,
+      true,
+    );
+    eventLog.failNext = true;
+    await expect(
+      notifier.dispatchTransition(new SubmitTurnCommand({ playerId: 'b' }), asB, true),
+    ).rejects.toThrow('disk full');
+    expect([states.at(-1), notifier.latestState]).toEqual([founded.currentState, founded.currentState]);
+    // Asked for with nothing held, nothing is published again.
+    const published = states.length;
+    notifier.publishHeld();
+    expect(states.length).toBe(published);
   });
 
   it('says, as it publishes, the turn of the save its state was stored with: the new one once a turn ends', async () => {

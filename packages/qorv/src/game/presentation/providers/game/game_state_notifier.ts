@@ -44,6 +44,8 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
   #viewOnlyBecause: Error | undefined;
   #publishingBehind = false;
   #publishedTurn: number | undefined;
+  /** What computer commands dispatched with `hold` left, not yet published, and its save's turn. */
+  #held: { readonly state: GameState; readonly turn: number | undefined } | undefined;
 
   constructor(readonly saveId: string) {
     super();
@@ -75,6 +77,15 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
     return this.#publishedTurn;
   }
 
+  /**
+   * The state the next command is taken on: the published one, or the one computer commands left
+   * while their publish is held back.
+   */
+  get latestState(): GameState | undefined {
+    if (this.#held !== undefined) return this.#held.state;
+    return this.state.type === 'data' ? (this.state.value as GameState) : undefined;
+  }
+
   /** Why the save is only shown, not played (open elsewhere, not writable); commands fail with it. */
   get viewOnlyBecause(): Error | undefined {
     return this.#viewOnlyBecause;
@@ -102,9 +113,11 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
       set appliedLogOffset(offset: number) {
         notifier.#appliedLogOffset = offset;
       },
-      currentState: () => (this.state.type === 'data' ? (this.state.value as GameState) : undefined),
+      currentState: () => this.latestState,
       publish: (state) => {
-        if (this.mounted) this.state = AsyncValue.data(state);
+        if (!this.mounted) return;
+        this.#held = undefined;
+        this.state = AsyncValue.data(state);
       },
     });
     ref.onDispose(() => void live.close());
@@ -133,10 +146,24 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
 
   /**
    * Queues the command behind every earlier dispatch of this save. Without a context it comes from
-   * the interface; the computer players pass the acting player's.
+   * the interface; the computer players pass the acting player's. With `hold`, a command that acts
+   * behind the screen's player and keeps the published turn leaves its state unpublished: the next
+   * command is taken on it, and it shows with `publishHeld` or with the next command published,
+   * so a computer's train of commands the player cannot see wakes the screen once, not per command.
    */
-  dispatchTransition(command: GameCommand, context?: GameCommandContext): Promise<DispatchCommandResult> {
-    return this.#queue.run(() => this.#dispatchNow(command, context));
+  dispatchTransition(
+    command: GameCommand,
+    context?: GameCommandContext,
+    hold = false,
+  ): Promise<DispatchCommandResult> {
+    return this.#queue.run(() => this.#dispatchNow(command, context, hold));
+  }
+
+  /** Publishes the state held back by computer commands, if any. */
+  publishHeld(): void {
+    const held = this.#held;
+    if (held === undefined || !this.mounted) return;
+    this.#publish(held.state, true, held.turn);
   }
 
   /** Stores the camera in the queue, so it never overwrites the snapshot of a command in flight. */
@@ -154,11 +181,13 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
   async #dispatchNow(
     command: GameCommand,
     context: GameCommandContext | undefined,
+    hold: boolean,
   ): Promise<DispatchCommandResult> {
     if (!this.mounted) return undispatched(GameState.empty);
     // While the build runs (a reload shows the last state) the dispatch waits for the built state.
     let current: GameState;
-    if (this.state.type === 'data') current = this.state.value as GameState;
+    const latest = this.latestState;
+    if (latest !== undefined) current = latest;
     else {
       try {
         current = await this.future;
@@ -170,27 +199,47 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
     const useCase = this.#dispatchUseCase;
     if (useCase === undefined || this.saveId === '') return undispatched(current);
     if (this.#viewOnlyBecause !== undefined) throw this.#viewOnlyBecause;
-    const result = await useCase.execute(command, current, this.saveId, { context });
+    let result: DispatchCommandResult;
+    try {
+      result = await useCase.execute(command, current, this.saveId, { context });
+    } catch (error) {
+      // What the commands before it held back is logged: a failed one must not keep it unshown.
+      this.publishHeld();
+      throw error;
+    }
     if (!this.mounted) return result;
     if (result.logOffset >= 0) this.ref.invalidate(gameActivityHistoryProvider(this.saveId));
-    const shown = this.state.type === 'data' ? (this.state.value as GameState) : undefined;
+    const shown = this.latestState;
     if (shown !== undefined && result.logOffset >= 0 && result.logOffset < this.#appliedLogOffset) {
       // An online match's stream applied a later entry while the command waited for the server: the
       // server's log holds this command before it, so the game stays there, with what the command
       // left the player doing.
       const kept = MultiplayerInteractionReconciler.reconcile(shown, result.currentState);
+      this.#held = undefined;
       this.state = AsyncValue.data(kept);
       return { ...result, currentState: kept, logOffset: this.#appliedLogOffset };
     }
     if (result.logOffset >= 0) this.#appliedLogOffset = result.logOffset;
-    this.#publishingBehind = context?.actsBehind(current) ?? false;
-    if (result.snapshot !== undefined) this.#publishedTurn = result.snapshot.save.turn;
+    const behind = context?.actsBehind(current) ?? false;
+    const turn = result.snapshot?.save.turn ?? this.#held?.turn;
+    const published = this.#publishedTurn;
+    if (hold && behind && (turn === undefined || published === undefined || turn === published)) {
+      this.#held = { state: result.currentState, turn };
+      return result;
+    }
+    this.#publish(result.currentState, behind, turn);
+    return result;
+  }
+
+  #publish(state: GameState, behind: boolean, turn: number | undefined): void {
+    this.#held = undefined;
+    if (turn !== undefined) this.#publishedTurn = turn;
+    this.#publishingBehind = behind;
     try {
-      this.state = AsyncValue.data(result.currentState);
+      this.state = AsyncValue.data(state);
     } finally {
       this.#publishingBehind = false;
     }
-    return result;
   }
 }
 
