@@ -1,20 +1,28 @@
+import { hashAll } from '../../../util/hashing.ts';
 import type { JsonObject } from '../../../util/json.ts';
 import { looseList, looseObjectValue, looseTruncatedNumber } from '../../../util/loose_json.ts';
-import { defineRecord, RecordFields } from '../../../util/record.ts';
 
 const PATH = 'UnitMovementStep';
 
-const unitMovementStepFields = {
-  col: RecordFields.required(RecordFields.int()),
-  row: RecordFields.required(RecordFields.int()),
+/**
+ * One hex of a path: the cost of entering it from the previous step and the running total. Written
+ * by hand: every plan makes one per hex of its path, most of which no turn walks.
+ */
+export class UnitMovementStep {
+  readonly col: number;
+  readonly row: number;
   /** Points to enter this hex from the previous step; 0 for the first step. */
-  enterCost: RecordFields.required(RecordFields.int()),
+  readonly enterCost: number;
   /** Sum of the entry costs from the start to this step; 0 for the first step. */
-  cumulativeCost: RecordFields.required(RecordFields.int()),
-};
+  readonly cumulativeCost: number;
 
-/** One hex of a path: the cost of entering it from the previous step and the running total. */
-export class UnitMovementStep extends defineRecord('UnitMovementStep', unitMovementStepFields) {
+  constructor(fields: { col: number; row: number; enterCost: number; cumulativeCost: number }) {
+    this.col = fields.col;
+    this.row = fields.row;
+    this.enterCost = fields.enterCost;
+    this.cumulativeCost = fields.cumulativeCost;
+  }
+
   /** Reads the four numbers, truncated toward zero; anything else is a TypeError. */
   static fromJson(json: unknown): UnitMovementStep {
     const step = looseObjectValue(json, PATH);
@@ -33,5 +41,23 @@ export class UnitMovementStep extends defineRecord('UnitMovementStep', unitMovem
 
   toJson(): { col: number; row: number; enterCost: number; cumulativeCost: number } {
     return { col: this.col, row: this.row, enterCost: this.enterCost, cumulativeCost: this.cumulativeCost };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof UnitMovementStep &&
+      other.col === this.col &&
+      other.row === this.row &&
+      other.enterCost === this.enterCost &&
+      other.cumulativeCost === this.cumulativeCost
+    );
+  }
+
+  get hashCode(): number {
+    return hashAll([this.col, this.row, this.enterCost, this.cumulativeCost]);
+  }
+
+  toString(): string {
+    return `UnitMovementStep(col: ${this.col}, row: ${this.row}, enterCost: ${this.enterCost}, cumulativeCost: ${this.cumulativeCost})`;
   }
 }
