@@ -37,7 +37,10 @@ export interface AiTurnHostSession {
   readonly network: NetworkSession | undefined;
   /** The player the host shows and lets act (empty until it knows). */
   readonly controlledPlayerId: string;
-  /** The state the host shows of its game (the controlled player's view), none while it loads. */
+  /**
+   * The state the host shows of its game (the controlled player's view), none while it loads; with
+   * what the computer commands it has not shown yet left, as the next command is taken on it.
+   */
   readonly shownState: GameState | undefined;
   /** The session's rules: the standard tables with those its ruleset providers replace. */
   readonly ruleset: GameRuleset;
