@@ -83,23 +83,36 @@ describe('ProviderContainer', () => {
     ]);
   });
 
-  it('invalidates with a cascade to what watches, running each build’s dispose callbacks', () => {
+  it('rebuilds an invalidated provider, running its build’s dispose callbacks, and below it only what picked a change', () => {
     let version = 0;
+    let shown = 'same';
     const disposed: string[] = [];
     const base = provider('base', (ref) => {
       const v = ++version;
       ref.onDispose(() => disposed.push(`base ${v}`));
-      return 'same';
+      return shown;
     });
-    const dependent = provider('dependent', (ref) => {
-      ref.onDispose(() => disposed.push('dependent'));
-      return `${ref.watch(base)} ${version}`;
+    const builds: string[] = [];
+    const whole = provider('whole', (ref) => {
+      builds.push('whole');
+      ref.onDispose(() => disposed.push('whole'));
+      return ref.watch(base).toUpperCase();
+    });
+    const below = provider('below', (ref) => {
+      builds.push('below');
+      return `${ref.watch(whole)}!`;
     });
     const container = new ProviderContainer();
-    const subscription = container.listen(dependent, () => undefined);
+    const heard: string[] = [];
+    const subscription = container.listen(below, (next) => heard.push(next));
+    builds.length = 0;
     container.invalidate(base);
-    expect(subscription.read()).toBe('same 2');
-    expect(disposed).toEqual(['base 1', 'dependent']);
+    expect(subscription.read()).toBe('SAME!');
+    expect([builds, heard, disposed]).toEqual([[], [], ['base 1']]);
+    shown = 'new';
+    container.invalidate(base);
+    expect(subscription.read()).toBe('NEW!');
+    expect([builds, heard, disposed]).toEqual([['whole', 'below'], ['NEW!'], ['base 1', 'base 2', 'whole']]);
   });
 
   it('disposes an unobserved provider a tick later, and keeps it for a listener that comes back at once', async () => {
@@ -214,19 +227,30 @@ describe('ProviderContainer', () => {
       },
       { quietReload: true },
     );
+    const shownBuilds = vi.fn();
+    const shown = provider('shown', (ref) => {
+      shownBuilds();
+      return ref.watch(stored).value;
+    });
     const container = new ProviderContainer();
     const states: string[] = [];
     container.listen(stored, (next) => states.push(String(next)), { fireImmediately: true });
+    container.listen(shown, () => undefined);
     await container.read(stored.future);
     await tick();
+    shownBuilds.mockClear();
     container.invalidate(stored);
     expect(container.read(stored)).toEqual(AsyncValue.data('v1'));
+    expect(shownBuilds).not.toHaveBeenCalled();
     await container.read(stored.future);
     await tick();
     version = 2;
     container.invalidate(stored);
     await container.read(stored.future);
     await tick();
+    // Rebuilt once per reload that changes it, with the new value; never at the invalidation itself.
+    expect(shownBuilds).toHaveBeenCalledTimes(1);
+    expect(container.read(shown)).toBe('v2');
     fail = true;
     container.invalidate(stored);
     await expect(container.read(stored.future)).rejects.toThrow('no disk');

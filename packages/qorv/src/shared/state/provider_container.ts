@@ -202,15 +202,13 @@ class DependencyGraph {
     this.#rebuild(element);
   }
 
-  /** Marks the elements and everything that watches them for a rebuild, then rebuilds what is observed. */
+  /**
+   * Marks the elements for a rebuild and what watches them for a check, then rebuilds what is
+   * observed: a watcher rebuilds only when what it picked of a rebuilt element changed, so a reload
+   * that gives the same value (a quiet reload's first build) rebuilds nothing below it.
+   */
   invalidate(elements: readonly ProviderElement[]): void {
-    const visit = (element: ProviderElement) => {
-      if (element.freshness === 'stale') return;
-      element.freshness = 'stale';
-      this.#pending.push(element);
-      for (const dependent of element.dependents) visit(dependent);
-    };
-    for (const element of elements) visit(element);
+    for (const element of elements) this.#markStale(element);
     this.flush();
   }
 

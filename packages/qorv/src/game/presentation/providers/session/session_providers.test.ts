@@ -11,7 +11,7 @@ import {
 } from '../../../composition/test_fixtures/memory_app_container.ts';
 import { hotSeatRequest } from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
 import { type GameEventNotification, gameActivityLogProvider } from '../game/game_activity_providers.ts';
-import { gameSaveSnapshotProvider } from './game_save_providers.ts';
+import { gameSaveProvider, gameSaveSnapshotProvider } from './game_save_providers.ts';
 import { gameSessionProvider } from './game_session_providers.ts';
 import { networkSessionScopeProvider, networkSessionStateProvider } from './network_session_providers.ts';
 import {
@@ -84,6 +84,33 @@ describe('game sessions and saves', () => {
     ]);
     notifier.setViewMode('tile');
     expect(container.read(member).value).toMatchObject({ viewMode: 'tile', saveId, camera: loaded.camera });
+  });
+
+  it('rebuilds what watches a save once for each reload that reads a changed save, and never for an unchanged one', async () => {
+    const container = appContainer();
+    const repository = container.read(gameRepositoryProvider);
+    const saveId = await repository.create(hotSeatRequest());
+    const cameras: (CameraState | undefined)[] = [];
+    const camera = provider('camera', (ref) => {
+      const save = ref.watch(gameSaveProvider(saveId));
+      cameras.push(save.value?.camera);
+      return save.value?.camera;
+    });
+    const heard = vi.fn();
+    container.listen(camera, heard);
+    const reload = async () => {
+      container.invalidate(gameSaveSnapshotProvider(saveId));
+      await container.read(gameSaveProvider(saveId).future);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    await reload();
+    const shown = cameras.length;
+    await reload();
+    expect(cameras).toHaveLength(shown);
+    await repository.saveCamera(saveId, new CameraState(4, 5, 2));
+    await reload();
+    expect(cameras.slice(shown)).toEqual([new CameraState(4, 5, 2)]);
+    expect(heard.mock.lastCall?.[0]).toEqual(new CameraState(4, 5, 2));
   });
 
   it('starts without a save in hot seat with no camera or image path, and fails for a save that cannot be read', async () => {
