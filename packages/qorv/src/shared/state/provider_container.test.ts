@@ -64,6 +64,58 @@ describe('ProviderContainer', () => {
     ]);
   });
 
+  it('compares a published value once for everyone who takes it whole, and tells each what changed', () => {
+    let comparisons = 0;
+    class Pair {
+      constructor(
+        readonly left: number,
+        readonly right: number,
+      ) {}
+      equals(other: unknown): boolean {
+        comparisons++;
+        return other instanceof Pair && other.left === this.left && other.right === this.right;
+      }
+    }
+    class Pairs extends StateNotifier<Pair> {
+      constructor() {
+        super(new Pair(0, 0));
+      }
+      set(pair: Pair): void {
+        this.state = pair;
+      }
+    }
+    const source = notifierProvider('pairs', () => new Pairs());
+    const doubled = provider('doubled', (ref) => {
+      const pair = ref.watch(source);
+      return pair.left * 2 + pair.right * 20;
+    });
+    const container = new ProviderContainer();
+    const heard: string[] = [];
+    container.listen(source, (next, previous) =>
+      heard.push(`whole ${previous?.left}${previous?.right}>${next.left}${next.right}`),
+    );
+    container.listen(source, (next) => heard.push(`again ${next.left}${next.right}`));
+    container.listen(
+      source.select((pair) => pair.left),
+      (next) => heard.push(`left ${next}`),
+    );
+    container.listen(doubled, (next) => heard.push(`doubled ${next}`));
+    const pairs = container.read(source.notifier);
+    // The notifier compares a value it is given; a value it publishes the container compares once more.
+    const cases: [Pair, string[], number][] = [
+      [new Pair(0, 0), [], 1],
+      [new Pair(0, 1), ['whole 00>01', 'again 01', 'doubled 20'], 2],
+      [new Pair(2, 1), ['whole 01>21', 'again 21', 'left 2', 'doubled 24'], 2],
+      [new Pair(2, 1), [], 1],
+    ];
+    for (const [pair, expected, compared] of cases) {
+      heard.length = 0;
+      comparisons = 0;
+      pairs.set(pair);
+      expect([heard, comparisons]).toEqual([expected, compared]);
+    }
+  });
+
   it('brings a diamond up to date as a whole: its bottom rebuilds once and never sees a mixed state', () => {
     const top = counterProvider();
     const left = provider('left', (ref) => ref.watch(top) * 2);

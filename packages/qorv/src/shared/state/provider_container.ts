@@ -217,14 +217,15 @@ class DependencyGraph {
     if (element.disposed) return;
     const previousFailure = element.failure;
     element.failure = undefined;
-    if (previousFailure !== undefined || !valueEquals(element.value, next)) element.value = next;
+    const change: ValueChange = { previous: element.value, next, equal: valueEquals(element.value, next) };
+    if (previousFailure !== undefined || !change.equal) element.value = next;
     for (const [dependent, watches] of this.#watchersOf(element)) {
-      if (watches.some((watch) => !samePick(watch, element))) this.#markStale(dependent);
+      if (watches.some((watch) => !samePick(watch, element, change))) this.#markStale(dependent);
     }
     for (const listener of [...element.listeners]) {
       if (!element.listeners.has(listener)) continue;
       const picked = listener.listenable.pick(element);
-      if (valueEquals(picked, listener.picked)) continue;
+      if (!pickChanged(picked, listener.picked, change)) continue;
       const previous = listener.picked === failedPick ? undefined : listener.picked;
       listener.picked = picked;
       listener.callback(picked, previous);
@@ -401,10 +402,28 @@ class DependencyGraph {
   }
 }
 
-function samePick(watch: Watched, element: ProviderElement): boolean {
+/** A publish's value before and after, and whether they are equal, compared once for all who pick it. */
+interface ValueChange {
+  readonly previous: unknown;
+  readonly next: unknown;
+  readonly equal: boolean;
+}
+
+/**
+ * Whether what was picked before differs from what is picked now. A pick of the whole value that
+ * held the previous one takes the publish's own comparison, which for a game state walks the world:
+ * every watcher and listener of the whole state would otherwise walk it again.
+ */
+function pickChanged(picked: unknown, before: unknown, change: ValueChange): boolean {
+  if (picked === before) return false;
+  if (picked === change.next && before === change.previous) return !change.equal;
+  return !valueEquals(picked, before);
+}
+
+function samePick(watch: Watched, element: ProviderElement, change: ValueChange): boolean {
   if (watch.picked === failedPick) return false;
   try {
-    return valueEquals(watch.listenable.pick(element), watch.picked);
+    return !pickChanged(watch.listenable.pick(element), watch.picked, change);
   } catch {
     return false;
   }
