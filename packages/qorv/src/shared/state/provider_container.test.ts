@@ -116,6 +116,48 @@ describe('ProviderContainer', () => {
     }
   });
 
+  it('gives a listener’s read what the value holds now, its selector run again only for a published value', () => {
+    const source = counterProvider();
+    const checked = provider('checked', (ref) => {
+      const n = ref.watch(source);
+      if (n === 3) throw new Error('three');
+      return { n };
+    });
+    const selected: number[] = [];
+    const container = new ProviderContainer();
+    const subscription = container.listen(
+      checked.select((value) => {
+        selected.push(value.n);
+        return value.n * 10;
+      }),
+      () => undefined,
+    );
+    const counter = container.read(source.notifier);
+    const cases: [number, number | string, number[]][] = [
+      [0, 0, []],
+      [2, 20, [2]],
+      [3, 'three', []],
+      [4, 40, [4]],
+    ];
+    for (const [set, read, ran] of cases) {
+      selected.length = 0;
+      counter.set(set);
+      const first = () => {
+        try {
+          return subscription.read();
+        } catch (error) {
+          return (error as Error).message;
+        }
+      };
+      expect([first(), first(), selected]).toEqual([read, read, ran]);
+    }
+    // Closed, it reads the value as it is, though another listener keeps the provider current.
+    container.listen(checked, () => undefined);
+    subscription.close();
+    counter.set(5);
+    expect(subscription.read()).toBe(50);
+  });
+
   it('brings a diamond up to date as a whole: its bottom rebuilds once and never sees a mixed state', () => {
     const top = counterProvider();
     const left = provider('left', (ref) => ref.watch(top) * 2);

@@ -491,6 +491,10 @@ export class ProviderContainer implements ProviderReader {
     let open = true;
     return {
       read: () => {
+        // What the listener took at the last publish is the current pick while the value is current:
+        // a view reads it at every render, and its selector need not run again for each.
+        if (element.freshness === 'fresh' && element.failure === undefined && element.listeners.has(entry))
+          return entry.picked as T;
         this.#graph.ensureFresh(element);
         return element.pick(listenable);
       },

@@ -262,3 +262,41 @@ it('lasts a settle frame by frame while what it waits for is still to come, up t
   ]);
   unmount();
 });
+
+let selections = 0;
+const tensProvider = counterProvider.select((n) => {
+  selections++;
+  return n * 10;
+});
+
+function Tens({ label }: { label: string }) {
+  return (
+    <span>
+      {label} {useWatch(tensProvider)}
+    </span>
+  );
+}
+
+it('runs a view’s selector for each value published, not again at each render of the view', async () => {
+  const host = document.createElement('div');
+  const root = new ProviderContainer();
+  const reactRoot = createRoot(host);
+  const show = (label: string) =>
+    act(async () =>
+      reactRoot.render(
+        <ProviderScope container={root}>
+          <Tens label={label} />
+        </ProviderScope>,
+      ),
+    );
+  await show('a');
+  const mounted = selections;
+  await show('b');
+  await show('c');
+  expect([host.textContent, selections]).toEqual(['c 0', mounted]);
+  await act(async () => root.read(counterProvider.notifier).increment());
+  const published = selections;
+  await show('d');
+  expect([host.textContent, selections > mounted, selections]).toEqual(['d 10', true, published]);
+  act(() => reactRoot.unmount());
+});

@@ -13,7 +13,7 @@ import {
 import type { FrameScheduler } from '../platform/frame_scheduler.ts';
 import { listen } from '../platform/listen.ts';
 import { AfterFrameNotifications, type AfterFrameSettle } from './after_frame_notifications.ts';
-import type { ProviderListenable, ProviderOverride } from './provider.ts';
+import type { ProviderListenable, ProviderOverride, ProviderSubscription } from './provider.ts';
 import { ProviderContainer } from './provider_container.ts';
 
 const ContainerContext = createContext<ProviderContainer | undefined>(undefined);
@@ -138,20 +138,38 @@ export function AfterFrameWatchScope({
 export function useWatch<T>(listenable: ProviderListenable<T>): T {
   const container = useProviderContainer();
   const afterFrame = useContext(AfterFrameContext);
+  const listening = useRef<WatchSubscription<T> | undefined>(undefined);
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = container.listen(
         listenable,
         afterFrame === undefined ? onChange : () => giveAfterFrame(afterFrame, onChange),
       );
+      const opened = { container, listenable, subscription };
+      listening.current = opened;
       return () => {
+        if (listening.current === opened) listening.current = undefined;
         subscription.close();
         afterFrame?.notifications.remove(onChange);
       };
     },
     [container, listenable, afterFrame],
   );
-  return useSyncExternalStore(subscribe, () => container.read(listenable));
+  // Read through the view's own subscription once it has one: it keeps the selected part, where a
+  // read of the container would run the selector again at every render.
+  const read = () => {
+    const opened = listening.current;
+    return opened !== undefined && opened.container === container && opened.listenable === listenable
+      ? opened.subscription.read()
+      : container.read(listenable);
+  };
+  return useSyncExternalStore(subscribe, read);
+}
+
+interface WatchSubscription<T> {
+  readonly container: ProviderContainer;
+  readonly listenable: ProviderListenable<T>;
+  readonly subscription: ProviderSubscription<T>;
 }
 
 /**
