@@ -198,6 +198,10 @@ describe('a planning text read after another', () => {
       const unchanged = [...state.units, ...state.cities].some((r) => r.equals(record));
       expect([record.id, readBefore.has(record)]).toEqual([record.id, unchanged]);
     }
+    for (const fog of after.fogOfWar.records) {
+      const unchanged = state.fogOfWar.records.some((r) => r.equals(fog));
+      expect([fog.playerId, before.fogOfWar.records.includes(fog)]).toEqual([fog.playerId, unchanged]);
+    }
   });
 
   it('reads the stored form and the planning form alike after either', () => {

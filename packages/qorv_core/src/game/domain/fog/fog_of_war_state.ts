@@ -25,12 +25,18 @@ export class FogOfWarState {
 
   /**
    * Each element is a player's record, its hex lists read by `readHexes`; a later record of the same
-   * player replaces the earlier one.
+   * player replaces the earlier one. `recordOf` may give the record it read before from the very
+   * same element instead of reading it again.
    */
-  static fromJson(list: readonly unknown[], readHexes?: FogHexListReader): FogOfWarState {
+  static fromJson(
+    list: readonly unknown[],
+    readHexes?: FogHexListReader,
+    recordOf: (element: JsonObject, read: () => PlayerFogOfWar) => PlayerFogOfWar = (_, read) => read(),
+  ): FogOfWarState {
     const players = new Map<string, PlayerFogOfWar>();
     for (const element of list) {
-      const fog = PlayerFogOfWar.fromJson(looseObjectValue(element, 'FogOfWarState[]'), readHexes);
+      const json = looseObjectValue(element, 'FogOfWarState[]');
+      const fog = recordOf(json, () => PlayerFogOfWar.fromJson(json, readHexes));
       players.set(fog.playerId, fog);
     }
     return FogOfWarState.of(players);

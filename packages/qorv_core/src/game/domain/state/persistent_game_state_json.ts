@@ -269,7 +269,8 @@ export type JsonRecordsRead = Map<string, WeakMap<object, unknown>>;
 /**
  * Reads key by key in the stored order and stops at the first failure. The fog's hex lists are read
  * by `readFogHexes`, by default as a save stores them. With `recordsRead`, a list, a record, the
- * fog, the research or the runtime state read before from the same JSON object is taken as it was.
+ * fog or a player's fog, the research or the runtime state read before from the same JSON object is
+ * taken as it was.
  */
 export function readPersistentGameStateJson(
   json: JsonObject,
@@ -314,7 +315,9 @@ export function readPersistentGameStateJson(
   const fogOfWar =
     fog === undefined
       ? FogOfWarState.EMPTY
-      : kept('fogOfWar', fog, () => FogOfWarState.fromJson(fog, readFogHexes));
+      : kept('fogOfWar', fog, () =>
+          FogOfWarState.fromJson(fog, readFogHexes, (element, read) => kept('fogOfWar', element, read)),
+        );
   const researchJson = optionalObject(json, 'research');
   const research =
     researchJson === undefined
