@@ -5,6 +5,7 @@ import {
   CitySelectionProjector,
   deriveHudActionDeckModels,
   GameSelection,
+  hudDeckSelectionModel,
   SelectedTile,
   SelectionDetailContentRouter,
 } from 'qorv/testing';
@@ -75,11 +76,11 @@ export const suite: BenchSuite = {
       pendingAction: new PendingWorkerActionSelection(viewer, worker.id),
     });
     const detailOf = (state: typeof base, openDetailId: string | undefined) => {
-      const models = deriveHudActionDeckModels(inputOf(state, openDetailId));
+      const selectionModel = hudDeckSelectionModel(inputOf(state, openDetailId));
       return () => {
         const detail = activeSelectionDetail({
           state,
-          selectionModel: models.selectionModel,
+          selectionModel,
           canShowSelection: true,
           openDetailId,
           texts,
@@ -99,7 +100,10 @@ export const suite: BenchSuite = {
       {
         name: 'withModels',
         label: "a city's description with the deck's models of the state worked out first",
-        run: () => detailOf(cityState, 'description')(),
+        run: () => {
+          deriveHudActionDeckModels(inputOf(cityState, 'description'));
+          return detailOf(cityState, 'description')();
+        },
       },
     ];
   },

@@ -111,6 +111,7 @@ export type { HudActionDeckModelInput } from './game/presentation/widgets/hud/ac
 export {
   deriveHudActionDeckModels,
   HudActionDeckModelCache,
+  hudDeckSelectionModel,
   standardHudActionDeckRules,
 } from './game/presentation/widgets/hud/action_deck/hud_action_deck_models.ts';
 export { activeSelectionDetail } from './game/presentation/widgets/hud/action_deck/hud_selection_detail_modal.ts';

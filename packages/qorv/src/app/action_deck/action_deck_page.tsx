@@ -20,7 +20,10 @@ import { gameEventNotificationsProvider } from '../../game/presentation/provider
 import { hudMinimizedPopupsProvider } from '../../game/presentation/providers/hud/hud_minimized_popups_controller.ts';
 import { TechnologyPanelViewModelFactory } from '../../game/presentation/widgets/bottom_toolbar/view_models/technology_panel_view_model.ts';
 import { HudActionDeck } from '../../game/presentation/widgets/hud/action_deck/hud_action_deck.tsx';
-import { HudActionDeckModelCache } from '../../game/presentation/widgets/hud/action_deck/hud_action_deck_models.ts';
+import {
+  HudActionDeckModelCache,
+  hudDeckSelectionModel,
+} from '../../game/presentation/widgets/hud/action_deck/hud_action_deck_models.ts';
 import { STILL_UNITS } from '../../game/presentation/widgets/hud/action_deck/hud_unit_motion.ts';
 import { HudCombatPreviewMemo } from '../../game/presentation/widgets/hud/combat/hud_combat_preview_memo.ts';
 import { HudCommandDispatcher } from '../../game/presentation/widgets/hud/command/hud_command_dispatcher.ts';
@@ -182,7 +185,7 @@ function DeckOverGame({ map }: { map: MapData }) {
     technologies: game.rules.technologyRuleset,
     turn: save.turn,
   });
-  const models = cache.modelsFor({
+  const deckInput = {
     save,
     state,
     activePlayerId: 'p1',
@@ -192,7 +195,9 @@ function DeckOverGame({ map }: { map: MapData }) {
     openDetailId: detail,
     cityBuildingsOpen: panels.cityBuildings,
     objectives: [],
-  });
+  };
+  const models = cache.modelsFor(deckInput);
+  const selectionModel = hudDeckSelectionModel(deckInput);
   const technologyModel = useMemo(
     () =>
       TechnologyPanelViewModelFactory.create({
@@ -308,7 +313,7 @@ function DeckOverGame({ map }: { map: MapData }) {
         openDetailId={detail}
         inspectionPreview={false}
         onCloseDetail={() => holders.detail.close()}
-        selectionModel={models.selectionModel}
+        selectionModel={selectionModel}
         actionChips={models.actionChips}
         selectionVisible={
           !panels.cityBuildings && !panels.technology && !panels.empire && !panels.activityLog

@@ -1,21 +1,14 @@
-import {
-  GameLengthPresets,
-  GameUnit,
-  PaceBalance,
-  PlayerResearchState,
-  ResearchState,
-  TileData,
-} from 'qorv_core/rules';
+import { GameLengthPresets, GameUnit, PaceBalance } from 'qorv_core/rules';
 import { gridMap, human, saveOf } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { lookupGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { GameSelection } from '../../../../domain/game_selection.ts';
 import { GameState } from '../../../../domain/game_state.ts';
-import { SelectedTile } from '../../../../domain/selected_tile.ts';
 import { SelectionCommandChipModel } from '../../selection/selection_command_chip_model.ts';
 import {
   HudActionDeckModelCache,
   type HudActionDeckModelInput,
+  hudDeckSelectionModel,
   standardHudActionDeckRules,
 } from './hud_action_deck_models.ts';
 
@@ -50,7 +43,7 @@ describe('the action deck models', () => {
       2,
       2,
     ]);
-    expect(models.selectionModel?.selectionKey).toBe('unit:w');
+    expect(hudDeckSelectionModel(input)?.selectionKey).toBe('unit:w');
     expect(models.flowSignature?.split('|').slice(0, 4)).toEqual(['1', 'false', '2', 'unit:w']);
   });
 
@@ -62,21 +55,5 @@ describe('the action deck models', () => {
     expect(moved).not.toBe(first);
     expect(moved.actionChips).toEqual([]);
     expect(cache.modelsFor({ ...input, openDetailId: 'description' })).not.toBe(moved);
-  });
-
-  it.each([
-    ['before the player has discovered horses', [], undefined],
-    ['once the player knows animal husbandry', ['animalHusbandry' as const], 'horses'],
-  ])('tell of a tile’s horses only as the map shows them: %s', (_name, unlocked, shown) => {
-    const tile = SelectedTile.fromMapTileView(
-      new TileData({ col: 2, row: 2, terrains: ['grassland'], resources: ['horses'], height: 0 }),
-    );
-    const research = new ResearchState([['a', new PlayerResearchState({ unlockedTechnologyIds: unlocked })]]);
-    const tileState = new GameState({
-      world: GameState.empty.world.copyWith({ research }),
-      activePlayerId: 'a',
-    }).copyWithInteraction({ selection: GameSelection.tile(tile) });
-    const model = new HudActionDeckModelCache().modelsFor({ ...input, state: tileState }).selectionModel;
-    expect(model?.infoItemFor('resources')?.value).toBe(shown);
   });
 });

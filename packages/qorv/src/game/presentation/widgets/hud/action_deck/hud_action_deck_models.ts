@@ -90,10 +90,9 @@ export interface HudActionDeckSharedModels {
   readonly canStartCityFounding: boolean;
 }
 
-/** Everything the action deck shows for one state, worked out at once. */
+/** Everything the action deck shows for one state, worked out at once; the selection's own model is the HUD frame's. */
 export interface HudActionDeckModels extends HudActionDeckSharedModels {
   readonly commandLine: HudCommandLineViewModel;
-  readonly selectionModel: SelectionViewModel | undefined;
   readonly workerAction: WorkerActionPanelViewModel | undefined;
   readonly actionChips: readonly SelectionActionEntry[];
   /** What the automatic flow compares to skip a run; none without a state. */
@@ -225,20 +224,6 @@ export function deriveHudActionDeckModels(
     input.shared ??
     hudActionDeckSharedModels(input, rules.mapView, slices.technology(input), slices.targets(input));
   const { playerAction, readyToEndTurn, pendingTurnActionCount, hint } = shared;
-  const selectionModel = HudSelectionInfoModelFactory.from(
-    {
-      state,
-      cityRuleset: rules.cityRuleset,
-      technologyRuleset: rules.technologyRuleset,
-      stabilityRuleset: rules.stabilityRuleset,
-      texts,
-      map: rules.map,
-      paceBalance: rules.paceBalance,
-      currentTurn: save.turn,
-    },
-    state?.interaction.selection,
-    playerId,
-  );
   const workerAction = workerActionOf(input);
   return {
     ...shared,
@@ -251,7 +236,6 @@ export function deriveHudActionDeckModels(
       texts,
       pendingActionCount: pendingTurnActionCount,
     }),
-    selectionModel,
     workerAction,
     actionChips:
       state === undefined
@@ -274,6 +258,30 @@ export function deriveHudActionDeckModels(
         ? undefined
         : hudAutoFlowSignature(playerId, save, readyToEndTurn, pendingTurnActionCount, state),
   };
+}
+
+/**
+ * The selection's model as the HUD's frame makes it, for a view that shows the deck without the
+ * frame (the action deck's own page, the benches); the deck's models leave it to the frame.
+ */
+export function hudDeckSelectionModel(
+  input: Pick<HudActionDeckModelInput, 'save' | 'state' | 'activePlayerId' | 'texts' | 'rules'>,
+): SelectionViewModel | undefined {
+  const { save, state, texts, rules } = input;
+  return HudSelectionInfoModelFactory.from(
+    {
+      state,
+      cityRuleset: rules.cityRuleset,
+      technologyRuleset: rules.technologyRuleset,
+      stabilityRuleset: rules.stabilityRuleset,
+      texts,
+      map: rules.map,
+      paceBalance: rules.paceBalance,
+      currentTurn: save.turn,
+    },
+    state?.interaction.selection,
+    input.activePlayerId,
+  );
 }
 
 const SMALL_INPUTS = [

@@ -5,6 +5,9 @@ import {
   MapObjectiveProgress,
   PaceBalance,
   PendingAttackTargeting,
+  PlayerResearchState,
+  ResearchState,
+  TileData,
   WorkerJob,
   WorldArtifact,
   WorldArtifactLocation,
@@ -12,9 +15,11 @@ import {
 import { describe, expect, it } from 'vitest';
 import { PlayerControlState } from '../../../../application/services/player_control/player_control_state.ts';
 import { GameSelection } from '../../../../domain/game_selection.ts';
+import { GameState } from '../../../../domain/game_state.ts';
 import { SelectedTile } from '../../../../domain/selected_tile.ts';
 import {
   deriveHudActionDeckModels,
+  hudDeckSelectionModel,
   standardHudActionDeckRules,
 } from '../action_deck/hud_action_deck_models.ts';
 import { HudPanelModes } from '../panel/hud_panel_modes.ts';
@@ -46,7 +51,25 @@ const ownCity = cityOf('home', 'a', 2, 2, [
   [2, 3],
 ]);
 
+/** A hex with horses selected by player "a", who has unlocked `unlocked`. */
+function horsesSelected(unlocked: readonly 'animalHusbandry'[]): GameState {
+  const tile = SelectedTile.fromMapTileView(
+    new TileData({ col: 2, row: 2, terrains: ['grassland'], resources: ['horses'], height: 0 }),
+  );
+  const research = new ResearchState([['a', new PlayerResearchState({ unlockedTechnologyIds: unlocked })]]);
+  return frameState({ world: GameState.empty.world.copyWith({ research }) }).copyWithInteraction({
+    selection: GameSelection.tile(tile),
+  });
+}
+
 describe('the HUD frame', () => {
+  it.each([
+    ['before the player has discovered horses', [], undefined],
+    ['once the player knows animal husbandry', ['animalHusbandry' as const], 'horses'],
+  ])('tells of a tile’s horses only as the map shows them: %s', (_name, unlocked, shown) => {
+    expect(frameOf(horsesSelected(unlocked)).selectionInfo?.infoItemFor('resources')?.value).toBe(shown);
+  });
+
   it.each([
     [
       'an own settler on open land',
@@ -219,6 +242,7 @@ describe('what the frame shares with the action deck', () => {
       'a worker in a city',
       frameState({ units: [unitOf('worker', 'a', 3, 3)], cities: [ownCity] }, unitOf('worker', 'a', 3, 3)),
     ],
+    ['a hex of horses the player has not discovered', horsesSelected([])],
   ])('is what the deck works out alone, with %s', (_, state) => {
     const input = frameInput(state);
     const frame = hudOverlayFrameFrom(input);
@@ -239,5 +263,6 @@ describe('what the frame shares with the action deck', () => {
     const alone = deriveHudActionDeckModels(deckInput);
     const shared = deriveHudActionDeckModels({ ...deckInput, shared: frame.deckShared });
     expect(shared).toEqual(alone);
+    expect(hudDeckSelectionModel(deckInput)).toEqual(frame.selectionInfo);
   });
 });
