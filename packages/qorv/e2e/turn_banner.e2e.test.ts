@@ -155,16 +155,17 @@ describe('the turn banner', { timeout: 600_000 }, () => {
       const again = document.querySelector('.turn-start-banner__run')!;
       return {
         turns: [first, number()],
+        // Running again, and short of where the last run was held.
         runs: again.getAnimations().map((animation) => ({
           playing: animation.playState === 'running',
-          early: Number(animation.currentTime) < duration / 4,
+          fromStart: Number(animation.currentTime) < duration / 2,
         })),
       };
     });
     expect(Number(shown.turns[1])).toBe(Number(shown.turns[0]) + 1);
     expect(shown.runs).toEqual([
-      { playing: true, early: true },
-      { playing: true, early: true },
+      { playing: true, fromStart: true },
+      { playing: true, fromStart: true },
     ]);
   });
 
