@@ -102,9 +102,9 @@ describe('GameCommandController', () => {
     const notifier = game.game.read(
       (await import('../providers/game/game_state_notifier.ts')).gameStateProvider(game.saveId).notifier,
     );
-    const original = notifier.dispatchTransition.bind(notifier);
+    const original = notifier.dispatchWithPreviousState.bind(notifier);
     let failures = 1;
-    notifier.dispatchTransition = (command, context) => {
+    notifier.dispatchWithPreviousState = (command, context) => {
       if (failures-- > 0)
         return Promise.reject(new Error('transport lost: Bearer abc.def-123 refreshToken=s3cr3t-value'));
       return original(command, context);

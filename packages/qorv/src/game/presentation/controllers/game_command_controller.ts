@@ -59,7 +59,7 @@ const MAP_CHOICE_COMMANDS: ReadonlySet<GameCommand['type']> = new Set([
 /** One dispatched command with the state it was taken on. */
 interface CommandDispatchRecord {
   readonly command: GameCommand;
-  /** Absent when no state was published before the dispatch. */
+  /** Absent when the command was not dispatched and no state was published before it. */
   readonly previousState: GameState | undefined;
   readonly result: DispatchCommandResult;
 }
@@ -317,7 +317,7 @@ export class GameCommandController {
     const previousState = this.currentGameState();
     try {
       const notifier = this.ref.read(gameStateProvider(saveId).notifier);
-      return { command, previousState, result: await notifier.dispatchTransition(command, context) };
+      return { command, ...(await notifier.dispatchWithPreviousState(command, context)) };
     } catch (error) {
       if (this.mounted) {
         this.#warn(this.ref.read(gameLoggerProvider), 'command dispatch failed', error);

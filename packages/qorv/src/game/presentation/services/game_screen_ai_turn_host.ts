@@ -119,11 +119,11 @@ export class GameScreenAiTurnHost implements AiTurnHost {
     context: GameCommandContext,
   ): Promise<DispatchCommandResult> {
     const notifier = this.#read(gameStateProvider(saveId).notifier);
-    const previous = notifier.latestState;
-    const result = await notifier.dispatchTransition(command, context, !isTerminalCommand(command));
+    const hold = !isTerminalCommand(command);
+    const { previousState, result } = await notifier.dispatchWithPreviousState(command, context, hold);
     if (!this.view.isAlive) return result;
     // In the same task as the cards' change, so no render shows a card before what it tells of.
-    if (this.#read(gameCommandControllerProvider).addComputerCommandNotifications(previous, result))
+    if (this.#read(gameCommandControllerProvider).addComputerCommandNotifications(previousState, result))
       notifier.publishHeld();
     return result;
   }

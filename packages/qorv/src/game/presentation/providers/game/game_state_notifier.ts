@@ -28,6 +28,13 @@ import {
 import { gameActivityHistoryProvider } from './game_activity_providers.ts';
 import { LiveMatchUpdates } from './live_match_updates.ts';
 
+/** A command dispatched through a save's queue, with the state it was taken on. */
+export interface TakenDispatch {
+  /** None when no dispatch took place (the game is gone, or its build failed). */
+  readonly previousState: GameState | undefined;
+  readonly result: DispatchCommandResult;
+}
+
 /**
  * The observable state of one open save. Every change of the game's state passes through its queue:
  * dispatches of one save run strictly one after the other, from loading the stored snapshot to
@@ -151,11 +158,24 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
    * command is taken on it, and it shows with `publishHeld` or with the next command published,
    * so a computer's train of commands the player cannot see wakes the screen once, not per command.
    */
-  dispatchTransition(
+  async dispatchTransition(
     command: GameCommand,
     context?: GameCommandContext,
     hold = false,
   ): Promise<DispatchCommandResult> {
+    return (await this.dispatchWithPreviousState(command, context, hold)).result;
+  }
+
+  /**
+   * `dispatchTransition`, with the state the command was taken on: the one every command queued
+   * ahead of it left. A state read before queueing may miss those, and would tell their changes (a
+   * first contact) again as this command's.
+   */
+  dispatchWithPreviousState(
+    command: GameCommand,
+    context?: GameCommandContext,
+    hold = false,
+  ): Promise<TakenDispatch> {
     return this.#queue.run(() => this.#dispatchNow(command, context, hold));
   }
 
@@ -182,8 +202,9 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
     command: GameCommand,
     context: GameCommandContext | undefined,
     hold: boolean,
-  ): Promise<DispatchCommandResult> {
-    if (!this.mounted) return undispatched(GameState.empty);
+  ): Promise<TakenDispatch> {
+    const none = { previousState: undefined, result: undispatched(GameState.empty) };
+    if (!this.mounted) return none;
     // While the build runs (a reload shows the last state) the dispatch waits for the built state.
     let current: GameState;
     const latest = this.latestState;
@@ -192,12 +213,13 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
       try {
         current = await this.future;
       } catch {
-        return undispatched(GameState.empty);
+        return none;
       }
-      if (!this.mounted) return undispatched(GameState.empty);
+      if (!this.mounted) return none;
     }
+    const taken = (result: DispatchCommandResult): TakenDispatch => ({ previousState: current, result });
     const useCase = this.#dispatchUseCase;
-    if (useCase === undefined || this.saveId === '') return undispatched(current);
+    if (useCase === undefined || this.saveId === '') return taken(undispatched(current));
     if (this.#viewOnlyBecause !== undefined) throw this.#viewOnlyBecause;
     let result: DispatchCommandResult;
     try {
@@ -207,7 +229,7 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
       this.publishHeld();
       throw error;
     }
-    if (!this.mounted) return result;
+    if (!this.mounted) return taken(result);
     if (result.logOffset >= 0) this.ref.invalidate(gameActivityHistoryProvider(this.saveId));
     const shown = this.latestState;
     if (shown !== undefined && result.logOffset >= 0 && result.logOffset < this.#appliedLogOffset) {
@@ -217,7 +239,7 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
       const kept = MultiplayerInteractionReconciler.reconcile(shown, result.currentState);
       this.#held = undefined;
       this.state = AsyncValue.data(kept);
-      return { ...result, currentState: kept, logOffset: this.#appliedLogOffset };
+      return taken({ ...result, currentState: kept, logOffset: this.#appliedLogOffset });
     }
     if (result.logOffset >= 0) this.#appliedLogOffset = result.logOffset;
     const behind = context?.actsBehind(current) ?? false;
@@ -225,10 +247,10 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
     const published = this.#publishedTurn;
     if (hold && behind && (turn === undefined || published === undefined || turn === published)) {
       this.#held = { state: result.currentState, turn };
-      return result;
+      return taken(result);
     }
     this.#publish(result.currentState, behind, turn);
-    return result;
+    return taken(result);
   }
 
   #publish(state: GameState, behind: boolean, turn: number | undefined): void {

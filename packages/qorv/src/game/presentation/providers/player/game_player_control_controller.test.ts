@@ -28,9 +28,9 @@ async function controlled(
   const game = await openControllerGame(options);
   open.push(game.root);
   const notifier = game.game.read(gameStateProvider(game.saveId).notifier);
-  const dispatch = notifier.dispatchTransition.bind(notifier);
+  const dispatch = notifier.dispatchWithPreviousState.bind(notifier);
   const sent: string[] = [];
-  notifier.dispatchTransition = (command: GameCommand, context) => {
+  notifier.dispatchWithPreviousState = (command: GameCommand, context) => {
     sent.push(command.type);
     return dispatch(command, context);
   };
