@@ -4,10 +4,11 @@ import {
   type GameCity,
   type GameObjectiveAdvice,
   type GameSave,
+  type GameUnit,
   type MapData,
   ScorePressureAdvisor,
 } from 'qorv_core/rules';
-import { emptyMap } from 'qorv_core/util';
+import { emptyMap, listsMatch, mapEquals } from 'qorv_core/util';
 import type { GameState } from '../../../../domain/game_state.ts';
 import { sameTuple } from '../resources/reference_tuple_cache.ts';
 import { hudMapObjectiveSnapshot } from './hud_map_objective_snapshot.ts';
@@ -15,12 +16,27 @@ import { hudMapObjectiveSnapshot } from './hud_map_objective_snapshot.ts';
 /**
  * The last race worked out of each list of cities, with everything else it was worked out of: the
  * HUD's frame and its options menu ask for it alike, and the cities and the other parts stay the
- * same values through the states a turn's end, a selection or another player's submit make.
+ * same values through the states a turn's end, a selection or another player's submit make. A
+ * unit's move makes a new list of units that scores the same, so the units are compared by what
+ * the score reads of them, and the map's objectives by the points they give.
  */
 const built = new WeakMap<
   readonly GameCity[],
-  { readonly inputs: readonly unknown[]; readonly context: HudScorePressureContext }
+  {
+    readonly inputs: readonly unknown[];
+    /** The latest list found to score the same, so the next comparison meets mostly the same records. */
+    units: readonly GameUnit[];
+    readonly objectivePoints: ReadonlyMap<string, number>;
+    readonly context: HudScorePressureContext;
+  }
 >();
+
+/** The same owner, type and experience: all a unit's score reads. */
+const scoresAlike = (was: GameUnit, is: GameUnit): boolean =>
+  was === is ||
+  (was.ownerPlayerId === is.ownerPlayerId &&
+    was.type === is.type &&
+    was.experiencePoints === is.experiencePoints);
 
 /** The score race of every player, built once per state of the world: only a game with a turn limit has one. */
 export class HudScorePressureContext {
@@ -54,12 +70,22 @@ export class HudScorePressureContext {
       gameState.mapObjectiveHoldStatesByObjectiveId,
       gameState.playerGold,
       gameState.research,
-      gameState.units,
       ...save.players.map((player) => player.id),
     ];
-    const kept = built.get(gameState.cities);
-    if (kept !== undefined && sameTuple(kept.inputs, inputs)) return kept.context;
     // One pass over the map's objectives for all players: a pass per player made it again for each.
+    const mapObjectiveSnapshot =
+      map.objectives.length === 0 ? undefined : hudMapObjectiveSnapshot(gameState, map.objectives);
+    const objectivePoints = mapObjectiveSnapshot?.victoryPointsByPlayerId ?? emptyMap<string, number>();
+    const kept = built.get(gameState.cities);
+    if (
+      kept !== undefined &&
+      sameTuple(kept.inputs, inputs) &&
+      listsMatch(kept.units, gameState.units, scoresAlike) &&
+      mapEquals(kept.objectivePoints, objectivePoints)
+    ) {
+      kept.units = gameState.units;
+      return kept.context;
+    }
     const everyBreakdown = EmpireScoreCalculator.standard.breakdownsForCollections({
       cities: gameState.cities,
       fieldImprovements: gameState.fieldImprovements,
@@ -69,8 +95,7 @@ export class HudScorePressureContext {
       research: gameState.research,
       units: gameState.units,
       playerIds: save.players.map((player) => player.id),
-      mapObjectiveSnapshot:
-        map.objectives.length === 0 ? undefined : hudMapObjectiveSnapshot(gameState, map.objectives),
+      mapObjectiveSnapshot,
     });
     const breakdowns = new Map<string, EmpireScoreBreakdown>();
     for (const { id } of save.players) {
@@ -84,7 +109,7 @@ export class HudScorePressureContext {
       advice.set(id, ScorePressureAdvisor.adviceFor(breakdowns, id));
     }
     const context = new HudScorePressureContext(breakdowns, scores, advice, remainingTurns);
-    built.set(gameState.cities, { inputs, context });
+    built.set(gameState.cities, { inputs, units: gameState.units, objectivePoints, context });
     return context;
   }
 }
