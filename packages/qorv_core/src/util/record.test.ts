@@ -300,6 +300,27 @@ describe('a record held as one value and read field by field', () => {
     const place = new Place({ x: 9 });
     expect(marker.copyWith({ place }).place).toBe(place);
     expect(marker.equals(new Marker({ x: 3, note: 'n', label: 'm' }))).toBe(true);
+    const given = marker.copyWith({ place, x: 5 });
+    expect([given.x, given.place.equals(new Place({ x: 5 }))]).toEqual([5, true]);
+  });
+
+  it('copies each of two held records with its own fields of one patch', () => {
+    class Span extends defineRecord('Span', {
+      width: RecordFields.int(),
+      hint: RecordFields.optionalText(),
+    }) {
+      static readonly EMPTY = new Span();
+    }
+    class Sign extends defineRecord('Sign', {
+      place: RecordFields.flattened(Place, Place.EMPTY, (fields) => new Place(fields)),
+      span: RecordFields.flattened(Span, Span.EMPTY, (fields) => new Span(fields)),
+    }) {}
+    const sign = new Sign({ x: 1, note: 'n', width: 2, hint: 'h' });
+    const both = sign.copy({ x: 4, note: null, width: 6 });
+    expect(both.toString()).toBe('Sign(x: 4, note: null, width: 6, hint: h)');
+    const wider = sign.copyWith({ width: 3, hint: null });
+    expect([wider.place, wider.span.toString()]).toEqual([sign.place, 'Span(width: 3, hint: h)']);
+    expect(sign.copyWith({ x: 1, width: 2 })).toBe(sign);
   });
 });
 
