@@ -4,6 +4,7 @@ import {
   IndexedMapDataReadView,
   SelectUnitCommand,
   SkipUnitTurnCommand,
+  SubmitTurnCommand,
 } from 'qorv_core/rules';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppendOptions, FileSystem } from '../../../../shared/platform/file_system.ts';
@@ -11,6 +12,7 @@ import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system
 import { processWriterId } from '../../../../shared/platform/process_identity.ts';
 import { FaultyFileSystem } from '../../../../shared/platform/test_fixtures/faulty_file_system.ts';
 import type { LoggedCommand } from '../../../application/ports/logged_command.ts';
+import { NewGameRequest } from '../../../application/ports/new_game_request.ts';
 import { GameOpenElsewhereError } from '../../../application/ports/save_locks.ts';
 import { SaveSnapshot } from '../../../application/ports/save_snapshot.ts';
 import { DispatchCommandUseCase } from '../../../application/use_cases/dispatch_command_use_case.ts';
@@ -370,6 +372,40 @@ describe('LocalCommandTransport', () => {
     // A batched line waits for nothing; a flushed one's wait makes the texts of the state to store.
     expect(steps).toEqual(['appended 1', 'prepared', 'appended 2', 'prepared', 'appended 3']);
     expect(prepared[1]?.persistentState.units).toBe(shown.snapshot?.persistentState.units);
+  });
+
+  it('flushes every submission of a simultaneous turn and checkpoints only the one that completes it', async () => {
+    const flushes: boolean[] = [];
+    const log = new (class extends JsonEventLog {
+      override append(id: string, entry: LoggedCommand, options?: AppendOptions): Promise<LoggedCommand> {
+        flushes.push(options?.flush !== false);
+        return super.append(id, entry, options);
+      }
+    })(files, new RecordingLogger());
+    const road = new DispatchCommandUseCase(
+      new LocalCommandTransport(reducer, repository, log, snapshotStore, clock),
+    );
+    const simultaneous = await repository.create(
+      new NewGameRequest({ ...hotSeatRequest(), mode: 'multiplayer' }),
+    );
+    const shown = (await repository.load(simultaneous)).toGameState({ activePlayerId: 'a' });
+    const asB = { context: new GameCommandContext({ actorPlayerId: 'b' }) };
+    // The computer behind the shown player submits first: its turn counts once its line is flushed.
+    const first = await road.execute(new SubmitTurnCommand({ playerId: 'b' }), shown, simultaneous, asB);
+    const last = await road.execute(
+      new SubmitTurnCommand({ playerId: 'a' }),
+      first.currentState,
+      simultaneous,
+      asA,
+    );
+    expect([first.checkpoint, last.checkpoint, last.snapshot?.save.turn, flushes]).toEqual([
+      false,
+      true,
+      2,
+      [true, true],
+    ]);
+    await repository.settle(simultaneous);
+    expect((await snapshotStore.latest(simultaneous))?.offset).toBe(2);
   });
 
   it("records in the snapshot the checksum of the log's entry it is built on", async () => {
