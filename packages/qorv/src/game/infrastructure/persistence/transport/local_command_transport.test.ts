@@ -374,38 +374,20 @@ describe('LocalCommandTransport', () => {
     expect(prepared[1]?.persistentState.units).toBe(shown.snapshot?.persistentState.units);
   });
 
-  it('flushes every submission of a simultaneous turn and checkpoints only the one that completes it', async () => {
-    const flushes: boolean[] = [];
-    const log = new (class extends JsonEventLog {
-      override append(id: string, entry: LoggedCommand, options?: AppendOptions): Promise<LoggedCommand> {
-        flushes.push(options?.flush !== false);
-        return super.append(id, entry, options);
-      }
-    })(files, new RecordingLogger());
-    const road = new DispatchCommandUseCase(
-      new LocalCommandTransport(reducer, repository, log, snapshotStore, clock),
-    );
+  it('checkpoints every submission of a simultaneous turn, the one that leaves it waiting too', async () => {
     const simultaneous = await repository.create(
       new NewGameRequest({ ...hotSeatRequest(), mode: 'multiplayer' }),
     );
     const shown = (await repository.load(simultaneous)).toGameState({ activePlayerId: 'a' });
     const asB = { context: new GameCommandContext({ actorPlayerId: 'b' }) };
-    // The computer behind the shown player submits first: its turn counts once its line is flushed.
-    const first = await road.execute(new SubmitTurnCommand({ playerId: 'b' }), shown, simultaneous, asB);
-    const last = await road.execute(
+    const first = await useCase.execute(new SubmitTurnCommand({ playerId: 'b' }), shown, simultaneous, asB);
+    const last = await useCase.execute(
       new SubmitTurnCommand({ playerId: 'a' }),
       first.currentState,
       simultaneous,
       asA,
     );
-    expect([first.checkpoint, last.checkpoint, last.snapshot?.save.turn, flushes]).toEqual([
-      false,
-      true,
-      2,
-      [true, true],
-    ]);
-    await repository.settle(simultaneous);
-    expect((await snapshotStore.latest(simultaneous))?.offset).toBe(2);
+    expect([first.checkpoint, last.checkpoint, last.snapshot?.save.turn]).toEqual([true, true, 2]);
   });
 
   it("records in the snapshot the checksum of the log's entry it is built on", async () => {

@@ -25,9 +25,9 @@ import type { GameStateReducer } from '../../../domain/reducer/game_state/game_s
  * snapshot, appends what is to be replayed to "events.log" (a command counts once its line is
  * there, a computer player's once the line ending its turn is), hands the new snapshot to the
  * repository after every command (written behind it, off the command's path) and stores a
- * checkpoint (flushed, right behind the command) at each end of a turn, at the submission that
- * completes one and every `checkpointInterval` log offsets. Two dispatches of one save must not
- * overlap; the state notifier's queue sees to it. With `locks`, it writes a save only while it holds the save's lock,
+ * checkpoint (flushed, right behind the command) at each end or submission of a turn and every
+ * `checkpointInterval` log offsets. Two dispatches of one save must not overlap; the state
+ * notifier's queue sees to it. With `locks`, it writes a save only while it holds the save's lock,
  * taken at its first command and kept until `close`, which lets a command under way end and the
  * snapshot waiting behind the commands be written first: a game open elsewhere is refused before
  * anything is written. A closed save's commands are refused ("game_not_open") and take its lock no
@@ -205,15 +205,10 @@ export class LocalCommandTransport implements CommandTransport {
         checkpoint: false,
       };
     }
-    const endsTurn = logged?.type === 'EndTurn' || logged?.type === 'SubmitTurn';
-    // A submission that leaves the turn waiting on others only counts once its line is flushed: a
-    // crash before the turn's last one rolls forward through those lines from the checkpoint before,
-    // so the snapshot is checkpointed once the turn has moved on, where the players' submissions in a
-    // row each wrote it whole.
     const checkpoint =
       logged !== undefined &&
       (logged.type === 'EndTurn' ||
-        (logged.type === 'SubmitTurn' && resolution.save.turn !== stored.save.turn) ||
+        logged.type === 'SubmitTurn' ||
         (offset + 1) % this.checkpointInterval === 0);
     if (logged !== undefined) offset += 1;
     // The snapshot keeps the caller's own resolution, with the client-side changes (selection,
@@ -225,7 +220,7 @@ export class LocalCommandTransport implements CommandTransport {
       // flushed by its end or submission of the turn, or by a checkpoint, which the log then proves.
       // A crash or a power loss loses at most an unfinished turn's tail; the turn was never reported
       // done.
-      const flush = checkpoint || endsTurn || !context.actsBehind(state);
+      const flush = checkpoint || !context.actsBehind(state);
       // The log holds the command the intent stands for, with the events of its resolution.
       const appended = await this.eventLog.append(
         saveId,
