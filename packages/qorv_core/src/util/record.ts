@@ -194,20 +194,11 @@ export function defineRecord<
     const self = record as unknown as Fields;
     if (code.keeps(self, patch, nullClears)) return record;
     const Kind = record.constructor as new (fields: Fields) => R;
-    const merged = code.merge(self, patch, nullClears);
-    copyFields = merged;
-    const next = new Kind(merged);
+    const next = new Kind(code.merge(self, patch, nullClears));
     return code.same(next as unknown as Fields, self) ? record : next;
   }
   return ValueRecord as unknown as RecordClass<T, C>;
 }
-
-/**
- * The fields a copy is being made from. `merge` has already applied the patch to each flattened
- * record in them, so a flattened field takes its value as it is, without looking for its record's
- * fields among them again (they are never there: a flattened record's keys are not its holder's).
- */
-let copyFields: Fields | undefined;
 
 /**
  * The base class of a record's fields alone, without value equality (a family whose members are
@@ -240,29 +231,14 @@ function fieldsClass(table: RecordFieldTable, code: RecordCode) {
       if (inner in table || inner in Holder.prototype)
         throw new Error(`Record field "${inner}" is declared twice`);
       Object.defineProperty(Holder.prototype, inner, {
-        get: flattenedGetter(key, inner),
+        get(this: Fields) {
+          return (this[key] as Fields)[inner];
+        },
         configurable: true,
       });
     }
   }
   return Holder;
-}
-
-/**
- * The getter of a flattened record's field, written out for its keys: one closure for every field
- * shares its property caches between all of them (`state.units`, `state.turnNumber`, …) and each
- * read goes through a generic lookup. Where code generation is refused, the closure.
- */
-function flattenedGetter(key: string, inner: string): (this: Fields) => unknown {
-  try {
-    return new Function(`return this[${JSON.stringify(key)}][${JSON.stringify(inner)}];`) as (
-      this: Fields,
-    ) => unknown;
-  } catch {
-    return function (this: Fields) {
-      return (this[key] as Fields)[inner];
-    };
-  }
 }
 
 /**
@@ -669,7 +645,6 @@ export const RecordFields = {
     };
     return {
       make: (input, fields) => {
-        if (fields === copyFields) return input as R;
         const picked = given(fields);
         if (picked === undefined) return input ?? empty;
         return input === undefined ? make(picked as RecordInput<T>) : input.copyWith(picked);
