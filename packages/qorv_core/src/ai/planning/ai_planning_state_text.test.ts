@@ -70,7 +70,7 @@ describe('the planning state text', () => {
     'keeps the fog of each form its own, the rest shared, the planning text written first: %s',
     (planningFirst) => {
       const state = lateWorld(7);
-      const storedText = () => PersistentGameStateTextWriter.stored.text(state);
+      const storedText = () => `{${PersistentGameStateTextWriter.stored.memberEntries(state).join(',')}}`;
       if (!planningFirst) storedText();
       const planning = planningStateText(state);
       expect(storedText()).toBe(stored(state));

@@ -28,6 +28,12 @@ interface AutoExploreCandidate {
   readonly distance: number;
 }
 
+/**
+ * A position's worth. A hex revealed outweighs any view's size (a view holds fewer than 250 hexes)
+ * and being unexplored outweighs it too, so two positions of one score reveal as many hexes and are
+ * both explored or not: the target search stops early by this score alone (`#choiceFor`), which
+ * holds only while `isGreater`'s next two keys follow from it.
+ */
 const scoreOf = (newlyRevealed: number, unexplored: boolean, visibleCount: number): number =>
   1000 * newlyRevealed + (unexplored ? 500 : 0) + 2 * visibleCount;
 

@@ -196,11 +196,6 @@ export class PersistentGameStateTextWriter {
     return writer;
   }
 
-  /** The text of `writePersistentGameStateJson`, members left out as it leaves them out. */
-  text(state: PersistentGameStateValues): string {
-    return `{${this.memberEntries(state).join(',')}}`;
-  }
-
   /** Each member written, as `"key":text`, in the order of the state's JSON. */
   memberEntries(state: PersistentGameStateValues): string[] {
     return this.members(state).map(({ key, text }) => `${JSON.stringify(key)}:${text}`);

@@ -8,7 +8,10 @@ import { isTerminalCommand } from './ai_turn_runner.ts';
 
 /** The scene's side of one game: the state it shows and the transitions it plays. */
 export interface HiddenAiRendererPlayback {
-  /** The host's shown state (the human's view) as the command is taken on it, none while it loads. */
+  /**
+   * The host's shown state (the human's view) with what computer commands left unpublished, read
+   * before the command is queued; none while it loads.
+   */
   currentRendererState(): GameState | undefined;
   /** Hands the scene a transition and waits until it has played; nothing while no scene is shown. */
   applyTransition(state: GameState, effects: readonly RendererEffect[]): Promise<void>;
