@@ -180,12 +180,15 @@ describe('the turn banner', { timeout: 600_000 }, () => {
       if (settler === undefined) return 'no settler';
       await play.foundCityWith(settler.id);
       void play.endTurn();
-      // The pick comes at the first moment the HUD lets the player act again, as a quick player's does.
+      // The pick comes at the first moment the HUD lets the player act again, as a quick player's does:
+      // once the turn's end has taken the player's hand, which it does a task or more after the call.
+      let ended = false;
       const cityId = await new Promise<string>((resolve) => {
         const poll = () => {
+          ended ||= !play.canAct();
           const state = play.shown();
           const city = state.cities.find((c) => c.ownerPlayerId === state.activePlayerId);
-          if (city !== undefined && play.canAct()) resolve(city.id);
+          if (ended && city !== undefined && play.canAct()) resolve(city.id);
           else setTimeout(poll, 0);
         };
         poll();
