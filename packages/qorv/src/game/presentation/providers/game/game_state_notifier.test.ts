@@ -4,6 +4,7 @@ import {
   CityRuleset,
   EndTurnCommand,
   FoundCityCommand,
+  type GameCommand,
   GameLengthPresets,
   type GameMode,
   MapSelection,
@@ -242,10 +243,12 @@ describe('gameStateProvider', () => {
     const { game, stateProvider, states } = await openNewGame('multiplayer');
     const notifier = game.read(stateProvider.notifier);
     const asB = new GameCommandContext({ actorPlayerId: 'b', canAct: true });
+    const held = async (command: GameCommand) =>
+      (await notifier.dispatchWithPreviousState(command, asB, true)).result;
     const shown = () => game.read(stateProvider).value!;
     const behind: boolean[] = [];
     game.listen(stateProvider, () => behind.push(notifier.publishingBehind));
-    const founded = await notifier.dispatchTransition(foundCapital(shown(), 'b'), asB, true);
+    const founded = await held(foundCapital(shown(), 'b'));
     expect([founded.outcome, behind, notifier.latestState]).toEqual(['applied', [], founded.currentState]);
     // The next command is taken on the held state; the screen's own publishes it with its own change.
     const own = await notifier.dispatchTransition(foundCapital(shown()));
@@ -256,7 +259,7 @@ describe('gameStateProvider', () => {
     ]);
     await notifier.dispatchTransition(new SubmitTurnCommand({ playerId: 'a' }));
     // A command that ends the turn publishes though held: the save's new turn comes with it.
-    const ended = await notifier.dispatchTransition(new SubmitTurnCommand({ playerId: 'b' }), asB, true);
+    const ended = await held(new SubmitTurnCommand({ playerId: 'b' }));
     expect([shown(), behind, notifier.publishedTurn]).toEqual([ended.currentState, [false, false, true], 2]);
     expect(
       shown()
@@ -269,15 +272,11 @@ describe('gameStateProvider', () => {
     const { game, stateProvider, states, eventLog } = await openNewGame('multiplayer');
     const notifier = game.read(stateProvider.notifier);
     const asB = new GameCommandContext({ actorPlayerId: 'b', canAct: true });
-    const founded = await notifier.dispatchTransition(
-      foundCapital(game.read(stateProvider).value!, 'b'),
-      asB,
-      true,
-    );
+    const held = async (command: GameCommand) =>
+      (await notifier.dispatchWithPreviousState(command, asB, true)).result;
+    const founded = await held(foundCapital(game.read(stateProvider).value!, 'b'));
     eventLog.failNext = true;
-    await expect(
-      notifier.dispatchTransition(new SubmitTurnCommand({ playerId: 'b' }), asB, true),
-    ).rejects.toThrow('disk full');
+    await expect(held(new SubmitTurnCommand({ playerId: 'b' }))).rejects.toThrow('disk full');
     expect([states.at(-1), notifier.latestState]).toEqual([founded.currentState, founded.currentState]);
     // Asked for with nothing held, nothing is published again.
     const published = states.length;

@@ -153,23 +153,22 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
 
   /**
    * Queues the command behind every earlier dispatch of this save. Without a context it comes from
-   * the interface; the computer players pass the acting player's. With `hold`, a command that acts
-   * behind the screen's player and keeps the published turn leaves its state unpublished: the next
-   * command is taken on it, and it shows with `publishHeld` or with the next command published,
-   * so a computer's train of commands the player cannot see wakes the screen once, not per command.
+   * the interface; the computer players pass the acting player's.
    */
   async dispatchTransition(
     command: GameCommand,
     context?: GameCommandContext,
-    hold = false,
   ): Promise<DispatchCommandResult> {
-    return (await this.dispatchWithPreviousState(command, context, hold)).result;
+    return (await this.dispatchWithPreviousState(command, context)).result;
   }
 
   /**
    * `dispatchTransition`, with the state the command was taken on: the one every command queued
    * ahead of it left. A state read before queueing may miss those, and would tell their changes (a
-   * first contact) again as this command's.
+   * first contact) again as this command's. With `hold`, a command that acts behind the screen's
+   * player and keeps the published turn leaves its state unpublished: the next command is taken on
+   * it, and it shows with `publishHeld` or with the next command published, so a computer's train of
+   * commands the player cannot see wakes the screen once, not per command.
    */
   dispatchWithPreviousState(
     command: GameCommand,

@@ -261,8 +261,9 @@ export function deriveHudActionDeckModels(
 }
 
 /**
- * The selection's model as the HUD's frame makes it, for a view that shows the deck without the
- * frame (the action deck's own page, the benches); the deck's models leave it to the frame.
+ * The selection's model for a view that shows the deck without the HUD's frame (the action deck's
+ * own page, the benches); in the game the deck takes the frame's, which also waits for the research
+ * and takes the pace balance from the save's match rules.
  */
 export function hudDeckSelectionModel(
   input: Pick<HudActionDeckModelInput, 'save' | 'state' | 'activePlayerId' | 'texts' | 'rules'>,
