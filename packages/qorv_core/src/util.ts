@@ -2,7 +2,14 @@
  * Helpers every layer shares: errors, immutable collections, enumerations, records, equality, JSON.
  * Named exports only: what other packages may use, each from the module that defines it.
  */
-export { listEquals, listsMatch, mapEquals, mapHash, setEquals } from './util/collection_equality.ts';
+export {
+  keptListsMatch,
+  listEquals,
+  listsMatch,
+  mapEquals,
+  mapHash,
+  setEquals,
+} from './util/collection_equality.ts';
 export type { EnumMember } from './util/enumeration.ts';
 export { defineEnum, enumMemberByName } from './util/enumeration.ts';
 export {

@@ -21,6 +21,28 @@ export function listsMatch<T>(a: readonly T[], b: readonly T[], match: (was: T, 
   return true;
 }
 
+/**
+ * The same entries that `kept` keeps, in the same order, each the same by `same`; the entries it
+ * does not keep are skipped wherever they stand, and no list is copied.
+ */
+export function keptListsMatch<T>(
+  a: readonly T[],
+  b: readonly T[],
+  kept: (entry: T) => boolean,
+  same: (was: T, is: T) => boolean,
+): boolean {
+  if (a === b) return true;
+  let j = 0;
+  for (const entry of a) {
+    if (!kept(entry)) continue;
+    while (j < b.length && !kept(b[j] as T)) j++;
+    if (j === b.length || !same(entry, b[j] as T)) return false;
+    j++;
+  }
+  while (j < b.length && !kept(b[j] as T)) j++;
+  return j === b.length;
+}
+
 /** Same size and `b` holds every element of `a` (elements are primitives or value keys). */
 export function setEquals<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean {
   if (a === b) return true;

@@ -1,5 +1,7 @@
-import type { GameCity, WorldArtifact } from 'qorv_core/rules';
+import type { GameCity } from 'qorv_core/rules';
+import { keptListsMatch } from 'qorv_core/util';
 import type { GameState } from '../../../domain/game_state.ts';
+import { sameStoredArtifacts } from '../../../domain/stored_artifacts.ts';
 
 /**
  * The state one player's technology panel is made from, kept while the parts of it the model reads
@@ -29,39 +31,12 @@ export class TechnologyPanelStateMemo {
       a === b ||
       (a.research.forPlayer(playerId) === b.research.forPlayer(playerId) &&
         a.fieldImprovements === b.fieldImprovements &&
-        sameKept(a.cities, b.cities, (city) => city.ownerPlayerId === playerId, sameRecord) &&
-        sameKept(a.artifacts, b.artifacts, isStored, sameStoredArtifact))
+        keptListsMatch(a.cities, b.cities, (city) => city.ownerPlayerId === playerId, sameRecord) &&
+        sameStoredArtifacts(a.artifacts, b.artifacts))
     );
   }
 }
 
-/** The same entries that `kept` keeps, in the same order, each the same by `same`; no list is copied. */
-function sameKept<T>(
-  a: readonly T[],
-  b: readonly T[],
-  kept: (entry: T) => boolean,
-  same: (a: T, b: T) => boolean,
-): boolean {
-  if (a === b) return true;
-  let j = 0;
-  for (const entry of a) {
-    if (!kept(entry)) continue;
-    while (j < b.length && !kept(b[j] as T)) j++;
-    if (j === b.length || !same(entry, b[j] as T)) return false;
-    j++;
-  }
-  while (j < b.length && !kept(b[j] as T)) j++;
-  return j === b.length;
-}
-
 function sameRecord(a: GameCity, b: GameCity): boolean {
   return a === b;
-}
-
-function sameStoredArtifact(a: WorldArtifact, b: WorldArtifact): boolean {
-  return a.id === b.id && a.type === b.type && a.location.equals(b.location);
-}
-
-function isStored(artifact: WorldArtifact): boolean {
-  return artifact.location.kind === 'stored';
 }

@@ -1,4 +1,11 @@
-import { GameLengthPresets, type GameSave, MatchRules, type VictoryRules } from 'qorv_core/rules';
+import {
+  GameLengthPresets,
+  type GameSave,
+  MatchRules,
+  type VictoryRules,
+  WorldArtifact,
+  WorldArtifactLocation,
+} from 'qorv_core/rules';
 import { saveOf, strip, stripCity, unitOf, victoryWith } from 'qorv_core/testing';
 import { frozenList } from 'qorv_core/util';
 import { describe, expect, it } from 'vitest';
@@ -23,6 +30,18 @@ const bordersHeld = alive.copyWith({
 });
 const heldLongEnough = alive.copyWith({ dominationHoldTurnsByPlayerId: new Map([['p1', 5]]) });
 const capped = victoryWith({ scoreFallbackEnabled: true, turnLimit: 50 });
+// Two kinds stored make a collection; the hold has lasted long enough.
+const cultural = saveAt(
+  12,
+  victoryWith({ culturalEnabled: true, culturalRequiredArtifacts: 2, culturalHoldTurns: 1 }),
+);
+const tablets = new WorldArtifact('tablets', 'astronomersTablets', WorldArtifactLocation.stored('home'));
+const sword = (location: WorldArtifactLocation) => new WorldArtifact('sword', 'heroSword', location);
+const collecting = alive.copyWith({
+  artifacts: [tablets, sword(WorldArtifactLocation.onMap(3, 0))],
+  culturalVictoryHoldTurnsByPlayerId: new Map([['p1', 1]]),
+});
+const collected = collecting.copyWith({ artifacts: [tablets, sword(WorldArtifactLocation.stored('home'))] });
 // The save stays the same object while the commands of a turn change the state.
 const midGame = saveAt(12);
 const beforeLimit = saveAt(49, capped);
@@ -72,6 +91,43 @@ describe('HudLocalGameEnd', () => {
       true,
     ],
     ['a new save of a turn before the limit', saveAt(12, capped), alive, saveAt(13, capped), alive, false],
+    [
+      'an artifact carried off the map',
+      cultural,
+      collecting,
+      cultural,
+      collecting.copyWith({ artifacts: [tablets, sword(WorldArtifactLocation.carried('u2'))] }),
+      false,
+    ],
+    ['the artifact that completes a collection stored', cultural, collecting, cultural, collected, true],
+    [
+      'the stored artifacts read again into new records',
+      cultural,
+      collected,
+      cultural,
+      collected.copyWith({
+        artifacts: collected.artifacts.map(
+          (artifact) => new WorldArtifact(artifact.id, artifact.type, artifact.location),
+        ),
+      }),
+      true,
+    ],
+    [
+      'a cultural hold that lasts one turn more',
+      saveAt(12, victoryWith({ culturalEnabled: true, culturalRequiredArtifacts: 2, culturalHoldTurns: 2 })),
+      collected,
+      saveAt(12, victoryWith({ culturalEnabled: true, culturalRequiredArtifacts: 2, culturalHoldTurns: 2 })),
+      collected.copyWith({ culturalVictoryHoldTurnsByPlayerId: new Map([['p1', 2]]) }),
+      true,
+    ],
+    [
+      'a stored artifact carried out of its city',
+      cultural,
+      collected,
+      cultural,
+      collected.copyWith({ artifacts: [tablets, sword(WorldArtifactLocation.carried('u2'))] }),
+      false,
+    ],
   ])('follows %s', (_, save, state, nextSave, nextState, ends) => {
     const end = new HudLocalGameEnd();
     expect(end.endsLocalGame(save, state, strip)).toBe(

@@ -1,6 +1,7 @@
-import type { GameCity, GameSave, GameUnit, MapData, MatchRules } from 'qorv_core/rules';
+import type { GameCity, GameSave, GameUnit, MapData, MatchRules, WorldArtifact } from 'qorv_core/rules';
 import { listsMatch, setEquals } from 'qorv_core/util';
 import type { GameState } from '../../../../domain/game_state.ts';
+import { sameStoredArtifacts } from '../../../../domain/stored_artifacts.ts';
 import { HudGameOutcomeSummary } from './hud_game_outcome_summary.ts';
 
 /**
@@ -8,9 +9,10 @@ import { HudGameOutcomeSummary } from './hud_game_outcome_summary.ts';
  * changed: the HUD asks at every state a command publishes, and most commands (a unit's step, a
  * city's new order) change none of it. What decides it is compared by identity: the cities only by
  * who holds each and the hexes it controls, the units only by the players that still own one (a
- * conquest), the save's rules by value and its players by their ids (each stored turn reads them
- * again into new records), and the turn only by whether its limit has come, when the score counts
- * everything a player holds.
+ * conquest), the artifacts only by those stored in a city (a cultural victory counts no other, and
+ * each stored turn reads them again into new records), the save's rules by value and its players by
+ * their ids (each stored turn reads them again too), and the turn only by whether its limit has
+ * come, when the score counts everything a player holds.
  *
  * Each part is looked at again only when its list or record is a new one, so the question costs a
  * few identity checks at a computer's step, at every turn of a long game alike.
@@ -23,6 +25,9 @@ export class HudLocalGameEnd {
   #cities: readonly GameCity[] | undefined;
   /** Replaced whenever a city's holder or hexes change, so the inputs compare it by identity. */
   #cityHolds: object = {};
+  #artifacts: readonly WorldArtifact[] | undefined;
+  /** Replaced whenever the stored artifacts change, so the inputs compare it by identity. */
+  #storedArtifacts: object = {};
   #players: GameSave['players'] | undefined;
   #playerIds = '';
   #rules: MatchRules | undefined;
@@ -51,6 +56,11 @@ export class HudLocalGameEnd {
         this.#cityHolds = {};
       this.#cities = world.cities;
     }
+    if (world.artifacts !== this.#artifacts) {
+      if (this.#artifacts === undefined || !sameStoredArtifacts(this.#artifacts, world.artifacts))
+        this.#storedArtifacts = {};
+      this.#artifacts = world.artifacts;
+    }
     if (save.players !== this.#players) {
       this.#players = save.players;
       this.#playerIds = save.players.map((player) => player.id).join('\n');
@@ -65,7 +75,7 @@ export class HudLocalGameEnd {
       map,
       this.#rules,
       this.#playerIds,
-      world.artifacts,
+      this.#storedArtifacts,
       runtime.dominationHoldTurnsByPlayerId,
       runtime.culturalVictoryHoldTurnsByPlayerId,
       this.#unitOwners,
