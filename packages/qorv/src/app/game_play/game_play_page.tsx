@@ -340,13 +340,12 @@ export default function GamePlayPage() {
     openSave(app, selection, query).then(setSaveId, (e: unknown) => setError(String(e)));
   }, [app, selection, query]);
   // The turn is written on the stage itself: rendering the page for it would render the game
-  // screen below at every hand-back.
+  // screen below at every hand-back. Only a new turn is written, not each stored save of it.
   useEffect(() => {
     if (saveId === undefined) return;
     const subscription = app.listen(
-      gameSaveProvider(saveId),
-      (value) => {
-        const turn = value.value?.turn;
+      gameSaveProvider(saveId).select((value) => value.value?.turn),
+      (turn) => {
         if (turn !== undefined && stage.current !== null) stage.current.dataset.turn = String(turn);
       },
       { fireImmediately: true },
