@@ -1,7 +1,5 @@
-import { crc32Bytes, crc32HexOf } from '../../../shared/platform/crc32.ts';
+import { crc32HexOf, crc32Text } from '../../../shared/platform/crc32.ts';
 import type { ContentPiece } from '../../../shared/platform/file_system.ts';
-
-const utf8 = new TextEncoder();
 
 /**
  * The checksum a compact JSON object text carries as its last member, `"<member>":"<8 hex digits>"`:
@@ -25,16 +23,22 @@ export class JsonSeal {
   /**
    * `body`, a compact JSON object with at least one member, with its checksum as the last member, and
    * the bytes the sealed text takes: a writer that counts what it wrote need not encode it again.
+   * The checksum is read straight from the text's code units: a log line is sealed on the screen's
+   * thread, and its encoded copy would be made only to be dropped (the file system encodes the line
+   * where it writes it).
    */
   seal(
     body: string,
     from = 0,
   ): { readonly text: string; readonly checksum: string; readonly byteLength: number } {
-    const bytes = utf8.encode(body);
-    const checksum = crc32HexOf(crc32Bytes(bytes, from));
+    const checksum = crc32HexOf(crc32Text(body, from));
     const member = this.sealMember(checksum);
     // The member, all ASCII, takes the place of the body's closing brace.
-    return { text: `${body.slice(0, -1)}${member}`, checksum, byteLength: bytes.length - 1 + member.length };
+    return {
+      text: `${body.slice(0, -1)}${member}`,
+      checksum,
+      byteLength: utf8ByteLength(body) - 1 + member.length,
+    };
   }
 
   /** The member that ends a sealed text, with the object's closing brace. */
@@ -63,14 +67,33 @@ export class JsonSeal {
 
   /** Whether `text`, which ends with `checksum` (`checksumOf`), matches it, continuing `from`. */
   holds(text: string, checksum: string, from = 0): boolean {
-    // The text's bytes without the seal member, whose last byte is the closing brace that stays.
-    const bytes = utf8.encode(text);
-    const body = bytes.subarray(0, bytes.length - this.#length);
-    return crc32HexOf(crc32Bytes(CLOSE_BYTES, crc32Bytes(body, from))) === checksum;
+    // The text without the seal member (all ASCII, so as many code units as bytes), whose closing
+    // brace stays.
+    const body = text.slice(0, text.length - this.#length);
+    return crc32HexOf(crc32Text('}', crc32Text(body, from))) === checksum;
   }
+}
+
+/** The bytes of the UTF-8 encoding of `text`, a lone surrogate counted as U+FFFD, as the encoder writes it. */
+function utf8ByteLength(text: string): number {
+  let bytes = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) continue;
+    if (code < 0x800) bytes += 1;
+    else if (code >= 0xd800 && code <= 0xdbff && isLowSurrogate(text.charCodeAt(i + 1))) {
+      // Two code units, four bytes.
+      bytes += 2;
+      i++;
+    } else bytes += 2;
+  }
+  return bytes;
+}
+
+function isLowSurrogate(code: number): boolean {
+  return code >= 0xdc00 && code <= 0xdfff;
 }
 
 const HEX8 = /^[0-9a-f]{8}$/;
 const CLOSE = 0x7d;
-const CLOSE_BYTES = new Uint8Array([CLOSE]);
 const QUOTE = 0x22;

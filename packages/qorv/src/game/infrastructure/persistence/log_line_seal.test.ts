@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { crc32Bytes, crc32HexOf, crc32Text } from '../../../shared/platform/crc32.ts';
 import { JsonSeal } from './json_seal.ts';
 import { LogLineSeal } from './log_line_seal.ts';
 
@@ -12,15 +13,26 @@ describe('the seal of a JSON text', () => {
     expect(JsonSeal.checksum.holds(text.replace('3', '4'), checksum)).toBe(false);
   });
 
-  it.each(['{"offset":3}', '{"name":"Zoë"}', '{"name":"日本"}', '{"name":"😀","chain":"\\ud800"}'])(
-    'tells the bytes its sealed text %j takes',
-    (body) => {
-      const alone = JsonSeal.checksum.seal(body);
-      expect(alone.byteLength).toBe(new TextEncoder().encode(alone.text).length);
-      const chained = LogLineSeal.seal(body, 'feedf00d');
-      expect(chained.byteLength).toBe(new TextEncoder().encode(chained.line).length);
-    },
-  );
+  it.each([
+    '{"offset":3}',
+    '{"name":"Zoë"}',
+    '{"name":"日本"}',
+    '{"name":"😀","chain":"\\ud800"}',
+    '{"name":"\ud800x","other":"\udc00"}',
+  ])('tells the bytes its sealed text %j takes, and seals what those bytes hold', (body) => {
+    const utf8 = new TextEncoder();
+    const alone = JsonSeal.checksum.seal(body);
+    expect(alone.byteLength).toBe(utf8.encode(alone.text).length);
+    // The checksum of the bytes a file holds, however the seal reads them.
+    const bytes = utf8.encode(body);
+    const of = (crc: number) => crc32HexOf(crc32Bytes(bytes, crc));
+    expect(alone.checksum).toBe(of(0));
+    expect(JsonSeal.checksum.holds(alone.text, alone.checksum)).toBe(true);
+    const chained = LogLineSeal.seal(body, 'feedf00d');
+    expect(chained.byteLength).toBe(utf8.encode(chained.line).length);
+    expect(chained.checksum).toBe(of(crc32Text('feedf00d')));
+    expect(LogLineSeal.holds(chained.line, LogLineSeal.open(chained.line)!, 'feedf00d')).toBe(true);
+  });
 
   it.each(['{"offset":3}', '{"offset":3,"checksum":"XYZ"}', '{"offset":3,"checksum":"0badf00d" }', '}'])(
     'finds no seal on %j',
