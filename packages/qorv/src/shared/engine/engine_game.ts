@@ -60,12 +60,25 @@ export abstract class EngineGame implements LongPressHooks {
     return false;
   }
 
+  private ambientFramesHeld = false;
+
   /**
    * Whether frames that only ambient animations ask for (a pulse, a drift) wait longer between
    * them: set by the game while the player watches work that the page's thread is busy with and
    * that each drawn frame slows down. Any other request still draws at once, with their step.
    */
-  holdsAmbientFrames = false;
+  get holdsAmbientFrames(): boolean {
+    return this.ambientFramesHeld;
+  }
+
+  set holdsAmbientFrames(held: boolean) {
+    if (held === this.ambientFramesHeld) return;
+    this.ambientFramesHeld = held;
+    this.ambientFramesHeldChanged(held);
+  }
+
+  /** The hold of ambient frames began or ended: a game may hold ambient work of its own meanwhile. */
+  protected ambientFramesHeldChanged(_held: boolean): void {}
 
   /** The frame step: updates every component of the world. */
   update(dt: number): void {

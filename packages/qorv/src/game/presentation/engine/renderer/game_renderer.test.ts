@@ -276,6 +276,24 @@ describe('the game renderer', () => {
     expect(fog.time === drift).toBe(reduceMotion);
   });
 
+  it('holds the fog’s mist while its ambient frames are held, and lets it drift again after', async () => {
+    const { renderer } = rendererWith();
+    await renderer.load();
+    renderer.applyState(stateOf().copyWith({ fogOfWar: seeingAll }));
+    await settle();
+    const fog = renderer.layers.fogOfWarOverlayLayer.overlay!;
+    renderer.update(0.5);
+    const drift = fog.time;
+    renderer.holdsAmbientFrames = true;
+    renderer.update(0.5);
+    expect(fog.time).toBe(drift);
+    renderer.holdsAmbientFrames = false;
+    // The first frame after the hold spans it.
+    renderer.update(0.5);
+    renderer.update(0.5);
+    expect(fog.time).toBeCloseTo(drift + 0.5);
+  });
+
   describe('a fight with a city', () => {
     const attacker = unit('w', 'a', 2, 2);
     const town = GameCity.snapshot({ id: 'c', ownerPlayerId: 'b', name: 'Old', center: new CityHex(3, 2) });

@@ -131,6 +131,11 @@ export class GameRenderer extends HexWorld {
     return this.#drawFromFirstFocus && !this.selectionFocus.initialFocusReady.value && !this.#scene.disposed;
   }
 
+  /** The computers' turns hold the fog's mist with the ambient frames. */
+  protected override ambientFramesHeldChanged(held: boolean): void {
+    this.layers.fogOfWarOverlayLayer.mistHeld = held;
+  }
+
   /** True once the world is built; the loading overlay waits for it. */
   get readyListenable(): ListenableValue<boolean> {
     return this.#ready;

@@ -50,6 +50,8 @@ export class FogOfWarOverlay extends Component {
   private _visibility: FogVisibilityByHex;
   private _time = 0;
   private _reduceMotion = false;
+  private _mistHeld = false;
+  private resuming = false;
   private program: FragmentProgram | undefined;
   private quad: ShaderQuad | undefined;
   private maskVersion = 0;
@@ -90,6 +92,28 @@ export class FogOfWarOverlay extends Component {
     this._reduceMotion = value;
   }
 
+  /**
+   * While held, the mist stands still: its clock stops, and its next step stays asked for, to come
+   * once the hold ends. A frame with a mist step draws the whole screen again, and on a software
+   * renderer the page's thread waits for that drawing many times longer than for any other frame of
+   * the computers' turns, which the scene holds the mist over.
+   */
+  set mistHeld(value: boolean) {
+    if (value === this._mistHeld) return;
+    this._mistHeld = value;
+    // The first step after the hold spans it: the mist goes on from where it stopped.
+    if (!value) this.resuming = true;
+  }
+
+  /** The mist's time as it shows, a whole number of steps. */
+  private get shownTime(): number {
+    return Math.floor(this._time / MIST_STEP_SECONDS) * MIST_STEP_SECONDS;
+  }
+
+  private get secondsToNextStep(): number {
+    return this.shownTime + MIST_STEP_SECONDS - this._time;
+  }
+
   override async onLoad(): Promise<void> {
     const program = await this.programs.preload();
     if (program && program !== this.program) {
@@ -105,11 +129,11 @@ export class FogOfWarOverlay extends Component {
 
   override update(dt: number): void {
     if (this._reduceMotion || !(dt > 0)) return;
-    this._time += dt;
+    if (this.resuming) this.resuming = false;
+    else if (!this._mistHeld) this._time += dt;
     if (!this.quad) return;
-    const shown = Math.floor(this._time / MIST_STEP_SECONDS) * MIST_STEP_SECONDS;
-    this.quad.setFloat(2, shown);
-    this.requestFrame({ inSeconds: shown + MIST_STEP_SECONDS - this._time });
+    this.quad.setFloat(2, this.shownTime);
+    this.requestFrame({ inSeconds: this.secondsToNextStep });
   }
 
   override onRemove(): void {

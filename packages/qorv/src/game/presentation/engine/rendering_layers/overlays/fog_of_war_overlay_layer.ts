@@ -24,6 +24,7 @@ function sameVisibility(a: FogVisibilityByHex, b: FogVisibilityByHex): boolean {
  */
 export class FogOfWarOverlayLayer extends SingleOverlayLayer<FogOfWarOverlay> {
   private _reduceMotion = false;
+  private _mistHeld = false;
   /**
    * Whose fog record the overlay shows: records never change, so the same one shows the same fog,
    * and the overlay is left alone without asking each tile again (every command of every player
@@ -39,6 +40,12 @@ export class FogOfWarOverlayLayer extends SingleOverlayLayer<FogOfWarOverlay> {
   set reduceMotion(value: boolean) {
     this._reduceMotion = value;
     if (this.overlay) this.overlay.reduceMotion = value;
+  }
+
+  /** Holds the mist's steps while the scene holds its ambient frames (see `FogOfWarOverlay.mistHeld`). */
+  set mistHeld(value: boolean) {
+    this._mistHeld = value;
+    if (this.overlay) this.overlay.mistHeld = value;
   }
 
   sync(map: GameMapView, grid: Component, query: FogVisibilityQuery): void {
@@ -62,6 +69,7 @@ export class FogOfWarOverlayLayer extends SingleOverlayLayer<FogOfWarOverlay> {
     }
     const fresh = new FogOfWarOverlay(map, visibility, this.programs);
     fresh.reduceMotion = this._reduceMotion;
+    fresh.mistHeld = this._mistHeld;
     this.show(fresh);
   }
 }
