@@ -131,13 +131,15 @@ export class AiTurnRuntime {
       precompute,
       backoff,
       schedulePostFrame: (callback) => host.afterFrame(callback),
-      // In a task of its own: the request is written on this thread, and the change that found the
-      // turn due (a command's state, the HUD's render of it) has its own task to finish. A plan that
-      // could not be asked for leaves the turn to plan afresh, and to meet the fault.
+      // Asked within the task that found the turn due, once its script has run: a task of its own
+      // came after the frame being drawn, the thread idle for all of it. The turn still starts in a
+      // later task, so one that takes a plan made ahead never plays in the task of the turn before.
+      // A plan that could not be asked for leaves the turn to plan afresh, and to meet the fault.
       beginPlan: (request) =>
-        new Promise<void>((resolve) => timers.startTimer(0, resolve))
+        Promise.resolve()
           .then(() => preparer.beginPlan(request))
-          .catch(() => undefined),
+          .catch(() => undefined)
+          .then(() => new Promise<void>((resolve) => timers.startTimer(0, resolve))),
       isAlive,
       isPaused: () => this.precompute.scheduler.lifecyclePaused,
       requestRebuild,

@@ -13,8 +13,8 @@ export interface AiTurnRuntimeCoordinatorPorts {
   /** Runs the callback once, after the frame being built. */
   schedulePostFrame(callback: () => void): void;
   /**
-   * Asks a planning thread for the turn's plan now, for the turn to take when it starts; resolves
-   * once asked (or not), never fails.
+   * Asks a planning thread for the turn's plan in this task, for the turn to take when it starts;
+   * resolves in a later task once asked (or not), never fails.
    */
   beginPlan(request: AiTurnRunRequest): Promise<void>;
   isAlive(): boolean;
@@ -82,8 +82,8 @@ export class AiTurnRuntimeCoordinator {
     if (request === undefined) return;
     // The turn before has drawn its frames between its commands, and what ended it shows with the
     // next frame whenever that comes: a frame waited for here only held the computers' turns back
-    // (most of a frame between two of them, their plans long made). Asking for its plan comes first
-    // in a task of its own, and the turn then waits on that, so it still starts in a later task.
+    // (most of a frame between two of them, their plans long made). Its plan is asked for first,
+    // and the turn then waits on that, so it still starts in a later task.
     this.#ask(request);
     void this.runTurn(request);
   }

@@ -75,42 +75,72 @@ describe('the computer runtime across pauses and saves', () => {
   });
 });
 
+/**
+ * A multiplayer game opened headless whose zero-delay timers (the preparation's pauses, the turn's
+ * own start) wait until the test lets them run, on planning threads that answer nothing but their
+ * start and record what they were sent.
+ */
+async function headlessWithHeldTimers() {
+  const held: (() => void)[] = [];
+  const timers: RuntimeTimers = {
+    startTimer: (delayMs, callback) => {
+      if (delayMs > 0) return hurriedTimers.startTimer(delayMs, callback);
+      held.push(callback);
+      return () => undefined;
+    },
+    nowMs: () => performance.now(),
+  };
+  const threads = { started: 0, posted: [] as string[] };
+  const factory: AiPlanThreadFactory = (_, events) => {
+    threads.started += 1;
+    queueMicrotask(() => events.onMessage({ type: 'AiPlanWorkerReady' }));
+    return {
+      post: (message) => threads.posted.push((message as { type: string }).type),
+      terminate: () => undefined,
+    };
+  };
+  const game = new AiRuntimeGame('verdantia');
+  const headless = new HeadlessAiRuntime(game, await game.create('multiplayer'), {
+    threads: factory,
+    timers,
+  });
+  await headless.open();
+  return { game, headless, held, threads };
+}
+
+describe('a computer turn found due', () => {
+  it('has its plan asked for before any timer runs, so the thread plans while the frame is drawn', async () => {
+    const { headless, threads } = await headlessWithHeldTimers();
+    try {
+      await vi.waitFor(() => expect(threads.posted).toContain('AiPlanWorkerPlanPrepared'), SETTLE);
+    } finally {
+      headless.runtime.lifecycle.dispose();
+    }
+  });
+});
+
 describe('a disposed computer runtime', () => {
   it('starts no planning thread once the preparation resumes, nor sends the rest of a request', async () => {
-    // Zero-delay timers (the preparation's pauses) wait until the test lets them run.
-    const held: (() => void)[] = [];
-    const timers: RuntimeTimers = {
-      startTimer: (delayMs, callback) => {
-        if (delayMs > 0) return hurriedTimers.startTimer(delayMs, callback);
-        held.push(callback);
-        return () => undefined;
-      },
-      nowMs: () => performance.now(),
-    };
-    let threadsStarted = 0;
-    const posted: string[] = [];
-    const threads: AiPlanThreadFactory = (_, events) => {
-      threadsStarted += 1;
-      queueMicrotask(() => events.onMessage({ type: 'AiPlanWorkerReady' }));
-      return {
-        post: (message) => posted.push((message as { type: string }).type),
-        terminate: () => undefined,
-      };
-    };
-    const game = new AiRuntimeGame('verdantia');
-    const headless = new HeadlessAiRuntime(game, await game.create('multiplayer'), { threads, timers });
-    await headless.open();
-    await vi.waitFor(() => expect(held.length).toBeGreaterThan(0), SETTLE);
+    const { game, headless, held, threads } = await headlessWithHeldTimers();
+    // The plan of a turn found due is asked for at once: its preparation waits on the save's load.
+    const load = game.repository.load.bind(game.repository);
+    const loads: (() => void)[] = [];
+    vi.spyOn(game.repository, 'load').mockImplementation((saveId) =>
+      headless.runtime.scheduler.due
+        ? new Promise((resolve) => loads.push(() => resolve(load(saveId))))
+        : load(saveId),
+    );
+    await vi.waitFor(() => expect(loads.length).toBeGreaterThan(0), SETTLE);
 
-    const startedBefore = threadsStarted;
+    const startedBefore = threads.started;
     headless.runtime.lifecycle.dispose();
     for (let round = 0; round < 5; round++) {
-      for (const release of held.splice(0)) release();
+      for (const release of [...loads.splice(0), ...held.splice(0)]) release();
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
-    expect(threadsStarted).toBe(startedBefore);
+    expect(threads.started).toBe(startedBefore);
     expect(
-      posted.filter((type) => type === 'AiPlanWorkerRequest' || type === 'AiPlanWorkerPlanPrepared'),
+      threads.posted.filter((type) => type === 'AiPlanWorkerRequest' || type === 'AiPlanWorkerPlanPrepared'),
     ).toEqual([]);
   });
   it('starts no thread for a fresh plan once a precomputed one fails after the shutdown', async () => {
