@@ -229,6 +229,49 @@ describe('ProviderContainer', () => {
     expect(container.read(counted)).toBe(0);
   });
 
+  it('keeps through a rebuild what the new build watches again, and lets go of what it no longer watches', async () => {
+    const disposed: string[] = [];
+    const source = (name: string) =>
+      notifierProvider(name, (ref) => {
+        ref.onDispose(() => disposed.push(name));
+        return new Counter();
+      });
+    const switchProvider = counterProvider();
+    const kept = source('kept');
+    const left = source('left');
+    const taken = source('taken');
+    let builds = 0;
+    const watcher = provider('watcher', (ref) => {
+      builds++;
+      const kept_ = ref.watch(kept);
+      const step = ref.watch(switchProvider);
+      if (step === 2) throw new Error('no build at step 2');
+      return kept_ + (step === 0 ? ref.watch(left) : ref.watch(taken));
+    });
+    const container = new ProviderContainer();
+    const heard: number[] = [];
+    container.listen(watcher, (value) => heard.push(value));
+    container.read(left.notifier).set(10);
+    await tick();
+    const timers = vi.spyOn(globalThis, 'setTimeout');
+    container.read(kept.notifier).set(1);
+    // The rebuild for `kept` watches the same three again: nothing of them is left for disposal.
+    expect(timers).not.toHaveBeenCalled();
+    timers.mockRestore();
+    container.read(switchProvider.notifier).set(1);
+    container.read(taken.notifier).set(20);
+    // Not watched any more, though not yet disposed: its change rebuilds nothing.
+    container.read(left.notifier).set(99);
+    await tick();
+    expect([heard, disposed, builds]).toEqual([[10, 11, 1, 21], ['left'], 5]);
+    // A failed build keeps only what it watched before it failed.
+    container.read(switchProvider.notifier).set(2);
+    await tick();
+    expect(disposed).toEqual(['left', 'taken']);
+    container.read(kept.notifier).set(3);
+    expect(builds).toBe(7);
+  });
+
   it('holds a provider alive while a keep-alive link is open', async () => {
     const onDispose = vi.fn();
     let close: () => void = () => undefined;

@@ -294,7 +294,13 @@ class DependencyGraph {
   #unwatchAll(element: ProviderElement): void {
     const watched = [...element.watched.keys()];
     element.watched.clear();
-    for (const dependency of watched) {
+    this.#unwatchLeft(element, watched);
+  }
+
+  /** Of what `element` watched, what it no longer watches is left, and disposed unless observed. */
+  #unwatchLeft(element: ProviderElement, watchedBefore: readonly ProviderElement[]): void {
+    for (const dependency of watchedBefore) {
+      if (element.watched.has(dependency)) continue;
       dependency.dependents.delete(element);
       this.scheduleDisposal(dependency);
     }
@@ -312,7 +318,10 @@ class DependencyGraph {
     element.building = true;
     // A change of something it watches during the build marks it stale again, for one more build.
     element.freshness = 'fresh';
-    this.#unwatchAll(element);
+    // What the build watches again stays watched through it: left for the build's length, each
+    // would be scheduled for disposal and taken up again.
+    const watchedBefore = [...element.watched.keys()];
+    element.watched.clear();
     this.#disposeNotifier(element);
     const ref = new BuildRef(element, this);
     element.current = ref;
@@ -326,6 +335,7 @@ class DependencyGraph {
     } finally {
       element.building = false;
       this.#building--;
+      this.#unwatchLeft(element, watchedBefore);
     }
     if (!element.built) {
       element.built = true;
