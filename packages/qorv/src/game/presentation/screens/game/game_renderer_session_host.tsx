@@ -45,7 +45,10 @@ import {
   mapInspectionControllerProvider,
 } from '../../providers/map/map_inspection_controller.ts';
 import { gamePlayerControlControllerProvider } from '../../providers/player/game_player_control_controller.ts';
-import { activeGameRendererProvider } from '../../providers/renderer/active_renderer_providers.ts';
+import {
+  activeGameRendererProvider,
+  activeRendererViewModelProvider,
+} from '../../providers/renderer/active_renderer_providers.ts';
 import { gameSaveProvider } from '../../providers/session/game_save_providers.ts';
 import {
   activeGameSessionProvider,
@@ -477,6 +480,18 @@ const GameRendererPlaySurface = memo(function GameRendererPlaySurface({
     }),
     [container, session.saveId],
   );
+  // The command road reads the scene's view model at each step of a command, and the computers'
+  // turns the frame scheduler after each of theirs; held here, each is made once for the game shown
+  // rather than again at each read, left for disposal after the one before.
+  useEffect(() => {
+    const held = [
+      container.listen(activeRendererViewModelProvider, () => undefined),
+      container.listen(frameSchedulerProvider, () => undefined),
+    ];
+    return () => {
+      for (const subscription of held) subscription.close();
+    };
+  }, [container]);
   useScreenFocus(screen, engineReady === renderer);
   const playing = useRef(onPlaying);
   playing.current = onPlaying;
