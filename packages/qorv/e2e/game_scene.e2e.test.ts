@@ -32,6 +32,11 @@ const PIXELS_OFF_WHOLE = `(() => {
 const PLAYER_MARKER = `const renderer = velmoraScene.renderer;
   const own = renderer.currentState.units.find((u) => u.ownerPlayerId === 'p1');
   const marker = renderer.layers.unitMarkerLayer.markers.get(own.id);`;
+/** In the page: the first marker drawn under the player's, on a hex drawn before its own, as `under`. */
+const UNDER = `const hexes = marker.parent.parent.children;
+  const under = [...renderer.layers.unitMarkerLayer.markers.values()].find(
+    (m) => m !== marker && hexes.indexOf(m.parent) < hexes.indexOf(marker.parent),
+  );`;
 /**
  * The picture in `e2e/output`, compared with its reference: the page's fixed clock and save id deal
  * the same start positions every run, and with reduced motion nothing on the map moves.
@@ -220,10 +225,7 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
       await expectDrawnOverPicturesAsWhole(
         viewport,
         deviceScaleFactor,
-        `const siblings = marker.parent.children;
-        const under = [...renderer.layers.unitMarkerLayer.markers.values()].find(
-          (m) => m !== marker && siblings.indexOf(m) < siblings.indexOf(marker),
-        );
+        `${UNDER}
         marker.selected = true;
         let parts = 0;
         let movedAt;
@@ -265,11 +267,8 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
     };
     check();`;
 
-  /** In the page: the first marker drawn under the player's, as `under`, and the player's selected. */
-  const UNDER_SELECTED = `const siblings = marker.parent.children;
-    const under = [...renderer.layers.unitMarkerLayer.markers.values()].find(
-      (m) => m !== marker && siblings.indexOf(m) < siblings.indexOf(marker),
-    );
+  /** In the page: the player's selected, and the first marker drawn under it, as `under`. */
+  const UNDER_SELECTED = `${UNDER}
     marker.selected = true;
     const { x, y } = marker.position;
     const beside = (dx) => new marker.position.constructor(x + 20 + dx, y + 6);
@@ -320,6 +319,38 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
       ${drawnOnceOverPictures('whole')}`,
     );
   });
+
+  it.each([
+    ['drawn under the other', 0],
+    ['drawn over the other', 1],
+  ])(
+    'draws a pulsing selection and a unit standing with it on its hex over the still screen exactly as a whole frame draws them (the selection %s)',
+    async (_, selectedPlace) => {
+      // The two markers of one hex are drawn apart together: the pulse of either, and the other's
+      // breathing, draw over one picture of the scene without both.
+      await expectDrawnOverPicturesAsWhole(
+        DESKTOP,
+        1,
+        `${UNDER}
+      const layer = renderer.layers.unitMarkerLayer;
+      const other = renderer.currentState.units.find((u) => layer.markers.get(u.id) === under);
+      layer.sync({
+        units: [own, other.copyWith({ col: own.col, row: own.row })],
+        selectedUnitId: undefined,
+        pendingAction: undefined,
+        parent: renderer.world,
+        cityHexes: [],
+        attackTargetIds: new Set(),
+        excavationTurns: new Map(),
+        picksHexes: false,
+      });
+      const onHex = marker.parent.children;
+      if (onHex.length !== 2) throw new Error('the two units stand on hexes of their own');
+      onHex[${selectedPlace}].selected = true;
+      ${drawnOnceOverPictures('part')}`,
+      );
+    },
+  );
 
   /**
    * In the page: the sky's first clouds come at once, and one of them, made again, is the sky's

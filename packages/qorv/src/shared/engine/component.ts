@@ -77,9 +77,9 @@ export class Component {
    */
   childCacheCell: Vector2 | undefined;
   /**
-   * A hint to the renderer: this component is drawn again or moves often by itself (a unit that
-   * breathes and walks), so it may keep its drawing apart from the rest of the scene's, which its
-   * changes then leave alone.
+   * A hint to the renderer: this component is drawn again or moves often by itself (the markers of
+   * a hex, whose units breathe and walk), so it may keep its drawing apart from the rest of the
+   * scene's, which its changes then leave alone.
    */
   drawnApart = false;
 

@@ -313,7 +313,7 @@ export class PartialFrameBackdrop {
   /**
    * The parts, those whose boxes meet made one under the uppermost of their containers, its box
    * round them all: its picture, the scene without it, shows the others as they now stand (a
-   * selection pulsing over a unit on its hex that steps to its next breathing frame), so the frame
+   * selection pulsing over a unit on the hex behind that steps to its next breathing frame), so the frame
    * still draws over a picture, and the one it takes is the one the next pulse draws over. The
    * others' changes lie in its box, so the picture it had is forgotten or too small, and taken anew.
    */

@@ -181,8 +181,6 @@ export class UnitMarker extends PositionComponent implements TapTarget {
     makeSprite?: (type: GameUnitType) => UnitSpriteComponent | undefined;
   }) {
     super({ position: args.position, size: new Vector2(32, 32), anchorAtCenter: true, priority: 20 });
-    // Its pulse and walks repaint or move it frame after frame.
-    this.drawnApart = true;
     this.spriteController = new UnitMarkerSpriteController(args.unitType, args.makeSprite);
     this.ownerColor = args.ownerColor;
     this.onTap = args.onTap;

@@ -9,9 +9,11 @@ import { unitAt } from 'qorv_core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BOARD_SQUASH, HexGeometry } from '../../../../../map/rendering/hex_geometry.ts';
 import { HexIconCache } from '../../../../../map/rendering/hex_icon_cache.ts';
+import type { Component } from '../../../../../shared/engine/component.ts';
 import { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import { ManualLaterTasks, SceneClock } from '../../test_fixtures/scene_clock.ts';
 import { unitMarkerSyncOf } from '../../test_fixtures/unit_scene.ts';
+import { HexUnitMarkers } from './hex_unit_markers.ts';
 import type { UnitMarker } from './unit_marker.ts';
 import { UnitMarkerLayer, type UnitMarkerSync } from './unit_marker_layer.ts';
 import { UnitMarkerRenderer } from './unit_marker_renderer.ts';
@@ -41,7 +43,8 @@ const moved = withWarrior(warrior.copyWith({ col: 3, row: 3 }));
 const shownBy = (marker: UnitMarker) => ({
   position: marker.position,
   onCity: marker.onCity,
-  priority: marker.priority,
+  hexPriority: marker.parent?.priority,
+  placeOnHex: marker.parent?.children.indexOf(marker),
   unitType: marker.unitType,
   selected: marker.selected,
   pendingActionTarget: marker.pendingActionTarget,
@@ -51,6 +54,12 @@ const shownBy = (marker: UnitMarker) => ({
   work: [marker.workLabel, marker.working],
   action: marker.spriteController.action,
 });
+
+/** The markers' units in the order the world draws them, each hex's markers within brackets. */
+const drawnOrder = (world: Component): string[] =>
+  world.children
+    .filter((child) => child instanceof HexUnitMarkers)
+    .map((hex) => `[${hex.children.map((marker) => (marker as UnitMarker).unitType).join(' ')}]`);
 
 const point = (col: number, row: number) => {
   const c = HexGeometry.tilePosition(col, row);
@@ -150,9 +159,55 @@ describe('UnitMarkerLayer', () => {
   it('stands a unit on its tile top above every per-hex marker, lower rows on top', () => {
     sync({ units: [unitAt('p1', 'warrior', 2, 3, { id: 'w' })] });
     const marker = layer.markers.get('w')!;
-    expect(marker.priority).toBe(23022);
+    expect(marker.parent).toBeInstanceOf(HexUnitMarkers);
+    expect([marker.parent!.priority, marker.parent!.parent]).toEqual([23022, clock.world]);
     expect(marker.position).toEqual(point(2, 3));
-    expect(marker.parent).toBe(clock.world);
+  });
+
+  it.each<[string, [string, number, number][], string[]]>([
+    [
+      'units on one hex stand together, the one that came into sight first drawn first',
+      [
+        ['warrior', 4, 4],
+        ['settler', 2, 3],
+        ['worker', 4, 4],
+      ],
+      ['[settler]', '[warrior worker]'],
+    ],
+    [
+      'a unit that walks onto a hex is drawn under one that came into sight after it, over one before',
+      [
+        ['warrior', 4, 4],
+        ['settler', 4, 4],
+        ['worker', 4, 4],
+      ],
+      ['[warrior settler worker]'],
+    ],
+    [
+      'a hex its units all left is taken away',
+      [
+        ['warrior', 2, 3],
+        ['settler', 2, 3],
+        ['worker', 2, 3],
+      ],
+      ['[warrior settler worker]'],
+    ],
+  ])('draws the markers of each hex together apart from the scene: %s', (_, moves, drawn) => {
+    const units = (at: [string, number, number][]) =>
+      at.map(([type, col, row]) => unitAt('p1', type as GameUnit['type'], col, row, { id: type }));
+    sync({
+      units: units([
+        ['warrior', 4, 4],
+        ['settler', 2, 3],
+        ['worker', 4, 4],
+      ]),
+    });
+    sync({ units: units(moves) });
+    expect(drawnOrder(clock.world)).toEqual(drawn);
+    // One drawing apart for each hex, none for each marker within it.
+    const hexes = clock.world.children.filter((child) => child instanceof HexUnitMarkers);
+    expect(hexes.every((hex) => hex.drawnApart)).toBe(true);
+    expect([...layer.markers.values()].some((marker) => marker.drawnApart)).toBe(false);
   });
 
   it.each([

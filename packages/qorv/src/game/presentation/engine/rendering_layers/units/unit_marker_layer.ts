@@ -7,6 +7,7 @@ import { OwnedComponents } from '../../../../../shared/engine/owned_components.t
 import { sameFields } from '../../../../../shared/engine/same_fields.ts';
 import type { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
+import { HexUnitMarkers } from './hex_unit_markers.ts';
 import {
   MarkerHealthFraction,
   UnitMarker,
@@ -93,11 +94,21 @@ function pendingActionUnit(action: PendingPlayerAction | undefined): string | un
 
 /**
  * One marker per unit the active player sees, kept in step with each applied state: where it stands,
- * in which order it is drawn, which flags and work badge it shows. Markers of animated units are left
- * to their animation; the layer itself draws nothing.
+ * in which order it is drawn, which flags and work badge it shows. The markers of one hex stand
+ * together in its `HexUnitMarkers`, in the order they came into sight; a walking marker stays with
+ * the hex it set out from until the walk is done, as it is drawn at that hex's place in the scene.
+ * Markers of animated units are left to their animation; the layer itself draws nothing.
  */
 export class UnitMarkerLayer extends Component {
   readonly markers = new Map<string, UnitMarker>();
+  /** The markers of each hex that holds any, by the hex's `positionKey`. */
+  private readonly hexes = new Map<number | string, HexUnitMarkers>();
+  /**
+   * How many markers the layer has made: a marker's priority among those of its hex, so that a unit
+   * that walks onto a hex is drawn under one that came into sight after it, as when every marker
+   * was the world's own and they were ordered as they were added.
+   */
+  private markersMade = 0;
   private readonly attachment = new LayerAttachment(this);
   readonly animator: UnitMarkerLayerAnimator;
   private _reduceMotion: boolean;
@@ -201,6 +212,31 @@ export class UnitMarkerLayer extends Component {
       if (last !== undefined && sameFields(last, inputs)) continue;
       this.syncedFrom.set(this.upsertMarker(inputs), inputs);
     }
+    this.dropEmptyHexes();
+  }
+
+  /**
+   * Puts the marker among those of the unit's hex, the hex's `priority` placing them in the scene; a
+   * marker pinned where its move sets out is drawn at the hex it is bound for, as its unit stands there.
+   */
+  private placeOnHex(marker: UnitMarker, unit: GameUnit, priority: number): void {
+    const key = positionKey(unit.col, unit.row);
+    let hex = this.hexes.get(key);
+    if (!hex) {
+      hex = new HexUnitMarkers(priority);
+      this.hexes.set(key, hex);
+      void this.target.add(hex);
+    }
+    if (marker.parent !== hex) void hex.add(marker);
+  }
+
+  /** Takes out of the scene the hexes whose markers all left or were removed. */
+  private dropEmptyHexes(): void {
+    for (const [key, hex] of this.hexes) {
+      if (hex.children.length > 0) continue;
+      hex.removeFromParent();
+      this.hexes.delete(key);
+    }
   }
 
   private upsertMarker(inputs: MarkerSyncInputs): UnitMarker {
@@ -235,10 +271,10 @@ export class UnitMarkerLayer extends Component {
         animateIdle: this._animateIdle,
         reduceMotion: this._reduceMotion,
       });
-      created.priority = priority;
+      created.priority = this.markersMade++;
       syncWorkState(created, unit, inputs.excavationTurns);
       this.markers.set(unit.id, created);
-      void this.target.add(created);
+      this.placeOnHex(created, unit, priority);
       return created;
     }
     if (!keepPosition) marker.position = position;
@@ -252,7 +288,7 @@ export class UnitMarkerLayer extends Component {
     marker.animateIdle = this._animateIdle;
     marker.reduceMotion = this._reduceMotion;
     marker.assignDetails(this.markerDetails);
-    marker.priority = priority;
+    this.placeOnHex(marker, unit, priority);
     syncWorkState(marker, unit, inputs.excavationTurns);
     return marker;
   }
@@ -324,6 +360,7 @@ export class UnitMarkerLayer extends Component {
     if (this.visibleUnitIds.has(unitId) || this.animator.isRetained(unitId)) return;
     this.markers.get(unitId)?.removeFromParent();
     this.markers.delete(unitId);
+    this.dropEmptyHexes();
   }
 
   bindAnimationLifecycleOwner(onRemoved: () => void): void {
@@ -365,6 +402,7 @@ export class UnitMarkerLayer extends Component {
     owner?.();
     this.animator.releaseAllAnimationState();
     OwnedComponents.removeAll(this.markers);
+    OwnedComponents.removeAll(this.hexes);
     this.attachment.onRemove();
   }
 }
