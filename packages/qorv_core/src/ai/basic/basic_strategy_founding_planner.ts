@@ -55,7 +55,10 @@ export class BasicStrategyFoundingPlanner {
   ) {}
 
   plan(view: GameView, context: AiContext, assessment: AiEmpireAssessment): readonly GameCommand[] {
-    if (view.ownUnits.length === 0) return [];
+    // Most turns of a settled empire have no founder to plan for: its path finder and occupancy
+    // would be made for nothing.
+    const founders = unitsById(view.ownUnits).filter((unit) => AiUnitRoles.isFreeFounder(unit));
+    if (founders.length === 0) return [];
     const knownCities = BasicStrategyFoundingPlanner.knownCities(view);
     const work: FoundingWork = {
       view,
@@ -68,8 +71,7 @@ export class BasicStrategyFoundingPlanner {
       pathfinder: founderPathfinder(view),
       commands: [],
     };
-    for (const founder of unitsById(view.ownUnits)) {
-      if (!AiUnitRoles.isFreeFounder(founder)) continue;
+    for (const founder of founders) {
       const action = this.#decide(work, founder);
       if (action === undefined) continue;
       if ('found' in action) this.#foundHere(work, founder, action.found);

@@ -18,20 +18,21 @@ export class BasicStrategyIdleSweepPlanner {
 
   constructor(readonly defenseMovement: BasicStrategyDefenseMovement) {}
 
-  /** Works on copies: the sets handed in are not changed. */
+  /** Only reads the sets handed in. */
   plan(input: ClaimingPlanInput<ReadonlySet<string>>): readonly GameCommand[] {
     const { view, context, usedUnitIds, reservedHexes } = input;
-    if (view.ownUnits.length === 0) return [];
-    const used = new Set(usedUnitIds);
+    // The phases before mostly leave no unit to sweep: its path finder would be made for nothing.
+    const idle = unitsById(view.ownUnits).filter(
+      (unit) => !usedUnitIds.has(unit.id) && unit.isReadyToAct && unit.posture !== 'fortified',
+    );
+    if (idle.length === 0) return [];
     const { occupiedKeys, pathfinder } = phaseMovement(view, context, reservedHexes);
     // A unit that cannot reach its first city's area mostly reaches no other either.
     const reachability = new PhaseReachability(pathfinder);
     const commands: GameCommand[] = [];
-    for (const unit of unitsById(view.ownUnits)) {
-      if (used.has(unit.id) || !unit.isReadyToAct || unit.posture === 'fortified') continue;
+    for (const unit of idle) {
       const action = this.#idleActionFor(unit, view, context, occupiedKeys, reachability);
       commands.push(action.command);
-      used.add(unit.id);
       if (action.move !== undefined) occupyMove(occupiedKeys, unit, action.move.reservedHexes, reachability);
     }
     return Object.freeze(commands);
