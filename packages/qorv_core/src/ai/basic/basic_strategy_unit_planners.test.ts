@@ -7,6 +7,10 @@ import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { gridMap } from '../../map/domain/test_fixtures/grid_map.ts';
 import { AiRng } from '../ai_rng.ts';
 import { RandomStrategy } from '../random_strategy.ts';
+import {
+  StrategicWorkerAssignment,
+  StrategicWorkerTarget,
+} from '../strategic/strategic_worker_assignment.ts';
 import { emptyPlan } from '../strategic/test_fixtures/sample_plans.ts';
 import { WarGoal } from '../strategic/war_goal.ts';
 import { midgameWorld } from '../test_fixtures/midgame_world.ts';
@@ -85,6 +89,37 @@ describe('BasicStrategyWorkerPlanner', () => {
     // One assigned worker per four citizens, and one more.
     expect(assigned(3)).toEqual(['w0']);
     expect(assigned(4)).toEqual(['w0', 'w1']);
+  });
+
+  it('walks each worker toward its strategic target from where it stands, not where another stood', () => {
+    const targets = { a: new CityHex(4, 5), b: new CityHex(7, 5) };
+    const assignment = (unitId: 'a' | 'b') => {
+      const target = new StrategicWorkerTarget({
+        cityId: 'c1',
+        hex: targets[unitId],
+        improvementType: 'farm',
+        score: 1,
+        turns: 3,
+        isAssignment: false,
+      });
+      return [unitId, new StrategicWorkerAssignment({ unitId, cityId: 'c1', targets: [target] })] as const;
+    };
+    const view = planningView({
+      ownResearch: new PlayerResearchState({ unlockedTechnologyIds: ['agriculture'] }),
+      ownCities: [cityAt(ME, 'c1', 6, 2, { controlledHexes: Object.values(targets) })],
+      ownUnits: [
+        unitAt(ME, 'worker', 1, 5, { id: 'a', movementPoints: 1 }),
+        unitAt(ME, 'worker', 10, 5, { id: 'b', movementPoints: 1 }),
+      ],
+    });
+    const strategicPlan = emptyPlan(view.turn, { workerAssignments: [assignment('a'), assignment('b')] });
+    const commands = BasicStrategyWorkerPlanner.instance.plan(
+      claimingInput(view, { context: planningContext(view, { strategicPlan }) }),
+    );
+    expect(commands).toMatchObject([
+      { type: 'MoveUnit', unitId: 'a', targetCol: 2 },
+      { type: 'MoveUnit', unitId: 'b', targetCol: 9 },
+    ]);
   });
 
   it('gives no order at all without an own city', () => {

@@ -117,6 +117,10 @@ export class BasicStrategyWorkerPlanner {
     usedUnitIds: ReadonlySet<string>,
   ): GameCommand | undefined {
     if (cannotUseWorker(worker, usedUnitIds)) return undefined;
+    // Nothing the worker's moves are weighed against changes before it is given its order: one
+    // search of where it can go serves every target it weighs.
+    let reachable: MovementCostMap | undefined;
+    const costs = (): MovementCostMap => (reachable ??= costsFor(planning, worker));
     const assignment = planning.context.strategicPlan?.workerAssignments.get(worker.id);
     if (assignment !== undefined) {
       const ordered = [
@@ -124,7 +128,7 @@ export class BasicStrategyWorkerPlanner {
         ...assignment.targets.filter((t) => t.isAssignment),
       ];
       for (const target of ordered) {
-        const command = this.#strategicTargetAction(planning, worker, target);
+        const command = this.#strategicTargetAction(planning, worker, target, costs);
         if (command !== undefined) return command;
       }
     }
@@ -132,13 +136,14 @@ export class BasicStrategyWorkerPlanner {
     if (own !== undefined) {
       return new SelectWorkerImprovementCommand({ unitId: worker.id, improvementType: own.improvementType });
     }
-    return this.#moveWorkerTowardImprovement(planning, worker);
+    return this.#moveWorkerTowardImprovement(planning, worker, costs());
   }
 
   #strategicTargetAction(
     planning: WorkerPlanning,
     worker: GameUnit,
     target: StrategicWorkerTarget,
+    costs: () => MovementCostMap,
   ): GameCommand | undefined {
     const { view } = planning;
     const { hex } = target;
@@ -161,15 +166,18 @@ export class BasicStrategyWorkerPlanner {
         ? new SelectWorkerImprovementCommand({ unitId: worker.id, improvementType: target.improvementType })
         : undefined;
     }
-    const destination = reachableMoveTowardHex(planning, worker, hex, costsFor(planning, worker));
+    const destination = reachableMoveTowardHex(planning, worker, hex, costs());
     return destination === undefined
       ? undefined
       : new MoveUnitCommand({ unitId: worker.id, targetCol: destination.col, targetRow: destination.row });
   }
 
-  #moveWorkerTowardImprovement(planning: WorkerPlanning, worker: GameUnit): GameCommand | undefined {
+  #moveWorkerTowardImprovement(
+    planning: WorkerPlanning,
+    worker: GameUnit,
+    costs: MovementCostMap,
+  ): GameCommand | undefined {
     const { view } = planning;
-    const costs = costsFor(planning, worker);
     let best: WorkerMoveCandidate | undefined;
     for (const tile of this.#improvementTiles(view, worker)) {
       if (sameHexPosition(tile, worker)) continue;
