@@ -193,4 +193,41 @@ describe('AiTurnRunner', () => {
     }
     expect(waits).toEqual([0, 40, 0]);
   });
+
+  it("starts the pacer's slice with the plan's first command, not while the plan is awaited", async () => {
+    let now = 0;
+    const waits: number[] = [];
+    const clock: RuntimeTimers = {
+      startTimer(delayMs, callback) {
+        waits.push(delayMs);
+        queueMicrotask(callback);
+        return () => undefined;
+      },
+      nowMs: () => now,
+    };
+    const { sent, dispatch } = recordingDispatch();
+    const { state, unit } = await opening();
+    const plan = new AiTurnPlan(
+      Array.from({ length: 3 }, () => new SkipUnitTurnCommand({ unitId: unit.id })),
+    );
+    const planned = async () => {
+      now += 10 * COMMAND_SLICE_MS;
+      return plan;
+    };
+    const timed: AiDispatchCommand = (args) => {
+      now += 1;
+      return dispatch(args);
+    };
+    const runner = new AiTurnRunner(new RecordingRuntimeLog(), planned, timed, clock);
+    await runner.run({
+      turn,
+      request,
+      state,
+      interCommandDelayMs: 40,
+      precomputed: undefined,
+      terminal: 'endTurn',
+    });
+    expect(sent).toHaveLength(4);
+    expect(waits).toEqual([]);
+  });
 });

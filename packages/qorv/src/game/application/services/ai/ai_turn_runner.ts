@@ -95,6 +95,14 @@ export class AiTurnCommandPacer {
     this.#sliceStart = timers.nowMs();
   }
 
+  /**
+   * Starts a slice as a plan's commands begin: the wait for the plan left the thread free, and a
+   * slice counted from before it would yield after the first command, whose train then ran on cold.
+   */
+  startSlice(): void {
+    this.#sliceStart = this.timers.nowMs();
+  }
+
   async pauseAfterDispatch(delayMs: number, result: DispatchCommandResult): Promise<number | undefined> {
     if (delayMs <= 0 || result.uiEffects.length === 0) {
       if (this.timers.nowMs() - this.#sliceStart >= COMMAND_SLICE_MS) await this.#wait(0);
@@ -140,6 +148,7 @@ export class AiTurnCommandExecutor {
     let dispatchMs = 0;
     let pauseMs = 0;
     let delayed = 0;
+    this.pacer.startSlice();
     for (const command of args.commands) {
       const description = describeCommand(command);
       if (command.type === 'MoveUnit' && isMoveAlreadyAtTarget(command, state)) {
