@@ -6,7 +6,7 @@ import { AiUnitRoles } from '../ai_unit_roles.ts';
 import { BasicStrategyDefenseMovement } from './basic_strategy_defense_movement.ts';
 import { BasicStrategyGarrisonRules } from './basic_strategy_garrison_rules.ts';
 import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
-import { phaseMovement } from './phase_occupancy.ts';
+import { phaseMovementWhenNeeded } from './phase_occupancy.ts';
 
 /** Picks the units that stay home as each city's defenders this turn; orders nothing. */
 export class BasicStrategyGarrisonReservationPlanner {
@@ -26,7 +26,8 @@ export class BasicStrategyGarrisonReservationPlanner {
     const reserved = new Set<string>();
     if (view.ownCities.length === 0 || view.ownUnits.length === 0) return reserved;
     const elsewhere = nonDefenseAssignedUnitIds(context);
-    const { occupiedKeys, pathfinder } = phaseMovement(view, context, reservedHexes);
+    // Most turns every city's defenders stand in its area, and no way home is searched.
+    const movement = phaseMovementWhenNeeded(view, context, reservedHexes);
     const { defenseMovement, garrisonRules } = this;
     for (const need of garrisonRules.cityNeeds(view, context)) {
       const { city, assignment } = need;
@@ -61,8 +62,10 @@ export class BasicStrategyGarrisonReservationPlanner {
       let taken = 0;
       for (const { unit, inArea } of eligible) {
         if (taken >= missing) break;
-        if (!inArea && defenseMovement.moveFor(city, occupiedKeys, pathfinder, unit, view) === undefined)
-          continue;
+        if (!inArea) {
+          const { occupiedKeys, pathfinder } = movement();
+          if (defenseMovement.moveFor(city, occupiedKeys, pathfinder, unit, view) === undefined) continue;
+        }
         reserved.add(unit.id);
         taken++;
       }

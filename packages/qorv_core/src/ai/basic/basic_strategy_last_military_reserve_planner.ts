@@ -6,7 +6,7 @@ import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { BasicStrategyDefenseMovement } from './basic_strategy_defense_movement.ts';
 import { BasicStrategyGarrisonRules } from './basic_strategy_garrison_rules.ts';
 import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
-import { occupyMove, PhaseReachability, phaseMovement, unitsById } from './phase_occupancy.ts';
+import { occupyMove, PhaseReachability, phaseMovementWhenNeeded, unitsById } from './phase_occupancy.ts';
 
 /** Late in the turn, free units make up every city's garrison: fortify in the area, or walk home. */
 export class BasicStrategyLastMilitaryReservePlanner {
@@ -26,9 +26,10 @@ export class BasicStrategyLastMilitaryReservePlanner {
     if (view.ownCities.length === 0) return [];
     const { defenseMovement, garrisonRules } = this;
     const used = new Set(usedUnitIds);
-    const { occupiedKeys, pathfinder } = phaseMovement(view, context, reservedHexes);
+    // Most turns the units in each city's area are enough, and no way there is searched.
+    const movement = phaseMovementWhenNeeded(view, context, reservedHexes);
     // Most free units cannot reach most cities' areas.
-    const reachability = new PhaseReachability(pathfinder);
+    let reachability: PhaseReachability | undefined;
     const commands: GameCommand[] = [];
     const units = unitsById(view.ownUnits);
     for (const { city, requiredCount } of garrisonRules.cityNeeds(view, context)) {
@@ -59,6 +60,8 @@ export class BasicStrategyLastMilitaryReservePlanner {
         );
       for (const unit of nearest) {
         if (missing < 1) break;
+        const { occupiedKeys, pathfinder } = movement();
+        reachability ??= new PhaseReachability(pathfinder);
         const move = defenseMovement.moveFor(city, occupiedKeys, pathfinder, unit, view, reachability);
         if (move === undefined) continue;
         commands.push(move.command);

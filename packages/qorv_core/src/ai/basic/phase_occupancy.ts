@@ -51,6 +51,19 @@ export function phaseMovement(
   return { occupiedKeys, pathfinder: phasePathfinder(context, view, occupiedKeys) };
 }
 
+/**
+ * `phaseMovement` made at its first use, from the reserved hexes as they are then: a phase that
+ * mostly finds no unit to move makes neither the occupancy nor the path finder.
+ */
+export function phaseMovementWhenNeeded(
+  view: GameView,
+  context: AiContext,
+  reservedHexes: Iterable<HexCoordinate>,
+): () => ReturnType<typeof phaseMovement> {
+  let movement: ReturnType<typeof phaseMovement> | undefined;
+  return () => (movement ??= phaseMovement(view, context, reservedHexes));
+}
+
 export function phasePathfinder(
   context: AiContext,
   view: GameView,
