@@ -19,8 +19,9 @@ import {
   UnitMarkerRenderModel,
   type UnitMarkerStateBadge,
 } from './unit_marker_render_model.ts';
-import { type UnitMarkerFigureInputs, UnitMarkerRenderer } from './unit_marker_renderer.ts';
+import { UnitMarkerRenderer } from './unit_marker_renderer.ts';
 import { UnitMarkerSpriteController } from './unit_marker_sprite_controller.ts';
+import type { UnitSpriteAction } from './unit_sprite_catalog.ts';
 import type { UnitSpriteComponent } from './unit_sprite_component.ts';
 
 const TYPE_PULSE_PERIOD = 1.15;
@@ -164,6 +165,16 @@ export class UnitMarker extends PositionComponent implements TapTarget {
   private readonly detailsPart = new UnitMarkerDetails(this);
   /** The last `statusPlacement`, with what it was worked out for. */
   private placedStatus: { shownChanges: number; frame: number; status: StatusPlacement } | undefined;
+  /** The last `shownFigure`, with what it was worked out for. */
+  private placedFigure:
+    | {
+        shownChanges: number;
+        frame: number;
+        action: UnitSpriteAction | undefined;
+        tintOpacity: number;
+        shown: ShownImage | undefined;
+      }
+    | undefined;
 
   constructor(args: {
     position: Vector2;
@@ -526,23 +537,41 @@ export class UnitMarker extends PositionComponent implements TapTarget {
    */
   override get paintKey(): PaintKey | undefined {
     if (this.tintRunning) return undefined;
-    const name = UnitMarkerRenderer.figureRegion(this.figureInputs)
-      ? 'figure apart'
-      : String(this.frameSignature());
+    const name = this.shownFigure ? 'figure apart' : String(this.frameSignature());
     return { set: this.shownChanges, name };
   }
 
-  /** What its figure shows by, as `UnitMarkerRenderer.figureRegion` reads it. */
-  get figureInputs(): UnitMarkerFigureInputs {
-    return {
-      sprite: this.spriteController.sprite,
+  /**
+   * The region of the sheet its figure part shows (`UnitMarkerRenderer.figureRegion`), none where
+   * the marker draws the figure itself: its paint key and its figure part both ask at each step of
+   * its breathing, so it is worked out once for both. It follows the sprite's frame and action, the
+   * tint and what else the marker shows, so it is worked out again only when one of those changed.
+   */
+  get shownFigure(): ShownImage | undefined {
+    const sprite = this.spriteController.sprite;
+    const frame = this.frameSignature();
+    const action = sprite?.action;
+    const tintOpacity = this.tintOpacity;
+    const placed = this.placedFigure;
+    if (
+      placed?.shownChanges === this.shownChanges &&
+      placed.frame === frame &&
+      placed.action === action &&
+      placed.tintOpacity === tintOpacity
+    ) {
+      return placed.shown;
+    }
+    const shown = UnitMarkerRenderer.figureRegion({
+      sprite,
       onCity: this.flags.onCity,
       working: this._working,
       spriteScale: this._scales.spriteScale,
       ownerColor: this.ownerColor,
       exhausted: this.flags.exhausted,
-      tintOpacity: this.tintOpacity,
-    };
+      tintOpacity,
+    });
+    this.placedFigure = { shownChanges: this.shownChanges, frame, action, tintOpacity, shown };
+    return shown;
   }
 
   /** What the marker shows other than its sprite's frame, its badge's pulse and its tint, as a count. */
@@ -688,7 +717,7 @@ class UnitMarkerFigure extends ImageComponent {
   }
 
   override get shownImage(): ShownImage | undefined {
-    return UnitMarkerRenderer.figureRegion(this.marker.figureInputs);
+    return this.marker.shownFigure;
   }
 }
 

@@ -416,6 +416,8 @@ describe("a unit marker's figure shown as a region of its sheet", () => {
       expect(figureOf(drawing)).toBeUndefined();
       const [drawn] = sheetDrawn(drawing);
       const showing = await figureMarker({}, true);
+      // Asked before the change too, as a frame at rest asks: what it showed then must not stay.
+      expect(figureOf(showing)).toBeDefined();
       change(showing);
       showing.update(1 / 12);
       expect(sheetDrawn(showing)).toEqual([]);
