@@ -24,8 +24,8 @@ import type { AiRuntimeGame } from './ai_runtime_game.ts';
 
 export class RecordingRuntimeLog implements AiRuntimeLog {
   readonly lines: { level: 'info' | 'warning'; channel: string; message: string; error?: unknown }[] = [];
-  info(message: string, channel: string): void {
-    this.lines.push({ level: 'info', channel, message });
+  info(message: () => string, channel: string): void {
+    this.lines.push({ level: 'info', channel, message: message() });
   }
   warning(message: string, channel: string, error?: unknown): void {
     this.lines.push({ level: 'warning', channel, message, error });

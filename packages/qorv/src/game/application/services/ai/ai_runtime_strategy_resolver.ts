@@ -30,7 +30,8 @@ export class AiRuntimeStrategyResolver {
     });
     if (throttle.adaptiveLateGame) {
       this.ports.log.info(
-        `adaptive late-game MCTS profile player=${playerId} turn=${save.turn} units=${snapshot.persistentState.units.length} cities=${snapshot.persistentState.cities.length}; throttle=${throttleSnapshotText(throttle)}`,
+        () =>
+          `adaptive late-game MCTS profile player=${playerId} turn=${save.turn} units=${snapshot.persistentState.units.length} cities=${snapshot.persistentState.cities.length}; throttle=${throttleSnapshotText(throttle)}`,
         AI_RUNTIME_CHANNEL,
       );
     }

@@ -63,7 +63,8 @@ export class AiTurnExecutionRunner {
         interCommandDelayMs: INTER_COMMAND_DELAY_MS,
         onStalePrecomputeDropped: () =>
           log.info(
-            `stale precompute dropped before fresh AI turn player=${request.playerId}; ${diagnostics.stats()}`,
+            () =>
+              `stale precompute dropped before fresh AI turn player=${request.playerId}; ${diagnostics.stats()}`,
             AI_RUNTIME_CHANNEL,
           ),
         playerId: request.playerId,

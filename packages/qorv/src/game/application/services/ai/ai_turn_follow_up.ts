@@ -131,7 +131,8 @@ export class AiTurnFollowUpRunner {
         }).presentHumanTurnStart(action.playerId, action.turnAdvanced, terminalUiEffects);
         if (report.playedTurnAdvanceEffects && report.effectCount > 0) {
           this.ports.log.info(
-            `hidden turn-advance effects duration=${Math.trunc(report.elapsedMs)}ms effects=${report.effectCount}`,
+            () =>
+              `hidden turn-advance effects duration=${Math.trunc(report.elapsedMs)}ms effects=${report.effectCount}`,
             AI_RUNTIME_CHANNEL,
           );
         }

@@ -219,12 +219,13 @@ export class AiTurnPrecomputeRunner {
     try {
       const future = await this.args.precomputeProcess(request, this.args.planExecutor);
       if (future === undefined) return;
-      log.info(`Precomputing plan for ${request.playerId} during human turn.`, AI_CHANNEL);
+      log.info(() => `Precomputing plan for ${request.playerId} during human turn.`, AI_CHANNEL);
       const plan = await future;
       coordinator.scheduler.counts.completed += 1;
       const changed = throttler.recordPrecomputeCompleted(elapsed());
       log.info(
-        `precompute complete player=${request.playerId} duration=${elapsed()}ms commands=${plan.commands.length} cacheSize=${this.args.cacheSize()}; ${this.args.stats()}`,
+        () =>
+          `precompute complete player=${request.playerId} duration=${elapsed()}ms commands=${plan.commands.length} cacheSize=${this.args.cacheSize()}; ${this.args.stats()}`,
         AI_RUNTIME_CHANNEL,
       );
       if (changed) this.args.logThrottleChange('precompute complete');

@@ -50,7 +50,7 @@ export class AiTurnPrecomputeQueue {
       },
       onStart: (request, startedCount) =>
         log.info(
-          `precompute start #${startedCount} player=${request.playerId}; ${diagnostics.stats()}`,
+          () => `precompute start #${startedCount} player=${request.playerId}; ${diagnostics.stats()}`,
           AI_RUNTIME_CHANNEL,
         ),
       run: (request) => this.#runner().run(request),
@@ -85,7 +85,7 @@ export class AiTurnPrecomputeQueue {
     if (this.ports.coordinator.queue(request)) {
       const changed = throttler.increasePressure();
       log.info(
-        `precompute queue replaced for ${request.playerId}; ${diagnostics.stats()}`,
+        () => `precompute queue replaced for ${request.playerId}; ${diagnostics.stats()}`,
         AI_RUNTIME_CHANNEL,
       );
       if (changed) diagnostics.logThrottleChange('precompute queue replaced');

@@ -147,7 +147,8 @@ export class AiTurnProcessPreparer {
       !canRunScheduledAiTurn({ playerId, save, scheduledTurn: when.scheduledTurn })
     ) {
       ports.log.info(
-        `scheduled AI turn skipped because snapshot changed player=${playerId} scheduledTurn=${when.scheduledTurn} currentTurn=${save.turn} state=${save.playerStates.get(playerId) ?? 'null'}`,
+        () =>
+          `scheduled AI turn skipped because snapshot changed player=${playerId} scheduledTurn=${when.scheduledTurn} currentTurn=${save.turn} state=${save.playerStates.get(playerId) ?? 'null'}`,
         AI_RUNTIME_CHANNEL,
       );
       return undefined;
@@ -365,7 +366,7 @@ export class AiTurnProcessPreparer {
     if (isThreadPlannableRuleset(rules)) return undefined;
     if (this.#inProcess?.rules !== rules) {
       this.ports.log.info(
-        'session rules replace standard tables; computer players plan on this thread',
+        () => 'session rules replace standard tables; computer players plan on this thread',
         AI_RUNTIME_CHANNEL,
       );
       this.#inProcess = { rules, planner: this.ports.planOnThisThread(rules) };

@@ -150,33 +150,38 @@ export class AiTurnCommandExecutor {
     let delayed = 0;
     this.pacer.startSlice();
     for (const command of args.commands) {
-      const description = describeCommand(command);
       if (command.type === 'MoveUnit' && isMoveAlreadyAtTarget(command, state)) {
         skippedStale.push(command);
-        this.log.info(`Skipping stale move for ${playerId}: ${description}`, AI_CHANNEL);
+        this.log.info(() => `Skipping stale move for ${playerId}: ${describeCommand(command)}`, AI_CHANNEL);
         continue;
       }
       if (isTerminalCommand(command)) {
         skippedTerminal.push(command);
         this.log.warning(
-          `AI strategy returned terminal command; runner owns turn submit: ${description}.`,
+          `AI strategy returned terminal command; runner owns turn submit: ${describeCommand(command)}.`,
           AI_CHANNEL,
         );
         continue;
       }
       index += 1;
-      this.log.info(`Executing command ${index}/${total} for ${playerId}: ${description}`, AI_CHANNEL);
+      this.log.info(
+        () => `Executing command ${index}/${total} for ${playerId}: ${describeCommand(command)}`,
+        AI_CHANNEL,
+      );
       const from = stateForComputerCommand(state);
       const start = this.timers.nowMs();
       const result = await this.dispatchCommand({ saveId, currentState: from, command, context });
       dispatchMs += this.timers.nowMs() - start;
       if (result.outcome === 'refused') {
         rejected.push(command);
-        this.log.info(`Command rejected for ${playerId}: ${description}`, AI_CHANNEL);
+        this.log.info(() => `Command rejected for ${playerId}: ${describeCommand(command)}`, AI_CHANNEL);
         continue;
       }
       if (result.outcome === 'unchanged') {
-        this.log.info(`Command changed nothing for ${playerId}: ${description}`, AI_CHANNEL);
+        this.log.info(
+          () => `Command changed nothing for ${playerId}: ${describeCommand(command)}`,
+          AI_CHANNEL,
+        );
       }
       dispatched.push(command);
       const paused = await this.pacer.pauseAfterDispatch(args.interCommandDelayMs, result);
@@ -244,7 +249,8 @@ export class AiTurnRunner {
     const { plan, source } = await this.#resolvePlan(args.request, args.precomputed, args.begun);
     const planningMs = ms(totalStart);
     this.log.info(
-      `Planned ${plan.commands.length} command(s) for ${playerId} with ${plan.debug?.source ?? strategyId} from ${aiPlanSourceText(source)} in ${planningMs}ms`,
+      () =>
+        `Planned ${plan.commands.length} command(s) for ${playerId} with ${plan.debug?.source ?? strategyId} from ${aiPlanSourceText(source)} in ${planningMs}ms`,
       AI_CHANNEL,
     );
     const executionStart = this.timers.nowMs();
@@ -258,7 +264,10 @@ export class AiTurnRunner {
     });
     const terminal =
       args.terminal === 'submitTurn' ? new SubmitTurnCommand({ playerId }) : new EndTurnCommand({ playerId });
-    this.log.info(`Executing terminal command for ${playerId}: ${describeCommand(terminal)}`, AI_CHANNEL);
+    this.log.info(
+      () => `Executing terminal command for ${playerId}: ${describeCommand(terminal)}`,
+      AI_CHANNEL,
+    );
     const terminalStart = this.timers.nowMs();
     const result = await this.dispatchCommand({
       saveId,
@@ -268,7 +277,8 @@ export class AiTurnRunner {
     });
     const terminalMs = this.timers.nowMs() - terminalStart;
     this.log.info(
-      `turn player=${playerId} source=${aiPlanSourceText(source)} planning=${planningMs}ms execution=${ms(executionStart)}ms dispatch=${Math.trunc(terminalMs + report.dispatchMs)}ms delay=${Math.trunc(report.pauseMs)}ms delayedCommands=${report.delayedCommandCount} terminalDispatch=${Math.trunc(terminalMs)}ms total=${ms(totalStart)}ms planned=${plan.commands.length} dispatched=${report.dispatchedCommands.length} rejected=${report.rejectedCommands.length} skippedTerminal=${report.skippedTerminalCommands.length}${debugStats(plan.debug)}`,
+      () =>
+        `turn player=${playerId} source=${aiPlanSourceText(source)} planning=${planningMs}ms execution=${ms(executionStart)}ms dispatch=${Math.trunc(terminalMs + report.dispatchMs)}ms delay=${Math.trunc(report.pauseMs)}ms delayedCommands=${report.delayedCommandCount} terminalDispatch=${Math.trunc(terminalMs)}ms total=${ms(totalStart)}ms planned=${plan.commands.length} dispatched=${report.dispatchedCommands.length} rejected=${report.rejectedCommands.length} skippedTerminal=${report.skippedTerminalCommands.length}${debugStats(plan.debug)}`,
       AI_RUNTIME_CHANNEL,
     );
     return {

@@ -20,6 +20,6 @@ export class AiTurnRuntimeDiagnostics {
   }
 
   logThrottleChange(reason: string): void {
-    this.log.info(`throttle adjusted by ${reason}; ${this.throttleStats()}`, AI_RUNTIME_CHANNEL);
+    this.log.info(() => `throttle adjusted by ${reason}; ${this.throttleStats()}`, AI_RUNTIME_CHANNEL);
   }
 }

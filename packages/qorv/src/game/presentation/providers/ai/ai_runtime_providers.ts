@@ -84,8 +84,12 @@ export const aiRuntimeLogProvider = provider<AiRuntimeLog>('aiRuntimeLogProvider
   return {
     warning: (message, channel, error, stackTrace) => logger.warning(message, channel, error, stackTrace),
     info: (message, channel) => {
-      if (channel === AI_RUNTIME_CHANNEL) keeper?.keep(message);
-      if (channel === AI_RUNTIME_CHANNEL ? runtime : all) console.debug(`[${channel}] ${message}`);
+      const kept = channel === AI_RUNTIME_CHANNEL ? keeper : undefined;
+      const printed = channel === AI_RUNTIME_CHANNEL ? runtime : all;
+      if (kept === undefined && !printed) return;
+      const line = message();
+      kept?.keep(line);
+      if (printed) console.debug(`[${channel}] ${line}`);
     },
   };
 });
