@@ -20,8 +20,19 @@ export const EasingCurves = {
 /** Runs a task in a later task of the same thread; tests pass their own to step through completions. */
 export type LaterTaskScheduler = (task: () => void) => void;
 
+/**
+ * A posted message, not a timer: a transition's unseen moves each complete two of these in a row,
+ * and nested zero timers wait 4 ms each once five deep, long enough for a frame to be drawn midway
+ * (the turn's end without the turn start's focus that follows it). Its port is closed once it ran,
+ * so nothing is left listening.
+ */
 export const laterTask: LaterTaskScheduler = (task) => {
-  setTimeout(task, 0);
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  channel.port2.postMessage(undefined);
 };
 
 /**
