@@ -276,22 +276,22 @@ describe('the game renderer', () => {
     expect(fog.time === drift).toBe(reduceMotion);
   });
 
-  it('holds the fog’s mist while its ambient frames are held, and lets it drift again after', async () => {
+  it('keeps the fog’s mist step while its ambient frames are held, its clock going on, and shows the step reached after', async () => {
     const { renderer } = rendererWith();
     await renderer.load();
     renderer.applyState(stateOf().copyWith({ fogOfWar: seeingAll }));
     await settle();
     const fog = renderer.layers.fogOfWarOverlayLayer.overlay!;
+    const shownStep = () => fog.shaderQuad!.floatAt(2);
     renderer.update(0.5);
-    const drift = fog.time;
+    const before = shownStep();
     renderer.holdsAmbientFrames = true;
-    renderer.update(0.5);
-    expect(fog.time).toBe(drift);
+    renderer.update(0.75);
+    expect(fog.time).toBeCloseTo(1.25);
+    expect(shownStep()).toBe(before);
     renderer.holdsAmbientFrames = false;
-    // The first frame after the hold spans it.
-    renderer.update(0.5);
-    renderer.update(0.5);
-    expect(fog.time).toBeCloseTo(drift + 0.5);
+    renderer.update(0.05);
+    expect(shownStep()).toBeCloseTo(1);
   });
 
   describe('a fight with a city', () => {

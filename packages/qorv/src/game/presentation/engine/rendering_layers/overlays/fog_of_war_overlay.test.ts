@@ -140,7 +140,7 @@ describe('fog of war overlay', () => {
     expect(quad.floatAt(2)).toBeCloseTo(2);
   });
 
-  it('holds the mist still while held, its next step still asked for, and goes on from where it stood', async () => {
+  it('keeps the mist’s step while held, its clock and its next step going on, and shows the step reached after', async () => {
     const { world, layer } = await loadedLayer(loaded());
     const asked: (number | undefined)[] = [];
     world.drawnBy({ requestFrame: (request) => asked.push(request?.inSeconds) });
@@ -151,20 +151,14 @@ describe('fog of war overlay', () => {
     const quad = overlay.shaderQuad!;
     asked.length = 0;
     world.updateTree(2.5);
-    expect([overlay.time, quad.floatAt(2)]).toEqual([0, 0]);
-    expect(asked).toContain(1);
+    expect([overlay.time, quad.floatAt(2)]).toEqual([2.5, 0]);
+    expect(asked.at(-1)).toBeCloseTo(0.5);
+    // The first frame after the hold shows the step the clock has reached.
     layer.mistHeld = false;
-    // The frame after the hold spans it, and the next step is a whole step away.
-    world.updateTree(2.5);
-    world.updateTree(0.6);
-    expect(quad.floatAt(2)).toBe(0);
-    world.updateTree(0.6);
-    expect(quad.floatAt(2)).toBeCloseTo(1);
-    // Holding and releasing again at once takes nothing from the mist's time but the one frame.
-    layer.mistHeld = true;
-    layer.mistHeld = false;
-    world.updateTree(5);
-    expect(overlay.time).toBeCloseTo(1.2);
+    world.updateTree(0.25);
+    expect(quad.floatAt(2)).toBeCloseTo(2);
+    world.updateTree(0.5);
+    expect(quad.floatAt(2)).toBeCloseTo(3);
   });
 
   it('draws the fallback fill while the shader cannot load, and nothing for a map without tiles', async () => {

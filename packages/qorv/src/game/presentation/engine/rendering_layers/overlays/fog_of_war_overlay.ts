@@ -51,7 +51,6 @@ export class FogOfWarOverlay extends Component {
   private _time = 0;
   private _reduceMotion = false;
   private _mistHeld = false;
-  private resuming = false;
   private program: FragmentProgram | undefined;
   private quad: ShaderQuad | undefined;
   private maskVersion = 0;
@@ -93,16 +92,14 @@ export class FogOfWarOverlay extends Component {
   }
 
   /**
-   * While held, the mist stands still: its clock stops, and its next step stays asked for, to come
-   * once the hold ends. A frame with a mist step draws the whole screen again, and on a software
-   * renderer the page's thread waits for that drawing many times longer than for any other frame of
-   * the computers' turns, which the scene holds the mist over.
+   * While held, the mist shows the step it stood at: its clock runs on and its next step stays asked
+   * for, and the first frame after the hold shows the step the clock has reached. A frame with a mist
+   * step draws the whole screen again, and on a software renderer the page's thread waits for that
+   * drawing many times longer than for any other frame of the computers' turns, which the scene
+   * holds the mist over.
    */
   set mistHeld(value: boolean) {
-    if (value === this._mistHeld) return;
     this._mistHeld = value;
-    // The first step after the hold spans it: the mist goes on from where it stopped.
-    if (!value) this.resuming = true;
   }
 
   /** The mist's time as it shows, a whole number of steps. */
@@ -129,10 +126,9 @@ export class FogOfWarOverlay extends Component {
 
   override update(dt: number): void {
     if (this._reduceMotion || !(dt > 0)) return;
-    if (this.resuming) this.resuming = false;
-    else if (!this._mistHeld) this._time += dt;
+    this._time += dt;
     if (!this.quad) return;
-    this.quad.setFloat(2, this.shownTime);
+    if (!this._mistHeld) this.quad.setFloat(2, this.shownTime);
     this.requestFrame({ inSeconds: this.secondsToNextStep });
   }
 
