@@ -179,16 +179,19 @@ describe('the turn banner', { timeout: 600_000 }, () => {
       );
       if (settler === undefined) return 'no settler';
       await play.foundCityWith(settler.id);
+      const number = () =>
+        document.querySelector('[data-testid="gameHud.turnStartBanner.numberFill"]')?.textContent ?? '';
+      const before = number();
       void play.endTurn();
-      // The pick comes at the first moment the HUD lets the player act again, as a quick player's does:
-      // once the turn's end has taken the player's hand, which it does a task or more after the call.
-      let ended = false;
+      // The pick comes at the first moment the HUD shows the next turn and lets the player act, as a
+      // quick player's does. The player's hand is not watched going and coming back: a hand-back that
+      // falls between two of the control's syncs never shows it taken.
       const cityId = await new Promise<string>((resolve) => {
         const poll = () => {
-          ended ||= !play.canAct();
           const state = play.shown();
           const city = state.cities.find((c) => c.ownerPlayerId === state.activePlayerId);
-          if (ended && city !== undefined && play.canAct()) resolve(city.id);
+          const turn = number();
+          if (turn !== '' && turn !== before && city !== undefined && play.canAct()) resolve(city.id);
           else setTimeout(poll, 0);
         };
         poll();
