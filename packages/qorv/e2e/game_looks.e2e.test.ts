@@ -94,8 +94,12 @@ async function showProductionBubble(page: Page): Promise<void> {
     });
   });
   expect(cityId).toBeDefined();
-  // PRODUCE is pressed once the turn's banner is gone, as a player would.
+  // PRODUCE is pressed once the turn's banner and the founding's card are gone, as a player would:
+  // a card still up when the clock is held would stand in the picture.
   await page.locator('[data-testid="gameHud.turnStartBanner.text"]').waitFor({ state: 'detached' });
+  const cards = page.locator('[data-testid="gameEventNotifications"]');
+  await cards.waitFor({ state: 'attached' });
+  await cards.waitFor({ state: 'detached' });
   await page.evaluate((id) => (globalThis as unknown as PlayHooks).velmoraPlay.produceWarriorIn(id), cityId!);
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   void page.evaluate(() => (globalThis as unknown as PlayHooks).velmoraPlay.endTurn());
