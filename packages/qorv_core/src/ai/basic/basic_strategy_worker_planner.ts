@@ -274,9 +274,19 @@ function bestImprovementFor(view: GameView, worker: GameUnit, hex: CityHex): Imp
   const options = keptFor(optionsByView, view, () => new Map<string, ImprovementOption | undefined>());
   const key = `${worker.ownerPlayerId} ${basicHexKey(hex.col, hex.row)}`;
   if (options.has(key)) return options.get(key);
+  const legalityOf = WorkerImprovementRules.evaluatorAt(
+    view.ownCities,
+    view.ruleset.city,
+    view.ownImprovements,
+    view.map,
+    view.ownResearchState,
+    worker,
+    hex,
+    view.ruleset.technology,
+  );
   let best: ImprovementOption | undefined;
   for (const improvementType of FieldImprovementType.values) {
-    if (!canBuild(view, worker, hex, improvementType, false)) continue;
+    if (!legalityOf(improvementType).allowed) continue;
     const option = {
       improvementType,
       score: WorkerImprovementScoring.scoreFor(view.ruleset.city, tile, improvementType),

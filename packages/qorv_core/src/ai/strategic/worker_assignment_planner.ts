@@ -188,18 +188,19 @@ function bestBuildTarget(
   const tile = view.map.tileAt(hex.col, hex.row);
   const base = CityTileYieldRules.forCityHex(city, view.ownImprovements, hex, cityRules, tile);
   const delta = context.ruleset.paceBalance.improvementBuildTurnsDelta;
+  const legalityOf = WorkerImprovementRules.evaluatorAt(
+    view.ownCities,
+    cityRules,
+    view.ownImprovements,
+    view.map,
+    planning.research,
+    reference,
+    hex,
+    view.ruleset.technology,
+  );
   let best: StrategicWorkerTarget | undefined;
   for (const [type, definition] of cityRules.improvementDefinitions) {
-    const legality = WorkerImprovementRules.evaluate(
-      view.ownCities,
-      cityRules,
-      view.ownImprovements,
-      type,
-      view.map,
-      planning.research,
-      reference,
-      { targetHex: hex, requireReadyWorker: false, technologyRuleset: view.ruleset.technology },
-    );
+    const legality = legalityOf(type);
     if (!legality.allowed || legality.city?.id !== city.id) continue;
     const target = new StrategicWorkerTarget({
       cityId: city.id,

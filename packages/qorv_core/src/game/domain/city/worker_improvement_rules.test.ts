@@ -5,7 +5,7 @@ import type { GameUnitFields } from '../unit/game_unit.ts';
 import { WorkerAssignment } from '../unit/worker_assignment.ts';
 import type { CityHex } from './city_hex.ts';
 import { CityRuleset } from './city_ruleset.ts';
-import type { FieldImprovementType } from './field_improvement_type.ts';
+import { FieldImprovementType } from './field_improvement_type.ts';
 import { hex, improvementAt, workerAt } from './test_fixtures/economy_fixtures.ts';
 import { researchOf } from './test_fixtures/resource_maps.ts';
 import {
@@ -111,6 +111,50 @@ describe('WorkerImprovementRules.evaluate', () => {
       { targetHex: hex(4, 5) },
     );
     expect(legality.city).toBe(homeCity);
+  });
+});
+
+describe('WorkerImprovementRules.evaluatorAt', () => {
+  it.each([
+    ['agriculture', farmer],
+    ['mining', researchOf('p1', 'mining')],
+  ])('answers every type in turn on a hex as evaluate answers it alone, after %s', (_, research) => {
+    const hexes = [
+      hex(9, 9),
+      hex(2, 2),
+      hex(5, 5),
+      hex(5, 6),
+      hex(4, 5),
+      hex(6, 5),
+      hex(5, 4),
+      hex(2, 3),
+      hex(8, 8),
+    ];
+    for (const target of hexes) {
+      const worker = workerAt(0, 0, { movementPoints: 0 });
+      const legalityOf = WorkerImprovementRules.evaluatorAt(
+        worldCities,
+        CityRuleset.standard,
+        improved,
+        workerMap,
+        research,
+        worker,
+        target,
+      );
+      for (const type of FieldImprovementType.values) {
+        const alone = WorkerImprovementRules.evaluate(
+          worldCities,
+          CityRuleset.standard,
+          improved,
+          type,
+          workerMap,
+          research,
+          worker,
+          { requireReadyWorker: false, targetHex: target },
+        );
+        expect(legalityOf(type), `${type} on ${target}`).toEqual(alone);
+      }
+    }
   });
 });
 

@@ -50,31 +50,68 @@ export class WorkerImprovementRules {
       if (unit.movementPoints < 1) return blocked('noMovementPoints');
       if (unit.queuedPath !== undefined) return blocked('queuedPathActive');
     }
-    const target = options.targetHex ?? new CityHex(unit.col, unit.row);
+    return WorkerImprovementRules.evaluatorAt(
+      cities,
+      cityRuleset,
+      improvements,
+      map,
+      research,
+      unit,
+      options.targetHex ?? new CityHex(unit.col, unit.row),
+      options.technologyRuleset,
+    )(improvementType);
+  }
+
+  /**
+   * {@link evaluate} on one hex of a worker taken as ready, for any improvement type: what does not
+   * depend on the type (the worker, the tile, a city centre or an improvement there, the city the
+   * hex would be built for) is looked up once, for callers that weigh every type on a hex.
+   */
+  static evaluatorAt(
+    cities: readonly GameCity[],
+    cityRuleset: CityRuleset,
+    improvements: readonly FieldImprovement[],
+    map: TileLookup,
+    research: ResearchState,
+    unit: GameUnit,
+    target: CityHex,
+    technologies: TechnologyRuleset = TechnologyRuleset.standard,
+  ): (improvementType: FieldImprovementType) => WorkerImprovementLegality {
+    const blocked = WorkerImprovementLegality.blocked;
+    const always = (answer: WorkerImprovementLegality) => () => answer;
+    if (unit.type !== 'worker') return always(blocked('notWorker'));
     const tile = map.tileAt(target.col, target.row);
-    if (tile === undefined) return blocked('missingTile');
-    if (GameCityLookup.cityAt(cities, target.col, target.row) !== undefined) return blocked('cityCenter');
+    if (tile === undefined) return always(blocked('missingTile'));
+    if (GameCityLookup.cityAt(cities, target.col, target.row) !== undefined)
+      return always(blocked('cityCenter'));
     if (FieldImprovementLookup.improvementAt(improvements, target.col, target.row) !== undefined) {
-      return blocked('existingImprovement');
+      return always(blocked('existingImprovement'));
     }
-    const failure = FieldImprovementRules.requirementFailureFor(improvementType, tile, cityRuleset);
-    if (failure !== undefined) return blocked(failure.type);
-    const city = WorkerImprovementRules.cityForImprovementHex(cities, target, unit.ownerPlayerId);
-    if (city === undefined) return blocked('outsideOwnedTerritory');
-    const technologies = options.technologyRuleset ?? TechnologyRuleset.standard;
-    if (
-      !TechnologyUnlockQuery.hasFieldImprovementUnlocked(
-        improvementType,
-        unit.ownerPlayerId,
-        research,
-        technologies,
-      )
-    ) {
-      return WorkerImprovementLegality.technologyLocked(
-        TechnologyUnlockQuery.unlockingTechnologyForFieldImprovement(improvementType, technologies),
-      );
-    }
-    return WorkerImprovementLegality.allowedFor(city);
+    // Looked up at the first type the tile fits: a hex no type fits never needs it.
+    let city: GameCity | undefined;
+    let cityLookedUp = false;
+    return (improvementType) => {
+      const failure = FieldImprovementRules.requirementFailureFor(improvementType, tile, cityRuleset);
+      if (failure !== undefined) return blocked(failure.type);
+      if (!cityLookedUp) {
+        city = WorkerImprovementRules.cityForImprovementHex(cities, target, unit.ownerPlayerId);
+        cityLookedUp = true;
+      }
+      if (city === undefined) return blocked('outsideOwnedTerritory');
+      if (
+        !TechnologyUnlockQuery.hasFieldImprovementUnlocked(
+          improvementType,
+          unit.ownerPlayerId,
+          research,
+          technologies,
+        )
+      ) {
+        return WorkerImprovementLegality.technologyLocked(
+          TechnologyUnlockQuery.unlockingTechnologyForFieldImprovement(improvementType, technologies),
+        );
+      }
+      return WorkerImprovementLegality.allowedFor(city);
+    };
   }
 
   /** The first city of the player that controls the hex; a centre is never such a hex. */
