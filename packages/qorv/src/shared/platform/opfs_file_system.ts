@@ -148,10 +148,17 @@ export class OpfsFileSystem implements FileSystem {
     };
     // The lines taken unflushed and not yet sent, each with its line break.
     let waiting = '';
+    // Sends the waiting lines at the end of the task that took the first of them; cleared once they
+    // went sooner, with a flushed line, a read or the close, so that it never runs for nothing.
+    let endOfTask: ReturnType<typeof setTimeout> | undefined;
     // Settles once the lines sent so far are written or failed.
     let written: Promise<void> = Promise.resolve();
     const send = (text: string, flush: boolean): Promise<OpfsAppenderResult> => {
       const carriesUnflushed = waiting !== '';
+      if (endOfTask !== undefined) {
+        clearTimeout(endOfTask);
+        endOfTask = undefined;
+      }
       const appended = worker.call(path, { type: 'append', handle, text: waiting + text, flush });
       waiting = '';
       written = appended.then(
@@ -176,7 +183,7 @@ export class OpfsFileSystem implements FileSystem {
         if (!open) throw new FileSystemError('io', path, 'closed');
         failed();
         if (options?.flush === false) {
-          if (waiting === '') setTimeout(sendWaiting, 0);
+          if (waiting === '') endOfTask = setTimeout(sendWaiting, 0);
           waiting += `${line}\n`;
           return;
         }
