@@ -36,9 +36,17 @@ export type AiContextFields = RecordInput<typeof aiContextFields>;
 
 /** Everything a strategy reads besides the game view: rules, map, turn, generator and personality. */
 export class AiContext extends defineRecord('AiContext', aiContextFields) {
-  /** Persona base weights × country weights, then × the difficulty's weights. */
+  #effectiveWeights: PersonaWeights | undefined;
+
+  /**
+   * Persona base weights × country weights, then × the difficulty's weights: worked out once per
+   * context, as the planners ask for them per hex, unit and candidate.
+   */
   get effectiveWeights(): PersonaWeights {
-    return this.civProfile.effectiveWeights(this.persona).multiply(this.difficultyProfile.weights);
+    this.#effectiveWeights ??= this.civProfile
+      .effectiveWeights(this.persona)
+      .multiply(this.difficultyProfile.weights);
+    return this.#effectiveWeights;
   }
 
   get difficultyProfile(): AiDifficultyProfile {
