@@ -292,6 +292,9 @@ export class HudAutoFlowController {
   #canAdvance(state: GameState, force: boolean): boolean {
     const inputs = this.#inputs;
     const playerId = inputs.activePlayerId;
+    const flow = this;
+    // What the scene and the state tell is read only once the gate comes to it: while the player may
+    // not act (the computers' turns) the gate says no at its first question and works none of it out.
     return HudAutoAdvancePolicy.canAdvance({
       canAct: inputs.canAct,
       usesAutoTurnFlow: inputs.save.players.some(
@@ -300,18 +303,30 @@ export class HudAutoFlowController {
       sidePanelOpen: inputs.sidePanelOpen,
       mapInspectionActive: inputs.mapInspectionActive,
       turnFinished: inputs.save.playerStates.get(playerId) === 'finished',
-      unitsAnimating: this.operations.unitsAnimating(),
+      get unitsAnimating() {
+        return flow.operations.unitsAnimating();
+      },
       readyToEndTurn: inputs.readyToEndTurn,
       pendingTurnActionCount: inputs.pendingTurnActionCount,
       autoTurnFlowEnabled: this.#autoTurnFlowEnabled,
       autoActionFlowEnabled: this.#autoActionFlowEnabled,
       force,
       waitingOnManualTarget: this.#pendingManualTargetKey !== undefined,
-      inspectingResolvedCity: this.#inspectingResolvedCity(state),
-      resolvedCityCanAdvance: this.#resolvedCityCanAdvance(state),
-      researchDismissed: this.#researchDismissed(state),
-      waitsForManualDecision: this.#waitsForManualDecision(state),
-      canStartFromState: this.#canStartFrom(state),
+      get inspectingResolvedCity() {
+        return flow.#inspectingResolvedCity(state);
+      },
+      get resolvedCityCanAdvance() {
+        return flow.#resolvedCityCanAdvance(state);
+      },
+      get researchDismissed() {
+        return flow.#researchDismissed(state);
+      },
+      get waitsForManualDecision() {
+        return flow.#waitsForManualDecision(state);
+      },
+      get canStartFromState() {
+        return flow.#canStartFrom(state);
+      },
     });
   }
 
