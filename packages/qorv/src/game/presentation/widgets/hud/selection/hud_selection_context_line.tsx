@@ -16,6 +16,7 @@ import {
   type SelectionInfoChipTone,
   type SelectionInfoChipViewModel,
 } from '../../selection/view_models/selection_info_chips_factory.ts';
+import type { SelectionAssetIconViewModel } from '../../selection/view_models/selection_items.ts';
 import type { SelectionViewModel } from '../../selection/view_models/selection_view_model.ts';
 import { showHudLongPressInfoSheet } from './hud_long_press_info_sheet.tsx';
 import { HudSelectionContextMetrics } from './hud_selection_context_metrics.ts';
@@ -77,6 +78,40 @@ export interface SelectionContextLineProps {
   readonly onChipTap: (chipId: string) => void;
 }
 
+const sameAssetIcon = (
+  a: SelectionAssetIconViewModel | undefined,
+  b: SelectionAssetIconViewModel | undefined,
+) =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    a.unitType === b.unitType &&
+    a.citySizeLevel === b.citySizeLevel &&
+    a.cityTechnologyProfile === b.cityTechnologyProfile &&
+    a.improvementType === b.improvementType &&
+    a.improvementEraColumn === b.improvementEraColumn);
+
+/**
+ * Whether the line would show the same: each new state of the game makes a new model of the same
+ * selection (every computer's turn), which mostly shows what the last one did.
+ */
+function sameContextLineProps(a: SelectionContextLineProps, b: SelectionContextLineProps): boolean {
+  const was = a.model;
+  const is = b.model;
+  return (
+    a.textScale === b.textScale &&
+    a.availableWidth === b.availableWidth &&
+    a.onChipTap === b.onChipTap &&
+    (was === is ||
+      (was.title === is.title &&
+        was.subtitle === is.subtitle &&
+        was.icon === is.icon &&
+        was.accentColor === is.accentColor &&
+        sameAssetIcon(was.assetIcon, is.assetIcon) &&
+        SelectionInfoChipsFactory.sameChips(was, is)))
+  );
+}
+
 /** What is selected in one line: its picture, title and subtitle, and up to four detail chips. */
 export const SelectionContextLine = memo(function SelectionContextLine({
   model,
@@ -118,7 +153,7 @@ export const SelectionContextLine = memo(function SelectionContextLine({
       )}
     </div>
   );
-});
+}, sameContextLineProps);
 
 const FADE = 'linear-gradient(90deg, transparent, #000 18px)';
 
@@ -284,4 +319,4 @@ export const SelectionContextSurface = memo(function SelectionContextSurface(
       <SelectionContextLine {...props} />
     </div>
   );
-});
+}, sameContextLineProps);

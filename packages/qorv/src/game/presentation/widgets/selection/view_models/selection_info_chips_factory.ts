@@ -24,14 +24,38 @@ export class SelectionInfoChipViewModel {
 
 const extraCountBadge = (n: number) => (n <= 1 ? undefined : `+${n - 1}`);
 
+/**
+ * All of a model its chips show: its kind, the terrain's and the resources' values and the
+ * improvements' count and tone, so two models with the same facts give the same chips.
+ */
+interface SelectionChipFacts {
+  readonly kind: SelectionViewModel['kind'];
+  readonly terrain: string | undefined;
+  /** Absent without a resources fact. */
+  readonly resources: string | undefined;
+  readonly improvementCount: number;
+  readonly improvementsTone: SelectionInfoChipTone;
+}
+
 function improvementsTone(model: SelectionViewModel): SelectionInfoChipTone {
   const states = new Set(model.improvements.map((item) => item.state));
   if (states.has('built') || states.has('available')) return 'accent';
   return states.has('needsTechnology') ? 'warning' : 'neutral';
 }
 
+function chipFactsOf(model: SelectionViewModel): SelectionChipFacts {
+  return {
+    kind: model.kind,
+    terrain: model.infoItemFor('terrain')?.value,
+    resources: model.infoItemFor('resources')?.value,
+    improvementCount: model.improvements.length,
+    improvementsTone: improvementsTone(model),
+  };
+}
+
 export const SelectionInfoChipsFactory = {
   chipsFor(model: SelectionViewModel, texts: GameLocalizations): readonly SelectionInfoChipViewModel[] {
+    const facts = chipFactsOf(model);
     const description = () =>
       new SelectionInfoChipViewModel(
         'description',
@@ -45,9 +69,7 @@ export const SelectionInfoChipsFactory = {
         'terrain',
         SelectionIcons.mountain,
         texts.commonTerrain,
-        extraCountBadge(
-          selectionValueParts(model.infoItemFor('terrain')?.value, texts.commonNoneLower).length,
-        ),
+        extraCountBadge(selectionValueParts(facts.terrain, texts.commonNoneLower).length),
         'neutral',
       );
     const improvements = () =>
@@ -55,24 +77,23 @@ export const SelectionInfoChipsFactory = {
         'improvements',
         SelectionIcons.pick,
         texts.commonImprovements,
-        model.improvements.length === 0 ? undefined : `${model.improvements.length}`,
-        improvementsTone(model),
+        facts.improvementCount === 0 ? undefined : `${facts.improvementCount}`,
+        facts.improvementsTone,
       );
-    switch (model.kind) {
+    switch (facts.kind) {
       case 'unit':
         return [description(), terrain()];
       case 'improvement':
         return [description(), improvements()];
       case 'tile': {
-        const resources = model.infoItemFor('resources');
         const chips = [description(), terrain()];
-        if (resources !== undefined) {
+        if (facts.resources !== undefined) {
           chips.push(
             new SelectionInfoChipViewModel(
               'resources',
               SelectionIcons.gem,
               texts.commonResources,
-              `${selectionValueParts(resources.value, '').length}`,
+              `${selectionValueParts(facts.resources, '').length}`,
               'accent',
             ),
           );
@@ -83,6 +104,19 @@ export const SelectionInfoChipsFactory = {
       default:
         return [];
     }
+  },
+
+  /** Whether the two models give the same chips, in any language. */
+  sameChips(a: SelectionViewModel, b: SelectionViewModel): boolean {
+    const was = chipFactsOf(a);
+    const is = chipFactsOf(b);
+    return (
+      was.kind === is.kind &&
+      was.terrain === is.terrain &&
+      was.resources === is.resources &&
+      was.improvementCount === is.improvementCount &&
+      was.improvementsTone === is.improvementsTone
+    );
   },
 
   /** Whether the selection has a detail for the id, so an open detail of another kind closes. */

@@ -139,6 +139,32 @@ describe('the tile selection model', () => {
   });
 });
 
+describe('the chips of two models of a selection', () => {
+  const tileModel = (terrains: readonly TerrainType[], resources: readonly ResourceType[] = []) =>
+    modelOf(GameSelection.tile(tile(terrains, resources)));
+  it.each<[string, () => SelectionViewModel, () => SelectionViewModel, boolean]>([
+    ['the same tile read again', () => tileModel(['grassland']), () => tileModel(['grassland']), true],
+    [
+      'the same unit read again',
+      () => modelOf(GameSelection.unit(unit('warrior'), tile(['hills', 'forest']))),
+      () => modelOf(GameSelection.unit(unit('warrior'), tile(['hills', 'forest']))),
+      true,
+    ],
+    ['one terrain more', () => tileModel(['grassland']), () => tileModel(['hills', 'forest']), false],
+    ['resources found', () => tileModel(['grassland']), () => tileModel(['grassland'], ['iron']), false],
+    [
+      'a unit and its tile',
+      () => modelOf(GameSelection.unit(unit('warrior'))),
+      () => tileModel(['grassland']),
+      false,
+    ],
+  ])('are the same only when they show the same: %s', (_name, one, other, same) => {
+    const [a, b] = [one(), other()];
+    expect(JSON.stringify(chipsOf(a)) === JSON.stringify(chipsOf(b))).toBe(same);
+    expect(SelectionInfoChipsFactory.sameChips(a, b)).toBe(same);
+  });
+});
+
 describe('the hex profile', () => {
   const assessment = (
     kind: HexAssessment['kind'],
