@@ -1,5 +1,5 @@
 import { AiTurnPlanPrecomputeCache } from 'qorv_core/ai';
-import { FortifyUnitCommand, GameRuleset, StabilityRuleset } from 'qorv_core/rules';
+import { CameraState, FortifyUnitCommand, GameRuleset, StabilityRuleset } from 'qorv_core/rules';
 import { describe, expect, it, vi } from 'vitest';
 import { AiRuntimeGame } from '../../../composition/test_fixtures/ai_runtime_game.ts';
 import {
@@ -62,6 +62,13 @@ describe('the process of a scheduled computer turn', () => {
     }[] = [
       { meanwhile: 'nothing', change: () => undefined, outcome: 'begun' },
       {
+        meanwhile: 'the camera stored',
+        change: async (game, { saveId }) => {
+          await game.repository.saveCamera(saveId, new CameraState(4, 5, 2));
+        },
+        outcome: 'begun',
+      },
+      {
         meanwhile: 'a human command stored',
         change: async (game, { saveId }) => {
           const stored = await game.repository.load(saveId);
@@ -106,7 +113,9 @@ describe('the process of a scheduled computer turn', () => {
         expect(run, meanwhile).toBeUndefined();
         continue;
       }
-      expect(run?.snapshot, meanwhile).toBe(await game.repository.load(on.saveId));
+      const latest = await game.repository.load(on.saveId);
+      expect(run?.snapshot.persistentState.equals(latest.persistentState), meanwhile).toBe(true);
+      if (outcome === 'fresh') expect(run?.snapshot, meanwhile).toBe(latest);
       expect(run?.planOnThisThread !== undefined, meanwhile).toBe(on.world.ruleset !== game.ruleset);
       expect(prepare, meanwhile).toHaveBeenCalledTimes(outcome === 'fresh' ? 1 : 0);
       // The begun process goes to one run: another prepares afresh.

@@ -213,7 +213,8 @@ export class AiTurnProcessPreparer {
   /**
    * The process of a scheduled turn to run: the one its plan began with while the save and the
    * session's rules are still those it was prepared on (its checks then hold as they did), else
-   * prepared afresh.
+   * prepared afresh. A save stored again with only its camera moved (the turn start's focus, between
+   * the turn's scheduling and its start) is still the save it was prepared on.
    */
   async prepareRun(request: AiTurnRunRequest): Promise<PreparedAiTurnProcess | undefined> {
     const { playerId, saveId, turn } = request;
@@ -222,7 +223,8 @@ export class AiTurnProcessPreparer {
     if (begun?.key === request.key && this.#canUseSession(this.ports.activeSession(), saveId)) {
       const stored = await this.ports.repository.load(saveId);
       if (!this.ports.isAlive() || !this.#canUseSession(this.ports.activeSession(), saveId)) return undefined;
-      if (stored === begun.process.snapshot && this.ports.ruleset() === begun.rules) return begun.process;
+      if (isSnapshotOrItsCamera(stored, begun.process.snapshot) && this.ports.ruleset() === begun.rules)
+        return begun.process;
     }
     return this.prepare(playerId, saveId, { scheduledTurn: turn });
   }
@@ -373,4 +375,19 @@ export class AiTurnProcessPreparer {
     }
     return this.#inProcess.planner;
   }
+}
+
+/**
+ * The snapshot, or the same one stored again with the camera moved: its log, its world and its
+ * header but for the camera and the time it was stored.
+ */
+function isSnapshotOrItsCamera(stored: SaveSnapshot, snapshot: SaveSnapshot): boolean {
+  if (stored === snapshot) return true;
+  const { save } = snapshot;
+  return (
+    stored.eventLogOffset === snapshot.eventLogOffset &&
+    stored.eventLogChecksum === snapshot.eventLogChecksum &&
+    stored.save.copyWith({ camera: save.camera, savedAt: save.savedAt }).equals(save) &&
+    stored.persistentState.equals(snapshot.persistentState)
+  );
 }
