@@ -346,6 +346,54 @@ describe('the origin private file system', () => {
     });
   });
 
+  it('replaces a file by the worker from the pieces it kept of the last replace and those that changed, also after one that failed', async () => {
+    const observed = await inPage(app.page, async () => {
+      const files = window.freshFiles();
+      await files.makeDirectory('kept');
+      await (await files.openAppender('kept/events.log')).close();
+      const [head, middle, tail] = ['{"units":[1,2]', ',"turn":3', ',"checksum":"'];
+      // Sealed as a snapshot is: the checksum covers kept and changed pieces alike.
+      const sealed = (...texts: string[]) => [
+        ...texts,
+        { crc32: { from: 0, to: texts.length - 1, followedBy: '}' } },
+        '"}',
+      ];
+      const texts: string[] = [];
+      const replace = async (
+        file: string,
+        pieces: ReturnType<typeof sealed>,
+        through = `${file}.1.1.tmp`,
+      ) => {
+        await files.replaceFile!(through, file, pieces);
+        texts.push(await files.readText(file));
+      };
+      await replace('kept/a.json', sealed(head, middle, tail));
+      await replace('kept/b.json', sealed(',"other":0', middle, tail));
+      await replace('kept/a.json', sealed(head, ',"turn":4', tail));
+      const failed = await files.replaceFile!(
+        'nowhere/a.tmp',
+        'kept/a.json',
+        sealed(head, middle, tail),
+      ).then(
+        () => 'replaced',
+        (error: { code?: string }) => error.code,
+      );
+      await replace('kept/a.json', sealed(head, middle, tail));
+      return { texts, failed };
+    });
+    const sealedText = (body: string) =>
+      `${body},"checksum":"${crc32(`${body}}`).toString(16).padStart(8, '0')}"}`;
+    expect(observed).toEqual({
+      texts: [
+        sealedText('{"units":[1,2],"turn":3'),
+        sealedText(',"other":0,"turn":3'),
+        sealedText('{"units":[1,2],"turn":4'),
+        sealedText('{"units":[1,2],"turn":3'),
+      ],
+      failed: 'not_found',
+    });
+  });
+
   it('creates a file only where there is none, and reads bytes that are not UTF-8 as a bad encoding', async () => {
     const observed = await inPage(app.page, async () => {
       const files = window.files;

@@ -12,13 +12,15 @@
 // message now does (a replace: the write of the temporary file and its move), answered with the
 // moved file's size and time, which the page would otherwise ask the browser for after it. It joins
 // a file's pieces and works out the checksums they leave to it, so the page never reads a
-// snapshot's bytes for its seal. No handle goes back to the page: taking one in costs it as much as
+// snapshot's bytes for its seal; it keeps the pieces it was last sent for each file replaced, so
+// the page copies across only those that changed since (`opfs_replaced_contents.ts`). No handle goes back to the page: taking one in costs it as much as
 // looking it up.
 // It tells the page once it has started, since until then the page writes its files itself: a
 // page's first files (a new game's) wait for no worker to start.
 
 import { contentBytes, type FileContent, type FileStat } from './file_system.ts';
 import { statOf } from './opfs_entry_stat.ts';
+import { OpfsReplacedContents, type PostedContent } from './opfs_replaced_contents.ts';
 
 /** What the page asks of the worker. */
 export type OpfsAppenderCommand =
@@ -29,12 +31,15 @@ export type OpfsAppenderCommand =
   | { readonly type: 'write'; readonly segments: readonly string[]; readonly content: FileContent }
   /** Moves the file or directory at `from` to `to`, replacing a file there in one step. */
   | { readonly type: 'move'; readonly from: readonly string[]; readonly to: readonly string[] }
-  /** A `write` of `through`, then its `move` to `to`: a whole file replaced in one message. */
+  /**
+   * A `write` of `through`, then its `move` to `to`: a whole file replaced in one message, its
+   * pieces kept from the last replace of `to` sent by their place (`OpfsReplacedContents`).
+   */
   | {
       readonly type: 'replace';
       readonly through: readonly string[];
       readonly to: readonly string[];
-      readonly content: FileContent;
+      readonly content: PostedContent;
     };
 
 /** `id` pairs the answer with its request. */
@@ -84,6 +89,7 @@ interface OpenFile {
 }
 
 const handles = new Map<number, OpenFile>();
+const replaced = new OpfsReplacedContents();
 const encoder = new TextEncoder();
 let nextHandle = 0;
 
@@ -172,9 +178,16 @@ async function answer(request: OpfsAppenderRequest): Promise<OpfsAppenderResult>
       return {};
     case 'move':
       return { moved: await move(request.from, request.to) };
-    case 'replace':
-      await writeWhole(request.through, request.content);
-      return { moved: await move(request.through, request.to) };
+    case 'replace': {
+      const path = request.to.join('/');
+      try {
+        await writeWhole(request.through, replaced.received(path, request.content));
+        return { moved: await move(request.through, request.to) };
+      } catch (error) {
+        replaced.forget(path);
+        throw error;
+      }
+    }
   }
 }
 

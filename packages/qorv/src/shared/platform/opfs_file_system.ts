@@ -24,6 +24,7 @@ import type {
 } from './opfs_appender_worker.ts';
 import { statOf } from './opfs_entry_stat.ts';
 import { OpfsHandleCache } from './opfs_handle_cache.ts';
+import { OpfsReplacedContents } from './opfs_replaced_contents.ts';
 
 interface IterableDirectory {
   entries(): AsyncIterable<[string, FileSystemHandle]>;
@@ -271,15 +272,21 @@ export class OpfsFileSystem implements FileSystem {
     if (worker === undefined) return replaceThroughRename(this, temporary, to, content);
     const through = FilePath.segments(temporary);
     const toSegments = FilePath.segments(to);
-    // The pieces are copied as they are posted, and joined, their checksums worked out, there.
-    return this.#queues.run(to, () =>
-      this.#moveByWorker(worker, to, through, toSegments, {
-        type: 'replace',
-        through,
-        to: toSegments,
-        content,
-      }),
-    );
+    // The pieces the worker lacks are copied as they are posted, and joined, their checksums worked
+    // out, there. Posted in the order the worker receives them: the file's replaces are queued.
+    return this.#queues.run(to, async () => {
+      try {
+        return await this.#moveByWorker(worker, to, through, toSegments, {
+          type: 'replace',
+          through,
+          to: toSegments,
+          content: worker.replaced.post(to, content),
+        });
+      } catch (error) {
+        worker.replaced.forget(to);
+        throw error;
+      }
+    });
   }
 
   /** A closed writable stream is already committed: there is nothing left to flush. */
@@ -382,6 +389,8 @@ function startBundledAppenderWorker(): Worker {
 
 /** The page's side of the appender worker: each request answered in turn, by its id. */
 class AppenderWorkerClient {
+  /** What this worker was last sent to replace each file with. */
+  readonly replaced = new OpfsReplacedContents();
   readonly #worker: Worker;
   readonly #pending = new Map<number, (reply: OpfsAppenderReply) => void>();
   #nextId = 0;
