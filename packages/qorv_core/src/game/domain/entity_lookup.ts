@@ -36,11 +36,9 @@ class ListIndex<T, I> {
   ) {}
 
   /** The index of a frozen list long enough to be worth it; undefined means "scan it". */
-  of(items: Iterable<T>): I | undefined {
-    if (items === this.#lastList) return this.#lastIndex;
-    if (!Array.isArray(items) || !Object.isFrozen(items) || items.length < INDEX_FROM_LENGTH)
-      return undefined;
-    const list = items as readonly T[];
+  of(list: readonly T[]): I | undefined {
+    if (list === this.#lastList) return this.#lastIndex;
+    if (!Object.isFrozen(list) || list.length < INDEX_FROM_LENGTH) return undefined;
     let index = this.#indexes.get(list);
     if (index === undefined) {
       const asks = this.#asks.get(list) ?? 0;
@@ -193,23 +191,29 @@ const NO_CITIES: readonly GameCity[] = Object.freeze([]);
 /**
  * The shared searches over lists of cities, units and a save's players. Each returns the first match
  * in list order, or undefined; none of them fails. Frozen lists are indexed once asked twice, so a lookup
- * in a state's list is constant time.
+ * in a state's list is constant time. A short list is scanned by index: most commands ask these a few
+ * times only, on code not yet optimized, where a `for … of` makes an iterator and a result object for
+ * every item it passes.
  */
 export class GameCityLookup {
   /** The first city whose centre is the hex. */
-  static cityAt(cities: Iterable<GameCity>, col: number, row: number): GameCity | undefined {
+  static cityAt(cities: readonly GameCity[], col: number, row: number): GameCity | undefined {
     const index = citiesByCenter.of(cities);
     if (index !== undefined) return lookUp(index, lookupKey(col, row));
-    for (const city of cities) if (city.center.col === col && city.center.row === row) return city;
+    for (let i = 0; i < cities.length; i++) {
+      const city = cities[i]!;
+      if (city.center.col === col && city.center.row === row) return city;
+    }
     return undefined;
   }
 
   /** Every city that lists the hex among its controlled hexes (never its centre alone), in list order. */
-  static citiesControlling(cities: Iterable<GameCity>, col: number, row: number): readonly GameCity[] {
+  static citiesControlling(cities: readonly GameCity[], col: number, row: number): readonly GameCity[] {
     const index = citiesByControlledHex.of(cities);
     if (index !== undefined) return lookUp(index, lookupKey(col, row)) ?? NO_CITIES;
     const found: GameCity[] = [];
-    for (const city of cities) {
+    for (let i = 0; i < cities.length; i++) {
+      const city = cities[i]!;
       if (city.controlledHexes.some((hex) => hex.col === col && hex.row === row)) found.push(city);
     }
     return found;
@@ -219,12 +223,13 @@ export class GameCityLookup {
    * Some city's centre lies within `radius` hex steps of the position: asked of every hex of the map
    * when sites are planned, so a frozen list keeps the hexes near its centres per radius.
    */
-  static hasCenterWithin(cities: Iterable<GameCity>, col: number, row: number, radius: number): boolean {
+  static hasCenterWithin(cities: readonly GameCity[], col: number, row: number, radius: number): boolean {
     const near = centerNeighbourhoods.of(cities)?.within(radius);
     const key = packedPosition(col, row);
     if (near !== undefined && key !== undefined) return near.has(key);
-    for (const city of cities) {
-      if (HexDistance.betweenAt(col, row, city.center.col, city.center.row) <= radius) return true;
+    for (let i = 0; i < cities.length; i++) {
+      const { center } = cities[i]!;
+      if (HexDistance.betweenAt(col, row, center.col, center.row) <= radius) return true;
     }
     return false;
   }
@@ -232,30 +237,36 @@ export class GameCityLookup {
 
 export class GameUnitLookup {
   /** The first unit on the hex; several units may share one. */
-  static unitAt(units: Iterable<GameUnit>, col: number, row: number): GameUnit | undefined {
+  static unitAt(units: readonly GameUnit[], col: number, row: number): GameUnit | undefined {
     const index = unitsByPosition.of(units);
     if (index !== undefined) return lookUp(index, lookupKey(col, row));
-    for (const unit of units) if (unit.col === col && unit.row === row) return unit;
+    for (let i = 0; i < units.length; i++) {
+      const unit = units[i]!;
+      if (unit.col === col && unit.row === row) return unit;
+    }
     return undefined;
   }
 
   /** Every unit on the hex, in list order. */
-  static unitsAt(units: Iterable<GameUnit>, col: number, row: number): readonly GameUnit[] {
+  static unitsAt(units: readonly GameUnit[], col: number, row: number): readonly GameUnit[] {
     const index = allUnitsByPosition.of(units);
     if (index !== undefined) return lookUp(index, lookupKey(col, row)) ?? NO_UNITS;
     const found: GameUnit[] = [];
-    for (const unit of units) if (unit.col === col && unit.row === row) found.push(unit);
+    for (let i = 0; i < units.length; i++) {
+      const unit = units[i]!;
+      if (unit.col === col && unit.row === row) found.push(unit);
+    }
     return found;
   }
 
   /** The first item with the id: serves units, cities, artifacts and players alike. */
-  static byId<T extends { readonly id: string }>(items: Iterable<T>, id: string): T | undefined {
+  static byId<T extends { readonly id: string }>(items: readonly T[], id: string): T | undefined {
     const index = itemsById.of(items);
     if (index !== undefined) {
       const position = index.positions.get(id);
-      return position === undefined ? undefined : (items as readonly T[])[position];
+      return position === undefined ? undefined : items[position];
     }
-    for (const item of items) if (item.id === id) return item;
+    for (let i = 0; i < items.length; i++) if (items[i]!.id === id) return items[i];
     return undefined;
   }
 
@@ -270,20 +281,22 @@ export class GameUnitLookup {
 export class FieldImprovementLookup {
   /** The first improvement on the hex. */
   static improvementAt(
-    improvements: Iterable<FieldImprovement>,
+    improvements: readonly FieldImprovement[],
     col: number,
     row: number,
   ): FieldImprovement | undefined {
     const index = improvementsByPosition.of(improvements);
     if (index !== undefined) return lookUp(index, lookupKey(col, row));
-    for (const improvement of improvements) if (improvement.occupies(col, row)) return improvement;
+    for (let i = 0; i < improvements.length; i++) {
+      if (improvements[i]!.occupies(col, row)) return improvements[i];
+    }
     return undefined;
   }
 }
 
 export class GameSaveLookup {
   /** The player of a save header (or anything holding the seat list) with the id. */
-  static playerById(save: { readonly players: Iterable<Player> }, id: string): Player | undefined {
+  static playerById(save: { readonly players: readonly Player[] }, id: string): Player | undefined {
     return GameUnitLookup.byId(save.players, id);
   }
 }

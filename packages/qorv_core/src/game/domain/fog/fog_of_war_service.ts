@@ -205,12 +205,14 @@ export class FogOfWarService {
     // One byte per position (`row * cols + col`) for the hexes kept: the new set's index.
     const marks = new Uint8Array(cols * rows);
     const kept: HexCoordinate[] = [];
-    for (const hex of visible) {
+    // Walked by `forEach`: a `for … of` over the set makes a result object for each of its hexes
+    // where this runs before it is optimized, as at most moves.
+    visible.forEach((hex) => {
       const index = hex.row * cols + hex.col;
-      if (coverage[index] === 0) continue;
+      if (coverage[index] === 0) return;
       marks[index] = 1;
       kept.push(hex);
-    }
+    });
     for (let i = 0; i < newlyVisible.length; i++) {
       const hex = newlyVisible[i]!;
       marks[hex.row * cols + hex.col] = 1;
