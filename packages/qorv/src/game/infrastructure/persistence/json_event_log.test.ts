@@ -45,7 +45,10 @@ let files: MemoryFileSystem;
 let logger: RecordingLogger;
 let log: JsonEventLog;
 beforeEach(() => {
-  files = new MemoryFileSystem();
+  // A clock that moves at every change, as a disk's does between two writes: on the wall clock two
+  // writes of one size within a millisecond look like one file left as it was.
+  let clockMs = 0;
+  files = new MemoryFileSystem({ nowMs: () => ++clockMs });
   logger = new RecordingLogger();
   log = new JsonEventLog(files, logger);
 });
