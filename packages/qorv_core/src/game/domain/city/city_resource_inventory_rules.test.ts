@@ -40,6 +40,15 @@ describe('city resource inventory', () => {
     ]).toEqual(['coal', 'marble']);
   });
 
+  it('reads the same city on another map from that map', () => {
+    const city = cityOf('c1', 'p1', new CityHex(1, 1));
+    const counts = (map: ReturnType<typeof resourceMap>) => [
+      ...CityResourceInventoryRules.forCity(city, map, none).counts.keys(),
+    ];
+    expect(counts(resourceMap({ '1,1': ['wheat'] }))).toEqual(['wheat']);
+    expect(counts(resourceMap({ '1,1': ['marble'] }))).toEqual(['marble']);
+  });
+
   it("counts a hex shared by two of the player's cities once, and only the player's cities", () => {
     const map = resourceMap({ '2,2': ['iron'], '4,4': ['wheat'] });
     const cities = [

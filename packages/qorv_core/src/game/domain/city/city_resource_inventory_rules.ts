@@ -1,5 +1,6 @@
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
+import { keptFor } from '../../../util/immutable.ts';
 import { positionKey } from '../hex/packed_position.ts';
 import type { ResearchState } from '../technology/research_state.ts';
 import { ResourceVisibilityRules } from '../technology/resource_visibility_rules.ts';
@@ -57,13 +58,23 @@ export function cityResourceInventoryOf(
 }
 
 export class CityResourceInventoryRules {
-  /** The inventory of one city, with what its owner can see. */
+  /**
+   * The inventory of one city, with what its owner can see: kept per research, map and city, as a
+   * city's requirements are asked for each building, wonder and technology that names a resource.
+   */
   static forCity(
     city: GameCity,
     map: Pick<MapTraversalView, 'tileAt'>,
     research: ResearchState,
   ): CityResourceInventory {
-    return cityResourceInventoryOf(cityResourceTiles([city], map), city.ownerPlayerId, research);
+    const byCity = keptFor(
+      keptFor(inventoriesByResearch, research, () => new WeakMap()),
+      map,
+      () => new WeakMap(),
+    );
+    return keptFor(byCity, city, () =>
+      cityResourceInventoryOf(cityResourceTiles([city], map), city.ownerPlayerId, research),
+    );
   }
 
   /** The inventory of every city of the list that the player owns. */
@@ -78,3 +89,9 @@ export class CityResourceInventoryRules {
     return cityResourceInventoryOf(cityResourceTiles(own, map), playerId, research);
   }
 }
+
+/** Records and maps never change: an inventory worked out under the same three holds. */
+const inventoriesByResearch = new WeakMap<
+  ResearchState,
+  WeakMap<Pick<MapTraversalView, 'tileAt'>, WeakMap<GameCity, CityResourceInventory>>
+>();
