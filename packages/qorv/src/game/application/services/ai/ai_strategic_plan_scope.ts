@@ -26,13 +26,18 @@ export class AiStrategicPlanScope {
     return this.#name;
   }
 
+  /** Whether `adopt` would still take another set: no preparation has named this one yet. */
+  get adoptable(): boolean {
+    return !this.#named;
+  }
+
   /**
    * Takes the set of `other` as its own while no preparation has named this one, which the thread
    * therefore keeps empty: the plans made in `other` then stand as if they had been made here.
    * False, and nothing changes, once one has.
    */
   adopt(other: AiStrategicPlanScope): boolean {
-    if (this.#named) return false;
+    if (!this.adoptable) return false;
     this.#name = other.#name;
     this.#named = true;
     return true;

@@ -90,11 +90,37 @@ describe('the plan a computer turn begins while it waits for its frame', () => {
       const ahead = new AiStrategicPlanScope();
       const headStart = new AiTurnPlanHeadStart(runtimePlans);
       const plan = new AiTurnPlan([]);
-      headStart.begin(turnOn(stored, 'cpu1'), async () => plan, ahead);
+      let asked = false;
+      headStart.begin(
+        turnOn(stored, 'cpu1'),
+        async () => {
+          asked = true;
+          return plan;
+        },
+        ahead,
+      );
+      // One no turn could take is not asked of a planning thread.
+      expect(asked, why).toBe(taken);
       expect(await headStart.take(turnOn(stored, 'cpu1')), why).toBe(taken ? plan : undefined);
       expect(runtimePlans.name, why).toBe(taken ? ahead.name : before);
       // The set taken over counts as named: a second set cannot replace it.
       expect(runtimePlans.adopt(new AiStrategicPlanScope()), why).toBe(false);
     }
+  });
+
+  it('keeps the plan begun for the turn waiting for its frame when a plan ahead comes late, foreseen for a turn that has come', async () => {
+    const game = new AiRuntimeGame('verdantia');
+    const stored = await game.repository.load(await game.create());
+    const headStart = new AiTurnPlanHeadStart(new AiStrategicPlanScope());
+    const waiting = new AiTurnPlan([]);
+    headStart.begin(turnOn(stored, 'cpu2'), async () => waiting);
+    headStart.begin(
+      turnOn(stored, 'cpu1'),
+      () => {
+        throw new Error('A plan ahead is not asked in place of a waiting turn’s.');
+      },
+      new AiStrategicPlanScope(),
+    );
+    expect(await headStart.take(turnOn(stored, 'cpu2'))).toBe(waiting);
   });
 });

@@ -28,10 +28,18 @@ export class AiTurnPlanHeadStart {
 
   /**
    * Replaces the plan begun before, which no turn will take any more, unless that one was begun for
-   * this very turn and world: it is kept then, and nothing more is asked.
+   * this very turn and world: it is kept then, and nothing more is asked. A plan begun ahead is not
+   * asked once no turn could take it (the runtime's set named by a turn's preparation), nor in place
+   * of one begun for a turn that waits for its frame: it comes late then (the turn it was foreseen
+   * for has come), and the waiting turn would plan again.
    */
   begin(turn: PreparedAiTurn, plan: () => Promise<AiTurnPlan>, plansKeptIn?: AiStrategicPlanScope): void {
     if (this.#begun !== undefined && isOfWorld(this.#begun.turn, turn)) return;
+    if (
+      plansKeptIn !== undefined &&
+      (!this.strategicPlans.adoptable || (this.#begun !== undefined && this.#begun.plansKeptIn === undefined))
+    )
+      return;
     const started = plan();
     // The turn that took the plan meets its failure; one that has not yet plans afresh (the
     // planning threads stop in the background, say).
