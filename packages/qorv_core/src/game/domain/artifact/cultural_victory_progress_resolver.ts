@@ -19,13 +19,20 @@ export class CulturalVictoryProgressResolver {
     cities: readonly GameCity[],
     playerId: string,
   ): number {
-    const ownCityIds = new Set(cities.filter((c) => c.ownerPlayerId === playerId).map((c) => c.id));
-    const types = new Set<WorldArtifactType>();
-    for (const artifact of artifacts) {
+    // Asked for every player at every turn's end, where most artifacts lie on the map or are
+    // carried: the player's cities are gathered at the first stored one.
+    let ownCityIds: Set<string> | undefined;
+    let types: Set<WorldArtifactType> | undefined;
+    for (let i = 0; i < artifacts.length; i++) {
+      const artifact = artifacts[i]!;
       const { kind, cityId } = artifact.location;
-      if (kind === 'stored' && cityId !== undefined && ownCityIds.has(cityId)) types.add(artifact.type);
+      if (kind !== 'stored' || cityId === undefined) continue;
+      ownCityIds ??= new Set(cities.filter((c) => c.ownerPlayerId === playerId).map((c) => c.id));
+      if (!ownCityIds.has(cityId)) continue;
+      types ??= new Set();
+      types.add(artifact.type);
     }
-    return types.size;
+    return types?.size ?? 0;
   }
 
   static progressForPlayer(args: {

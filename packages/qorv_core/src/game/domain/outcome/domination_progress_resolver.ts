@@ -25,6 +25,53 @@ function validDominationHexes(map: MapReadView): ReadonlySet<number | string> {
   return valid;
 }
 
+/** How many valid hexes each player's cities control, the players in ascending id order. */
+interface ControlledCounts {
+  readonly cities: readonly GameCity[];
+  readonly valid: ReadonlySet<number | string>;
+  readonly playerIds: readonly string[];
+  readonly hexes: readonly number[];
+}
+
+/**
+ * The last counts made: a turn's end asks them of the same cities for the hold turns, then again
+ * for the events they bring, and the city lists are immutable.
+ */
+let lastCounts: ControlledCounts | undefined;
+
+function controlledCounts(
+  cities: readonly GameCity[],
+  valid: ReadonlySet<number | string>,
+  playerIds: readonly string[],
+): ControlledCounts {
+  const last = lastCounts;
+  if (
+    last !== undefined &&
+    last.cities === cities &&
+    last.valid === valid &&
+    last.playerIds.length === playerIds.length &&
+    last.playerIds.every((id, i) => id === playerIds[i])
+  ) {
+    return last;
+  }
+  const controlled = new Map<string, Set<number | string>>(playerIds.map((id) => [id, new Set()]));
+  const count = (hexes: Set<number | string>, col: number, row: number) => {
+    const key = positionKey(col, row);
+    if (valid.has(key)) hexes.add(key);
+  };
+  for (let i = 0; i < cities.length; i++) {
+    const city = cities[i]!;
+    const hexes = controlled.get(city.ownerPlayerId);
+    if (hexes === undefined) continue;
+    count(hexes, city.center.col, city.center.row);
+    const { controlledHexes } = city;
+    for (let h = 0; h < controlledHexes.length; h++)
+      count(hexes, controlledHexes[h]!.col, controlledHexes[h]!.row);
+  }
+  lastCounts = { cities, valid, playerIds, hexes: playerIds.map((id) => controlled.get(id)!.size) };
+  return lastCounts;
+}
+
 interface DominationQuestion {
   readonly cities: readonly GameCity[];
   readonly map: MapReadView;
@@ -38,27 +85,15 @@ export class DominationProgressResolver {
   static snapshot(
     args: DominationQuestion & { holdTurnsByPlayerId?: ReadonlyMap<string, number> | undefined },
   ): DominationProgressSnapshot {
-    const { cities, map, victoryRules } = args;
+    const { victoryRules } = args;
     const holdTurns = args.holdTurnsByPlayerId ?? emptyMap<string, number>();
-    const valid = validDominationHexes(map);
-    const controlled = new Map<string, Set<number | string>>(
-      sortedPlayerIds(args.playerIds).map((id) => [id, new Set()]),
-    );
-    const count = (hexes: Set<number | string>, col: number, row: number) => {
-      const key = positionKey(col, row);
-      if (valid.has(key)) hexes.add(key);
-    };
-    for (const city of cities) {
-      const hexes = controlled.get(city.ownerPlayerId);
-      if (hexes === undefined) continue;
-      count(hexes, city.center.col, city.center.row);
-      for (const hex of city.controlledHexes) count(hexes, hex.col, hex.row);
-    }
-    const entries = [...controlled].map(
-      ([playerId, hexes]) =>
+    const valid = validDominationHexes(args.map);
+    const counts = controlledCounts(args.cities, valid, sortedPlayerIds(args.playerIds));
+    const entries = counts.playerIds.map(
+      (playerId, i) =>
         new DominationProgressEntry({
           playerId,
-          controlledHexes: hexes.size,
+          controlledHexes: counts.hexes[i]!,
           totalValidHexes: valid.size,
           requiredControlPercent: victoryRules.dominationControlPercent,
           holdTurns: holdTurns.get(playerId) ?? 0,
