@@ -1,6 +1,7 @@
 import {
   AllPlayersSubmittedEvent,
   CityBuiltBuildingEvent,
+  CityFoundedEvent,
   CombatOutcome,
   CombatResolvedEvent,
   CommandRejectedEvent,
@@ -105,9 +106,10 @@ describe('describeGameEvent', () => {
     expect(describeGameEvent(event).criticalNotification).toBe(critical);
   });
 
-  it('builds a new descriptor on each call', () => {
-    const event = sample.get('CityFounded')!;
-    expect(describeGameEvent(event)).not.toBe(describeGameEvent(event));
+  it('describes an event once, and an equal event of its own again', () => {
+    const event = sample.get('CityFounded') as CityFoundedEvent;
+    expect(describeGameEvent(event)).toBe(describeGameEvent(event));
+    expect(describeGameEvent(new CityFoundedEvent({ ...event }))).not.toBe(describeGameEvent(event));
   });
 });
 
