@@ -1,7 +1,6 @@
 import {
   AllPlayersSubmittedEvent,
   CityBuiltBuildingEvent,
-  CityFoundedEvent,
   CombatOutcome,
   CombatResolvedEvent,
   CommandRejectedEvent,
@@ -106,10 +105,9 @@ describe('describeGameEvent', () => {
     expect(describeGameEvent(event).criticalNotification).toBe(critical);
   });
 
-  it('describes an event once, and an equal event of its own again', () => {
-    const event = sample.get('CityFounded') as CityFoundedEvent;
-    expect(describeGameEvent(event)).toBe(describeGameEvent(event));
-    expect(describeGameEvent(new CityFoundedEvent({ ...event }))).not.toBe(describeGameEvent(event));
+  it('builds a new descriptor on each call', () => {
+    const event = sample.get('CityFounded')!;
+    expect(describeGameEvent(event)).not.toBe(describeGameEvent(event));
   });
 });
 

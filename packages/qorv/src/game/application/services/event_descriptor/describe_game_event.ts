@@ -1,5 +1,5 @@
 import type { GameEvent } from 'qorv_core/rules';
-import { exhaustive, keptFor } from 'qorv_core/util';
+import { exhaustive } from 'qorv_core/util';
 import type { GameState } from '../../../domain/game_state.ts';
 import {
   GameEventDescriptor,
@@ -11,20 +11,11 @@ import {
 
 const { city: cityHint, unit: unitHint, playerAnchor, tile } = GameEventFocusHint;
 
-// Events and descriptors are immutable: each event is described once, however many readers ask (a
-// command's events are asked about by the log's activity, the screen's, its effects, its sounds and
-// its cards).
-const descriptors = new WeakMap<GameEvent, GameEventDescriptor>();
-
 /**
- * The one classification of every game event. A pure function of the event: it reads no state (the
- * resolvers its descriptor holds read the state when asked), and gives one descriptor per event.
+ * The one classification of every game event. A pure function of the event: it builds a new
+ * descriptor on each call and reads no state (the resolvers it returns read the state when asked).
  */
 export function describeGameEvent(event: GameEvent): GameEventDescriptor {
-  return keptFor(descriptors, event, () => descriptorOf(event));
-}
-
-function descriptorOf(event: GameEvent): GameEventDescriptor {
   switch (event.type) {
     case 'CityFounded':
       return activity('city', {
