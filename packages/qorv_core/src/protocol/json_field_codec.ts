@@ -586,6 +586,28 @@ export const JsonFields = {
 
 type FieldsOf = Readonly<Record<string, unknown>>;
 
+/** A table's keys and codecs, in table order. */
+interface FieldList {
+  readonly keys: readonly string[];
+  readonly codecs: readonly JsonFieldCodec<unknown>[];
+}
+
+/**
+ * The field lists of frozen tables (every record's), made once: every command and event is checked
+ * and written through its table, mostly on code not yet optimized, where `Object.entries` made a
+ * list of pairs at each walk.
+ */
+const fieldLists = new WeakMap<JsonFieldTable, FieldList>();
+
+function fieldListOf(table: JsonFieldTable): FieldList {
+  const known = fieldLists.get(table);
+  if (known !== undefined) return known;
+  const keys = Object.keys(table);
+  const list = { keys, codecs: keys.map((key) => table[key]!) };
+  if (Object.isFrozen(table)) fieldLists.set(table, list);
+  return list;
+}
+
 /** Reads every field of `table` from `json` under `path`, in table order. */
 export function readJsonFields(
   json: JsonObject,
@@ -593,8 +615,12 @@ export function readJsonFields(
   table: JsonFieldTable,
 ): Record<string, unknown> {
   const fields: Record<string, unknown> = {};
-  for (const [key, codec] of Object.entries(table))
+  const { keys, codecs } = fieldListOf(table);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i]!;
+    const codec = codecs[i]!;
     fields[key] = codec.read(json, path, codec.jsonKey ?? key);
+  }
   return fields;
 }
 
@@ -605,7 +631,10 @@ export function writeJsonFields(
   json: JsonObjectBuilder,
 ): JsonObjectBuilder {
   const values = record as FieldsOf;
-  for (const [key, codec] of Object.entries(table)) {
+  const { keys, codecs } = fieldListOf(table);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i]!;
+    const codec = codecs[i]!;
     const value = codec.write(values[key]);
     if (value !== undefined) json[codec.jsonKey ?? key] = value;
   }
@@ -619,10 +648,11 @@ export function firstJsonFieldProblem(
   table: JsonFieldTable,
 ): ArgumentError | undefined {
   const values = record as FieldsOf;
-  for (const [key, codec] of Object.entries(table)) {
-    const value = values[key];
-    const message = codec.problem(value);
-    if (message !== undefined) return ArgumentError.value(value, `${path}.${key}`, message);
+  const { keys, codecs } = fieldListOf(table);
+  for (let i = 0; i < keys.length; i++) {
+    const value = values[keys[i]!];
+    const message = codecs[i]!.problem(value);
+    if (message !== undefined) return ArgumentError.value(value, `${path}.${keys[i]}`, message);
   }
   return undefined;
 }
