@@ -256,6 +256,33 @@ describe('the scene as its components change', () => {
   });
 });
 
+/** Dots whose frames wait while `held`, as a scene's wait while it is only partly in line with its state. */
+class HoldingDotsGame extends DotsGame {
+  held = false;
+  override holdsFrames(): boolean {
+    return this.held;
+  }
+}
+
+describe('frames the game holds', () => {
+  it('draws none while held, and the change made meanwhile in the frame the game asks for after', async () => {
+    const game = new HoldingDotsGame();
+    const host = await PixiGameHost.create(game, document.createElement('div'));
+    await vi.advanceTimersByTimeAsync(100);
+    const drawn = host.framesDrawn;
+    game.held = true;
+    game.lone.radius = 3;
+    await vi.advanceTimersByTimeAsync(100);
+    expect(host.framesDrawn).toBe(drawn);
+    game.held = false;
+    game.requestFrame();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(host.framesDrawn).toBe(drawn + 1);
+    expect(shown(mirroredChild(host.stage.children[0] as Container, 1)).radius).toBe(3);
+    host.destroy();
+  });
+});
+
 /** A dot that keeps its drawings under a paint key, and counts its paints. */
 class KeyedDot extends Dot {
   paints = 0;

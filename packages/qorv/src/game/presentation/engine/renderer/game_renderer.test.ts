@@ -12,6 +12,7 @@ import { JumpCameraEffect } from '../../../domain/reducer/game_state/ui_effect.t
 import { unit } from '../../../domain/test_fixtures/app_state_world.ts';
 import { UnitMarkerLayer } from '../rendering_layers/units/unit_marker_layer.ts';
 import { watch } from '../test_fixtures/promise_watch.ts';
+import { settle as reactionsSettled } from '../test_fixtures/scene_clock.ts';
 import { installFogProgram, TEST_MAP_IMAGE, testGameRenderer } from '../test_fixtures/test_game_renderer.ts';
 import { fightBetween, oneStepWalk } from '../test_fixtures/unit_scene.ts';
 import type { GameRenderer } from './game_renderer.ts';
@@ -218,6 +219,28 @@ describe('the game renderer', () => {
     const disposed = rendererWith({ autoFocusActivePlayer: true, drawFromFirstFocus: true }).renderer;
     disposed.disposeRenderer();
     expect(disposed.holdsFrames()).toBe(false);
+  });
+
+  it('draws no frame while the completions of moves nobody sees wait to sync it, and asks for one after them', async () => {
+    const { renderer } = rendererWith();
+    const frames = { requestFrame: vi.fn() };
+    renderer.world.drawnBy(frames);
+    await renderer.load();
+    renderer.applyState(stateOf());
+    // A unit without a marker (out of sight) walks twice: each step completes in later tasks and
+    // waits on no frame, as the computers' moves at a turn's end do.
+    const turnEnd = stateOf([walker.copyWith({ col: 4 })]);
+    const played = renderer.applyTransition(turnEnd, [
+      oneStepWalk('unseen', [7, 7], [8, 7]),
+      oneStepWalk('unseen', [8, 7], [9, 7]),
+    ]);
+    await reactionsSettled();
+    expect(renderer.currentState).toBe(turnEnd);
+    expect(renderer.holdsFrames()).toBe(true);
+    frames.requestFrame.mockClear();
+    await played;
+    expect(renderer.holdsFrames()).toBe(false);
+    expect(frames.requestFrame).toHaveBeenCalled();
   });
 
   it('glides to a newly selected unit once, and again after it was deselected', async () => {

@@ -41,6 +41,7 @@ import { GameSceneBuilder } from './game_scene_builder.ts';
 import { GameSceneLayers } from './game_scene_layers.ts';
 import { GameSceneState } from './game_scene_state.ts';
 import { buildGameWorld } from './game_world_build.ts';
+import { SceneLaterTasks } from './scene_later_tasks.ts';
 
 /**
  * The scene of a running game. It receives the game only as whole states, transitions (a state and
@@ -72,6 +73,7 @@ export class GameRenderer extends HexWorld {
   readonly #drawFromFirstFocus: boolean;
   readonly #options: GameRendererOptions;
   readonly #scene: GameSceneState;
+  readonly #laterTasks = new SceneLaterTasks(() => this.requestFrame());
   #displaySettings: HexDisplaySettings;
   #cinematicCameraEnabled: boolean;
   readonly #ready = new ListenableValue(false);
@@ -98,6 +100,7 @@ export class GameRenderer extends HexWorld {
       map,
       localizations: options.localizations,
       reduceMotion: scene.reduceMotion,
+      later: this.#laterTasks.schedule,
       colorForPlayer: (id) => scene.colorForPlayer(id),
       taps: () => this.taps,
     });
@@ -126,9 +129,12 @@ export class GameRenderer extends HexWorld {
    * player: a frame drawn before shows a place the camera then leaves, and on a software renderer
    * its drawing (the first one builds every program and picture of the scene) holds the page's
    * thread for a second or more, while the save that the first view waits for is being opened.
+   * Nor is a frame drawn while a move's or a fight's completion waits to sync the scene.
    */
   override holdsFrames(): boolean {
-    return this.#drawFromFirstFocus && !this.selectionFocus.initialFocusReady.value && !this.#scene.disposed;
+    if (this.#scene.disposed) return false;
+    if (this.#drawFromFirstFocus && !this.selectionFocus.initialFocusReady.value) return true;
+    return this.#laterTasks.holdsFrame();
   }
 
   /** The computers' turns hold the fog's mist with the ambient frames. */

@@ -1,6 +1,7 @@
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
 import type { HexGrid } from '../../../../map/rendering/hex_grid.ts';
 import { MapObjectiveMarkerLayer } from '../../../../map/rendering/map_objective_marker.ts';
+import type { LaterTaskScheduler } from '../../../../shared/engine/effects.ts';
 import type { ArgbColor } from '../../../../shared/theme/argb_color.ts';
 import { GameZoomLimits } from '../camera/game_zoom_limits.ts';
 import type { GameRenderingLayers } from '../coordinator/game_rendering_coordinator.ts';
@@ -32,6 +33,8 @@ export interface GameSceneLayerInputs {
   readonly map: GameMapView;
   readonly localizations: GameLocalizations;
   readonly reduceMotion: boolean;
+  /** Where the unit markers and their animations run their completions. */
+  readonly later?: LaterTaskScheduler;
   colorForPlayer(playerId: string): ArgbColor;
   /** Where the layers' taps go, asked at each tap: the input code replaces them. */
   taps(): GameRendererTapHandlers;
@@ -65,7 +68,7 @@ export class GameSceneLayers {
   readonly unitAnimationController: UnitAnimationController;
 
   constructor(inputs: GameSceneLayerInputs) {
-    const { localizations, reduceMotion, taps } = inputs;
+    const { localizations, reduceMotion, taps, later } = inputs;
     const color = (playerId: string) => inputs.colorForPlayer(playerId);
     const turnsLabel = (turns: number) => localizations.turnCountLabel(turns);
     this.unitMarkerLayer = new UnitMarkerLayer(
@@ -73,6 +76,7 @@ export class GameSceneLayers {
       inputs.map,
       (id) => taps().onUnitMarkerTapped(id),
       reduceMotion,
+      { later },
     );
     this.movePreviewLayer = new UnitMovePreviewLayer(turnsLabel);
     this.artifactMarkerLayer = new ArtifactMarkerLayer((artifact) => taps().onArtifactMarkerTapped(artifact));
@@ -108,7 +112,7 @@ export class GameSceneLayers {
         confirmLabel: localizations.selectionActionConfirm,
       },
     );
-    this.unitAnimationController = new UnitAnimationController(this.unitMarkerLayer);
+    this.unitAnimationController = new UnitAnimationController(this.unitMarkerLayer, { later });
   }
 
   /** The state-driven layers that the rendering coordinator keeps in line, over the built grid. */
