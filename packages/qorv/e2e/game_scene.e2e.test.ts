@@ -320,6 +320,42 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
     );
   });
 
+  it('draws two selections pulsing apart over the pictures a whole frame at rest kept of both exactly as a whole frame', async () => {
+    // The whole frame draws the scene once without both and keeps the picture under each; the next
+    // pulse draws each over its own, which must show the scene without it, the other one included.
+    await expectDrawnOverPicturesAsWhole(
+      DESKTOP,
+      1,
+      `${UNDER}
+      marker.selected = true;
+      under.selected = true;
+      const { x, y } = marker.position;
+      under.position = new marker.position.constructor(x + 400, y + 100);
+      const from = host.framesDrawn;
+      let seen = from;
+      let apartFrames = 0;
+      let wholeAt;
+      const check = () => {
+        if (host.framesDrawn !== seen) {
+          seen = host.framesDrawn;
+          const over = host.lastDrawnOverBackdrop;
+          if (wholeAt !== undefined) {
+            // The pulses after the whole frame, drawn over the pictures it kept.
+            if (seen === wholeAt + 1 && host.lastDrawn === 'part' && over) return drawn();
+            wholeAt = undefined;
+            apartFrames = 0;
+          } else if (host.lastDrawn === 'part' && over) apartFrames++;
+          // Two pulses drawn apart over pictures of their own come first: then there are two to keep.
+          else if (host.lastDrawn === 'whole' && over && apartFrames >= 2) wholeAt = seen;
+          else apartFrames = 0;
+        }
+        if (host.framesDrawn > from + 240) return drawn();
+        setTimeout(check, 5);
+      };
+      check();`,
+    );
+  });
+
   it.each([
     ['drawn under the other', 0],
     ['drawn over the other', 1],
@@ -393,6 +429,25 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
       // A frame in which something else changed too (a unit's breathing) proves nothing of the
       // cloud's picture: the next step's does. The cloud steps in every frame.
       ${drawnOnceOverPictures('part')}`,
+    );
+  });
+
+  it('draws a cloud flying fast over a pulsing selection, frame after frame over pictures, exactly as a whole frame', async () => {
+    // The cloud comes from the west, flies over the selection and on: it outgrows its pictures and
+    // takes them anew ahead of it, joins the selection's and parts from it again. A frame drawn
+    // wrong would leave its mark where no later box draws again.
+    await expectDrawnOverPicturesAsWhole(
+      DESKTOP,
+      1,
+      `${oneCloudInRow('marker.position.x', 'marker.position.y', -6400, 5600)}
+      marker.selected = true;
+      const from = host.framesDrawn;
+      const check = () => {
+        const over = host.lastDrawn === 'part' && host.lastDrawnOverBackdrop;
+        if ((host.framesDrawn >= from + 72 && over) || host.framesDrawn > from + 240) return drawn();
+        setTimeout(check, 5);
+      };
+      check();`,
     );
   });
 

@@ -1,5 +1,5 @@
 import {
-  type Bounds,
+  Bounds,
   type Container,
   type GlRenderTarget,
   Matrix,
@@ -14,6 +14,11 @@ import type { CanvasPixelBox } from './screen_damage.ts';
  * box a little frame after frame keeps drawing over the same picture.
  */
 const BACKDROP_MARGIN = 32;
+/**
+ * How much farther a picture reaches, in canvas pixels, on the sides where the box it is taken for
+ * passed the one before (a drifting cloud's): the cloud then draws over it four times as long.
+ */
+const BACKDROP_LEAD = 96;
 
 const holds = (outer: CanvasPixelBox, inner: CanvasPixelBox): boolean =>
   inner.x >= outer.x &&
@@ -128,49 +133,78 @@ export class PartialFrameBackdrop {
 
   /**
    * Draws the whole scene on the canvas (a frame at rest that changed too much for a box, such as a
-   * step of the fog's mist) and keeps from it the picture drawn last (a pulsing unit's), so that the
-   * pulse's next frame draws over a picture instead of drawing one first: the scene is drawn with
-   * that container made transparent, the picture's box copied off the canvas, and the container
-   * drawn alone over it, where drawing the picture apart cost a second pass over the whole scene.
-   * The others are drawn again when next needed: all of them made the mist's frames long. A
-   * picture taken over lower containers keeps the picture under them too: the scene is drawn
-   * without them as well, that box copied, and they are drawn alone over it before the picture's
-   * box is. Whether it kept one so.
+   * step of the fog's mist) and keeps from it the pictures it holds (a pulsing unit's, a drifting
+   * cloud's), so that their next frame draws over a picture instead of drawing one first: the scene
+   * is drawn once with their containers made transparent, each picture's box copied off the canvas,
+   * and the containers drawn alone over it, where drawing a picture apart cost a second pass over
+   * the whole scene, and one forgotten here cost that pass at the next frame. A picture taken over
+   * lower containers keeps the picture under them too: the scene is drawn without them as well, that
+   * box copied, and they are drawn alone over it before the picture's box is. A picture is kept only
+   * where nothing else left out of the scene draws in its box. Whether it kept one so.
    */
   drawWhole(gl: WebGL2RenderingContext): boolean {
     this.forget();
-    const last = [...this.pictures].at(-1);
-    if (!last) {
+    const kept: { apart: Container; held: CanvasPixelBox; under: readonly Container[] }[] = [];
+    const leftOut: Container[] = [];
+    // The last drawn first: it is the one the next pulse draws over.
+    for (const [apart, { held, lower }] of [...this.pictures].reverse()) {
+      const under = this.keptUnder(gl, apart, held, lower);
+      if (under === undefined) {
+        this.pictures.delete(apart);
+        continue;
+      }
+      const containers = [apart, ...under];
+      const meets =
+        leftOut.some((other) => this.mayDrawIn(other, held)) ||
+        kept.some((other) => containers.some((container) => this.mayDrawIn(container, other.held)));
+      if (meets) continue;
+      kept.push({ apart, held, under });
+      leftOut.push(...containers);
+    }
+    if (kept.length === 0) {
       this.renderer.render(this.stage);
       return false;
     }
-    const [apart, { held, lower }] = last;
+    const siblings = this.world.children;
+    const inWorldOrder = (containers: readonly Container[]) =>
+      [...containers].sort((a, b) => siblings.indexOf(a) - siblings.indexOf(b));
+    this.withoutContainers(leftOut, () => this.renderer.render(this.stage));
+    const unders = kept.flatMap(({ under }) => under);
+    for (const { held, under } of kept) {
+      if (under.length > 0) this.copy(gl, held, undefined, this.underPictureTexture());
+    }
+    for (const container of inWorldOrder(unders)) this.drawAlone(container);
+    // Noted in the order they were drawn, the last one last.
+    for (const { apart, held, under } of kept.reverse()) {
+      this.copy(gl, held, undefined, this.pictureTexture());
+      this.keep(apart, held, under);
+    }
+    for (const apart of inWorldOrder(kept.map(({ apart }) => apart))) this.drawAlone(apart);
+    return true;
+  }
+
+  /**
+   * The lower containers a whole frame keeps the picture under with `apart`'s (none where it keeps
+   * only its picture), or none at all where it keeps no picture of `apart`: its box must lie on the
+   * canvas, and `apart`, drawn last, under nothing where it draws now as well as in its box; the
+   * lower ones, drawn over the whole canvas, under nothing else where they draw.
+   */
+  private keptUnder(
+    gl: WebGL2RenderingContext,
+    apart: Container,
+    held: CanvasPixelBox,
+    lower: readonly Container[],
+  ): readonly Container[] | undefined {
     const canvas = this.renderer.canvas;
     const fits = held.x + held.width <= canvas.width && held.y + held.height <= canvas.height;
-    // Drawn last, the container must lie under nothing where it draws now as well as in its box.
     const drawn = this.canvasBoxOf(apart);
-    if (!fits || !drawn || !this.drawsAlone(gl, apart, around(held, drawn))) {
-      this.pictures.delete(apart);
-      this.renderer.render(this.stage);
-      return false;
-    }
-    // Drawn over the whole canvas, the lower ones must lie under nothing else where they draw.
+    if (!fits || !drawn || !this.drawsAlone(gl, apart, around(held, drawn))) return undefined;
     const lowerDrawn = lower.map((container) => this.canvasBoxOf(container));
-    const under =
-      lower.length > 0 &&
+    return lower.length > 0 &&
       lowerDrawn.every((box) => box !== undefined) &&
       this.drawAloneUnder(apart, lower, lowerDrawn.reduce(around))
-        ? lower
-        : [];
-    this.withoutContainers([apart, ...under], () => this.renderer.render(this.stage));
-    if (under.length > 0) {
-      this.copy(gl, held, undefined, this.underPictureTexture());
-      for (const container of under) this.drawAlone(container);
-    }
-    this.copy(gl, held, undefined, this.pictureTexture());
-    this.keep(apart, held, under);
-    this.drawAlone(apart);
-    return true;
+      ? lower
+      : [];
   }
 
   /**
@@ -190,25 +224,31 @@ export class PartialFrameBackdrop {
     for (const part of parts) {
       if (holding(part) || this.drawLowerAgain(gl, part)) continue;
       const { box } = part;
-      const x = Math.max(0, box.x - BACKDROP_MARGIN);
-      const y = Math.max(0, box.y - BACKDROP_MARGIN);
-      const area = {
-        x,
-        y,
-        width: Math.min(canvas.width, box.x + box.width + BACKDROP_MARGIN) - x,
-        height: Math.min(canvas.height, box.y + box.height + BACKDROP_MARGIN) - y,
-      };
-      if (!this.drawsAlone(gl, part.apart, area)) {
-        this.pictures.delete(part.apart);
-        return false;
+      // A picture here would take the place of another part's, frame after frame, where it meets
+      // that part's box or the picture that part would take of it. A larger one the other part
+      // still holds (a cloud's, taken round a unit it flew over, spanning it long after) gives way
+      // to it, and the other part takes one of its own box again.
+      const crowded = (area: CanvasPixelBox) =>
+        parts.some((other) => {
+          if (other === part) return false;
+          if (overlaps(other.box, area)) return true;
+          const held = this.pictures.get(other.apart)?.held;
+          return (
+            held !== undefined && overlaps(held, area) && overlaps(this.areaRound(other.box, undefined), area)
+          );
+        });
+      // A box that passed its last picture (a drifting cloud's) is pictured with a lead ahead of it.
+      const last = this.pictures.get(part.apart);
+      const ahead = last?.valid && !holds(last.held, box) ? this.areaRound(box, last.held) : undefined;
+      let area = this.areaRound(box, undefined);
+      if (ahead && this.drawsAlone(gl, part.apart, ahead) && !crowded(ahead)) area = ahead;
+      else {
+        if (!this.drawsAlone(gl, part.apart, area)) {
+          this.pictures.delete(part.apart);
+          return false;
+        }
+        if (crowded(area)) return false;
       }
-      // A picture here would take the place of another part's, frame after frame.
-      const crowded = parts.some((other) => {
-        if (other === part) return false;
-        const held = this.pictures.get(other.apart)?.held;
-        return overlaps(other.box, area) || (held !== undefined && overlaps(held, area));
-      });
-      if (crowded) return false;
       this.take(gl, part, area);
     }
     // One part's new picture may have taken the place of another's.
@@ -260,7 +300,8 @@ export class PartialFrameBackdrop {
 
   /** The box of the canvas the container draws in now; none where it draws nothing. */
   private canvasBoxOf(container: Container): CanvasPixelBox | undefined {
-    const bounds = container.getBounds();
+    const bounds = new Bounds();
+    this.addDrawnBounds(container, bounds);
     if (bounds.isEmpty()) return undefined;
     const resolution = this.renderer.resolution;
     return {
@@ -268,6 +309,48 @@ export class PartialFrameBackdrop {
       y: Math.floor(bounds.minY * resolution),
       width: Math.ceil(bounds.width * resolution) + 1,
       height: Math.ceil(bounds.height * resolution) + 1,
+    };
+  }
+
+  /**
+   * Adds where the container's drawings lie, in the screen's points, to `bounds`. An empty drawing
+   * (of a component that paints nothing, as a group of unit markers) is left out: Pixi counts it as
+   * a point where it stands, which spread a group's box to the world's corner. A clipped or filtered
+   * container counts by its own box, which the clip cuts or the filter widens.
+   */
+  private addDrawnBounds(container: Container, bounds: Bounds): void {
+    if (!container.visible || !container.renderable || !container.measurable) return;
+    if (container.children.length > 0 && !container.mask && (container.filters?.length ?? 0) === 0) {
+      for (const child of container.children) this.addDrawnBounds(child, bounds);
+      return;
+    }
+    const own = container.getBounds();
+    if (own.width > 0 && own.height > 0) bounds.addBounds(own);
+  }
+
+  /**
+   * The box of the canvas a picture of the part's box holds: the box and a margin round it, and on
+   * the sides where it passed the picture it `outgrew` (a drifting cloud's), a lead as well, so
+   * that it draws over the new picture for as many more frames.
+   */
+  private areaRound(box: CanvasPixelBox, outgrew: CanvasPixelBox | undefined): CanvasPixelBox {
+    const canvas = this.renderer.canvas;
+    const margin = (passed: boolean) => BACKDROP_MARGIN + (passed ? BACKDROP_LEAD : 0);
+    const right = box.x + box.width;
+    const bottom = box.y + box.height;
+    const x = Math.max(0, box.x - margin(outgrew !== undefined && box.x < outgrew.x));
+    const y = Math.max(0, box.y - margin(outgrew !== undefined && box.y < outgrew.y));
+    return {
+      x,
+      y,
+      width:
+        Math.min(canvas.width, right + margin(outgrew !== undefined && right > outgrew.x + outgrew.width)) -
+        x,
+      height:
+        Math.min(
+          canvas.height,
+          bottom + margin(outgrew !== undefined && bottom > outgrew.y + outgrew.height),
+        ) - y,
     };
   }
 
