@@ -1,5 +1,5 @@
 import '../menu/menu.css';
-import { lazy, type ReactNode, Suspense, useEffect, useMemo } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { Router, useLocation, useSearch } from 'wouter';
 import { gameAudioController } from '../game/presentation/providers/audio/game_audio_controller_provider.ts';
 import { AppLocalizationsScope, useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
@@ -19,9 +19,10 @@ import { GameTextScales } from '../shared/providers/game_text_scale.ts';
 import { useProviderContainer, useWatch } from '../shared/state/provider_scope.tsx';
 import { GameUiRoot } from '../shared/widgets/game_ui/game_ui_root.tsx';
 import { appLocale } from './app_locale.ts';
-import { type AppRoute, resolveAppRoute } from './app_route.ts';
+import type { AppRoute } from './app_route.ts';
 import { documentTitleOf } from './app_screen_title.ts';
 import { NotFoundScreen } from './not_found_screen.tsx';
+import { useShownRoute } from './shown_route.ts';
 import { listenToBackKeys } from './system_back_keys.ts';
 import { effectiveTextScale, showsPerformanceOverlay } from './text_scale.ts';
 
@@ -81,9 +82,7 @@ function AppRouteView() {
   const [path] = useLocation();
   const search = useSearch();
   const texts = useAppLocalizations();
-  const location = search === '' ? path : `${path}?${search}`;
-  // One route per location: the lobby's random country stays while the location does.
-  const route = useMemo(() => resolveAppRoute(location), [location]);
+  const route = useShownRoute(search === '' ? path : `${path}?${search}`);
   const title = documentTitleOf(route, texts);
   useEffect(() => {
     document.documentElement.lang = texts.localeName;
