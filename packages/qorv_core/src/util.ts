@@ -3,6 +3,7 @@
  * Named exports only: what other packages may use, each from the module that defines it.
  */
 export {
+  bytesEqual,
   keptListsMatch,
   listEquals,
   listsMatch,

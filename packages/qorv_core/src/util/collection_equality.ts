@@ -9,6 +9,14 @@ export function listEquals<T>(a: readonly T[], b: readonly T[]): boolean {
   return true;
 }
 
+/** The same bytes in the same order. */
+export function bytesEqual(a: Uint8Array, b: Uint8Array): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** Same length and, index by index, the very same element or two that `match` accepts. */
 export function listsMatch<T>(a: readonly T[], b: readonly T[], match: (was: T, is: T) => boolean): boolean {
   if (a === b) return true;

@@ -1,4 +1,4 @@
-import { ArgumentError, NamedException } from 'qorv_core/util';
+import { ArgumentError, bytesEqual, NamedException } from 'qorv_core/util';
 import { crc32Bytes, crc32HexOf, crc32Text } from './crc32.ts';
 
 /**
@@ -103,17 +103,10 @@ export function isSameContent(a: FileContent, b: FileContent): boolean {
 function isSamePiece(a: ContentPiece, b: ContentPiece): boolean {
   if (typeof a === 'string' || typeof b === 'string') return a === b;
   if (a instanceof Uint8Array || b instanceof Uint8Array)
-    return a instanceof Uint8Array && b instanceof Uint8Array && isSameBytes(a, b);
+    return a instanceof Uint8Array && b instanceof Uint8Array && bytesEqual(a, b);
   return (
     a.crc32.from === b.crc32.from && a.crc32.to === b.crc32.to && a.crc32.followedBy === b.crc32.followedBy
   );
-}
-
-function isSameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }
 
 /**

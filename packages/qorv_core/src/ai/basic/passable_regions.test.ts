@@ -24,6 +24,9 @@ describe('PassableRegions', () => {
     ['a ship from the harbour to the sea', 'warship', [4, 1], [3, 0], true],
     ['a ship from the harbour ashore', 'warship', [4, 1], [5, 1], false],
     ['a stranded ship far from the sea', 'warship', [6, 1], [3, 1], false],
+    // Asked after a soldier and a ship: another land type takes the land's regions, not the sea's.
+    ['an archer across its own island', 'archer', [0, 0], [2, 2], true],
+    ['an archer over the strait', 'archer', [0, 0], [5, 1], false],
   ])('%s: %s', (_, type, [col, row], [toCol, toRow], reachable) => {
     const unit = unitAt(ME, type, col, row);
     expect(PassableRegions.of(map, type).mayReach(unit, toCol, toRow)).toBe(reachable);
