@@ -2,6 +2,7 @@ import { CityHex } from '../../game/domain/city/city_hex.ts';
 import { CityTileYieldRules } from '../../game/domain/city/city_tile_yield_rules.ts';
 import { CityWorkedHexSelector } from '../../game/domain/city/city_worked_hex_selector.ts';
 import { CityYieldCalculator } from '../../game/domain/city/city_yield_calculator.ts';
+import type { FieldImprovementType } from '../../game/domain/city/field_improvement_type.ts';
 import type { GameCity } from '../../game/domain/city/game_city.ts';
 import { WorkerImprovementRules } from '../../game/domain/city/worker_improvement_rules.ts';
 import { WorkerImprovementScoring } from '../../game/domain/city/worker_improvement_scoring.ts';
@@ -10,7 +11,8 @@ import type { ResearchState } from '../../game/domain/technology/research_state.
 import type { TileYield } from '../../game/domain/tile_yield/tile_yield.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { compareHexPositions } from '../../map/domain/hex_grid_topology.ts';
-import { compareText } from '../../util/immutable.ts';
+import type { MapTileView } from '../../map/domain/map_tile_view.ts';
+import { compareText, keptFor } from '../../util/immutable.ts';
 import { truncDiv } from '../../util/numbers.ts';
 import type { AiContext } from '../ai_context.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
@@ -44,6 +46,8 @@ interface Planning {
   readonly mode: StrategicMode;
   readonly view: GameView;
   readonly research: ResearchState;
+  /** The hexes own workers are already assigned to, by key. */
+  readonly targeted: ReadonlySet<string>;
 }
 
 /** Hands each free worker the best remaining field job and up to three alternatives in the same city. */
@@ -65,6 +69,11 @@ export class WorkerAssignmentPlanner {
       mode,
       view,
       research: view.ownResearchState,
+      targeted: new Set(
+        view.ownUnits.flatMap((u) =>
+          u.workerAssignment === undefined ? [] : [u.workerAssignment.targetHex.key],
+        ),
+      ),
     };
     const targetsByCity = new Map<string, StrategicWorkerTarget[]>();
     for (const city of view.ownCities) {
@@ -76,20 +85,21 @@ export class WorkerAssignmentPlanner {
     const cities = new Map(view.ownCities.map((city) => [city.id, city] as const));
     const taken = new Set<string>();
     const perCity = new Map<string, number>();
-    const adjusted = (target: StrategicWorkerTarget, worker: GameUnit) => {
-      const city = cities.get(target.cityId);
-      return (
+    const compareForWorker = (worker: GameUnit) => {
+      const at = new CityHex(worker.col, worker.row);
+      // Whether the worker stands on each city's land: one answer for all of that city's targets.
+      const onCityLand = new Map<string, boolean>();
+      const adjusted = (target: StrategicWorkerTarget) =>
         target.score +
-        (city?.controlsHex(new CityHex(worker.col, worker.row)) === true ? OWN_TERRITORY_BONUS : 0) +
+        (keptFor(onCityLand, target.cityId, () => cities.get(target.cityId)?.controlsHex(at) === true)
+          ? OWN_TERRITORY_BONUS
+          : 0) +
         (target.isAssignment ? 0 : BUILD_TARGET_BONUS) -
         DISTANCE_COST * distanceTo(worker, target) -
-        SHARED_CITY_COST * (perCity.get(target.cityId) ?? 0)
-      );
+        SHARED_CITY_COST * (perCity.get(target.cityId) ?? 0);
+      return (a: StrategicWorkerTarget, b: StrategicWorkerTarget) =>
+        adjusted(b) - adjusted(a) || distanceTo(worker, a) - distanceTo(worker, b) || compareTargets(a, b);
     };
-    const compareForWorker = (worker: GameUnit) => (a: StrategicWorkerTarget, b: StrategicWorkerTarget) =>
-      adjusted(b, worker) - adjusted(a, worker) ||
-      distanceTo(worker, a) - distanceTo(worker, b) ||
-      compareTargets(a, b);
 
     const assignments = new Map<string, StrategicWorkerAssignment>();
     for (const worker of workers) {
@@ -133,11 +143,6 @@ function targetsForCity(planning: Planning, city: GameCity, reference: GameUnit)
   const cityRules = view.ruleset.city;
   const worked = CityWorkedHexSelector.effectiveWorkedHexes(city, view.ownImprovements, view.map, cityRules);
   const limit = truncDiv(Math.max(city.population, 0), 4) + 1 - assignedWorkerCountForCity(view, city);
-  const targeted = new Set(
-    view.ownUnits.flatMap((u) =>
-      u.workerAssignment === undefined ? [] : [u.workerAssignment.targetHex.key],
-    ),
-  );
   const targets: StrategicWorkerTarget[] = [];
   let assignmentsAdded = 0;
   for (const hex of [...city.controlledHexes].sort(compareHexPositions)) {
@@ -146,16 +151,16 @@ function targetsForCity(planning: Planning, city: GameCity, reference: GameUnit)
     if (tile === undefined || view.fogQuery.visibilityForTile(tile) === 'hidden') continue;
     const improvement = CityTileYieldRules.improvementAt(hex, view.ownImprovements);
     if (improvement === undefined) {
-      const build = bestBuildTarget(planning, city, hex, reference);
+      const build = bestBuildTarget(planning, city, hex, tile, reference);
       if (build !== undefined) targets.push(build);
-    } else if (assignmentsAdded < limit && !targeted.has(hex.key)) {
+    } else if (assignmentsAdded < limit && !planning.targeted.has(hex.key)) {
       const isWorked = worked.some((w) => w.equals(hex));
       targets.push(
         new StrategicWorkerTarget({
           cityId: city.id,
           hex,
           improvementType: improvement.type,
-          score: existingImprovementScore(planning, city, hex, isWorked),
+          score: existingImprovementScore(planning, city, tile, improvement.type, isWorked),
           turns: 0,
           isAssignment: true,
         }),
@@ -177,16 +182,17 @@ function assignedWorkerCountForCity(view: GameView, city: GameCity): number {
   }).length;
 }
 
+/** The best job on a bare hex of the city's land (not its centre). */
 function bestBuildTarget(
   planning: Planning,
   city: GameCity,
   hex: CityHex,
+  tile: MapTileView,
   reference: GameUnit,
 ): StrategicWorkerTarget | undefined {
   const { view, context } = planning;
   const cityRules = view.ruleset.city;
-  const tile = view.map.tileAt(hex.col, hex.row);
-  const base = CityTileYieldRules.forCityHex(city, view.ownImprovements, hex, cityRules, tile);
+  const base = CityTileYieldRules.forTile(tile, { ruleset: cityRules });
   const delta = context.ruleset.paceBalance.improvementBuildTurnsDelta;
   const legalityOf = WorkerImprovementRules.evaluatorAt(
     view.ownCities,
@@ -217,16 +223,18 @@ function bestBuildTarget(
   return best;
 }
 
-/** The yield a worker adds by working the hex: the assignment bonus, and the hex itself when unworked. */
+/**
+ * The yield a worker adds by working an improved hex of the city's land (not its centre): the
+ * assignment bonus, and the hex itself when unworked.
+ */
 function existingImprovementScore(
   planning: Planning,
   city: GameCity,
-  hex: CityHex,
+  tile: MapTileView,
+  improvement: FieldImprovementType,
   isWorked: boolean,
 ): number {
-  const { view } = planning;
-  const tile = view.map.tileAt(hex.col, hex.row);
-  const own = CityTileYieldRules.forCityHex(city, view.ownImprovements, hex, view.ruleset.city, tile);
+  const own = CityTileYieldRules.forTile(tile, { improvement, ruleset: planning.view.ruleset.city });
   const bonus = CityYieldCalculator.workerAssignmentBonusFor(own);
   const y = isWorked ? bonus : own.plus(bonus);
   return (
