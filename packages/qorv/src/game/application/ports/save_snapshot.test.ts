@@ -128,10 +128,11 @@ describe('SaveSnapshot', () => {
   });
 
   it('copies with another header and shares everything else', () => {
+    // The stored countries lack "a", which the header fills in: the same players fill it alike.
     const snapshot = SaveSnapshot.fromPersistentState(9, save, world());
     const renamed = snapshot.copyWith({ save: save.copyWith({ name: 'Other' }) });
     expect(renamed.save.name).toBe('Other');
-    expect(renamed.persistentState.cities).toBe(snapshot.persistentState.cities);
+    expect(renamed.persistentState).toBe(snapshot.persistentState);
     expect(renamed.eventLogOffset).toBe(9);
     expect(snapshot.copyWith({})).toBe(snapshot);
   });

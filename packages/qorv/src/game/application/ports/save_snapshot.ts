@@ -1,5 +1,5 @@
 import type { GameRuntimeState, GameSave, PersistentGameState, PlayerCountry } from 'qorv_core/rules';
-import { FrozenMap } from 'qorv_core/util';
+import { FrozenMap, listsMatch } from 'qorv_core/util';
 import { GameState } from '../../domain/game_state.ts';
 
 /**
@@ -77,6 +77,16 @@ export class SaveSnapshot {
    */
   copyWith(patch: { readonly save?: GameSave | undefined }): SaveSnapshot {
     if (patch.save === undefined || patch.save === this.save) return this;
+    // The same players of the same countries fill the stored countries as before: the world stays
+    // the very same, for what is kept by it (a camera moved stores the save again after every turn).
+    if (sameCountriesOf(this.save, patch.save))
+      return new SaveSnapshot(
+        patch.save,
+        this.persistentState,
+        this.eventLogOffset,
+        this.eventLogChecksum,
+        this.storedPlayerCountries,
+      );
     return SaveSnapshot.fromPersistentState(
       this.eventLogOffset,
       patch.save,
@@ -96,6 +106,10 @@ function withSaveCountryDefaults(
   for (const player of save.players) effective.set(player.id, player.country);
   for (const [playerId, country] of countries) effective.set(playerId, country);
   return FrozenMap.of(effective);
+}
+
+function sameCountriesOf(was: GameSave, is: GameSave): boolean {
+  return listsMatch(was.players, is.players, (a, b) => a.id === b.id && a.country === b.country);
 }
 
 function beginsWithPlayersOf(save: GameSave, countries: ReadonlyMap<string, PlayerCountry>): boolean {
