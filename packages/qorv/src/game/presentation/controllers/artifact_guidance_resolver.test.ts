@@ -18,7 +18,7 @@ const state = (fields: Partial<ConstructorParameters<typeof GameState>[0] & obje
   new GameState({ activePlayerId: 'a', units: [scout], cities: [rome, ostia, carthage, unnamed], ...fields });
 
 const resolve = (events: readonly GameEvent[], before: GameState, after: GameState) =>
-  new ArtifactGuidanceResolver(lookupGameLocalizations('en')).resolve(events, before, after);
+  new ArtifactGuidanceResolver(() => lookupGameLocalizations('en')).resolve(events, before, after);
 
 describe('ArtifactGuidanceResolver', () => {
   it.each([
@@ -124,7 +124,10 @@ describe('ArtifactGuidanceResolver', () => {
       carrying,
       carrying.copyWith({ activePlayerCanAct: false }),
     ],
-  ])('tells nothing when %s', (_, events, before, after) => {
-    expect(resolve(events, before, after)).toBeUndefined();
+  ])('tells nothing, nor asks for its texts, when %s', (_, events, before, after) => {
+    const untold = new ArtifactGuidanceResolver(() => {
+      throw new Error('texts asked with no step to tell');
+    });
+    expect(untold.resolve(events, before, after)).toBeUndefined();
   });
 });

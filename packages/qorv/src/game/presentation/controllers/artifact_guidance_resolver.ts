@@ -13,10 +13,11 @@ type ArtifactGuidanceChange =
 
 /**
  * After a command of the player shown, tells the next step when it moved one of the player's
- * artifacts along the road: found under a unit, carried, stored in a city.
+ * artifacts along the road: found under a unit, carried, stored in a city. The texts are asked
+ * only for a step to tell: nearly every command, the computers' above all, moves none.
  */
 export class ArtifactGuidanceResolver {
-  constructor(readonly texts: GameLocalizations) {}
+  constructor(readonly texts: () => GameLocalizations) {}
 
   resolve(events: readonly GameEvent[], before: GameState, after: GameState): HudFeedbackContent | undefined {
     const playerId = before.activePlayerId;
@@ -29,7 +30,7 @@ export class ArtifactGuidanceResolver {
   }
 
   #content(change: ArtifactGuidanceChange): HudFeedbackContent {
-    const texts = this.texts;
+    const texts = this.texts();
     const name = GameDisplayNames.worldArtifact(texts, change.artifact.type);
     switch (change.step) {
       case 'reached':

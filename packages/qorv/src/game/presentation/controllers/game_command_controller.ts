@@ -427,7 +427,7 @@ export class GameCommandController {
 
   #showArtifactGuidance({ previousState, result }: CommandDispatchRecord): void {
     if (!this.mounted || previousState === undefined) return;
-    const content = new ArtifactGuidanceResolver(this.#texts()).resolve(
+    const content = new ArtifactGuidanceResolver(() => this.#texts()).resolve(
       result.events,
       previousState,
       result.currentState,

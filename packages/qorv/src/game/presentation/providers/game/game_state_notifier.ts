@@ -202,8 +202,9 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
     context: GameCommandContext | undefined,
     hold: boolean,
   ): Promise<TakenDispatch> {
-    const none = { previousState: undefined, result: undispatched(GameState.empty) };
-    if (!this.mounted) return none;
+    // Made only when it answers: every command of every computer comes this way.
+    const none = (): TakenDispatch => ({ previousState: undefined, result: undispatched(GameState.empty) });
+    if (!this.mounted) return none();
     // While the build runs (a reload shows the last state) the dispatch waits for the built state.
     let current: GameState;
     const latest = this.latestState;
@@ -212,9 +213,9 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
       try {
         current = await this.future;
       } catch {
-        return none;
+        return none();
       }
-      if (!this.mounted) return none;
+      if (!this.mounted) return none();
     }
     const taken = (result: DispatchCommandResult): TakenDispatch => ({ previousState: current, result });
     const useCase = this.#dispatchUseCase;
