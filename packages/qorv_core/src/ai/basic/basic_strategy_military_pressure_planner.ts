@@ -151,33 +151,41 @@ function pressureMoveFor(
   const nearest = (hex: { col: number; row: number }) =>
     Math.min(...targets.map((t) => HexDistance.betweenPositions(hex, t.hex)));
   const here = score(unit);
+  const points = unit.movementPoints;
   let best: { tile: MapTileView; score: number; nearest: number; cost: number } | undefined;
-  for (const [hex, cost] of pathfinder.movementCostsFrom(unit, { maxCost: unit.movementPoints })) {
-    if (cost > unit.movementPoints) continue;
-    const key = basicHexKey(hex.col, hex.row);
-    if (occupiedKeys.has(key) || enemyCentres.has(key)) continue;
-    if (view.fogQuery.visibilityForHex(hex) !== 'visible') continue;
-    const tile = view.map.tileAt(hex.col, hex.row);
-    if (tile === undefined) continue;
-    const s = score(hex);
-    if (!(s > here)) continue;
-    const candidate = { tile, score: s, nearest: nearest(hex), cost };
-    if (
-      best === undefined ||
-      (s - best.score ||
-        best.nearest - candidate.nearest ||
-        cost - best.cost ||
-        best.tile.col - tile.col ||
-        best.tile.row - tile.row) > 0
-    ) {
-      best = candidate;
-    }
-  }
-  if (best === undefined) return undefined;
-  const plan = pathfinder.plan(best.tile, unit);
-  if (plan === undefined || plan.totalCost > unit.movementPoints) return undefined;
-  return {
-    command: new MoveUnitCommand({ unitId: unit.id, targetCol: best.tile.col, targetRow: best.tile.row }),
-    reservedHexes: [...plan.reservedHexes],
-  };
+  // One search gives the hexes within the unit's moves and the path to the one chosen: it hands
+  // them over cheapest first, so it ends at the first beyond the moves.
+  return pathfinder.withSettledCosts(
+    unit,
+    (col, row, cost) => {
+      if (cost > points) return true;
+      const key = basicHexKey(col, row);
+      if (occupiedKeys.has(key) || enemyCentres.has(key)) return false;
+      const tile = view.map.tileAt(col, row);
+      if (tile === undefined || view.fogQuery.visibilityForTile(tile) !== 'visible') return false;
+      const s = score(tile);
+      if (!(s > here)) return false;
+      const candidate = { tile, score: s, nearest: nearest(tile), cost };
+      if (
+        best === undefined ||
+        (s - best.score ||
+          best.nearest - candidate.nearest ||
+          cost - best.cost ||
+          best.tile.col - tile.col ||
+          best.tile.row - tile.row) > 0
+      ) {
+        best = candidate;
+      }
+      return false;
+    },
+    (planTo) => {
+      if (best === undefined) return undefined;
+      const plan = planTo(best.tile.col, best.tile.row);
+      if (plan === undefined || plan.totalCost > points) return undefined;
+      return {
+        command: new MoveUnitCommand({ unitId: unit.id, targetCol: best.tile.col, targetRow: best.tile.row }),
+        reservedHexes: [...plan.reservedHexes],
+      };
+    },
+  );
 }
