@@ -121,9 +121,9 @@ describe('a game as its simultaneous turn takes it', () => {
     runtimeState: busyRuntimeState(),
   });
 
-  it('keeps the header and every field, to the text, when the game names only its own players', () => {
+  it('keeps the header itself and every field, to the text, when the game names only its own players', () => {
     const settled = TurnParticipants.settled(game.save, state);
-    expect(settled.save.equals(game.save)).toBe(true);
+    expect(settled.save).toBe(game.save);
     expect(settled.state.equals(state)).toBe(true);
     expect(text(settled.state.toJson())).toBe(text(state.toJson()));
     expect(text(settled.save.toJson())).toBe(text(game.save.toJson()));
@@ -135,7 +135,7 @@ describe('a game as its simultaneous turn takes it', () => {
     expect(settled.save.players.map((p) => p.id)).toEqual(['p1', 'p2', 'p3', 'p4']);
     expect(settled.state.runtimeState.equals(state.runtimeState)).toBe(true);
     const again = TurnParticipants.settled(settled.save, settled.state);
-    expect(again.save.equals(settled.save)).toBe(true);
+    expect(again.save).toBe(settled.save);
     expect(again.state).toBe(settled.state);
   });
 });

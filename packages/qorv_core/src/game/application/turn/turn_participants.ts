@@ -19,23 +19,29 @@ export class TurnParticipants {
    * The header's players with the stored colours and countries over their own, then, sorted by id,
    * a human player named after each other id the game mentions: coloured from the store or the
    * palette by its place, of the stored country or poland. (A header refuses empty and repeated
-   * player ids itself.)
+   * player ids itself.) The header's own list when the world changes none of its players and names
+   * no other: every turn's end asks, and then keeps the header as it is.
    */
   static of(save: GameSave, state: PersistentGameState): readonly Player[] {
     const { playerColors, playerCountries } = state;
-    const participants = save.players.map(
-      (player) =>
-        new Player({
-          id: player.id,
-          name: player.name,
-          kind: player.kind,
-          ai: player.ai,
-          colorValue: playerColors.get(player.id) ?? player.colorValue,
-          country: playerCountries.get(player.id) ?? player.country,
-        }),
-    );
+    let changed = false;
+    const participants = save.players.map((player) => {
+      const colorValue = playerColors.get(player.id) ?? player.colorValue;
+      const country = playerCountries.get(player.id) ?? player.country;
+      if (colorValue === player.colorValue && country === player.country) return player;
+      changed = true;
+      return new Player({
+        id: player.id,
+        name: player.name,
+        kind: player.kind,
+        ai: player.ai,
+        colorValue,
+        country,
+      });
+    });
     const present = new Set(participants.map((p) => p.id));
     const missing = [...mentionedPlayerIds(save, state)].filter((id) => !present.has(id)).sort(compareText);
+    if (!changed && missing.length === 0) return save.players;
     for (const id of missing) {
       participants.push(
         new Player({
