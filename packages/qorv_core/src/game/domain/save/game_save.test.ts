@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../util/json.ts';
 import { failureOf } from '../../../util/test_fixtures/failures.ts';
+import { GameLengthPresets } from '../match_rules/game_length_presets.ts';
 import { MatchRules } from '../match_rules/match_rules.ts';
 import { CameraState } from './camera_state.ts';
 import { GameSave } from './game_save.ts';
@@ -86,6 +87,24 @@ describe('save header JSON', () => {
   it('keeps the key order of the player states as stored', () => {
     const save = read({ playerStates: { zed: 'finished', amy: 'active' } });
     expect([...save.playerStates.keys()]).toEqual(['zed', 'amy']);
+  });
+
+  it('writes the players and rules of a copy, the stamped copies those they share', () => {
+    const save = saveOf([human('p1')]);
+    const stamped = save.copyWith({ savedAt: at('2024-03-08T12:00:00Z') });
+    const changed = stamped.copyWith({
+      players: [human('p1'), computer('p2')],
+      matchRules: MatchRules.forGameLength(GameLengthPresets.minutes60),
+    });
+    const parts = (header: GameSave) => text([header.toJson().players, header.toJson().ruleset]);
+    const expected = (header: GameSave) =>
+      text([header.players.map((player) => player.toJson()), header.matchRules.toJson()]);
+    expect([parts(save), parts(stamped), parts(changed)]).toEqual([
+      expected(save),
+      expected(save),
+      expected(changed),
+    ]);
+    expect(parts(changed)).not.toBe(parts(save));
   });
 
   it.each([

@@ -1,6 +1,13 @@
 import { MapSource } from '../../../map/domain/map_source.ts';
 import { ArgumentError } from '../../../util/errors.ts';
-import { type JsonObject, jsonEntries, jsonField, jsonObjectFromEntries } from '../../../util/json.ts';
+import { keptFor } from '../../../util/immutable.ts';
+import {
+  type JsonObject,
+  type JsonValue,
+  jsonEntries,
+  jsonField,
+  jsonObjectFromEntries,
+} from '../../../util/json.ts';
 import {
   looseObject,
   looseObjectListOf,
@@ -37,6 +44,11 @@ const gameSaveFields = {
 };
 
 export type GameSaveFields = RecordInput<typeof gameSaveFields>;
+
+// A game stores its header anew with every command, stamped with its time: the copies share the
+// match rules and the players, whose JSON is made once for all of them.
+const matchRulesJson = new WeakMap<MatchRules, JsonObject>();
+const playersJson = new WeakMap<readonly Player[], readonly JsonValue[]>();
 
 /**
  * The header of a saved game: identity, map, turn, the hot-seat bookkeeping, camera, match rules,
@@ -96,8 +108,8 @@ export class GameSave extends defineRecord('GameSave', gameSaveFields) {
       playerStates: jsonObjectFromEntries(this.playerStates),
       savedAt: this.savedAt.toIso8601String(),
       camera: this.camera.toJson(),
-      ruleset: this.matchRules.toJson(),
-      players: this.players.map((player) => player.toJson()),
+      ruleset: keptFor(matchRulesJson, this.matchRules, () => this.matchRules.toJson()),
+      players: keptFor(playersJson, this.players, () => this.players.map((player) => player.toJson())),
       gameMode: this.gameMode,
     };
   }
