@@ -244,10 +244,20 @@ describe('GameState', () => {
     expect([...runtime.submittedPlayerIds]).toEqual(['a']);
     expect([...runtime.afkPlayerIds]).toEqual(['b']);
 
-    const twin = state.copyWith({ activePlayerId: 'x' }).copyWith({ activePlayerId: '' });
-    expect(twin).not.toBe(state);
-    expect(twin.runtimeState).not.toBe(runtime);
+    const twin = state.copyWith({ activePlayerId: 'x' });
     expect(twin.runtimeState.equals(runtime)).toBe(true);
+  });
+
+  it('shares the runtime state of its turn while the interaction holds no draft nor pending action', () => {
+    const state = new GameState({ submittedPlayerIds: ['a'] });
+    const runtime = state.runtimeState;
+    const submitted = state.copyWith({ submittedPlayerIds: ['a', 'b'] });
+    const placing = state.copyWithInteraction({ cityFoundingDraft: storedDraft });
+    expect(state.copyWith({ activePlayerId: 'x' }).runtimeState).toBe(runtime);
+    expect([...submitted.runtimeState.submittedPlayerIds]).toEqual(['a', 'b']);
+    expect(placing.runtimeState.cityFoundingDraft).toBe(storedDraft);
+    expect(placing.copyWithInteraction({ cityFoundingDraft: null }).runtimeState).toBe(runtime);
+    expect(new GameState().runtimeState).toBe(GameRuntimeState.EMPTY);
   });
 });
 

@@ -11,7 +11,7 @@ import {
   PersistentGameState,
   PlayerCountry,
 } from 'qorv_core/rules';
-import { defineRecord, type RecordCopyPatch, RecordFields, type RecordInput } from 'qorv_core/util';
+import { defineRecord, keptFor, type RecordCopyPatch, RecordFields, type RecordInput } from 'qorv_core/util';
 import { GameInteractionState, type GameInteractionStatePatch } from './game_interaction_state.ts';
 
 /**
@@ -28,6 +28,10 @@ const gameStateFields = {
 };
 
 export type GameStateFields = RecordInput<typeof gameStateFields>;
+
+// Most commands leave the turn as it was, and the interaction without a founding draft or pending
+// action: their states share the runtime state built for that turn, checked for emptiness once.
+const runtimeStatesOfTurns = new WeakMap<GameTurn, GameRuntimeState>();
 
 /** For the full copy: `turnStartedAt: null` clears the turn start. */
 export type GameStateCopyPatch = RecordCopyPatch<typeof gameStateFields>;
@@ -143,12 +147,15 @@ export class GameState extends defineRecord('GameState', gameStateFields) {
 
   /** The turn with the interaction's founding draft and pending action, as a save keeps them; built once. */
   get runtimeState(): GameRuntimeState {
-    this.#runtimeState ??= GameRuntimeState.snapshot({
-      cityFoundingDraft: this.interaction.cityFoundingDraft,
-      pendingAction: this.interaction.pendingAction,
-      turn: this.turn,
-    });
+    this.#runtimeState ??= this.#builtRuntimeState();
     return this.#runtimeState;
+  }
+
+  #builtRuntimeState(): GameRuntimeState {
+    const { cityFoundingDraft, pendingAction } = this.interaction;
+    if (cityFoundingDraft === undefined && pendingAction === undefined)
+      return keptFor(runtimeStatesOfTurns, this.turn, () => GameRuntimeState.snapshot({ turn: this.turn }));
+    return GameRuntimeState.snapshot({ cityFoundingDraft, pendingAction, turn: this.turn });
   }
 
   /** The stored form: the world and the runtime state, shared as they are; built once. */
