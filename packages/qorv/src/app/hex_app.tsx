@@ -33,7 +33,10 @@ const LoadGameScreen = lazy(() => import('../menu/load_game/load_game_screen.tsx
 const NewGameScreen = lazy(() => import('../menu/new_game/new_game_screen.tsx'));
 const LobbyScreen = lazy(() => import('../menu/lobby/lobby_screen.tsx'));
 const ReplayRoute = lazy(() => import('./replay_route.tsx'));
-const GameRoute = lazy(() => import('./game_route.tsx'));
+const gameRouteCode = () => import('./game_route.tsx');
+const GameRoute = lazy(gameRouteCode);
+/** The screens a game is opened from, which fetch the game screen's code while they are shown. */
+const OPENING_GAMES: ReadonlySet<AppRoute['screen']> = new Set(['newGame', 'loadGame', 'lobby']);
 const EditorMapPickerScreen = lazy(() => import('../editor/editor_map_picker_screen.tsx'));
 const MapEditorScreen = lazy(() => import('../editor/map_editor_screen.tsx'));
 const AssetsEditorRoute = lazy(() => import('./assets_editor_route.tsx'));
@@ -84,6 +87,11 @@ function AppRouteView() {
   const texts = useAppLocalizations();
   const route = useShownRoute(search === '' ? path : `${path}?${search}`);
   const title = documentTitleOf(route, texts);
+  // Fetched while the player chooses, the game screen's code is in when the game opens, rather than
+  // fetched after the save is made; a failure shows where the game screen asks for it.
+  useEffect(() => {
+    if (OPENING_GAMES.has(route.screen)) gameRouteCode().catch(() => undefined);
+  }, [route.screen]);
   useEffect(() => {
     document.documentElement.lang = texts.localeName;
     document.title = title;
