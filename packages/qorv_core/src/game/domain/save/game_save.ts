@@ -151,14 +151,20 @@ function checkSaveId(id: string): void {
   }
 }
 
+/**
+ * The frozen player lists found sound: a header is copied with its list at every command (its time
+ * at least), and neither the list nor its records can change.
+ */
+const checkedPlayerLists = new WeakSet<readonly Player[]>();
+
 function checkPlayerIds(players: readonly Player[]): void {
+  if (checkedPlayerLists.has(players)) return;
   const seen = new Set<string>();
-  for (const player of players) {
-    if (player.id === '')
-      throw ArgumentError.value(player.id, `${PATH}.players`, 'Player ids must not be empty');
-    if (seen.has(player.id)) {
-      throw ArgumentError.value(player.id, `${PATH}.players`, 'Player ids must be unique');
-    }
-    seen.add(player.id);
+  for (let i = 0; i < players.length; i++) {
+    const { id } = players[i]!;
+    if (id === '') throw ArgumentError.value(id, `${PATH}.players`, 'Player ids must not be empty');
+    if (seen.has(id)) throw ArgumentError.value(id, `${PATH}.players`, 'Player ids must be unique');
+    seen.add(id);
   }
+  if (Object.isFrozen(players)) checkedPlayerLists.add(players);
 }
