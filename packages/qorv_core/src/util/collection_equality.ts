@@ -59,7 +59,6 @@ export function setEquals<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean {
   return true;
 }
 
-/** Same size and, for every entry of `a`, `b` holds an equal value under the same key. */
 /** `previous` where `next` holds the same entries, so a state that did not change keeps its identity. */
 export function keepMapIfEqual<K, V>(
   previous: ReadonlyMap<K, V>,
@@ -68,6 +67,7 @@ export function keepMapIfEqual<K, V>(
   return mapEquals(previous, next) ? previous : next;
 }
 
+/** Same size and, for every entry of `a`, `b` holds an equal value under the same key. */
 export function mapEquals<K, V>(a: ReadonlyMap<K, V>, b: ReadonlyMap<K, V>): boolean {
   if (a === b) return true;
   if (a.size !== b.size) return false;
