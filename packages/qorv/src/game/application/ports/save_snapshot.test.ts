@@ -1,4 +1,5 @@
 import {
+  CameraState,
   CityFoundingDraft,
   CityHex,
   GameRuntimeState,
@@ -6,6 +7,7 @@ import {
   PersistentGameState,
   type Player,
   ResearchState,
+  UtcTimestamp,
 } from 'qorv_core/rules';
 import { computer, human, saveOf } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
@@ -135,6 +137,30 @@ describe('SaveSnapshot', () => {
     expect(renamed.persistentState).toBe(snapshot.persistentState);
     expect(renamed.eventLogOffset).toBe(9);
     expect(snapshot.copyWith({})).toBe(snapshot);
+  });
+
+  it('stores its camera moved on the very world, and knows the same save but for the camera', () => {
+    const snapshot = SaveSnapshot.fromPersistentState(9, save, world(), '0a1b2c3d');
+    const camera = new CameraState(4, 5, 2);
+    const moved = snapshot.withCamera(camera, UtcTimestamp.fromEpochMilliseconds(1000));
+    expect(moved.save).toEqual(save.copyWith({ camera, savedAt: UtcTimestamp.fromEpochMilliseconds(1000) }));
+    expect([moved.persistentState, moved.eventLogOffset, moved.eventLogChecksum]).toEqual([
+      snapshot.persistentState,
+      9,
+      '0a1b2c3d',
+    ]);
+    expect(moved.persistentState).toBe(snapshot.persistentState);
+    const movedAgain = moved.withCamera(new CameraState(0, 0, 1), UtcTimestamp.fromEpochMilliseconds(2000));
+    const cases: readonly [string, SaveSnapshot, SaveSnapshot, boolean][] = [
+      ['itself', snapshot, snapshot, true],
+      ['its camera moved', moved, snapshot, true],
+      ['its camera moved twice', snapshot, movedAgain, true],
+      ['two camera stores of it', movedAgain, moved, true],
+      ['another header', snapshot.copyWith({ save: save.copyWith({ name: 'Other' }) }), snapshot, false],
+      ['another log entry', moved.withEventLogChecksum('ffff0000'), snapshot, false],
+      ['one built apart', SaveSnapshot.fromPersistentState(9, save, world(), '0a1b2c3d'), moved, false],
+    ];
+    for (const [what, a, b, same] of cases) expect(a.isSameButCamera(b), what).toBe(same);
   });
 
   it('takes another log checksum and shares everything else', () => {

@@ -1,4 +1,11 @@
-import type { GameRuntimeState, GameSave, PersistentGameState, PlayerCountry } from 'qorv_core/rules';
+import type {
+  CameraState,
+  GameRuntimeState,
+  GameSave,
+  PersistentGameState,
+  PlayerCountry,
+  UtcTimestamp,
+} from 'qorv_core/rules';
 import { FrozenMap, listsMatch } from 'qorv_core/util';
 import { GameState } from '../../domain/game_state.ts';
 
@@ -21,6 +28,8 @@ export class SaveSnapshot {
     readonly eventLogChecksum: string | undefined,
     /** The countries as stored, before the header's fill them in: a new header fills them anew. */
     private readonly storedPlayerCountries: ReadonlyMap<string, PlayerCountry>,
+    /** The snapshot this one stores again with only its camera and time moved; none for itself. */
+    private readonly cameraMovedFrom?: SaveSnapshot,
   ) {}
 
   static fromPersistentState(
@@ -69,6 +78,27 @@ export class SaveSnapshot {
       eventLogChecksum,
       this.storedPlayerCountries,
     );
+  }
+
+  /** The same snapshot stored again with the camera moved, at `savedAt`. */
+  withCamera(camera: CameraState, savedAt: UtcTimestamp): SaveSnapshot {
+    return new SaveSnapshot(
+      this.save.copyWith({ camera, savedAt }),
+      this.persistentState,
+      this.eventLogOffset,
+      this.eventLogChecksum,
+      this.storedPlayerCountries,
+      this.cameraMovedFrom ?? this,
+    );
+  }
+
+  /**
+   * Whether both store the same log, world and header but for the camera and the time they were
+   * stored: this snapshot, or one of them the other with its camera moved (a camera store is known
+   * by how it was made, not by comparing what it holds).
+   */
+  isSameButCamera(other: SaveSnapshot): boolean {
+    return (this.cameraMovedFrom ?? this) === (other.cameraMovedFrom ?? other);
   }
 
   /**

@@ -119,9 +119,7 @@ export class JsonGameRepository implements GameRepository {
 
   async saveCamera(saveId: string, camera: CameraState): Promise<SaveSnapshot> {
     const snapshot = await this.load(saveId);
-    const updated = snapshot.copyWith({
-      save: snapshot.save.copyWith({ savedAt: this.clock.nowUtc(), camera }),
-    });
+    const updated = snapshot.withCamera(camera, this.clock.nowUtc());
     await this.save(updated);
     return updated;
   }

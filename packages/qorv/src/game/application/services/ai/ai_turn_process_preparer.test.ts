@@ -69,6 +69,14 @@ describe('the process of a scheduled computer turn', () => {
         outcome: 'begun',
       },
       {
+        meanwhile: 'the camera stored twice',
+        change: async (game, { saveId }) => {
+          await game.repository.saveCamera(saveId, new CameraState(4, 5, 2));
+          await game.repository.saveCamera(saveId, new CameraState(0, 0, 1));
+        },
+        outcome: 'begun',
+      },
+      {
         meanwhile: 'a human command stored',
         change: async (game, { saveId }) => {
           const stored = await game.repository.load(saveId);

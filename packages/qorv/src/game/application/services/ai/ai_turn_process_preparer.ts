@@ -223,7 +223,7 @@ export class AiTurnProcessPreparer {
     if (begun?.key === request.key && this.#canUseSession(this.ports.activeSession(), saveId)) {
       const stored = await this.ports.repository.load(saveId);
       if (!this.ports.isAlive() || !this.#canUseSession(this.ports.activeSession(), saveId)) return undefined;
-      if (isSnapshotOrItsCamera(stored, begun.process.snapshot) && this.ports.ruleset() === begun.rules)
+      if (stored.isSameButCamera(begun.process.snapshot) && this.ports.ruleset() === begun.rules)
         return begun.process;
     }
     return this.prepare(playerId, saveId, { scheduledTurn: turn });
@@ -375,19 +375,4 @@ export class AiTurnProcessPreparer {
     }
     return this.#inProcess.planner;
   }
-}
-
-/**
- * The snapshot, or the same one stored again with the camera moved: its log, its world and its
- * header but for the camera and the time it was stored.
- */
-function isSnapshotOrItsCamera(stored: SaveSnapshot, snapshot: SaveSnapshot): boolean {
-  if (stored === snapshot) return true;
-  const { save } = snapshot;
-  return (
-    stored.eventLogOffset === snapshot.eventLogOffset &&
-    stored.eventLogChecksum === snapshot.eventLogChecksum &&
-    stored.save.copyWith({ camera: save.camera, savedAt: save.savedAt }).equals(save) &&
-    stored.persistentState.equals(snapshot.persistentState)
-  );
 }
