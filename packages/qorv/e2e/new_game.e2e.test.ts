@@ -146,6 +146,35 @@ describe('the new-game wizard', () => {
     await app.close();
   });
 
+  it('makes one game of a START pressed again once the game’s location is taken', {
+    timeout: 120_000,
+  }, async () => {
+    const app = await openApp(browser(), '/new-game?mode=single-player');
+    const { page } = app;
+    await click(page, 'newGame.continueAction');
+    await page.waitForSelector('[data-key="newGame.startAction"]');
+    // The second press of a double click, at the first frame after the save is made and the game's
+    // location taken, while the wizard may still stand there.
+    await page.evaluate(() => {
+      const look = () => {
+        if (location.pathname !== '/game') requestAnimationFrame(look);
+        else document.querySelector<HTMLElement>('[data-key="newGame.startAction"]')?.click();
+      };
+      requestAnimationFrame(look);
+    });
+    await click(page, 'newGame.startAction');
+    await page.waitForSelector('[data-testid="hudActionDeck.surface"]', { timeout: 120_000 });
+    const saves = await page.evaluate(async () => {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('saves');
+      const names: string[] = [];
+      for await (const name of folder.keys()) names.push(name);
+      return names;
+    });
+    expect(saves).toHaveLength(1);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('shows a failed start as an error toast and stays on the review, ready to start again', {
     timeout: 60_000,
   }, async () => {

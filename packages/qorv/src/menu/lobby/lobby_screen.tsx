@@ -143,6 +143,9 @@ function LobbyLocalScreen({
   const start = async () => {
     if (!players.canStartLocalGame || starting) return;
     setStarting(true);
+    // Busy until the game's screen replaces the lobby, which stays on show meanwhile: another START
+    // would make another game.
+    let left = false;
     try {
       const started = await startLobbyLocalGame({
         repository: container.read(gameRepositoryProvider),
@@ -157,12 +160,15 @@ function LobbyLocalScreen({
       });
       if (!shown.current) return;
       redraw();
-      if (started.kind === 'created') go(started.location);
+      if (started.kind === 'created') {
+        left = true;
+        go(started.location);
+      }
     } catch (error) {
       container.read(gameLoggerProvider).warning('Could not start a local game', LOG_CHANNEL, error);
       if (shown.current) GameToast.show(overlays, shownErrorMessage(error), 'error');
     } finally {
-      if (shown.current) setStarting(false);
+      if (shown.current && !left) setStarting(false);
     }
   };
 

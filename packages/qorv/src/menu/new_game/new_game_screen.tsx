@@ -160,6 +160,9 @@ export default function NewGameScreen({ flow, direct }: { flow: NewGameFlow; dir
 
   const startSinglePlayer = async (selection: MapSelection) => {
     setWizard((state) => ({ ...state, starting: true }));
+    // Gone to the game, the wizard stays on show, busy, until the game's screen takes its place: a
+    // START pressed meanwhile would make a second game.
+    let left = false;
     // A country drawn at random and played stays the player's for the next game.
     newGameSettings.setCountry(wizard.country);
     try {
@@ -175,12 +178,15 @@ export default function NewGameScreen({ flow, direct }: { flow: NewGameFlow; dir
       });
       if (!shown.current) return;
       if (started.kind === 'refused') GameToast.show(overlays, texts.mapValidationErrorTitle, 'warning');
-      else go(started.location);
+      else {
+        left = true;
+        go(started.location);
+      }
     } catch (error) {
       container.read(gameLoggerProvider).warning('Could not start a single-player game', LOG_CHANNEL, error);
       if (shown.current) GameToast.show(overlays, shownErrorMessage(error), 'error');
     } finally {
-      if (shown.current) setWizard((state) => ({ ...state, starting: false }));
+      if (shown.current && !left) setWizard((state) => ({ ...state, starting: false }));
     }
   };
 
