@@ -6,7 +6,12 @@ import { bundledAiPlanThreadFactory } from '../../../infrastructure/ai/test_fixt
 
 const threads = bundledAiPlanThreadFactory(buildSync);
 
-/** Three turns on verdantia whose second kills a planning thread mid-plan: it is replaced, and that turn fails. */
+/**
+ * Three turns on verdantia whose second kills a planning thread mid-plan: it is replaced, and every
+ * computer turn is played. The turn fails and is played again when it had taken the plan before the
+ * thread's end was known; a plan begun ahead of its turn and lost before the turn took it is planned
+ * afresh, no turn failing: which comes first is the threads' timing.
+ */
 async function threeTurnsKillingAThread(mode: 'multiplayer' | 'hotSeat') {
   const figures = await playAiRuntimeCampaign({
     game: new AiRuntimeGame('verdantia'),
@@ -15,7 +20,8 @@ async function threeTurnsKillingAThread(mode: 'multiplayer' | 'hotSeat') {
     threads,
     killTurns: [2],
   });
-  expect(figures).toMatchObject({ turns: 3, computerTurns: 9, replacedWorkers: 1, failedTurns: 1 });
+  expect(figures).toMatchObject({ turns: 3, computerTurns: 9, replacedWorkers: 1 });
+  expect(figures.failedTurns).toBeLessThanOrEqual(1);
   return figures;
 }
 
