@@ -8,7 +8,7 @@ import {
   MapSelection,
   MatchRules,
 } from 'qorv_core/rules';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mapRepositoryProvider } from '../../../map/providers/map_providers.ts';
 import { MemoryPreferenceStore } from '../../../shared/persistence/memory_preference_store.ts';
 import { ManualAppLifecycle } from '../../../shared/platform/app_lifecycle.ts';
@@ -54,7 +54,7 @@ import {
   gameRepositoryProvider,
 } from '../providers/session/repository_providers.ts';
 import { AiTurnAutoPilot } from './ai_turn_autopilot.ts';
-import type { AiTurnAutoPilotScreen } from './game_screen_ai_turn_host.ts';
+import { type AiTurnAutoPilotScreen, GameScreenAiTurnHost } from './game_screen_ai_turn_host.ts';
 
 const verdantia = builtInMap('verdantia');
 const bundledAiPlanThreads = bundledAiPlanThreadFactory(buildSync);
@@ -243,7 +243,8 @@ describe('the computer-turn autopilot of a game screen', () => {
     expect(scheduler.running).toBe(true);
   }, 60_000);
 
-  it("starts a computer's turn chained after another's without waiting for a frame", async () => {
+  it("starts a computer's turn chained after another's without waiting for a frame, nor a rebuild between them", async () => {
+    const hostRebuilds = vi.spyOn(GameScreenAiTurnHost.prototype, 'requestRebuild');
     const { pilot, frames, timers, log, computersDone } = await openGame('multiplayer');
     while (!pilot.runtime.scheduler.running) {
       frames.draw();
@@ -260,6 +261,10 @@ describe('the computer-turn autopilot of a game screen', () => {
     expect(log.matching(/^turn player=/).map((m) => m.split(' ')[1])).toEqual(
       COMPUTERS.map((id) => `player=${id}`),
     );
+    // The first start holds the scene's ambient frames and the last end lets the scheduler look
+    // again; in between, a rebuild would only find a turn running.
+    expect(hostRebuilds).toHaveBeenCalledTimes(2);
+    hostRebuilds.mockRestore();
   }, 60_000);
 
   it('starts the thread planning the computers at the rebuild that finds them, and none in the background', async () => {

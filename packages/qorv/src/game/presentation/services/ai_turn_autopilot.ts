@@ -137,7 +137,7 @@ export class AiTurnAutoPilot {
   /**
    * The scene holds its ambient frames from the start of a computer turn, over the next computers'
    * turns, until none is due or the computers wait (held, or after a failure): a rebuild follows
-   * each turn's start and end. A change a computer's command shows, or the human's input, still
+   * the first turn's start and the last one's end. A change a computer's command shows, or the human's input, still
    * draws at once.
    */
   #holdAmbientFrames(held: boolean): void {

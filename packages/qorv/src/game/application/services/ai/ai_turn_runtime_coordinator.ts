@@ -47,17 +47,28 @@ export class AiTurnRuntimeCoordinator {
   }
 
   async runTurn(request: AiTurnRunRequest): Promise<void> {
-    const { runs, precompute, backoff } = this.ports;
-    if (!this.ports.isAlive() || !runs.canStart(request)) return;
+    if (!this.#start(request)) return;
+    // The rebuild after a start holds the scene's ambient frames over the computers' turns.
+    this.ports.requestRebuild();
+    await this.#play(request);
+  }
+
+  #start(request: AiTurnRunRequest): boolean {
+    const { runs, precompute } = this.ports;
+    if (!this.ports.isAlive() || !runs.canStart(request)) return false;
     if (this.ports.isPaused()) {
       // Scheduled before the pause: the resume's rebuild schedules it again.
       runs.resetScheduledKey();
-      return;
+      return false;
     }
     runs.markStarted(request);
-    this.ports.requestRebuild();
     // No precompute starts while a turn runs.
     precompute.cancelQueued();
+    return true;
+  }
+
+  async #play(request: AiTurnRunRequest): Promise<void> {
+    const { runs, backoff } = this.ports;
     let result = NOT_COMPLETED;
     try {
       // The turn takes the plan it asked for, not one asked for just after it looked.
@@ -68,23 +79,25 @@ export class AiTurnRuntimeCoordinator {
     } finally {
       runs.markFinished(request);
       backoff.record(request.playerId, result);
-      if (this.ports.isAlive()) {
-        this.ports.requestRebuild();
-        this.#scheduleFollowUpAiTurn(result);
-      }
+      // A turn chained after this one starts in this task, so a rebuild would find one running, as
+      // it found this one, and do nothing: only the end of the last turn asks for one.
+      if (this.ports.isAlive() && !this.#startFollowUpAiTurn(result)) this.ports.requestRebuild();
     }
   }
 
-  #scheduleFollowUpAiTurn(result: AiTurnExecutionResult): void {
+  /** Whether the next computer player's turn started, chained after the one that gave `result`. */
+  #startFollowUpAiTurn(result: AiTurnExecutionResult): boolean {
     const { updatedSave, nextAiPlayerId } = result;
-    if (updatedSave === undefined || nextAiPlayerId === undefined) return;
+    if (updatedSave === undefined || nextAiPlayerId === undefined) return false;
     const request = this.ports.runs.schedule(nextAiPlayerId, updatedSave.id, updatedSave.turn);
-    if (request === undefined) return;
+    if (request === undefined) return false;
     // The turn before has drawn its frames between its commands, and what ended it shows with the
     // next frame whenever that comes: a frame waited for here only held the computers' turns back
     // (most of a frame between two of them, their plans long made). Its plan is asked for first,
     // and the turn then waits on that, so it still starts in a later task.
     this.#ask(request);
-    void this.runTurn(request);
+    if (!this.#start(request)) return false;
+    void this.#play(request);
+    return true;
   }
 }
