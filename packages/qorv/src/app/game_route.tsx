@@ -1,6 +1,7 @@
 import type { MapSelection } from 'qorv_core/rules';
 import { useMemo } from 'react';
 import { AnimationFrameAdjustmentCatalogCache } from '../game/presentation/engine/rendering_layers/assets/animation_frame_adjustment_catalog_cache.ts';
+import { SpriteFrameStabilizerCache } from '../game/presentation/engine/rendering_layers/assets/sprite_frame_stabilizer.ts';
 import { FogShaderProgramCache } from '../game/presentation/engine/rendering_layers/overlays/fog_shader_program_cache.ts';
 import type { GameScreenPlatform } from '../game/presentation/screens/game/game_renderer_session_host.tsx';
 import { GameScreen } from '../game/presentation/screens/game/game_screen.tsx';
@@ -24,6 +25,8 @@ export function useBrowserGameScreenPlatform(): GameScreenPlatform {
       loadImage: mapImageLoader(container.read(mapPortsProvider).files),
       startupAssets: {
         icon: (path) => HexIconCache.load(path),
+        unitSheet: (path) =>
+          HexIconCache.load(path).then((image) => SpriteFrameStabilizerCache.analyze(path, image)),
         frameAdjustments: () => AnimationFrameAdjustmentCatalogCache.load(),
         fogShader: () => FogShaderProgramCache.shared.preload(),
       },

@@ -49,7 +49,7 @@ import {
   activeGameRendererProvider,
   activeRendererViewModelProvider,
 } from '../../providers/renderer/active_renderer_providers.ts';
-import { gameSaveProvider } from '../../providers/session/game_save_providers.ts';
+import { gameSaveProvider, gameSaveSnapshotProvider } from '../../providers/session/game_save_providers.ts';
 import {
   activeGameSessionProvider,
   gameSessionProvider,
@@ -261,11 +261,20 @@ export function GameRendererSessionHost({
       onTileInspectionConfirmed: () => inspection().confirmPreview(),
       onTileInspectionCanceled: () => inspection().cancelPreview(),
     });
+    // The units of the save as stored: the game's state here is read outside its session's scope.
+    const snapshot =
+      session.saveId === '' ? undefined : container.read(gameSaveSnapshotProvider(session.saveId)).value;
+    const units = snapshot?.persistentState.units ?? [];
     // A failed preload never keeps the game closed: its share of the progress is then complete.
-    const preload = GameStartupAssetPreloader.preload(session.mapData, platform.startupAssets, (value) => {
-      sources.assets = value;
-      publish();
-    }).catch(() => {
+    const preload = GameStartupAssetPreloader.preload(
+      session.mapData,
+      units.map((unit) => unit.type),
+      platform.startupAssets,
+      (value) => {
+        sources.assets = value;
+        publish();
+      },
+    ).catch(() => {
       sources.assets = 1;
       publish();
     });

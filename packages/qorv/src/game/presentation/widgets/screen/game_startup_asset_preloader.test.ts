@@ -14,6 +14,7 @@ function heldLoads() {
   const hold = (key: string) => new Promise<void>((resolve, reject) => pending.set(key, { resolve, reject }));
   const loaders: GameStartupAssetLoaders = {
     icon: (path) => hold(path),
+    unitSheet: (path) => hold(path),
     frameAdjustments: () => hold('frames'),
     fogShader: () => hold('fog'),
   };
@@ -48,24 +49,37 @@ describe('GameStartupAssetPreloader', () => {
     expect([...GameStartupAssetPreloader.mapIconPaths(map)]).toEqual(paths);
   });
 
-  it('starts every load at once and reports 0, each finished load in completion order, then 1', async () => {
+  it('starts every load at once, each unit sheet once, and reports 0, each finished load in completion order, then 1', async () => {
     const { pending, loaders, settle } = heldLoads();
     const reports: number[] = [];
-    const done = GameStartupAssetPreloader.preload(mapOf([['grassland'], []]), loaders, (p) =>
-      reports.push(p),
+    const done = GameStartupAssetPreloader.preload(
+      mapOf([['grassland'], []]),
+      ['settler', 'warrior', 'settler'],
+      loaders,
+      (p) => reports.push(p),
     );
-    expect([...pending.keys()]).toEqual(['assets/icons/terrain_grassland.png', 'frames', 'fog']);
+    expect([...pending.keys()]).toEqual([
+      'assets/icons/terrain_grassland.png',
+      'assets/sprites/units/settler.png',
+      'assets/sprites/units/warrior.png',
+      'frames',
+      'fog',
+    ]);
     await settle('fog');
+    await settle('assets/sprites/units/warrior.png');
     await settle('assets/icons/terrain_grassland.png');
+    await settle('assets/sprites/units/settler.png');
     await settle('frames');
     await done;
-    expect(reports).toEqual([0, 1 / 3, 2 / 3, 1, 1]);
+    expect(reports).toEqual([0, 1 / 5, 2 / 5, 3 / 5, 4 / 5, 1, 1]);
   });
 
   it('counts a failed load as finished, waits for the others and then fails without a final 1', async () => {
     const { loaders, settle } = heldLoads();
     const reports: number[] = [];
-    const done = GameStartupAssetPreloader.preload(mapOf([['desert'], []]), loaders, (p) => reports.push(p));
+    const done = GameStartupAssetPreloader.preload(mapOf([['desert'], []]), [], loaders, (p) =>
+      reports.push(p),
+    );
     const failure = expect(done).rejects.toThrow('no such icon');
     await settle('assets/icons/terrain_desert.png', new Error('no such icon'));
     await settle('frames');

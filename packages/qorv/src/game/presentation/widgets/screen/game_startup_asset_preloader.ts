@@ -1,9 +1,12 @@
-import type { MapData } from 'qorv_core/rules';
+import type { GameUnitType, MapData } from 'qorv_core/rules';
 import { resourceIconPath, TerrainTheme } from '../../../../map/rendering/terrain_theme.ts';
+import { UnitSpriteCatalog } from '../../engine/rendering_layers/units/unit_sprite_catalog.ts';
 
 /** What the preloader loads; the game screen gives the app's caches, tests give fakes. */
 export interface GameStartupAssetLoaders {
   readonly icon: (path: string) => Promise<unknown>;
+  /** A unit sheet and what the unit markers read of it before they draw it. */
+  readonly unitSheet: (path: string) => Promise<unknown>;
   readonly frameAdjustments: () => Promise<unknown>;
   readonly fogShader: () => Promise<unknown>;
 }
@@ -22,18 +25,33 @@ export class GameStartupAssetPreloader {
     }
   }
 
+  /** The distinct sheet paths of the unit types, in order of first use. */
+  static unitSheetPaths(types: Iterable<GameUnitType>): string[] {
+    const paths = new Set<string>();
+    for (const type of types) {
+      const path = UnitSpriteCatalog.definitionFor(type)?.assetPath;
+      if (path !== undefined) paths.add(path);
+    }
+    return [...paths];
+  }
+
   /**
-   * Reports 0, then done / (icons + 2) as each load ends (a failed one counts as ended before its
-   * failure is passed on), and 1 once all have loaded; fails when any load failed.
+   * The units' sheets are loaded with the rest, so the first frame without the loading overlay draws
+   * the units on the map with their pictures.
+   *
+   * Reports 0, then done / (icons + sheets + 2) as each load ends (a failed one counts as ended
+   * before its failure is passed on), and 1 once all have loaded; fails when any load failed.
    */
   static async preload(
     map: Pick<MapData, 'tiles'>,
+    unitTypes: Iterable<GameUnitType>,
     loaders: GameStartupAssetLoaders,
     onProgress: (progress: number) => void,
   ): Promise<void> {
     onProgress(0);
     const paths = [...GameStartupAssetPreloader.mapIconPaths(map)];
-    const total = paths.length + 2;
+    const sheets = GameStartupAssetPreloader.unitSheetPaths(unitTypes);
+    const total = paths.length + sheets.length + 2;
     let done = 0;
     const counted = (load: () => Promise<unknown>) =>
       new Promise((resolve) => resolve(load())).finally(() => {
@@ -42,6 +60,7 @@ export class GameStartupAssetPreloader {
       });
     const loads = [
       ...paths.map((path) => counted(() => loaders.icon(path))),
+      ...sheets.map((path) => counted(() => loaders.unitSheet(path))),
       counted(loaders.frameAdjustments),
       counted(loaders.fogShader),
     ];
