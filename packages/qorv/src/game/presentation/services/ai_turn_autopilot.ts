@@ -24,9 +24,9 @@ import {
 
 /**
  * The computer-turn autopilot of one game screen, on the game's provider scope: it owns the
- * runtime, re-evaluates it after every change of what it watches (the control, the game state, the
- * hand-off, the network session, the AI settings, the save), once the change's own work is done,
- * and passes the application's lifecycle and the save's changes on. It shows nothing. The save it
+ * runtime, re-evaluates it after every change of what it watches (the control, the game state
+ * outside a computer turn, the hand-off, the network session, the AI settings, the save), once the
+ * change's own work is done, and passes the application's lifecycle and the save's changes on. It shows nothing. The save it
  * reads is the session's cached snapshot: whoever ends a turn refreshes it, as the runtime does
  * after each computer turn.
  */
@@ -60,7 +60,11 @@ export class AiTurnAutoPilot {
     const rebuild = () => this.requestRebuild();
     this.#subscriptions.push(
       container.listen(gamePlayerControlControllerProvider, rebuild),
-      container.listen(gameStateProvider(saveId), rebuild),
+      // A running computer turn's states are its own commands' and no rebuild reads them, and its
+      // end asks for one: only a state published outside such a turn asks.
+      container.listen(gameStateProvider(saveId), () => {
+        if (!this.runtime.scheduler.running) this.requestRebuild();
+      }),
       container.listen(gameHandoffProvider, rebuild),
       container.listen(networkSessionProvider, rebuild),
       container.listen(aiSettingsProvider, rebuild),
