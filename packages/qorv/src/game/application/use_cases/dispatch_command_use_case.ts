@@ -69,6 +69,8 @@ export function shownAfterComputerCommand(shown: GameState, after: GameState): G
     touched(kept.movePreview?.unitId) ||
     touched(kept.cityFoundingDraft?.unitId);
   const selectionGone = selectedUnitId !== undefined && after.unitById(selectedUnitId) === undefined;
+  // Most commands leave the very interaction the screen kept, and touch nothing of it.
+  if (!gestureTouched && !selectionGone && after.interaction === kept) return after;
   return after.copyWithInteraction({
     selection: selectionGone ? null : (kept.selection ?? null),
     pendingAction: pendingTouched ? null : (pending ?? null),
