@@ -73,8 +73,8 @@ describe('the game screen on /game', { timeout: 240_000 }, () => {
       await page.waitForSelector('[data-testid="hudActionDeck.surface"]');
       await expectPercentagesNeverWentBack(page);
       await skipFirstTurnTour(page);
-      // The unit sheets and the HUD's pictures arrive after the overlay lifts: the picture waits
-      // for them, and for two frames that draw them.
+      // The HUD's pictures arrive after the overlay lifts: the picture waits for them, and for two
+      // frames that draw them.
       await page.waitForLoadState('networkidle', { timeout: 120_000 });
       await page.evaluate(
         () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
@@ -84,4 +84,39 @@ describe('the game screen on /game', { timeout: 240_000 }, () => {
       expect(refused).toEqual([]);
     },
   );
+
+  it("has its units' sheets in when its loading overlay lifts, so the first frame without it draws them", async () => {
+    const { page } = pages.track(
+      await openWithSaves(
+        pages.browser(),
+        save().files,
+        `/game?saveId=${save().saveId}&name=terenos&source=asset`,
+        { viewport: { width: 1280, height: 800 }, locale: 'en-US' },
+        (page) =>
+          page.addInitScript((overlay) => {
+            // The sheets the page has been answered when the overlay leaves the page.
+            const answered = new Set<string>();
+            const fetchFile = globalThis.fetch;
+            globalThis.fetch = async (input, init) => {
+              const response = await fetchFile(input, init);
+              const sheet = /sprites\/units\/(\w+)\.png$/.exec(response.url)?.[1];
+              if (sheet !== undefined) answered.add(sheet);
+              return response;
+            };
+            const sheetsAtLift = new Promise((resolve) => {
+              let shown = false;
+              new MutationObserver(() => {
+                if (document.querySelector(overlay) !== null) shown = true;
+                else if (shown) resolve([...answered].sort());
+              }).observe(document, { childList: true, subtree: true });
+            });
+            Object.assign(globalThis, { sheetsAtLift });
+          }, OVERLAY),
+      ),
+    );
+    const sheets = await page.evaluate(
+      () => (globalThis as { sheetsAtLift?: Promise<string[]> }).sheetsAtLift,
+    );
+    expect(sheets).toEqual(['settler', 'warrior']);
+  });
 });
