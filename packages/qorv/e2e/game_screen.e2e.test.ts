@@ -92,8 +92,8 @@ describe('the game screen on /game', { timeout: 240_000 }, () => {
         save().files,
         `/game?saveId=${save().saveId}&name=terenos&source=asset`,
         { viewport: { width: 1280, height: 800 }, locale: 'en-US' },
-        (page) =>
-          page.addInitScript((overlay) => {
+        async (page) => {
+          await page.addInitScript((overlay) => {
             // The sheets the page has been answered when the overlay leaves the page.
             const answered = new Set<string>();
             const fetchFile = globalThis.fetch;
@@ -111,7 +111,8 @@ describe('the game screen on /game', { timeout: 240_000 }, () => {
               }).observe(document, { childList: true, subtree: true });
             });
             Object.assign(globalThis, { sheetsAtLift });
-          }, OVERLAY),
+          }, OVERLAY);
+        },
       ),
     );
     const sheets = await page.evaluate(
