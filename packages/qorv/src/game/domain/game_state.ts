@@ -145,7 +145,10 @@ export class GameState extends defineRecord('GameState', gameStateFields) {
     return this.interaction.mode;
   }
 
-  /** The turn with the interaction's founding draft and pending action, as a save keeps them; built once. */
+  /**
+   * The turn with the interaction's founding draft and pending action, as a save keeps them; built
+   * once, and shared by the states of one turn when they hold neither.
+   */
   get runtimeState(): GameRuntimeState {
     this.#runtimeState ??= this.#builtRuntimeState();
     return this.#runtimeState;

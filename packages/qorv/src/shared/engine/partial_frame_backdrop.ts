@@ -165,21 +165,18 @@ export class PartialFrameBackdrop {
       this.renderer.render(this.stage);
       return false;
     }
-    const siblings = this.world.children;
-    const inWorldOrder = (containers: readonly Container[]) =>
-      [...containers].sort((a, b) => siblings.indexOf(a) - siblings.indexOf(b));
     this.withoutContainers(leftOut, () => this.renderer.render(this.stage));
     const unders = kept.flatMap(({ under }) => under);
     for (const { held, under } of kept) {
       if (under.length > 0) this.copy(gl, held, undefined, this.underPictureTexture());
     }
-    for (const container of inWorldOrder(unders)) this.drawAlone(container);
+    for (const container of this.inWorldOrder(unders)) this.drawAlone(container);
     // Noted in the order they were drawn, the last one last.
     for (const { apart, held, under } of kept.reverse()) {
       this.copy(gl, held, undefined, this.pictureTexture());
       this.keep(apart, held, under);
     }
-    for (const apart of inWorldOrder(kept.map(({ apart }) => apart))) this.drawAlone(apart);
+    for (const apart of this.inWorldOrder(kept.map(({ apart }) => apart))) this.drawAlone(apart);
     return true;
   }
 
@@ -515,13 +512,18 @@ export class PartialFrameBackdrop {
    * without them too, into the box of the pictures under lower ones, which is copied into the
    * picture's and they are drawn alone over it: their next step draws them again so.
    */
+  /** The containers in the order the world draws them. */
+  private inWorldOrder(containers: readonly Container[]): Container[] {
+    const siblings = this.world.children;
+    return [...containers].sort((a, b) => siblings.indexOf(a) - siblings.indexOf(b));
+  }
+
   private take(gl: WebGL2RenderingContext, part: JoinedPart, area: CanvasPixelBox): void {
     const { apart } = part;
     const texture = this.pictureTexture();
-    const siblings = this.world.children;
     const lower =
       part.below.length > 0 && this.drawAloneUnder(apart, part.below, area)
-        ? [...part.below].sort((a, b) => siblings.indexOf(a) - siblings.indexOf(b))
+        ? this.inWorldOrder(part.below)
         : [];
     const target = lower.length > 0 ? this.underPictureTexture() : texture;
     // A texture's rows count from its top.

@@ -82,13 +82,18 @@ export class SaveSnapshot {
 
   /** The same snapshot stored again with the camera moved, at `savedAt`. */
   withCamera(camera: CameraState, savedAt: UtcTimestamp): SaveSnapshot {
+    return this.#underHeader(this.save.copyWith({ camera, savedAt }), this.cameraMovedFrom ?? this);
+  }
+
+  /** This snapshot's world, log and stored countries under another header. */
+  #underHeader(save: GameSave, cameraMovedFrom: SaveSnapshot | undefined): SaveSnapshot {
     return new SaveSnapshot(
-      this.save.copyWith({ camera, savedAt }),
+      save,
       this.persistentState,
       this.eventLogOffset,
       this.eventLogChecksum,
       this.storedPlayerCountries,
-      this.cameraMovedFrom ?? this,
+      cameraMovedFrom,
     );
   }
 
@@ -108,15 +113,8 @@ export class SaveSnapshot {
   copyWith(patch: { readonly save?: GameSave | undefined }): SaveSnapshot {
     if (patch.save === undefined || patch.save === this.save) return this;
     // The same players of the same countries fill the stored countries as before: the world stays
-    // the very same, for what is kept by it (a camera moved stores the save again after every turn).
-    if (sameCountriesOf(this.save, patch.save))
-      return new SaveSnapshot(
-        patch.save,
-        this.persistentState,
-        this.eventLogOffset,
-        this.eventLogChecksum,
-        this.storedPlayerCountries,
-      );
+    // the very same, for what is kept by it.
+    if (sameCountriesOf(this.save, patch.save)) return this.#underHeader(patch.save, undefined);
     return SaveSnapshot.fromPersistentState(
       this.eventLogOffset,
       patch.save,

@@ -126,8 +126,8 @@ export class AiTurnAutoPilot {
       read(gamePlayerControlControllerProvider.notifier).syncWithSave(save);
     if (save !== undefined) this.runtime.startPlanningThread(save);
     const { scheduler } = this.runtime;
-    // While a computer turn runs the scheduler decides nothing, and each of its commands asks for a
-    // rebuild: the screen's state is not read for it.
+    // While a computer turn runs the scheduler decides nothing: only the control, the hand-off or the
+    // save ask for a rebuild then, and the screen's state is not read for it.
     if (!scheduler.running)
       this.runtime.autoScheduler.evaluate({
         control: read(gamePlayerControlControllerProvider),

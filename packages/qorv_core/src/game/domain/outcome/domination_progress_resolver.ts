@@ -1,5 +1,6 @@
 import { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
 import type { MapReadView } from '../../../map/domain/map_read_view.ts';
+import { listEquals } from '../../../util/collection_equality.ts';
 import { emptyList, emptyMap, FrozenMap, frozenList } from '../../../util/immutable.ts';
 import type { GameCity } from '../city/game_city.ts';
 import { DominationThresholdReachedEvent } from '../event/progress_events.ts';
@@ -27,33 +28,24 @@ function validDominationHexes(map: MapReadView): ReadonlySet<number | string> {
 
 /** How many valid hexes each player's cities control, the players in ascending id order. */
 interface ControlledCounts {
-  readonly cities: readonly GameCity[];
   readonly valid: ReadonlySet<number | string>;
   readonly playerIds: readonly string[];
   readonly hexes: readonly number[];
 }
 
 /**
- * The last counts made: a turn's end asks them of the same cities for the hold turns, then again
- * for the events they bring, and the city lists are immutable.
+ * The counts made for a frozen list of cities, with the valid hexes and players they were made for: a
+ * turn's end asks them of the same cities for the hold turns, then again for the events they bring.
  */
-let lastCounts: ControlledCounts | undefined;
+const countsByCities = new WeakMap<readonly GameCity[], ControlledCounts>();
 
 function controlledCounts(
   cities: readonly GameCity[],
   valid: ReadonlySet<number | string>,
   playerIds: readonly string[],
 ): ControlledCounts {
-  const last = lastCounts;
-  if (
-    last !== undefined &&
-    last.cities === cities &&
-    last.valid === valid &&
-    last.playerIds.length === playerIds.length &&
-    last.playerIds.every((id, i) => id === playerIds[i])
-  ) {
-    return last;
-  }
+  const last = countsByCities.get(cities);
+  if (last !== undefined && last.valid === valid && listEquals(last.playerIds, playerIds)) return last;
   const controlled = new Map<string, Set<number | string>>(playerIds.map((id) => [id, new Set()]));
   const count = (hexes: Set<number | string>, col: number, row: number) => {
     const key = positionKey(col, row);
@@ -68,8 +60,9 @@ function controlledCounts(
     for (let h = 0; h < controlledHexes.length; h++)
       count(hexes, controlledHexes[h]!.col, controlledHexes[h]!.row);
   }
-  lastCounts = { cities, valid, playerIds, hexes: playerIds.map((id) => controlled.get(id)!.size) };
-  return lastCounts;
+  const counts = { valid, playerIds, hexes: playerIds.map((id) => controlled.get(id)!.size) };
+  if (Object.isFrozen(cities)) countsByCities.set(cities, counts);
+  return counts;
 }
 
 interface DominationQuestion {

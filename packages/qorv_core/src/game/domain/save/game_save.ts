@@ -2,6 +2,7 @@ import { MapSource } from '../../../map/domain/map_source.ts';
 import { ArgumentError } from '../../../util/errors.ts';
 import { keptFor } from '../../../util/immutable.ts';
 import {
+  frozenJson,
   type JsonObject,
   type JsonValue,
   jsonEntries,
@@ -46,7 +47,7 @@ const gameSaveFields = {
 export type GameSaveFields = RecordInput<typeof gameSaveFields>;
 
 // A game stores its header anew with every command, stamped with its time: the copies share the
-// match rules and the players, whose JSON is made once for all of them.
+// match rules and the players, whose JSON is made once for all of them, frozen as it is handed out again.
 const matchRulesJson = new WeakMap<MatchRules, JsonObject>();
 const playersJson = new WeakMap<readonly Player[], readonly JsonValue[]>();
 
@@ -108,8 +109,10 @@ export class GameSave extends defineRecord('GameSave', gameSaveFields) {
       playerStates: jsonObjectFromEntries(this.playerStates),
       savedAt: this.savedAt.toIso8601String(),
       camera: this.camera.toJson(),
-      ruleset: keptFor(matchRulesJson, this.matchRules, () => this.matchRules.toJson()),
-      players: keptFor(playersJson, this.players, () => this.players.map((player) => player.toJson())),
+      ruleset: keptFor(matchRulesJson, this.matchRules, () => frozenJson(this.matchRules.toJson())),
+      players: keptFor(playersJson, this.players, () =>
+        frozenJson(this.players.map((player) => player.toJson())),
+      ),
       gameMode: this.gameMode,
     };
   }

@@ -89,11 +89,9 @@ export const COMMAND_SLICE_MS = 8;
  * other commands it lets the screen's thread run once a slice of them has taken its time.
  */
 export class AiTurnCommandPacer {
-  #sliceStart: number;
+  #sliceStart = 0;
 
-  constructor(readonly timers: RuntimeTimers) {
-    this.#sliceStart = timers.nowMs();
-  }
+  constructor(readonly timers: RuntimeTimers) {}
 
   /**
    * Starts a slice as a plan's commands begin: the wait for the plan left the thread free, and a
@@ -115,7 +113,7 @@ export class AiTurnCommandPacer {
 
   async #wait(delayMs: number): Promise<void> {
     await new Promise<void>((resolve) => this.timers.startTimer(delayMs, resolve));
-    this.#sliceStart = this.timers.nowMs();
+    this.startSlice();
   }
 }
 

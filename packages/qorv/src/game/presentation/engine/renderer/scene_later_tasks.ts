@@ -12,14 +12,11 @@ export class SceneLaterTasks {
   #pending = 0;
   #frameWaiting = false;
 
-  constructor(
-    private readonly frameDue: () => void,
-    private readonly post: LaterTaskScheduler = laterTask,
-  ) {}
+  constructor(private readonly frameDue: () => void) {}
 
   readonly schedule: LaterTaskScheduler = (task) => {
     this.#pending++;
-    this.post(() => {
+    laterTask(() => {
       this.#pending--;
       try {
         task();

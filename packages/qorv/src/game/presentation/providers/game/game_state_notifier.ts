@@ -202,9 +202,7 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
     context: GameCommandContext | undefined,
     hold: boolean,
   ): Promise<TakenDispatch> {
-    // Made only when it answers: every command of every computer comes this way.
-    const none = (): TakenDispatch => ({ previousState: undefined, result: undispatched(GameState.empty) });
-    if (!this.mounted) return none();
+    if (!this.mounted) return notDispatched();
     // While the build runs (a reload shows the last state) the dispatch waits for the built state.
     let current: GameState;
     const latest = this.latestState;
@@ -213,9 +211,9 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
       try {
         current = await this.future;
       } catch {
-        return none();
+        return notDispatched();
       }
-      if (!this.mounted) return none();
+      if (!this.mounted) return notDispatched();
     }
     const taken = (result: DispatchCommandResult): TakenDispatch => ({ previousState: current, result });
     const useCase = this.#dispatchUseCase;
@@ -272,3 +270,8 @@ export const gameStateProvider = family(
   (saveId: string, member) =>
     asyncNotifierProvider(member.name, () => new GameStateNotifier(saveId), member.options),
 );
+
+/** The answer of a dispatch that did not take place, made only when given: every computer's command comes this way. */
+function notDispatched(): TakenDispatch {
+  return { previousState: undefined, result: undispatched(GameState.empty) };
+}
