@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import type { GameUnitType } from 'qorv_core/rules';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../../../l10n/app_localizations_scope.tsx';
@@ -9,6 +10,16 @@ import type { EndTurnButtonInput } from './end_turn_button_model.ts';
 import { endTurnButtonInput } from './test_fixtures/end_turn_button_input.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+/** The units' pictures the button drew, by type, each render counted. */
+const unitPictures = vi.hoisted(() => [] as string[]);
+vi.mock('../../formatters/sprite_atlas_icon.tsx', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../formatters/sprite_atlas_icon.tsx')>()),
+  UnitSpriteIcon: ({ type }: { type: string }) => {
+    unitPictures.push(type);
+    return null;
+  },
+}));
 
 afterEach(() => {
   unmountPageRoots();
@@ -37,17 +48,19 @@ function mountedButton() {
 
 const turnOver = { waiting: true, readyToEndTurn: true, showActionMenu: false };
 const ready = { readyToEndTurn: true };
-const twoActions = {
-  pendingActionCount: 2,
-  turnActionOptions: [0, 1].map(
-    (index) =>
+/** Units waiting for orders as the turn's actions, drawn as `unitType` (a plain glyph without). */
+const unitActions = (labels: readonly string[], unitType?: GameUnitType) => ({
+  pendingActionCount: labels.length,
+  turnActionOptions: labels.map(
+    (label, index) =>
       new HudTurnActionOption({
         index,
-        label: `Warrior ${index}`,
-        thumbnail: new HudTurnActionThumbnail({ kind: 'unit' }),
+        label,
+        thumbnail: new HudTurnActionThumbnail({ kind: 'unit', unitType }),
       }),
   ),
-};
+});
+const twoActions = unitActions(['Warrior 0', 'Warrior 1']);
 /** Units moving over the look `patch` gives, as the command line passes them. */
 const moving = (patch: Partial<EndTurnButtonInput>) => ({ ...patch, waiting: true, waitingForMoves: true });
 
@@ -125,5 +138,37 @@ describe('EndTurnButton while units move', () => {
     render(props({ ...twoActions, waiting: true }));
     expect(find('endTurnButton.actionMenu')).toBeNull();
     expect(find('endTurnButton.actionThumbnail.unit')).toBeNull();
+  });
+});
+
+describe('EndTurnButton at a new turn', () => {
+  const warriors = (turnNumber: number, showActionMenu = true) =>
+    props({ turnNumber, showActionMenu, ...unitActions(['Warrior 0', 'Warrior 1'], 'warrior') });
+
+  // Each new state of the game hands the button new records of the same actions.
+  it.each<[string, EndTurnButtonProps, string[]]>([
+    ['the same actions, new records', warriors(8), []],
+    ['the same actions without the menu', warriors(8, false), []],
+    ['another first action', { ...warriors(8), ...unitActions(['Archer 0'], 'archer') }, ['archer']],
+  ])('draws the pictures of the next action again only for %s', (_, next, drawn) => {
+    const { render, find } = mountedButton();
+    render({ ...warriors(7), showActionMenu: next.showActionMenu });
+    expect(unitPictures.splice(0)).toEqual(['warrior']);
+    const picture = find('endTurnButton.actionThumbnail.unit');
+    render(next);
+    expect(find('endTurnButton')?.dataset.turn).toBe('8');
+    expect(unitPictures.splice(0)).toEqual(drawn);
+    expect(find('endTurnButton.actionThumbnail.unit')).toBe(picture);
+  });
+
+  it('lists the actions the menu shows after a new turn and chooses one', () => {
+    const chosen: number[] = [];
+    const { render, find } = mountedButton();
+    render(warriors(7));
+    render({ ...warriors(8), onActionSelected: (index) => chosen.push(index) });
+    act(() => find('endTurnButton.actionMenu')?.click());
+    act(() => find('endTurnButton.actionMenu.item.1')?.click());
+    expect(chosen).toEqual([1]);
+    expect(find('endTurnButton.actionMenu.item.1')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import './end_turn_button.css';
+import { listEquals, valueEquals } from 'qorv_core/util';
 import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
@@ -8,6 +9,7 @@ import { Palette } from '../../../../shared/theme/palette.ts';
 import { SurfaceElevations } from '../../../../shared/theme/surface_elevation.ts';
 import { css, displayText, singleLine } from '../../../../shared/widgets/game_ui/kit_text.ts';
 import { usePrefersReducedMotion } from '../../../../shared/widgets/game_ui/use_element_size.ts';
+import { useLatest } from '../../../../shared/widgets/use_latest.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIcons } from '../../formatters/game_icons.ts';
 import { CitySpriteIcon, TechnologySpriteIcon, UnitSpriteIcon } from '../../formatters/sprite_atlas_icon.tsx';
@@ -101,6 +103,16 @@ export const EndTurnButton = memo(function EndTurnButton(props: EndTurnButtonPro
   const next = EndTurnButtonModel.nextAction(afterMoves);
   const hidden = props.waitingForMoves;
   const [menuOpen, setMenuOpen] = useState(false);
+  // The same callbacks at every build, so that a new turn renders the menu only for what it shows.
+  const onActionSelected = useLatest(props.onActionSelected);
+  const [menuActions] = useState(() => ({
+    toggle: () => setMenuOpen((open) => !open),
+    choose: (index: number) => {
+      setMenuOpen(false);
+      onActionSelected.current(index);
+    },
+  }));
+  const progress = EndTurnButtonModel.progress(props);
   const previousMode = useRef(mode);
   useEffect(() => {
     // A haptic answers the player's own turn, not another player's unit crossing the map.
@@ -204,24 +216,24 @@ export const EndTurnButton = memo(function EndTurnButton(props: EndTurnButtonPro
       {splitAfterMoves && (
         <ActionMenuButton
           options={props.turnActionOptions}
-          input={props}
+          current={progress.current}
+          total={progress.total}
+          compact={compact}
           visuals={VISUALS[EndTurnButtonModel.modeFor(afterMoves)]}
           hidden={hidden}
           width={menuWidth}
           next={next}
           open={menuOpen}
-          onToggle={() => setMenuOpen((open) => !open)}
-          onChoose={(index) => {
-            setMenuOpen(false);
-            props.onActionSelected(index);
-          }}
+          onToggle={menuActions.toggle}
+          onChoose={menuActions.choose}
         />
       )}
     </div>
   );
 });
 
-function EndTurnContent({
+/** Rendered again only when its look or its hint changes: the button around it renders at every new turn. */
+const EndTurnContent = memo(function EndTurnContent({
   mode,
   texts,
   visuals,
@@ -263,21 +275,14 @@ function EndTurnContent({
       )}
     </span>
   );
-}
+});
 
-function ActionMenuButton({
-  options,
-  input,
-  visuals,
-  hidden,
-  width,
-  next,
-  open,
-  onToggle,
-  onChoose,
-}: {
+interface ActionMenuButtonProps {
   options: readonly HudTurnActionOption[];
-  input: EndTurnButtonInput;
+  /** The chosen action's place in the list, from 1, and the list's length. */
+  current: number;
+  total: number;
+  compact: boolean;
   visuals: EndTurnVisuals;
   hidden: boolean;
   width: number;
@@ -285,10 +290,42 @@ function ActionMenuButton({
   open: boolean;
   onToggle: () => void;
   onChoose: (index: number) => void;
-}) {
+}
+
+/**
+ * Whether the menu would show the same: each new state of the game hands it new, equal records of
+ * the pending actions, and each new turn renders the button around it.
+ */
+function sameActionMenu(a: ActionMenuButtonProps, b: ActionMenuButtonProps): boolean {
+  return (
+    a.current === b.current &&
+    a.total === b.total &&
+    a.compact === b.compact &&
+    a.visuals === b.visuals &&
+    a.hidden === b.hidden &&
+    a.width === b.width &&
+    a.open === b.open &&
+    a.onToggle === b.onToggle &&
+    a.onChoose === b.onChoose &&
+    valueEquals(a.next, b.next) &&
+    listEquals(a.options, b.options)
+  );
+}
+
+const ActionMenuButton = memo(function ActionMenuButton({
+  options,
+  current,
+  total,
+  compact,
+  visuals,
+  hidden,
+  width,
+  next,
+  open,
+  onToggle,
+  onChoose,
+}: ActionMenuButtonProps) {
   const texts = useGameLocalizations();
-  const compact = input.compact;
-  const { current, total } = EndTurnButtonModel.progress(input);
   const progress = `${current}/${total}`;
   return (
     <div style={{ position: 'relative', width, height: 48, display: hidden ? 'none' : undefined }}>
@@ -398,7 +435,7 @@ function ActionMenuButton({
       )}
     </div>
   );
-}
+}, sameActionMenu);
 
 const MASKS = {
   main: [
@@ -430,22 +467,27 @@ const MASKS = {
 const maskOf = (stops: readonly (readonly [number, number])[]) =>
   `linear-gradient(90deg, ${stops.map(([at, alpha]) => `rgba(255,255,255,${(alpha / 255).toFixed(3)}) ${at * 100}%`).join(', ')})`;
 
-/** A picture of the next action that fades in from the left behind the button's text. */
-function ThumbnailBackdrop({
-  thumbnail,
-  base,
-  where,
-  compact,
-  hidden = false,
-  menuWidth = 0,
-}: {
+interface ThumbnailBackdropProps {
   thumbnail: HudTurnActionThumbnail;
   base: number;
   where: 'main' | 'menu';
   compact: boolean;
   hidden?: boolean;
   menuWidth?: number;
-}) {
+}
+
+/**
+ * A picture of the next action that fades in from the left behind the button's text; rendered again
+ * only when it changes, though each new state of the game hands it a new, equal record.
+ */
+const ThumbnailBackdrop = memo(function ThumbnailBackdrop({
+  thumbnail,
+  base,
+  where,
+  compact,
+  hidden = false,
+  menuWidth = 0,
+}: ThumbnailBackdropProps) {
   const inMenu = where === 'menu';
   const city = thumbnail.kind === 'city';
   const box = !inMenu
@@ -480,6 +522,17 @@ function ThumbnailBackdrop({
     >
       {thumbnailPicture(thumbnail, base, inMenu, box)}
     </span>
+  );
+}, sameThumbnailBackdrop);
+
+function sameThumbnailBackdrop(a: ThumbnailBackdropProps, b: ThumbnailBackdropProps): boolean {
+  return (
+    a.thumbnail.equals(b.thumbnail) &&
+    a.base === b.base &&
+    a.where === b.where &&
+    a.compact === b.compact &&
+    a.hidden === b.hidden &&
+    a.menuWidth === b.menuWidth
   );
 }
 
