@@ -1,4 +1,5 @@
 import { GameCommandSerializer } from '../../game/domain/command/game_command_serializer.ts';
+import { Player } from '../../game/domain/player/player.ts';
 import { GameRuleset } from '../../game/domain/ruleset/game_ruleset.ts';
 import type { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
 import type { IndexedMapDataReadView } from '../../map/domain/indexed_map_data_read_view.ts';
@@ -108,26 +109,38 @@ export class AiBackgroundPlanner {
   }
 
   /**
-   * Runs `preparation` and a plan of its turn once, as a thread's first turn would, keeping only
-   * the map: the engine then has the planning code compiled before a player waits on it. The work
-   * is done by a planner of its own with the basic strategy, which every strategy plans over, so
+   * Runs `preparation` and a plan of its turn once, as a thread's first turn would, and hands that
+   * plan to `answer`; then plans the turn of every other computer player of the save once on the
+   * same state, with no answer. The engine then has the planning code compiled before a player
+   * waits on it, for every player's situation: a thread warmed on one computer met the first turn of
+   * the next computer three or four times slower than its later ones. The work is done by a planner
+   * of its own with the basic strategy, which every strategy plans over, keeping only the map, so
    * the strategic plans and registries kept here, and every plan to come, are as they were. The
    * plan is the owner's to throw away.
    */
-  warmUp(preparation: AiPlanPreparation): AiTurnPlan {
+  warmUp(preparation: AiPlanPreparation, answer: (plan: AiTurnPlan) => void): void {
     const map = this.#mapFor(preparation);
     const scratch = new AiBackgroundPlanner(this.#registryFor, this.#rules);
     scratch.#map = this.#map;
     const state = readPlanningStateText(preparation.stateText);
-    const request = scratch.prepare(preparation, state);
-    const { view, context } = planningInputsOf(
-      request,
-      map,
-      state,
-      this.#rules,
-      scratch.#preparedParts(request, state),
-    );
-    return scratch.#registry(request.mctsRuntimeProfile).resolve(WARM_UP_STRATEGY).plan(view, context);
+    const planOf = (body: AiPlanPreparationBody): AiTurnPlan => {
+      const request = scratch.prepare(body, state);
+      const { view, context } = planningInputsOf(
+        request,
+        map,
+        state,
+        this.#rules,
+        scratch.#preparedParts(request, state),
+      );
+      return scratch.#registry(request.mctsRuntimeProfile).resolve(WARM_UP_STRATEGY).plan(view, context);
+    };
+    answer(planOf(preparation));
+    for (const json of preparation.players) {
+      const player = Player.fromJson(json);
+      if (player.id === preparation.playerId || player.kind !== 'ai' || player.ai === undefined) continue;
+      // What the event log says of that player's foes does not change which code a plan runs.
+      planOf({ ...preparation, playerId: player.id, recentHostilePlayerIds: [] });
+    }
   }
 
   #registry(profile: MctsRuntimeProfile): AiStrategyRegistry {

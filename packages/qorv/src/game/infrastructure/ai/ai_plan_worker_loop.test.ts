@@ -163,54 +163,62 @@ describe('the planning thread loop', () => {
     },
   );
 
-  it('answers a warm-up with its plan and keeps only its map: what it prepares and plans after is what a cold thread does', async () => {
-    const game = new AiRuntimeGame('verdantia');
-    const saveId = await game.create('multiplayer');
-    const snapshot = await game.repository.load(saveId);
-    let preparation!: AiPlanPreparation;
-    const builder = game.preparationBuilder(async (given) => {
-      preparation = given;
-      return inProcessAiPlanner(GameRuleset.standard).prepare(given);
-    });
-    const { stateText, body } = builder.prepare('cpu2', saveId, snapshot)!.request();
-    const { mapText: _held, ...request } = await requestAtHand(body);
-    const cpu2 = snapshot.save.players.find((player) => player.id === 'cpu2')!;
-    const cold = loop();
-    const warm = loop();
-
-    // The warm-up plans the turn the save stands at; the first turn planned after it is the next.
-    const next = { ...preparation, turn: preparation.turn + 1 };
-    warm.send({
-      type: 'AiPlanWorkerWarmUp',
-      requestId: 9,
-      preparation: await builder.warmUpPreparation(cpu2, snapshot),
-    });
-    for (const [thread, mapText] of [
-      [cold, preparation.mapText],
-      [warm, undefined],
-    ] as const) {
-      thread.send({ type: 'AiPlanWorkerState', requestId: 1, stateText });
-      thread.send({
-        type: 'AiPlanWorkerPreparation',
-        requestId: 1,
-        stateRequestId: 1,
-        preparation: { ...next, mapText },
+  // The warm-up plans every computer's turn, the one it was asked for first: none of them may leave
+  // anything behind that a later plan of that player or another finds.
+  it.each([
+    ['the player it warmed up on', 'cpu2'],
+    ['another computer', 'cpu3'],
+  ])(
+    'answers a warm-up with its plan alone and keeps only its map: what it prepares and plans after for %s is what a cold thread does',
+    async (_, plannedId) => {
+      const game = new AiRuntimeGame('verdantia');
+      const saveId = await game.create('multiplayer');
+      const snapshot = await game.repository.load(saveId);
+      let preparation!: AiPlanPreparation;
+      const builder = game.preparationBuilder(async (given) => {
+        preparation = given;
+        return inProcessAiPlanner(GameRuleset.standard).prepare(given);
       });
-      thread.send({ type: 'AiPlanWorkerCopyPrepared', requestId: 2, preparedRequestId: 1 });
-      thread.send({ type: 'AiPlanWorkerState', requestId: 3, stateText });
-      thread.send({ type: 'AiPlanWorkerRequest', requestId: 3, request });
-    }
+      const { stateText, body } = builder.prepare(plannedId, saveId, snapshot)!.request();
+      const { mapText: _held, ...request } = await requestAtHand(body);
+      const cpu2 = snapshot.save.players.find((player) => player.id === 'cpu2')!;
+      const cold = loop();
+      const warm = loop();
 
-    expect(cold.posted.map((m) => m.type)).toEqual([
-      'AiPlanWorkerReady',
-      'AiPlanWorkerPrepared',
-      'AiPlanWorkerSuccess',
-    ]);
-    // The plan's debug report holds timings; its commands are the plan.
-    const made = (posted: typeof cold.posted) =>
-      posted.map(({ plan, ...rest }) => ({ ...rest, commands: plan?.commands }));
-    const [ready, warmedUp, ...after] = warm.posted;
-    expect(warmedUp).toMatchObject({ type: 'AiPlanWorkerSuccess', requestId: 9 });
-    expect(made([ready!, ...after])).toEqual(made(cold.posted));
-  });
+      // The warm-up plans the turn the save stands at; the first turn planned after it is the next.
+      const next = { ...preparation, turn: preparation.turn + 1 };
+      warm.send({
+        type: 'AiPlanWorkerWarmUp',
+        requestId: 9,
+        preparation: await builder.warmUpPreparation(cpu2, snapshot),
+      });
+      for (const [thread, mapText] of [
+        [cold, preparation.mapText],
+        [warm, undefined],
+      ] as const) {
+        thread.send({ type: 'AiPlanWorkerState', requestId: 1, stateText });
+        thread.send({
+          type: 'AiPlanWorkerPreparation',
+          requestId: 1,
+          stateRequestId: 1,
+          preparation: { ...next, mapText },
+        });
+        thread.send({ type: 'AiPlanWorkerCopyPrepared', requestId: 2, preparedRequestId: 1 });
+        thread.send({ type: 'AiPlanWorkerState', requestId: 3, stateText });
+        thread.send({ type: 'AiPlanWorkerRequest', requestId: 3, request });
+      }
+
+      expect(cold.posted.map((m) => m.type)).toEqual([
+        'AiPlanWorkerReady',
+        'AiPlanWorkerPrepared',
+        'AiPlanWorkerSuccess',
+      ]);
+      // The plan's debug report holds timings; its commands are the plan.
+      const made = (posted: typeof cold.posted) =>
+        posted.map(({ plan, ...rest }) => ({ ...rest, commands: plan?.commands }));
+      const [ready, warmedUp, ...after] = warm.posted;
+      expect(warmedUp).toMatchObject({ type: 'AiPlanWorkerSuccess', requestId: 9 });
+      expect(made([ready!, ...after])).toEqual(made(cold.posted));
+    },
+  );
 });

@@ -86,8 +86,11 @@ export function runAiPlanWorkerLoop(
       }
       if (message.type === 'AiPlanWorkerWarmUp') {
         requestId = message.requestId;
-        const plan = planner.warmUp(message.preparation);
-        post({ type: 'AiPlanWorkerSuccess', requestId, plan: aiTurnPlanToJson(plan) });
+        // The owner has its plan before the other computers' warm-up plans; a failure of one of
+        // those finds its request answered, which the owner then ignores.
+        planner.warmUp(message.preparation, (plan) => {
+          post({ type: 'AiPlanWorkerSuccess', requestId, plan: aiTurnPlanToJson(plan) });
+        });
         return;
       }
       if (message.type !== 'AiPlanWorkerRequest' && message.type !== 'AiPlanWorkerPlanPrepared') return;
