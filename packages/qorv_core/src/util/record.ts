@@ -194,7 +194,9 @@ export function defineRecord<
     const self = record as unknown as Fields;
     if (code.keeps(self, patch, nullClears)) return record;
     const Kind = record.constructor as new (fields: Fields) => R;
-    const next = new Kind(code.merge(self, patch, nullClears));
+    copyInput = code.merge(self, patch, nullClears);
+    const next = new Kind(copyInput);
+    copyInput = undefined;
     return code.same(next as unknown as Fields, self) ? record : next;
   }
   return ValueRecord as unknown as RecordClass<T, C>;
@@ -273,11 +275,14 @@ function fieldsText(keys: readonly string[], kinds: Kinds, self: Fields): string
 
 // Generated field access -------------------------------------------------------------------------
 
+/** The constructor input of the copy being made, while its record's constructor runs. */
+let copyInput: Fields | undefined;
+
 type Fields = Record<string, unknown>;
 type Kinds = readonly AnyRecordField[];
 
-/** The per-record loops over the fields, by key. */
-interface RecordCode {
+/** The per-record loops over the fields, by key, written out for them. */
+interface GeneratedRecordCode {
   /**
    * The class whose constructor sets every field from its input, normalised by its kind. Written out
    * as `this[key] = …`, so the engine sizes each record for its fields.
@@ -285,14 +290,77 @@ interface RecordCode {
   readonly FieldHolder: new (
     fields?: Readonly<Fields>,
   ) => object;
-  /** The constructor input of a copy: each field of `patch`, or of `self` where the patch keeps it. */
-  merge(self: Fields, patch: Readonly<Fields>, nullClears: boolean): Fields;
-  /** Whether the patch keeps every field of `self` as it is. */
-  keeps(self: Fields, patch: Readonly<Fields>, nullClears: boolean): boolean;
+  /** Every field of `self`, by key, as a constructor input. */
+  fieldsOf(self: Fields): Fields;
   /** Whether every field of `a` is the very value of the same field of `b`. */
   same(a: Fields, b: Fields): boolean;
   equals(a: Fields, b: Fields): boolean;
   hashParts(self: Fields): unknown[];
+}
+
+interface RecordCode extends Omit<GeneratedRecordCode, 'fieldsOf'> {
+  /** The constructor input of a copy: each field of `patch`, or of `self` where the patch keeps it. */
+  merge(self: Fields, patch: Readonly<Fields>, nullClears: boolean): Fields;
+  /** Whether the patch keeps every field of `self` as it is. */
+  keeps(self: Fields, patch: Readonly<Fields>, nullClears: boolean): boolean;
+}
+
+/** Where a key of a copy's patch goes: a field of the record, or of a record it holds (`holder`). */
+interface PatchSlot {
+  readonly holder: string | undefined;
+  readonly clearable: boolean;
+}
+
+/**
+ * A copy's walks over its patch, which names a few of a record's many fields: each visits the
+ * patch's own keys, where a walk over every field (and every held record's) looked each up in the
+ * patch, most of them absent.
+ */
+function patchWalks(
+  keys: readonly string[],
+  kinds: Kinds,
+  fieldsOf: (self: Fields) => Fields,
+): Pick<RecordCode, 'merge' | 'keeps'> {
+  const slots = new Map<string, PatchSlot>();
+  const held: number[] = [];
+  keys.forEach((key, i) => {
+    const flattened = kinds[i]!.flattened;
+    slots.set(key, { holder: undefined, clearable: kinds[i]!.clearable });
+    if (flattened === undefined) return;
+    held.push(i);
+    flattened.keys.forEach((inner, j) => {
+      slots.set(inner, { holder: key, clearable: flattened.kinds[j]!.clearable });
+    });
+  });
+  return {
+    keeps: (self, patch, nullClears) => {
+      for (const key in patch) {
+        const value = patch[key];
+        if (value === undefined) continue;
+        const slot = slots.get(key);
+        if (slot === undefined) continue;
+        const base = slot.holder === undefined ? self[key] : (self[slot.holder] as Fields)[key];
+        if (value !== base && (value !== null || (nullClears && slot.clearable))) return false;
+      }
+      return true;
+    },
+    merge: (self, patch, nullClears) => {
+      const merged = fieldsOf(self);
+      for (const key in patch) {
+        const value = patch[key];
+        if (value === undefined) continue;
+        const slot = slots.get(key);
+        if (slot === undefined || slot.holder !== undefined) continue;
+        if (value !== null) merged[key] = value;
+        else if (nullClears && slot.clearable) merged[key] = undefined;
+      }
+      for (let h = 0; h < held.length; h++) {
+        const key = keys[held[h]!]!;
+        merged[key] = kinds[held[h]!]!.flattened!.patched(merged[key], patch, nullClears);
+      }
+      return merged;
+    },
+  };
 }
 
 /**
@@ -321,28 +389,7 @@ function recordCode(
       const value = at('f', key);
       return `${at('this', key)} = ${kinds[i]!.make === identity ? value : `m${i}(${value}, f)`};`;
     });
-    const merge = keys.map((key, i) => {
-      const value = at('p', key);
-      if (kinds[i]!.flattened !== undefined)
-        return `${JSON.stringify(key)}: q${i}(${value} ?? ${at('s', key)}, p, c)`;
-      const kept = `${value} ?? ${at('s', key)}`;
-      return `${JSON.stringify(key)}: ${kinds[i]!.clearable ? `${value} === null && c ? undefined : (${kept})` : kept}`;
-    });
-    const keepsOf = (value: string, base: string, kind: AnyRecordField) => {
-      const nullKeeps = kind.clearable ? `(${value} === null && !c)` : `${value} === null`;
-      return `(${value} === undefined || ${value} === ${base} || ${nullKeeps})`;
-    };
-    const keeps = keys.flatMap((key, i) => {
-      const own = keepsOf(at('p', key), at('s', key), kinds[i]!);
-      const flattened = kinds[i]!.flattened;
-      if (flattened === undefined) return [own];
-      return [
-        own,
-        ...flattened.keys.map((inner, j) =>
-          keepsOf(at('p', inner), at(at('s', key), inner), flattened.kinds[j]!),
-        ),
-      ];
-    });
+    const fieldsOf = keys.map((key) => `${JSON.stringify(key)}: ${at('s', key)}`);
     const identical = keys.map((key) => `${at('a', key)} === ${at('b', key)}`);
     const parts = [
       ...Object.values(constants).map((value) => JSON.stringify(value)),
@@ -361,13 +408,13 @@ function recordCode(
     const names = ['k', ...keys.flatMap((_, i) => [`m${i}`, `e${i}`, `h${i}`, `q${i}`])];
     const body = `return {
       FieldHolder: class { constructor(f) { if (f === undefined) f = {}; ${[...fixed, ...fill, ...checked].join(' ')} } },
-      merge: (s, p, c) => ({ ${merge.join(', ')} }),
-      keeps: (s, p, c) => ${keeps.join(' && ') || 'true'},
+      fieldsOf: (s) => ({ ${fieldsOf.join(', ')} }),
       same: (a, b) => ${identical.join(' && ') || 'true'},
       hashParts: (s) => [${parts.join(', ')}],
       equals: (a, b) => ${equal.join(' && ') || 'true'},
     };`;
-    return new Function(...names, body)(...functions) as RecordCode;
+    const code = new Function(...names, body)(...functions) as GeneratedRecordCode;
+    return { ...code, ...patchWalks(keys, kinds, code.fieldsOf) };
   } catch {
     return genericRecordCode(keys, kinds, constants, check);
   }
@@ -390,34 +437,11 @@ function genericRecordCode(
         check?.(this);
       }
     },
-    merge: (self, patch, nullClears) => {
-      const merged: Fields = {};
-      for (let i = 0; i < keys.length; i++) {
-        const key = keys[i]!;
-        const value = patch[key];
-        const flattened = kinds[i]!.flattened;
-        merged[key] =
-          flattened !== undefined
-            ? flattened.patched(value ?? self[key], patch, nullClears)
-            : value === null && nullClears && kinds[i]!.clearable
-              ? undefined
-              : (value ?? self[key]);
-      }
-      return merged;
-    },
-    keeps: (self, patch, nullClears) => {
-      const keepsOf = (value: unknown, base: unknown, kind: AnyRecordField) =>
-        value === undefined || value === base || (value === null && !(nullClears && kind.clearable));
-      return keys.every((key, i) => {
-        const flattened = kinds[i]!.flattened;
-        const inner = self[key] as Fields;
-        return (
-          keepsOf(patch[key], inner, kinds[i]!) &&
-          (flattened === undefined ||
-            flattened.keys.every((k, j) => keepsOf(patch[k], inner[k], flattened.kinds[j]!)))
-        );
-      });
-    },
+    ...patchWalks(keys, kinds, (self) => {
+      const fields: Fields = {};
+      for (const key of keys) fields[key] = self[key];
+      return fields;
+    }),
     same: (a, b) => keys.every((key) => a[key] === b[key]),
     hashParts: (self) => [
       ...fixed.map(([, value]) => value),
@@ -645,6 +669,8 @@ export const RecordFields = {
     };
     return {
       make: (input, fields) => {
+        // A copy's input holds the record already patched, and none of its fields.
+        if (fields === copyInput) return input ?? empty;
         const picked = given(fields);
         if (picked === undefined) return input ?? empty;
         return input === undefined ? make(picked as RecordInput<T>) : input.copyWith(picked);
