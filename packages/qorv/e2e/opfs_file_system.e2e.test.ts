@@ -253,6 +253,64 @@ describe('the origin private file system', () => {
     });
   });
 
+  it('replaces a file that follows a flushed line in the message of that line once it is in, and not at all after a line that failed', async () => {
+    const observed = await inPage(app.page, async () => {
+      const files = window.filesWithoutRoom;
+      await files.makeDirectory('follow');
+      const log = await files.openAppender('follow/events.log');
+      const post = Worker.prototype.postMessage;
+      let posts = 0;
+      Worker.prototype.postMessage = function (this: Worker, message: unknown) {
+        posts++;
+        post.call(this, message);
+      };
+      const outcomes: (string | undefined)[] = [];
+      const follow = (line: string, state: string) => {
+        let replaced: Promise<unknown> | undefined;
+        const appended = log.appendLine(line, {
+          followedBy: () => ({
+            temporary: 'follow/state.json.1.tmp',
+            to: 'follow/state.json',
+            content: [state],
+            settle: (replacing) => {
+              replaced = replacing;
+            },
+          }),
+        });
+        return Promise.allSettled([appended, replaced]).then((settled) =>
+          settled.map((outcome) =>
+            outcome.status === 'fulfilled' ? 'done' : (outcome.reason as { code?: string }).code,
+          ),
+        );
+      };
+      try {
+        // A replace posted just before, and still being made: the line's follower is made after it.
+        const before = files.replaceFile!('follow/state.json.0.tmp', 'follow/state.json', '{"at":0}');
+        outcomes.push(...(await follow('{"offset":1}', '{"at":1}')));
+        await before;
+        const sent = posts;
+        outcomes.push(...(await follow('{"offset":2,"no room"}', '{"at":2}')));
+        return {
+          outcomes,
+          sent,
+          state: await files.readText('follow/state.json'),
+          names: (await files.list('follow')).map((entry) => entry.name).sort(),
+        };
+      } finally {
+        Worker.prototype.postMessage = post;
+        await log.close().catch(() => undefined);
+        await files.remove('follow');
+      }
+    });
+    expect(observed).toEqual({
+      outcomes: ['done', 'done', 'no_space', 'no_space'],
+      // The replace before, then the line and the replace behind it in one message.
+      sent: 2,
+      state: '{"at":1}',
+      names: ['events.log', 'state.json'],
+    });
+  });
+
   it('renames over an existing file in one step', async () => {
     const observed = await inPage(app.page, async () => {
       const files = window.files;

@@ -169,6 +169,27 @@ export interface AppendOptions extends WriteOptions {
    * otherwise do after waiting for the device, done meanwhile. It must not fail.
    */
   readonly whileFlushing?: () => void;
+  /**
+   * Asked for as the line is handed over, before `whileFlushing`: a whole-file replace to make once
+   * the line is durable, so that a file naming the line (a snapshot built on a logged command) never
+   * reaches the disk ahead of it. Only an appender that would otherwise cost the replace a call of
+   * its own (the browser's, whose worker then takes both in one message) asks; any other never does,
+   * and its caller replaces the file itself once the line is in. The append resolves with the line,
+   * without waiting for the replace.
+   */
+  readonly followedBy?: () => FollowingReplace | undefined;
+}
+
+/** A replace that follows a flushed line (`AppendOptions.followedBy`), as `replaceFile` takes it. */
+export interface FollowingReplace {
+  readonly temporary: string;
+  readonly to: string;
+  readonly content: FileContent;
+  /**
+   * Given what the replace will give once done; it fails, and nothing is written, when the line
+   * fails.
+   */
+  settle(replaced: Promise<FileStat | undefined>): void;
 }
 
 /** A file open for appending, one line at a time. */

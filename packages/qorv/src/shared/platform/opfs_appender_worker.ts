@@ -13,19 +13,32 @@
 // moved file's size and time, which the page would otherwise ask the browser for after it. It joins
 // a file's pieces and works out the checksums they leave to it, so the page never reads a
 // snapshot's bytes for its seal; it keeps the pieces it was last sent for each file replaced, so
-// the page copies across only those that changed since (`opfs_replaced_contents.ts`). No handle goes back to the page: taking one in costs it as much as
-// looking it up.
+// the page copies across only those that changed since (`opfs_replaced_contents.ts`). A flushed
+// line may carry the replace of a file that names it (a checkpoint), made once the line is in; a
+// file's writes, moves and replaces are made in the order they come. No handle goes back to the
+// page: taking one in costs it as much as looking it up.
 // It tells the page once it has started, since until then the page writes its files itself: a
 // page's first files (a new game's) wait for no worker to start.
 
 import { contentBytes, type FileContent, type FileStat } from './file_system.ts';
+import { KeyedQueue } from './keyed_queue.ts';
 import { statOf } from './opfs_entry_stat.ts';
 import { OpfsReplacedContents, type PostedContent } from './opfs_replaced_contents.ts';
 
 /** What the page asks of the worker. */
 export type OpfsAppenderCommand =
   | { readonly type: 'open'; readonly segments: readonly string[] }
-  | { readonly type: 'append'; readonly handle: number; readonly text: string; readonly flush: boolean }
+  /**
+   * Appends `text` (lines, each with its line break), flushed unless told not to; `then`, a replace
+   * to make once the flushed text is durable, is answered by its own id after the append.
+   */
+  | {
+      readonly type: 'append';
+      readonly handle: number;
+      readonly text: string;
+      readonly flush: boolean;
+      readonly then?: FollowingReplaceRequest;
+    }
   | { readonly type: 'close'; readonly handle: number }
   /** Creates or replaces the file with `content`, committed at once as a writable stream commits. */
   | { readonly type: 'write'; readonly segments: readonly string[]; readonly content: FileContent }
@@ -44,6 +57,11 @@ export type OpfsAppenderCommand =
 
 /** `id` pairs the answer with its request. */
 export type OpfsAppenderRequest = OpfsAppenderCommand & { readonly id: number };
+
+/** A replace sent with the line it follows, answered by `id`. */
+export type FollowingReplaceRequest = Extract<OpfsAppenderCommand, { type: 'replace' }> & {
+  readonly id: number;
+};
 
 /** What a request leaves: of a file opened, the number it goes by; of an entry moved, what it is. */
 export interface OpfsAppenderResult {
@@ -90,6 +108,9 @@ interface OpenFile {
 
 const handles = new Map<number, OpenFile>();
 const replaced = new OpfsReplacedContents();
+// By the path each writes: a file's writes, moves and replaces run one after the other in the order
+// they came, a replace that a line carries among them.
+const writes = new KeyedQueue();
 const encoder = new TextEncoder();
 let nextHandle = 0;
 
@@ -174,34 +195,62 @@ async function answer(request: OpfsAppenderRequest): Promise<OpfsAppenderResult>
       handles.delete(request.handle);
       return { handle: request.handle };
     case 'write':
-      await writeWhole(request.segments, request.content);
+      await writes.run(request.segments.join('/'), () => writeWhole(request.segments, request.content));
       return {};
     case 'move':
-      return { moved: await move(request.from, request.to) };
-    case 'replace': {
-      const path = request.to.join('/');
-      try {
-        await writeWhole(request.through, replaced.received(path, request.content));
-        return { moved: await move(request.through, request.to) };
-      } catch (error) {
-        replaced.forget(path);
-        throw error;
-      }
-    }
+      return { moved: await writes.run(request.to.join('/'), () => move(request.from, request.to)) };
+    case 'replace':
+      return writes.run(request.to.join('/'), () => replace(request));
   }
 }
 
-scope.addEventListener('message', (event) => {
-  const request = event.data;
-  answer(request).then(
-    (result) => scope.postMessage({ type: 'done', id: request.id, ...result }),
+async function replace(
+  request: Extract<OpfsAppenderCommand, { type: 'replace' }>,
+): Promise<OpfsAppenderResult> {
+  const path = request.to.join('/');
+  try {
+    await writeWhole(request.through, replaced.received(path, request.content));
+    return { moved: await move(request.through, request.to) };
+  } catch (error) {
+    replaced.forget(path);
+    throw error;
+  }
+}
+
+function reply(id: number, answered: Promise<OpfsAppenderResult>): Promise<void> {
+  return answered.then(
+    (result) => scope.postMessage({ type: 'done', id, ...result }),
     (error: unknown) =>
       scope.postMessage({
         type: 'failed',
-        id: request.id,
+        id,
         name: error instanceof Error ? error.name : 'Error',
         message: error instanceof Error ? error.message : String(error),
       }),
   );
+}
+
+scope.addEventListener('message', (event) => {
+  const request = event.data;
+  const answered = answer(request);
+  void reply(request.id, answered);
+  // A replace that a line carries takes its file's turn as it comes, and starts once the line is
+  // written and flushed; not at all once the line failed (the page forgets the file's pieces alike).
+  if (request.type === 'append' && request.then !== undefined) {
+    const following = request.then;
+    const path = following.to.join('/');
+    void reply(
+      following.id,
+      writes.run(path, async () => {
+        try {
+          await answered;
+        } catch (error) {
+          replaced.forget(path);
+          throw error;
+        }
+        return replace(following);
+      }),
+    );
+  }
 });
 scope.postMessage({ type: 'started' });

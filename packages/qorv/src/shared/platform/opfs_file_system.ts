@@ -10,16 +10,19 @@ import {
   type FileSystem,
   FileSystemError,
   type FileSystemErrorCode,
+  type FollowingReplace,
   type LineAppender,
   READ_CHUNK_BYTES,
   replaceThroughRename,
 } from './file_system.ts';
 import { KeyedQueue } from './keyed_queue.ts';
 import type {
+  FollowingReplaceRequest,
   MovableHandle,
   OpfsAppenderCommand,
   OpfsAppenderMessage,
   OpfsAppenderReply,
+  OpfsAppenderRequest,
   OpfsAppenderResult,
 } from './opfs_appender_worker.ts';
 import { statOf } from './opfs_entry_stat.ts';
@@ -33,7 +36,8 @@ interface IterableDirectory {
 /**
  * The documents directory in the browser: the origin private file system. A writable stream commits
  * its data when it is closed, so every write resolves only once it is kept. Writes of one file are
- * queued behind each other, since two open streams of one file would overwrite each other.
+ * queued behind each other, since two open streams of one file would overwrite each other (once its
+ * worker runs, the worker makes a file's replaces in the order they are posted).
  *
  * Handles are kept per path (`OpfsHandleCache`), so an operation on a known file costs its own call
  * and no walk from the root; a removal or a move forgets what it touched. A step that meets a
@@ -136,7 +140,8 @@ export class OpfsFileSystem implements FileSystem {
    * the end of that task, or with the flushed line that follows them, a read of the file or the
    * close, whichever comes first; a flushed line's answer comes once it and every line before it
    * are written and flushed. The first unflushed line that failed fails the next append and the
-   * close, and the worker writes nothing after it.
+   * close, and the worker writes nothing after it. A flushed line's follower (`followedBy`) goes in
+   * the line's message: the worker replaces that file once the line is flushed, answering each.
    */
   async openAppender(path: string): Promise<LineAppender> {
     const segments = FilePath.segments(path);
@@ -154,13 +159,21 @@ export class OpfsFileSystem implements FileSystem {
     let endOfTask: ReturnType<typeof setTimeout> | undefined;
     // Settles once the lines sent so far are written or failed.
     let written: Promise<void> = Promise.resolve();
-    const send = (text: string, flush: boolean): Promise<OpfsAppenderResult> => {
+    const send = (
+      text: string,
+      flush: boolean,
+      following?: FollowingReplace,
+    ): Promise<OpfsAppenderResult> => {
       const carriesUnflushed = waiting !== '';
       if (endOfTask !== undefined) {
         clearTimeout(endOfTask);
         endOfTask = undefined;
       }
-      const appended = worker.call(path, { type: 'append', handle, text: waiting + text, flush });
+      const command = { type: 'append', handle, text: waiting + text, flush } as const;
+      const appended =
+        following === undefined
+          ? worker.call(path, command)
+          : this.#appendFollowed(worker, path, command, following);
       waiting = '';
       written = appended.then(
         () => undefined,
@@ -188,7 +201,7 @@ export class OpfsFileSystem implements FileSystem {
           waiting += `${line}\n`;
           return;
         }
-        const appended = send(`${line}\n`, true);
+        const appended = send(`${line}\n`, true, options?.followedBy?.());
         options?.whileFlushing?.();
         try {
           await appended;
@@ -224,30 +237,28 @@ export class OpfsFileSystem implements FileSystem {
     return this.#queues.run(to, async () => {
       const worker = this.#startedWorker();
       if (worker === undefined) return this.#moveHere(from, fromSegments, toSegments);
-      return this.#moveByWorker(worker, from, fromSegments, toSegments, {
-        type: 'move',
-        from: fromSegments,
-        to: toSegments,
-      });
+      return this.#moveByWorker(
+        fromSegments,
+        toSegments,
+        worker.call(from, { type: 'move', from: fromSegments, to: toSegments }),
+      );
     });
   }
 
   /**
-   * The worker's `command`, which leaves the entry at `fromSegments` moved to `toSegments`: the
-   * handles kept for both paths are forgotten, the one kept for the new path kept again for the
-   * moved file.
+   * What the worker answers to a command just posted that leaves the entry at `fromSegments` moved
+   * to `toSegments`: the handles kept for both paths are forgotten, the one kept for the new path
+   * kept again for the moved file.
    */
   async #moveByWorker(
-    worker: AppenderWorkerClient,
-    path: string,
     fromSegments: readonly string[],
     toSegments: readonly string[],
-    command: OpfsAppenderCommand,
+    answered: Promise<OpfsAppenderResult>,
   ): Promise<FileStat | undefined> {
     const kept = this.#handles.keptFile(toSegments);
     this.#handles.forget(fromSegments);
     this.#handles.forget(toSegments);
-    const { moved } = await worker.call(path, command);
+    const { moved } = await answered;
     const handle = moved?.kind === 'file' ? await kept?.catch(() => undefined) : undefined;
     if (handle !== undefined) this.#handles.keepFile(toSegments, handle);
     return moved;
@@ -270,23 +281,47 @@ export class OpfsFileSystem implements FileSystem {
   async replaceFile(temporary: string, to: string, content: FileContent): Promise<FileStat | undefined> {
     const worker = this.#startedWorker();
     if (worker === undefined) return replaceThroughRename(this, temporary, to, content);
-    const through = FilePath.segments(temporary);
-    const toSegments = FilePath.segments(to);
-    // The pieces the worker lacks are copied as they are posted, and joined, their checksums worked
-    // out, there. Posted in the order the worker receives them: the file's replaces are queued.
-    return this.#queues.run(to, async () => {
-      try {
-        return await this.#moveByWorker(worker, to, through, toSegments, {
-          type: 'replace',
-          through,
-          to: toSegments,
-          content: worker.replaced.post(to, content),
-        });
-      } catch (error) {
-        worker.replaced.forget(to);
-        throw error;
-      }
-    });
+    // Posted in the call, not queued here: the worker makes a file's replaces in the order they
+    // come, those that lines carry (`followedBy`) among them.
+    const replace = worker.replaceOf(FilePath.segments(temporary), to, FilePath.segments(to), content);
+    return this.#replacedByWorker(worker, replace, worker.call(to, replace));
+  }
+
+  /**
+   * A flushed line's message with the replace that follows it: the line's answer, and the follower
+   * settled with the replace's; the worker makes it in its turn among the file's replaces.
+   */
+  #appendFollowed(
+    worker: AppenderWorkerClient,
+    path: string,
+    append: AppendCommand,
+    following: FollowingReplace,
+  ): Promise<OpfsAppenderResult> {
+    let replace: ReplaceCommand;
+    try {
+      const through = FilePath.segments(following.temporary);
+      replace = worker.replaceOf(through, following.to, FilePath.segments(following.to), following.content);
+    } catch (error) {
+      following.settle(Promise.reject(error));
+      return worker.call(path, append);
+    }
+    const [appended, replaced] = worker.callFollowed(path, append, following.to, replace);
+    following.settle(this.#replacedByWorker(worker, replace, replaced));
+    return appended;
+  }
+
+  /** What a replace of `to` just posted leaves; after a failed one the next is sent whole. */
+  async #replacedByWorker(
+    worker: AppenderWorkerClient,
+    replace: ReplaceCommand,
+    answered: Promise<OpfsAppenderResult>,
+  ): Promise<FileStat | undefined> {
+    try {
+      return await this.#moveByWorker(replace.through, replace.to, answered);
+    } catch (error) {
+      worker.replaced.forget(replace.to.join('/'));
+      throw error;
+    }
   }
 
   /** A closed writable stream is already committed: there is nothing left to flush. */
@@ -380,6 +415,9 @@ export class OpfsFileSystem implements FileSystem {
   }
 }
 
+type ReplaceCommand = Extract<OpfsAppenderCommand, { type: 'replace' }>;
+type AppendCommand = Extract<OpfsAppenderCommand, { type: 'append' }>;
+
 function startBundledAppenderWorker(): Worker {
   return new Worker(new URL('./opfs_appender_worker.ts', import.meta.url), {
     type: 'module',
@@ -419,18 +457,48 @@ class AppenderWorkerClient {
     });
   }
 
+  /** The replace of `to` through `through`: the pieces this worker lacks, the others by their place. */
+  replaceOf(
+    through: readonly string[],
+    to: string,
+    toSegments: readonly string[],
+    content: FileContent,
+  ): ReplaceCommand {
+    return { type: 'replace', through, to: toSegments, content: this.replaced.post(to, content) };
+  }
+
   /** Whether the worker has started: a request now waits for nothing but its answer. */
   get started(): boolean {
     return this.#started;
   }
 
   /** What the worker answers with; its failure as a file-system error of `path`. */
-  async call(path: string, command: OpfsAppenderCommand): Promise<OpfsAppenderResult> {
+  call(path: string, command: OpfsAppenderCommand): Promise<OpfsAppenderResult> {
     const id = ++this.#nextId;
-    const reply = await new Promise<OpfsAppenderReply>((settle) => {
-      this.#pending.set(id, settle);
-      this.#worker.postMessage({ ...command, id });
-    });
+    const answered = this.#answerTo(id, path);
+    this.#worker.postMessage({ ...command, id } satisfies OpfsAppenderRequest);
+    return answered;
+  }
+
+  /**
+   * An append and the replace of `to` that follows it, in one message: what the worker answers to
+   * each, the replace's once the append is done.
+   */
+  callFollowed(
+    path: string,
+    append: AppendCommand,
+    to: string,
+    replace: ReplaceCommand,
+  ): [appended: Promise<OpfsAppenderResult>, replaced: Promise<OpfsAppenderResult>] {
+    const id = ++this.#nextId;
+    const then: FollowingReplaceRequest = { ...replace, id: ++this.#nextId };
+    const answered = [this.#answerTo(id, path), this.#answerTo(then.id, to)] as const;
+    this.#worker.postMessage({ ...append, then, id } satisfies OpfsAppenderRequest);
+    return [...answered];
+  }
+
+  async #answerTo(id: number, path: string): Promise<OpfsAppenderResult> {
+    const reply = await new Promise<OpfsAppenderReply>((settle) => this.#pending.set(id, settle));
     if (reply.type === 'done') return reply;
     throw new FileSystemError(codeOfName(reply.name), path, reply.message);
   }

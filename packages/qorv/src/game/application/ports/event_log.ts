@@ -1,4 +1,4 @@
-import type { AppendOptions } from '../../../shared/platform/file_system.ts';
+import type { AppendOptions, FollowingReplace } from '../../../shared/platform/file_system.ts';
 import type { LoggedCommand } from './logged_command.ts';
 
 /** Where a log ends: its last entry's offset (0 when it is empty) and that entry's checksum. */
@@ -8,7 +8,9 @@ export interface LogHead {
   readonly checksum: string | undefined;
 }
 
-export interface LogAppendOptions extends AppendOptions {
+export interface LogAppendOptions extends Omit<AppendOptions, 'followedBy'> {
+  /** `AppendOptions.followedBy`, given the entry as the log holds it once the line is in. */
+  readonly followedBy?: (logged: LoggedCommand) => FollowingReplace | undefined;
   /**
    * What the first entry of an empty log follows: the log's start, which the state before any entry
    * records (locally made of the save's id and its replay seed). Ignored once the log has an entry.

@@ -1,4 +1,5 @@
 import type { UtcTimestamp } from 'qorv_core/rules';
+import type { FollowingReplace } from '../../../shared/platform/file_system.ts';
 import type { SaveSnapshot } from './save_snapshot.ts';
 
 /** The diagnostic channel of the snapshots written behind their commands. */
@@ -23,6 +24,14 @@ export interface SnapshotStore {
    * the command log, flushed with the command, is what the save is rolled forward from meanwhile.
    */
   checkpointBehind(saveId: string, snapshot: StoredSnapshot): Promise<void>;
+  /**
+   * The checkpoint `snapshot` as the follower of the flushed line it is built on
+   * (`LogAppendOptions.followedBy`), where the line's appender can take both to the device at once:
+   * written once the line is durable, and stored through that write by `checkpointBehind` of the
+   * same snapshot once the line is in. Undefined, or a store without it, where it cannot follow:
+   * `checkpointBehind` then writes it itself. A line that fails leaves nothing of it.
+   */
+  followCheckpoint?(saveId: string, snapshot: StoredSnapshot): FollowingReplace | undefined;
   /**
    * Does ahead what storing `state`, or a snapshot of the same state under another header or log
    * position, will take (locally: the texts of its state's slices), while the caller waits on

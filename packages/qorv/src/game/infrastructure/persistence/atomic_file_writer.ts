@@ -3,6 +3,7 @@ import type {
   FileContent,
   FileStat,
   FileSystem,
+  FollowingReplace,
   WriteOptions,
 } from '../../../shared/platform/file_system.ts';
 import {
@@ -31,6 +32,12 @@ interface Written {
  */
 interface WriterState {
   readonly queue: KeyedQueue;
+  /** By path, the replace made to follow a line and not yet taken up, while nothing was queued after it. */
+  readonly following: Map<string, FollowedReplace>;
+  /** By path, the count of queued replaces not yet handed to the file system. */
+  readonly unhanded: Map<string, number>;
+  /** The temporary files of the replaces handed to the file system and not yet done. */
+  readonly writing: Set<string>;
   readonly written: Map<string, Written>;
   readonly cleaned: Set<string>;
   readonly versions: Map<string, number>;
@@ -41,6 +48,15 @@ export interface ReplacedFile {
   readonly stat: FileStat | undefined;
   /** The count of replaces of the path by this process so far (see `version`). */
   readonly version: number;
+}
+
+/**
+ * A replace handed to a line's appender to make once the line is durable (`follow`), and what it
+ * gives once done.
+ */
+export interface FollowedReplace {
+  readonly replace: FollowingReplace;
+  readonly replaced: Promise<ReplacedFile>;
 }
 
 const states = new WeakMap<FileSystem, WriterState>();
@@ -74,7 +90,60 @@ export class AtomicFileWriter {
    */
   async replace(path: string, encode: () => FileContent, options: WriteOptions = {}): Promise<ReplacedFile> {
     const state = this.state();
+    // Queued after a follower not yet taken up: that one may no longer stand for this write.
+    state.following.delete(path);
+    state.unhanded.set(path, (state.unhanded.get(path) ?? 0) + 1);
     return state.queue.run(path, () => this.write(state, path, encode, options.flush ?? true));
+  }
+
+  /**
+   * The flushed replace of `path` with `content` as the follower of a line being appended
+   * (`AppendOptions.followedBy`), queued at once as the path's next write: the appender makes it once
+   * the line is durable, in one call to the device with it, after the replaces of the path handed
+   * to the file system before it (a file system whose appender takes a follower makes a file's
+   * replaces in the order they are handed to it). Undefined while a queued write of the path has not
+   * reached the file system yet, or when the file holds `content` already: the caller then replaces
+   * it after the line. `take` gives what it left.
+   */
+  follow(path: string, content: FileContent): FollowingReplace | undefined {
+    const state = this.state();
+    const last = state.written.get(path);
+    if ((state.unhanded.get(path) ?? 0) > 0 || (last !== undefined && isSameContent(last.content, content)))
+      return undefined;
+    state.written.delete(path);
+    const temporary = this.temporaryOf(path);
+    state.writing.add(temporary);
+    let settle!: (replaced: Promise<FileStat | undefined>) => void;
+    const made = new Promise<FileStat | undefined>((resolve) => {
+      settle = resolve;
+    });
+    const replace: FollowingReplace = { temporary, to: path, content, settle };
+    const replaced = state.queue.run(path, () =>
+      this.replaced(
+        state,
+        path,
+        temporary,
+        content,
+        true,
+        this.replaceCreatingDirectory(temporary, path, content, true, made),
+      ),
+    );
+    // A follower whose line failed is never taken up: its failure is the line's.
+    replaced.catch(() => undefined);
+    state.following.set(path, { replace, replaced });
+    return replace;
+  }
+
+  /**
+   * What the follower `replace` of `path` left, once its line is in: undefined when a replace of the
+   * path was queued after it (that one must be written last), or when it is not the path's follower.
+   */
+  take(path: string, replace: FollowingReplace): Promise<ReplacedFile> | undefined {
+    const state = this.state();
+    const followed = state.following.get(path);
+    if (followed?.replace !== replace) return undefined;
+    state.following.delete(path);
+    return followed.replaced;
   }
 
   /**
@@ -119,6 +188,29 @@ export class AtomicFileWriter {
     encode: () => FileContent,
     flush: boolean,
   ): Promise<ReplacedFile> {
+    let unhanded = true;
+    const handed = () => {
+      if (!unhanded) return;
+      unhanded = false;
+      const left = (state.unhanded.get(path) ?? 1) - 1;
+      if (left > 0) state.unhanded.set(path, left);
+      else state.unhanded.delete(path);
+    };
+    try {
+      return await this.writeHanding(state, path, encode, flush, handed);
+    } finally {
+      handed();
+    }
+  }
+
+  // `handed` is called as the replace is handed to the file system, if it is.
+  private async writeHanding(
+    state: WriterState,
+    path: string,
+    encode: () => FileContent,
+    flush: boolean,
+    handed: () => void,
+  ): Promise<ReplacedFile> {
     const content = encode();
     const last = state.written.get(path);
     if (last !== undefined && isSameContent(last.content, content)) {
@@ -130,17 +222,39 @@ export class AtomicFileWriter {
       }
     }
     state.written.delete(path);
+    const temporary = this.temporaryOf(path);
+    state.writing.add(temporary);
+    const replacing = this.replaceCreatingDirectory(temporary, path, content, flush);
+    handed();
+    return this.replaced(state, path, temporary, content, flush, replacing);
+  }
+
+  /** A new temporary path beside `path`, of this writer. */
+  private temporaryOf(path: string): string {
     temporaryCounter = (temporaryCounter + 1) & 0x3fffffff;
     const now = this.clock.nowUtc();
     const micros = now.epochMilliseconds * 1000 + now.microsecond;
-    const temporary = `${path}.${processWriterId()}.${micros}.${temporaryCounter}.tmp`;
+    return `${path}.${processWriterId()}.${micros}.${temporaryCounter}.tmp`;
+  }
+
+  /** What the replace of `path` through `temporary` left, kept as the path's last write. */
+  private async replaced(
+    state: WriterState,
+    path: string,
+    temporary: string,
+    content: FileContent,
+    flush: boolean,
+    replacing: Promise<FileStat | undefined>,
+  ): Promise<ReplacedFile> {
     let stat: FileStat | undefined;
     try {
-      stat = await this.replaceCreatingDirectory(temporary, path, content, flush);
+      stat = await replacing;
     } catch (error) {
       state.cleaned.delete(path);
       await this.files.remove(temporary).catch(() => undefined);
       throw error;
+    } finally {
+      state.writing.delete(temporary);
     }
     const version = this.version(path) + 1;
     state.versions.set(path, version);
@@ -152,25 +266,29 @@ export class AtomicFileWriter {
       }
     }
     if (!state.cleaned.has(path)) {
-      for (const stale of await this.temporaryFiles(path)) if (stale.own) await this.files.remove(stale.path);
+      // Not those of replaces handed over after this one and still being written.
+      for (const stale of await this.temporaryFiles(path))
+        if (stale.own && !state.writing.has(stale.path)) await this.files.remove(stale.path);
       state.cleaned.add(path);
     }
     return { stat, version };
   }
 
-  // The directory is made only when the write finds it missing: it nearly always exists.
+  // The directory is made only when the write finds it missing: it nearly always exists. `first`
+  // is the first try when it is made already (a line's follower).
   private async replaceCreatingDirectory(
     temporary: string,
     path: string,
     content: FileContent,
     flush: boolean,
+    first?: Promise<FileStat | undefined>,
   ): Promise<FileStat | undefined> {
     const replace = () =>
       this.files.replaceFile !== undefined
         ? this.files.replaceFile(temporary, path, content, { flush })
         : replaceThroughRename(this.files, temporary, path, content, { flush });
     try {
-      return await replace();
+      return await (first ?? replace());
     } catch (error) {
       const directory = FilePath.parent(path);
       if (!(error instanceof FileSystemError && error.code === 'not_found') || directory === undefined)
@@ -183,6 +301,9 @@ export class AtomicFileWriter {
   private state(): WriterState {
     return keptFor(states, this.files, () => ({
       queue: new KeyedQueue(),
+      following: new Map(),
+      unhanded: new Map(),
+      writing: new Set(),
       written: new Map(),
       cleaned: new Set(),
       versions: new Map(),

@@ -200,8 +200,13 @@ export class JsonEventLog implements EventLog {
       const read = this.#readTail.get(saveId);
       this.#readTail.delete(saveId);
       const kept = open?.recent ?? (read !== undefined && isUnchanged(read.stat, before) ? read.entries : []);
+      const followedBy = options?.followedBy;
       try {
-        await appender.appendLine(line, options);
+        await appender.appendLine(line, {
+          flush: options?.flush,
+          whileFlushing: options?.whileFlushing,
+          followedBy: followedBy === undefined ? undefined : () => followedBy(logged),
+        });
       } catch (error) {
         this.#open.delete(saveId);
         await appender.close().catch(() => undefined);

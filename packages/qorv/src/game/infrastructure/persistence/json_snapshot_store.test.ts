@@ -1,7 +1,13 @@
 import { at, human, saveOf } from 'qorv_core/testing';
 import { ArgumentError } from 'qorv_core/util';
 import { describe, expect, it } from 'vitest';
-import { contentBytes, type FileContent, type FileSystem } from '../../../shared/platform/file_system.ts';
+import {
+  contentBytes,
+  type FileContent,
+  type FileSystem,
+  type FollowingReplace,
+  replaceThroughRename,
+} from '../../../shared/platform/file_system.ts';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
 import { processWriterId } from '../../../shared/platform/process_identity.ts';
 import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
@@ -260,7 +266,7 @@ describe('JsonSnapshotStore written behind', () => {
     });
     const store = new JsonSnapshotStore(watched, clock, { logger, timers });
     const fileOffset = async () => JsonSnapshotStore.decode(await files.readText(FILE)).offset;
-    return { files, timers, logger, written, store, fileOffset };
+    return { files, watched, timers, logger, written, store, fileOffset };
   }
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -322,5 +328,82 @@ describe('JsonSnapshotStore written behind', () => {
     expect(written).toEqual([]);
     expect(await files.stat(FILE)).toBeUndefined();
     expect(await store.latest('game1')).toBeUndefined();
+  });
+
+  describe('checkpoints that follow their lines', () => {
+    /** Makes the follower's replace once `line` is in, as a line's appender does. */
+    const replaceAfter = (files: FileSystem, replace: FollowingReplace, line: Promise<void>) =>
+      replace.settle(
+        line.then(() => replaceThroughRename(files, replace.temporary, replace.to, replace.content)),
+      );
+
+    it('writes a checkpoint once its line is in, and stores it through that one write', async () => {
+      const { files, watched, written, store, fileOffset } = behind();
+      await store.save('game1', stored(1));
+      const checkpoint = stored(2);
+      const replace = store.followCheckpoint('game1', checkpoint)!;
+      let lineIn!: () => void;
+      replaceAfter(watched, replace, new Promise<void>((resolve) => (lineIn = resolve)));
+      await settled();
+      expect(written).toEqual([1]);
+      lineIn();
+      await store.checkpointBehind('game1', checkpoint);
+      expect(written).toEqual([1, 2]);
+      expect(await fileOffset()).toBe(2);
+      expect((await store.latest('game1'))?.offset).toBe(2);
+      expect(await namesIn(files)).toEqual(['snapshot.json']);
+    });
+
+    it('writes the checkpoint again, last, after a write behind that went between its line and its store', async () => {
+      const { watched, timers, written, store, fileOffset } = behind();
+      await store.save('game1', stored(1));
+      store.saveBehind('game1', stored(2));
+      const checkpoint = stored(3);
+      const replace = store.followCheckpoint('game1', checkpoint)!;
+      // The write behind of 2 is queued after the checkpoint's.
+      timers.fire();
+      replaceAfter(watched, replace, Promise.resolve());
+      await store.checkpointBehind('game1', checkpoint);
+      expect(written).toEqual([1, 3, 2, 3]);
+      expect(await fileOffset()).toBe(3);
+      expect((await store.latest('game1'))?.offset).toBe(3);
+    });
+
+    it('leaves nothing of a checkpoint whose line failed, and follows no line while a write waits to reach the file system', async () => {
+      const { files, watched, written, store, fileOffset } = behind();
+      await store.save('game1', stored(1));
+      replaceAfter(
+        watched,
+        store.followCheckpoint('game1', stored(2))!,
+        Promise.reject(new Error('line lost')),
+      );
+      await settled();
+      expect(written).toEqual([1]);
+      expect(await namesIn(files)).toEqual(['snapshot.json']);
+      expect((await store.latest('game1'))?.offset).toBe(1);
+      const writing = store.save('game1', stored(3));
+      expect(store.followCheckpoint('game1', stored(4))).toBeUndefined();
+      await writing;
+      expect(await fileOffset()).toBe(3);
+    });
+
+    it('follows a line while a write before it is at the file system, and is stored after it', async () => {
+      const { watched, written, store, fileOffset } = behind();
+      await store.save('game1', stored(1));
+      const writing = store.save('game1', stored(2));
+      const checkpoint = stored(3);
+      let replace: FollowingReplace | undefined;
+      // Refused until the write of 2 has reached the file system.
+      while (replace === undefined) {
+        await Promise.resolve();
+        replace = store.followCheckpoint('game1', checkpoint);
+      }
+      // The file system makes the file's replaces in the order they were handed to it.
+      replaceAfter(watched, replace, writing);
+      await store.checkpointBehind('game1', checkpoint);
+      expect(written).toEqual([1, 2, 3]);
+      expect(await fileOffset()).toBe(3);
+      expect((await store.latest('game1'))?.offset).toBe(3);
+    });
   });
 });

@@ -5,6 +5,7 @@ import {
   type ContentPiece,
   type FileStat,
   type FileSystem,
+  type FollowingReplace,
   isUnchanged,
   type WriteOptions,
 } from '../../../shared/platform/file_system.ts';
@@ -65,6 +66,8 @@ interface UnwrittenSnapshot {
 interface StoreState {
   readonly unwritten: Map<string, UnwrittenSnapshot>;
   readonly known: Map<string, KnownSnapshot>;
+  /** The checkpoints handed to their lines' appenders (`followCheckpoint`), until they are stored. */
+  readonly followers: WeakMap<StoredSnapshot, FollowingReplace>;
 }
 
 const states = new WeakMap<FileSystem, StoreState>();
@@ -136,7 +139,10 @@ export class JsonSnapshotStore implements SnapshotStore {
     unwritten.flush = false;
     unwritten.writes += 1;
     const hold = this.#locks?.holdOf(saveId);
-    const write = this.#writer.replace(file, () => JsonSnapshotStore.encode(snapshot), { flush });
+    const follower = flush ? this.#state().followers.get(snapshot) : undefined;
+    const write =
+      (follower !== undefined ? this.#writer.take(file, follower) : undefined) ??
+      this.#writer.replace(file, () => JsonSnapshotStore.encode(snapshot), { flush });
     unwritten.lastWrite = write.then(
       () => undefined,
       () => undefined,
@@ -173,6 +179,23 @@ export class JsonSnapshotStore implements SnapshotStore {
 
   checkpointBehind(saveId: string, snapshot: StoredSnapshot): Promise<void> {
     return this.#write(saveId, snapshot, {}, true);
+  }
+
+  /**
+   * Its write queued at once, ahead of any later one of the save: a write behind that comes before
+   * the checkpoint is stored goes after it, and the checkpoint is then written again last.
+   */
+  followCheckpoint(saveId: string, snapshot: StoredSnapshot): FollowingReplace | undefined {
+    let content: readonly ContentPiece[];
+    try {
+      content = JsonSnapshotStore.encode(snapshot);
+    } catch {
+      // Its store fails with the same error, and is handled there.
+      return undefined;
+    }
+    const replace = this.#writer.follow(JsonSnapshotStore.fileOf(saveId), content);
+    if (replace !== undefined) this.#state().followers.set(snapshot, replace);
+    return replace;
   }
 
   prepare(state: SaveSnapshot): void {
@@ -265,7 +288,11 @@ export class JsonSnapshotStore implements SnapshotStore {
   }
 
   #state(): StoreState {
-    return keptFor(states, this.#files, () => ({ unwritten: new Map(), known: new Map() }));
+    return keptFor(states, this.#files, () => ({
+      unwritten: new Map(),
+      known: new Map(),
+      followers: new WeakMap(),
+    }));
   }
 
   /** The save's entry, made the newest `snapshot`'s. */

@@ -7,7 +7,13 @@ import {
   SubmitTurnCommand,
 } from 'qorv_core/rules';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppendOptions, FileSystem } from '../../../../shared/platform/file_system.ts';
+import {
+  type AppendOptions,
+  type FileContent,
+  type FileSystem,
+  type LineAppender,
+  replaceThroughRename,
+} from '../../../../shared/platform/file_system.ts';
 import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
 import { processWriterId } from '../../../../shared/platform/process_identity.ts';
 import { FaultyFileSystem } from '../../../../shared/platform/test_fixtures/faulty_file_system.ts';
@@ -457,6 +463,84 @@ describe('LocalCommandTransport', () => {
     await recordedRepository.settle(saveId);
     expect(writes).toHaveLength(2);
     expect(JsonSnapshotStore.decode(await files.readText(JsonSnapshotStore.fileOf(saveId))).offset).toBe(2);
+  });
+
+  it('sends a checkpoint along with its line where the appender takes one, written once the line is in, byte for byte the same', async () => {
+    /** The save's files after a command and an end of turn, and the steps of their writes. */
+    const played = async (follows: boolean) => {
+      const own = new MemoryFileSystem();
+      const steps: string[] = [];
+      // Of the files' members only these two are watched; the rest is the memory file system's own.
+      const files = new Proxy(own, {
+        get(target, key, receiver) {
+          if (key === 'writeFile')
+            return (path: string, content: FileContent) => {
+              if (path.includes('snapshot.json')) steps.push('snapshot');
+              return target.writeFile(path, content);
+            };
+          if (key !== 'openAppender' || !follows) {
+            const member = Reflect.get(target, key, receiver);
+            return typeof member === 'function' ? member.bind(target) : member;
+          }
+          return async (path: string): Promise<LineAppender> => {
+            const appender = await target.openAppender(path);
+            return {
+              exclusive: appender.exclusive,
+              appendLine: (line, options) => {
+                const following = options?.followedBy?.();
+                if (following !== undefined) steps.push(`follows ${following.to.split('/').pop()}`);
+                const appended = appender
+                  .appendLine(line, { flush: options?.flush, whileFlushing: options?.whileFlushing })
+                  .then(() => steps.push(`line ${JSON.parse(line).offset}`));
+                following?.settle(
+                  appended.then(() =>
+                    replaceThroughRename(files, following.temporary, following.to, following.content),
+                  ),
+                );
+                return appended.then(() => undefined);
+              },
+              close: () => appender.close(),
+            };
+          };
+        },
+      });
+      const repository = new JsonGameRepository({
+        files,
+        clock,
+        idGenerator: new TimestampIdGenerator(clock),
+        logger: new RecordingLogger(),
+        timers: new ManualTimers(),
+      });
+      const id = await repository.create(hotSeatRequest());
+      steps.length = 0;
+      const road = new DispatchCommandUseCase(
+        new LocalCommandTransport(
+          reducer,
+          repository,
+          new JsonEventLog(files, new RecordingLogger()),
+          new JsonSnapshotStore(files, clock),
+          clock,
+        ),
+      );
+      const shown = (await repository.load(id)).toGameState({ activePlayerId: 'a' });
+      const skip = new SkipUnitTurnCommand({
+        unitId: shown.units.find((unit) => unit.ownerPlayerId === 'a')!.id,
+      });
+      await road.execute(skip, shown, id, asA);
+      await road.execute(new EndTurnCommand({ playerId: 'a' }), shown, id, asA);
+      await repository.settle(id);
+      return {
+        steps,
+        log: await own.readText(JsonEventLog.fileOf(id)),
+        snapshot: await own.readText(JsonSnapshotStore.fileOf(id)),
+      };
+    };
+    const plain = await played(false);
+    const followed = await played(true);
+    expect(followed.steps).toEqual(['line 1', 'follows snapshot.json', 'line 2', 'snapshot']);
+    expect(plain.steps).toEqual(['snapshot']);
+    expect([followed.log, followed.snapshot]).toEqual([plain.log, plain.snapshot]);
+    expect(JsonSnapshotStore.decode(followed.snapshot).offset).toBe(2);
   });
 
   it('counts a command whose snapshot write fails behind it, and writes its state with the next one', async () => {

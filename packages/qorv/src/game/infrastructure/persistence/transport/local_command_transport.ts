@@ -215,6 +215,8 @@ export class LocalCommandTransport implements CommandTransport {
     // previews) the authoritative command alone would not make. Built once: its texts, prepared while
     // the line is flushed, are the ones its write puts together.
     const built = SaveSnapshot.fromGameState(offset, resolution.save, resolution.state, checksum);
+    // The checkpoint, once made to follow its line to the device.
+    let checkpointed: StoredSnapshot | undefined;
     if (logged !== undefined) {
       // A computer player's turn is one batch: its commands' lines are written as they come and
       // flushed by its end or submission of the turn, or by a checkpoint, which the log then proves.
@@ -239,17 +241,27 @@ export class LocalCommandTransport implements CommandTransport {
           // The device takes the line while the texts of the snapshot to come are made: its write,
           // behind the command or as its checkpoint, then only puts them together.
           whileFlushing: flush ? () => this.snapshotStore.prepare(built) : undefined,
+          // Where the log's device can, the checkpoint goes with its line, written once the line is
+          // durable: one call to the device for both.
+          followedBy: checkpoint
+            ? (entry) => {
+                const made = new StoredSnapshot(offset, built.withEventLogChecksum(entry.checksum), now);
+                const replace = this.snapshotStore.followCheckpoint?.(saveId, made);
+                if (replace !== undefined) checkpointed = made;
+                return replace;
+              }
+            : undefined,
         },
       );
       checksum = appended.checksum;
     }
 
-    const written = built.withEventLogChecksum(checksum);
+    const written = checkpointed?.state ?? built.withEventLogChecksum(checksum);
     await this.repository.save(written);
     // The line is flushed: the checkpoint need not hold the command up, a crash rolls forward to it.
     if (checkpoint) {
       this.snapshotStore
-        .checkpointBehind(saveId, new StoredSnapshot(offset, written, now))
+        .checkpointBehind(saveId, checkpointed ?? new StoredSnapshot(offset, written, now))
         .catch((error: unknown) => {
           this.#logger?.warning(
             `The checkpoint of save ${saveId} at ${offset} was not stored; the command stands in the log`,
