@@ -49,7 +49,10 @@ export class FrozenMap<K, V> implements ReadonlyMap<K, V> {
     return this.#map.has(key);
   }
   forEach(callback: (value: V, key: K, map: ReadonlyMap<K, V>) => void, thisArg?: unknown): void {
-    for (const [k, v] of this.#map) callback.call(thisArg, v, k, this);
+    // The map's own walk: an iterator makes an entry pair per item.
+    this.#map.forEach((v, k) => {
+      callback.call(thisArg, v, k, this);
+    });
   }
   entries(): MapIterator<[K, V]> {
     return this.#map.entries();
@@ -95,7 +98,9 @@ export class FrozenSet<T> implements ReadonlySet<T> {
     return this.#set.has(value);
   }
   forEach(callback: (value: T, value2: T, set: ReadonlySet<T>) => void, thisArg?: unknown): void {
-    for (const v of this.#set) callback.call(thisArg, v, v, this);
+    this.#set.forEach((v) => {
+      callback.call(thisArg, v, v, this);
+    });
   }
   entries(): SetIterator<[T, T]> {
     return this.#set.entries();

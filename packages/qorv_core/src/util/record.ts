@@ -659,7 +659,8 @@ export const RecordFields = {
     /** The given fields of the record, or undefined when none is. */
     const given = (fields: Readonly<Fields>): Fields | undefined => {
       let picked: Fields | undefined;
-      for (const key of keys) {
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i]!;
         const value = fields[key];
         if (value === undefined) continue;
         picked ??= {};

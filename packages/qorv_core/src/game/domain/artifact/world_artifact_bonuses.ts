@@ -36,15 +36,14 @@ export class WorldArtifactBonuses {
   }
 
   static storedInCity(artifacts: readonly WorldArtifact[], cityId: string): WorldArtifact[] {
-    return artifacts.filter(
-      (artifact) => artifact.location.kind === 'stored' && artifact.location.cityId === cityId,
-    );
+    return artifacts.filter((artifact) => isStoredIn(artifact, cityId));
   }
 
   static cityYieldFor(artifacts: readonly WorldArtifact[], cityId: string): TileYield {
     let total = TileYield.zero;
-    for (const artifact of WorldArtifactBonuses.storedInCity(artifacts, cityId)) {
-      total = total.plus(WorldArtifactBonuses.yieldOf(artifact.type));
+    for (let i = 0; i < artifacts.length; i++) {
+      const artifact = artifacts[i]!;
+      if (isStoredIn(artifact, cityId)) total = total.plus(WorldArtifactBonuses.yieldOf(artifact.type));
     }
     return total;
   }
@@ -65,10 +64,15 @@ export class WorldArtifactBonuses {
   }
 }
 
+function isStoredIn(artifact: WorldArtifact, cityId: string): boolean {
+  return artifact.location.kind === 'stored' && artifact.location.cityId === cityId;
+}
+
+// Each city asks these of every artifact at every turn's end: by index, without a list of the city's.
 function countStored(artifacts: readonly WorldArtifact[], cityId: string, type: WorldArtifactType): number {
   let count = 0;
-  for (const artifact of WorldArtifactBonuses.storedInCity(artifacts, cityId)) {
-    if (artifact.type === type) count++;
+  for (let i = 0; i < artifacts.length; i++) {
+    if (artifacts[i]!.type === type && isStoredIn(artifacts[i]!, cityId)) count++;
   }
   return count;
 }
