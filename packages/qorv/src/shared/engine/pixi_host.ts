@@ -392,31 +392,38 @@ export class PixiGameHost implements FrameRequests {
       const onBeat = Math.ceil(this.dueAt! / beatMs) * beatMs;
       const wait = this.ambientAgain ? soonest : Math.max(soonest, onBeat - at);
       this.sleptMs = wait;
-      const wake = (): void => {
-        this.ambientWait = undefined;
-        if (this.animationFrame !== undefined || this.destroyed) return;
-        // A held step waits on up to its bound from the last frame, looking again at each ambient
-        // interval: a hold set while this wait ran defers it too, and one ended lets it come then.
-        const heldMs = this.game.holdsAmbientFrames ? now + HELD_AMBIENT_FRAME_MS - performance.now() : 0;
-        if (heldMs > 0) {
-          const more = Math.min(heldMs, AMBIENT_FRAME_MS);
-          this.sleptMs += more;
-          this.ambientWait = setTimeout(wake, more);
-          return;
-        }
-        // The frame runs in the timer's own task: going through the next display frame cost a
-        // second task and a frame request for each ambient step. A hidden page waits for the
-        // display frame, which it gets only once it shows again.
-        if (globalThis.document?.hidden) this.animationFrame = requestAnimationFrame(this.step);
-        else this.step(performance.now());
-      };
-      this.ambientWait = setTimeout(wake, wait);
+      this.ambientWait = setTimeout(this.wake, wait);
     } else {
       // Asleep: the next request starts the step of the frame it asks for, and the time asleep
       // counts in no frame interval.
       this.stepStartedAt = undefined;
       this.lastFrameAt = undefined;
     }
+  };
+
+  /**
+   * The end of the wait for an ambient frame, made once: the wait was set at the end of the frame
+   * that ran at `stepStartedAt`.
+   */
+  private readonly wake = (): void => {
+    this.ambientWait = undefined;
+    if (this.animationFrame !== undefined || this.destroyed) return;
+    // A held step waits on up to its bound from the last frame, looking again at each ambient
+    // interval: a hold set while this wait ran defers it too, and one ended lets it come then.
+    const heldMs = this.game.holdsAmbientFrames
+      ? this.stepStartedAt! + HELD_AMBIENT_FRAME_MS - performance.now()
+      : 0;
+    if (heldMs > 0) {
+      const more = Math.min(heldMs, AMBIENT_FRAME_MS);
+      this.sleptMs += more;
+      this.ambientWait = setTimeout(this.wake, more);
+      return;
+    }
+    // The frame runs in the timer's own task: going through the next display frame cost a
+    // second task and a frame request for each ambient step. A hidden page waits for the
+    // display frame, which it gets only once it shows again.
+    if (globalThis.document?.hidden) this.animationFrame = requestAnimationFrame(this.step);
+    else this.step(performance.now());
   };
 
   private stopLoop(): void {
