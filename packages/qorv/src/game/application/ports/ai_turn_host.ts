@@ -5,6 +5,7 @@ import type { RendererEffect } from '../../domain/reducer/game_state/ui_effect.t
 import type { GameSession } from '../session/game_session.ts';
 import type { NetworkSession } from '../session/network_session.ts';
 import type { DispatchCommandResult } from '../use_cases/dispatch_command_use_case.ts';
+import type { WhileLogging } from './command_transport.ts';
 
 /**
  * The one seam between the computer-turn runtime and whoever shows the game it plays in: the game
@@ -17,9 +18,15 @@ export interface AiTurnHost {
   session(): AiTurnHostSession;
   /**
    * The save's command road, queued behind the commands already waiting for it. The state comes
-   * back as the road leaves it: the player the host shows stays its active player.
+   * back as the road leaves it: the player the host shows stays its active player. `whileLogging` is
+   * the road's transport's, where the host lets it through.
    */
-  dispatch(saveId: string, command: GameCommand, context: GameCommandContext): Promise<DispatchCommandResult>;
+  dispatch(
+    saveId: string,
+    command: GameCommand,
+    context: GameCommandContext,
+    whileLogging?: WhileLogging,
+  ): Promise<DispatchCommandResult>;
   /** Shows a transition and resolves once it has played; at once where nothing shows the game. */
   present(state: GameState, effects: readonly RendererEffect[]): Promise<void>;
   /** Takes back what the computer turns hand over, one step at a time, in the order they come. */

@@ -7,6 +7,7 @@ import type { UiEffect } from '../../domain/reducer/game_state/ui_effect.ts';
 import type { Clock } from './clock.ts';
 import type { EventLog } from './event_log.ts';
 import type { GameRepository } from './game_repository.ts';
+import type { LoggedCommand } from './logged_command.ts';
 import type { SaveSnapshot } from './save_snapshot.ts';
 import type { SnapshotStore } from './snapshot_store.ts';
 
@@ -31,6 +32,22 @@ export interface CommandTransportResult extends DispatchOutcome {
   readonly offset: number;
 }
 
+/** A command resolved and on its way into the log: told while its line is made durable. */
+export interface LoggingCommand {
+  /** What the command leaves, as it is stored once the checksum of its line is known. */
+  readonly snapshot: SaveSnapshot;
+  /** Its log entry, which the log may not hold yet. */
+  readonly entry: LoggedCommand;
+}
+
+/**
+ * Told, once and before the dispatch resolves, what a command leaves while its line is flushed, so
+ * work on it need not wait for the device; not told for a command not logged or not flushed, nor
+ * where the road does not resolve commands itself (online). The command counts only once its
+ * dispatch resolves: one whose line then fails was never taken. It must not fail.
+ */
+export type WhileLogging = (command: LoggingCommand) => void;
+
 /**
  * Applies one command of a save and makes it durable: on this device through the save's files,
  * online through the game server. Callers never know which one they hold.
@@ -41,6 +58,7 @@ export interface CommandTransport {
     context: GameCommandContext,
     state: GameState,
     saveId: string,
+    whileLogging?: WhileLogging,
   ): Promise<CommandTransportResult>;
 }
 

@@ -1,7 +1,7 @@
 import type { GameCommand } from 'qorv_core/rules';
 import type { GameState } from '../../domain/game_state.ts';
 import { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
-import type { CommandTransport, DispatchOutcome } from '../ports/command_transport.ts';
+import type { CommandTransport, DispatchOutcome, WhileLogging } from '../ports/command_transport.ts';
 
 /**
  * The outcome of one dispatched command, as the state notifier and the command controller read it.
@@ -91,19 +91,19 @@ export class DispatchCommandUseCase {
   /**
    * Without a context the command comes from the interface: no acting player, acting allowed. A
    * context naming another player than the one `state` shows is a computer player's: its command
-   * is taken apart from the shown player's open choice.
+   * is taken apart from the shown player's open choice. `whileLogging` is the transport's.
    */
   async execute(
     command: GameCommand,
     state: GameState,
     saveId: string,
-    options: { readonly context?: GameCommandContext } = {},
+    options: { readonly context?: GameCommandContext; readonly whileLogging?: WhileLogging } = {},
   ): Promise<DispatchCommandResult> {
     if (!this.isOpen()) return undispatched(state);
     const context = options.context ?? defaultContext;
     const hidden = context.actsBehind(state);
     const taken = hidden ? stateForComputerCommand(state) : state;
-    const result = await this.transport.dispatch(command, context, taken, saveId);
+    const result = await this.transport.dispatch(command, context, taken, saveId, options.whileLogging);
     return {
       outcome: result.outcome,
       refusal: result.refusal,

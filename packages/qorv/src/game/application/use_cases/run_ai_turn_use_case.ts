@@ -3,7 +3,7 @@ import type { SaveSnapshot } from '../ports/save_snapshot.ts';
 import type { AiPlanExecutor } from '../services/ai/ai_plan_worker.ts';
 import type { AiTurnPlanHeadStart } from '../services/ai/ai_turn_plan_head_start.ts';
 import type { AiTurnPreparationBuilder, PreparedAiTurn } from '../services/ai/ai_turn_preparation_builder.ts';
-import type { AiTurnReport, AiTurnRunner } from '../services/ai/ai_turn_runner.ts';
+import type { AiTerminalLogging, AiTurnReport, AiTurnRunner } from '../services/ai/ai_turn_runner.ts';
 
 /**
  * Prepares a computer turn from a snapshot, then plays it, or plans it ahead into the cache, or asks
@@ -38,6 +38,7 @@ export class RunAiTurnUseCase {
     readonly playerId: string;
     readonly saveId: string;
     readonly snapshot: SaveSnapshot;
+    readonly whileTerminalLogging?: (logging: AiTerminalLogging) => void;
   }): Promise<AiTurnReport | undefined> {
     const { prepared, begun } = this.#preparedWithBegunPlan(args);
     if (prepared === undefined) return undefined;
@@ -61,6 +62,7 @@ export class RunAiTurnUseCase {
       precomputed,
       begun,
       terminal: save.gameMode === 'multiplayer' ? 'submitTurn' : 'endTurn',
+      whileTerminalLogging: args.whileTerminalLogging,
     });
   }
 

@@ -8,6 +8,7 @@ import {
 import type { AiPlanThreadFactory } from '../../application/ports/ai_plan_thread.ts';
 import type { AiRuntimeLog } from '../../application/ports/ai_runtime_log.ts';
 import type { AiTurnHandBack, AiTurnHost, AiTurnHostSession } from '../../application/ports/ai_turn_host.ts';
+import type { WhileLogging } from '../../application/ports/command_transport.ts';
 import type { RuntimeTimers } from '../../application/ports/runtime_timers.ts';
 import { type AiPlanner, AiPlanWorkers } from '../../application/services/ai/ai_plan_worker.ts';
 import { AiTurnRuntime } from '../../application/services/ai/ai_turn_runtime.ts';
@@ -118,8 +119,13 @@ export class HeadlessAiRuntime implements AiTurnHost {
   }
 
   /** As the screen's: through the save's queue, from the state it shows, which keeps the human active. */
-  dispatch(_: string, command: GameCommand, context: GameCommandContext): Promise<DispatchCommandResult> {
-    return this.dispatchTransition(command, context);
+  dispatch(
+    _: string,
+    command: GameCommand,
+    context: GameCommandContext,
+    whileLogging?: WhileLogging,
+  ): Promise<DispatchCommandResult> {
+    return this.dispatchTransition(command, context, whileLogging);
   }
 
   async present(): Promise<void> {}
@@ -160,7 +166,11 @@ export class HeadlessAiRuntime implements AiTurnHost {
    * The state notifier's road: commands of the save one at a time, each from the state the last
    * one left (so no player's command is resolved on a state that misses another's).
    */
-  dispatchTransition(command: GameCommand, context?: GameCommandContext): Promise<DispatchCommandResult> {
+  dispatchTransition(
+    command: GameCommand,
+    context?: GameCommandContext,
+    whileLogging?: WhileLogging,
+  ): Promise<DispatchCommandResult> {
     const next = this.#queue.then(async () => {
       const current =
         this.#shown ??
@@ -168,7 +178,10 @@ export class HeadlessAiRuntime implements AiTurnHost {
           activePlayerId: this.humanId,
           activePlayerCanAct: this.control.canAct,
         });
-      const result = await this.game.dispatch.execute(command, current, this.saveId, { context });
+      const result = await this.game.dispatch.execute(command, current, this.saveId, {
+        context,
+        whileLogging,
+      });
       this.#shown = result.currentState;
       return result;
     });

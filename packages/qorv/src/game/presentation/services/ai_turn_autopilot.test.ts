@@ -16,6 +16,7 @@ import type { FrameScheduler } from '../../../shared/platform/frame_scheduler.ts
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
 import { preferenceStoreProvider } from '../../../shared/providers/settings_providers.ts';
 import { ProviderContainer } from '../../../shared/state/provider_container.ts';
+import { AiTurnProcessPreparer } from '../../application/services/ai/ai_turn_process_preparer.ts';
 import { aiCommandContext } from '../../application/services/ai/ai_turn_runner.ts';
 import { FakeRuntimeTimers } from '../../application/services/ai/test_fixtures/fake_runtime_timers.ts';
 import { CreateLocalGameUseCase } from '../../application/use_cases/create_local_game_use_case.ts';
@@ -243,8 +244,10 @@ describe('the computer-turn autopilot of a game screen', () => {
     expect(scheduler.running).toBe(true);
   }, 60_000);
 
-  it("starts a computer's turn chained after another's without waiting for a frame, nor a rebuild between them", async () => {
+  it("starts a computer's turn chained after another's without waiting for a frame, nor a rebuild between them, its plan asked as the turn before's end is stored", async () => {
     const hostRebuilds = vi.spyOn(GameScreenAiTurnHost.prototype, 'requestRebuild');
+    const begun = vi.spyOn(AiTurnProcessPreparer.prototype, 'beginPlan');
+    const prepared = vi.spyOn(AiTurnProcessPreparer.prototype, 'prepare');
     const { pilot, frames, timers, log, computersDone } = await openGame('multiplayer');
     while (!pilot.runtime.scheduler.running) {
       frames.draw();
@@ -264,7 +267,17 @@ describe('the computer-turn autopilot of a game screen', () => {
     // The first start holds the scene's ambient frames and the last end lets the scheduler look
     // again; in between, a rebuild would only find a turn running.
     expect(hostRebuilds).toHaveBeenCalledTimes(2);
-    hostRebuilds.mockRestore();
+    // The second and third plans are asked on what the end of the turn before leaves, while its
+    // line is flushed, and their turns play those very processes: no turn is prepared twice.
+    expect(
+      begun.mock.calls.map(([request, after]) => [request.playerId, after?.entry.actorPlayerId]),
+    ).toEqual([
+      ['cpu1', undefined],
+      ['cpu2', 'cpu1'],
+      ['cpu3', 'cpu2'],
+    ]);
+    expect(prepared).toHaveBeenCalledTimes(3);
+    for (const spy of [hostRebuilds, begun, prepared]) spy.mockRestore();
   }, 60_000);
 
   it('starts the thread planning the computers at the rebuild that finds them, and none in the background', async () => {

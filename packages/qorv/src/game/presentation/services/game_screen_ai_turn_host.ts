@@ -3,6 +3,7 @@ import { exhaustive } from 'qorv_core/util';
 import { aiSettingsProvider } from '../../../shared/providers/app_settings.ts';
 import type { ProviderContainer } from '../../../shared/state/provider_container.ts';
 import type { AiTurnHandBack, AiTurnHost, AiTurnHostSession } from '../../application/ports/ai_turn_host.ts';
+import type { WhileLogging } from '../../application/ports/command_transport.ts';
 import { isTerminalCommand } from '../../application/services/ai/ai_turn_runner.ts';
 import { handoffDataOf } from '../../application/services/player_control/handoff_data.ts';
 import type { GameSession } from '../../application/session/game_session.ts';
@@ -117,10 +118,16 @@ export class GameScreenAiTurnHost implements AiTurnHost {
     saveId: string,
     command: GameCommand,
     context: GameCommandContext,
+    whileLogging?: WhileLogging,
   ): Promise<DispatchCommandResult> {
     const notifier = this.#read(gameStateProvider(saveId).notifier);
     const hold = !isTerminalCommand(command);
-    const { previousState, result } = await notifier.dispatchWithPreviousState(command, context, hold);
+    const { previousState, result } = await notifier.dispatchWithPreviousState(
+      command,
+      context,
+      hold,
+      whileLogging,
+    );
     if (!this.view.isAlive) return result;
     // In the same task as the cards' change, so no render shows a card before what it tells of.
     if (this.#read(gameCommandControllerProvider).addComputerCommandNotifications(previousState, result))

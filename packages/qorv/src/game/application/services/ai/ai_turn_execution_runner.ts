@@ -1,11 +1,13 @@
 import type { GameSave } from 'qorv_core/rules';
 import type { UiEffect } from '../../../domain/reducer/game_state/ui_effect.ts';
 import { AI_CHANNEL, AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
+import type { LoggingCommand } from '../../ports/command_transport.ts';
 import type { GameRepository } from '../../ports/game_repository.ts';
 import type { AiRuntimeThrottler } from './ai_runtime_throttler.ts';
+import type { AiTurnEnded } from './ai_turn_follow_up.ts';
 import type { AiTurnProcessPreparer } from './ai_turn_process_preparer.ts';
 import type { AiTurnRunRequest } from './ai_turn_run_scheduler.ts';
-import { type AiTurnReport, aiPlanSourceText } from './ai_turn_runner.ts';
+import { type AiPlanSource, type AiTurnReport, aiPlanSourceText } from './ai_turn_runner.ts';
 import type { AiTurnRuntimeDiagnostics } from './ai_turn_runtime_diagnostics.ts';
 
 /** The pause after a computer command that produced something to show. */
@@ -39,13 +41,18 @@ export interface AiTurnExecutionRunnerPorts {
   /** Tells the host the turn is stored, so what it keeps of the save is reloaded. */
   turnStored(saveId: string): Promise<void>;
   /** What follows the terminal command: the next computer player to run, if any. */
-  advanceAfterAiTurn(args: {
-    readonly updatedSave: GameSave;
-    readonly previousTurn: number;
-    readonly playerId: string;
-    readonly terminalUiEffects: readonly UiEffect[];
-  }): Promise<string | undefined>;
+  advanceAfterAiTurn(
+    args: AiTurnEnded & { readonly terminalUiEffects: readonly UiEffect[] },
+  ): Promise<string | undefined>;
+  /** The computer player `advanceAfterAiTurn` will find next; none when another follow-up comes. */
+  nextAiPlayerId(args: AiTurnEnded): string | undefined;
 }
+
+/**
+ * Told the computer player whose turn follows the one run, with what its terminal command leaves,
+ * while the command's line is made durable: that turn's plan can be asked for meanwhile.
+ */
+export type AiTurnAskAhead = (playerId: string, after: LoggingCommand) => void;
 
 /**
  * Runs one requested computer turn to its end: prepare, plan, commands, terminal command, reload
@@ -54,8 +61,16 @@ export interface AiTurnExecutionRunnerPorts {
 export class AiTurnExecutionRunner {
   constructor(readonly ports: AiTurnExecutionRunnerPorts) {}
 
-  async run(request: AiTurnRunRequest): Promise<AiTurnExecutionResult> {
+  async run(request: AiTurnRunRequest, askAhead?: AiTurnAskAhead): Promise<AiTurnExecutionResult> {
     const { log, diagnostics, preparer } = this.ports;
+    let recorded = false;
+    // Once a turn, before the next turn's plan reads the throttle this one may move.
+    const recordTurn = (planningMs: number, source: AiPlanSource) => {
+      if (recorded) return;
+      recorded = true;
+      if (this.ports.throttler.recordTurn(planningMs, source))
+        diagnostics.logThrottleChange(`AI turn ${aiPlanSourceText(source)}`);
+    };
     try {
       const process = await preparer.prepareRun(request);
       if (process === undefined || !this.ports.isAlive()) return NOT_COMPLETED;
@@ -70,9 +85,31 @@ export class AiTurnExecutionRunner {
         playerId: request.playerId,
         saveId: request.saveId,
         snapshot: process.snapshot,
+        whileTerminalLogging:
+          askAhead === undefined
+            ? undefined
+            : (logging) => {
+                // A new turn resets what the runtime keeps of the turn once the save is handed
+                // back: a plan asked before that would be made on what it resets.
+                if (logging.snapshot.save.turn !== request.turn || !this.ports.isAlive()) return;
+                recordTurn(logging.planningMs, logging.source);
+                const { playerId, turn } = request;
+                try {
+                  const next = this.ports.nextAiPlayerId({
+                    updatedSave: logging.snapshot.save,
+                    previousTurn: turn,
+                    playerId,
+                  });
+                  if (next !== undefined) askAhead(next, logging);
+                } catch (error) {
+                  // The line's flush goes on regardless; the next turn asks for its plan as it starts.
+                  log.warning('plan not asked ahead', AI_RUNTIME_CHANNEL, error);
+                }
+              },
       });
       if (!this.ports.isAlive()) return NOT_COMPLETED;
       if (report === undefined) return COMPLETED_WITHOUT_REPORT;
+      recordTurn(report.planningMs, report.source);
       return await this.#afterReport(request, report);
     } catch (error) {
       log.warning(
@@ -86,9 +123,6 @@ export class AiTurnExecutionRunner {
   }
 
   async #afterReport(request: AiTurnRunRequest, report: AiTurnReport): Promise<AiTurnExecutionResult> {
-    if (this.ports.throttler.recordTurn(report.planningMs, report.source)) {
-      this.ports.diagnostics.logThrottleChange(`AI turn ${aiPlanSourceText(report.source)}`);
-    }
     await this.ports.turnStored(request.saveId);
     const updatedSave = (await this.ports.repository.load(request.saveId)).save;
     if (!this.ports.isAlive()) return NOT_COMPLETED;

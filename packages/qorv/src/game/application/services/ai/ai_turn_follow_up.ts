@@ -87,26 +87,33 @@ export interface AiTurnFollowUpPorts {
   shouldRunLocalAi(save: GameSave): boolean;
 }
 
+/** A computer player's turn ended: the save it left, the turn it was scheduled at. */
+export interface AiTurnEnded {
+  readonly updatedSave: GameSave;
+  readonly previousTurn: number;
+  readonly playerId: string;
+}
+
 /** Decides and presents what follows a computer turn; returns the computer player to run next. */
 export class AiTurnFollowUpRunner {
   constructor(readonly ports: AiTurnFollowUpPorts) {}
 
-  async advanceAfterAiTurn(args: {
-    readonly updatedSave: GameSave;
-    readonly previousTurn: number;
-    readonly playerId: string;
-    readonly terminalUiEffects: readonly UiEffect[];
-  }): Promise<string | undefined> {
-    const { updatedSave: save } = args;
-    const local = this.ports.shouldRunLocalAi(save);
-    const action = AiTurnFollowUpPlanner.plan(
-      args.playerId,
-      this.ports.host.session().controlledPlayerId,
-      local,
-      args.previousTurn,
-      save,
-    );
-    return this.present(action, save, local, args.terminalUiEffects);
+  async advanceAfterAiTurn(
+    args: AiTurnEnded & { readonly terminalUiEffects: readonly UiEffect[] },
+  ): Promise<string | undefined> {
+    const local = this.ports.shouldRunLocalAi(args.updatedSave);
+    return this.present(this.#action(args, local), args.updatedSave, local, args.terminalUiEffects);
+  }
+
+  /** The computer player whose turn follows, as `advanceAfterAiTurn` will find it; none for another follow-up. */
+  nextAiPlayerId(args: AiTurnEnded): string | undefined {
+    const action = this.#action(args, this.ports.shouldRunLocalAi(args.updatedSave));
+    return action.type === 'scheduleAi' ? action.playerId : undefined;
+  }
+
+  #action(args: AiTurnEnded, local: boolean): AiTurnFollowUpAction {
+    const controlled = this.ports.host.session().controlledPlayerId;
+    return AiTurnFollowUpPlanner.plan(args.playerId, controlled, local, args.previousTurn, args.updatedSave);
   }
 
   async present(

@@ -3,6 +3,7 @@ import type { GameState } from '../../../domain/game_state.ts';
 import type { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
 import { type UiEffect, UiEffectIterable } from '../../../domain/reducer/game_state/ui_effect.ts';
 import type { AiTurnHost } from '../../ports/ai_turn_host.ts';
+import type { WhileLogging } from '../../ports/command_transport.ts';
 import { type DispatchCommandResult, undispatched } from '../../use_cases/dispatch_command_use_case.ts';
 import { HiddenAiCommandPresenter } from './hidden_ai_command_presenter.ts';
 
@@ -19,18 +20,19 @@ export class AiTurnPresentationDriver {
     readonly context: GameCommandContext;
     readonly currentState: GameState;
     readonly saveId: string;
+    readonly whileLogging?: WhileLogging;
   }): Promise<DispatchCommandResult> {
     const { command, context, currentState, saveId } = args;
     const { host } = this;
     if (host.session().game?.saveId !== saveId) return undispatched(currentState);
     const presenter = new HiddenAiCommandPresenter(
-      (next, nextContext) => host.dispatch(saveId, next, nextContext),
+      (next, nextContext, whileLogging) => host.dispatch(saveId, next, nextContext, whileLogging),
       {
         currentRendererState: () => host.session().shownState,
         applyTransition: (state, effects) => host.present(state, effects),
       },
     );
-    return presenter.dispatchAndPresent(command, context, currentState);
+    return presenter.dispatchAndPresent(command, context, currentState, args.whileLogging);
   }
 
   /** The turn-advance effects of the terminal command, on the published state; how many played. */

@@ -1,5 +1,11 @@
 import { AiTurnPlanPrecomputeCache } from 'qorv_core/ai';
-import { CameraState, FortifyUnitCommand, GameRuleset, StabilityRuleset } from 'qorv_core/rules';
+import {
+  CameraState,
+  FortifyUnitCommand,
+  GameRuleset,
+  StabilityRuleset,
+  SubmitTurnCommand,
+} from 'qorv_core/rules';
 import { describe, expect, it, vi } from 'vitest';
 import { AiRuntimeGame } from '../../../composition/test_fixtures/ai_runtime_game.ts';
 import {
@@ -13,6 +19,7 @@ import { AiRuntimeThrottler } from './ai_runtime_throttler.ts';
 import { AiStrategicPlanScope } from './ai_strategic_plan_scope.ts';
 import { AiTurnProcessPreparer } from './ai_turn_process_preparer.ts';
 import { AiTurnRunScheduler } from './ai_turn_run_scheduler.ts';
+import { aiCommandContext } from './ai_turn_runner.ts';
 
 /** A preparer over a simultaneous game whose session and rules the case may change. */
 async function preparerOn(game: AiRuntimeGame) {
@@ -130,5 +137,30 @@ describe('the process of a scheduled computer turn', () => {
       await on.preparer.prepareRun(request);
       expect(prepare, `${meanwhile}, run again`).toHaveBeenCalledTimes(outcome === 'fresh' ? 2 : 1);
     }
+  });
+
+  it('begun on what the command before leaves while its line is flushed, is the one the turn runs once that command is stored', async () => {
+    const game = new AiRuntimeGame('verdantia');
+    const on = await preparerOn(game);
+    const request = new AiTurnRunScheduler().schedule('cpu2', on.saveId, 1)!;
+    const stored = await game.repository.load(on.saveId);
+    let begun: Promise<void> | undefined;
+    const submitted = await game.dispatch.execute(
+      new SubmitTurnCommand({ playerId: 'cpu1' }),
+      stored.toGameState({ activePlayerId: 'human' }),
+      on.saveId,
+      {
+        context: aiCommandContext(1, 'cpu1'),
+        whileLogging: (after) => {
+          begun = on.preparer.beginPlan(request, after);
+        },
+      },
+    );
+    await begun;
+    const prepare = vi.spyOn(on.preparer, 'prepare');
+    const run = await on.preparer.prepareRun(request);
+    expect(prepare).not.toHaveBeenCalled();
+    expect(run?.snapshot.persistentState).toBe(submitted.snapshot?.persistentState);
+    expect(run?.snapshot.save.playerStates.get('cpu1')).toBe('finished');
   });
 });

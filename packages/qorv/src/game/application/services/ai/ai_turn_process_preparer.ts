@@ -15,6 +15,7 @@ import {
 import { keptFor, StateError } from 'qorv_core/util';
 import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
 import { AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
+import type { LoggingCommand } from '../../ports/command_transport.ts';
 import type { EventLog } from '../../ports/event_log.ts';
 import type { GameRepository } from '../../ports/game_repository.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
@@ -81,8 +82,13 @@ export interface PreparedAiTurnProcess {
   readonly planOnThisThread: AiPlanner | undefined;
 }
 
-/** A turn passes its scheduled turn; a precompute passes the human whose turn it is. */
-export type AiTurnProcessMoment = { readonly scheduledTurn: number } | { readonly humanId: string };
+/**
+ * A turn passes its scheduled turn, and the command before it when that is still on its way into
+ * the log; a precompute passes the human whose turn it is.
+ */
+export type AiTurnProcessMoment =
+  | { readonly scheduledTurn: number; readonly after?: LoggingCommand | undefined }
+  | { readonly humanId: string };
 
 const planningMaps = new WeakMap<MapData, AiPlanningMap>();
 
@@ -138,7 +144,8 @@ export class AiTurnProcessPreparer {
       (arg: A): Promise<T> =>
         ports.isAlive() ? work(arg) : new Promise<never>(() => undefined);
     if (!this.#canUseSession(ports.activeSession(), saveId)) return undefined;
-    const stored = await ports.repository.load(saveId);
+    const after = 'scheduledTurn' in when ? when.after : undefined;
+    const stored = after?.snapshot ?? (await ports.repository.load(saveId));
     const session = ports.activeSession();
     if (!ports.isAlive() || !this.#canUseSession(session, saveId)) return undefined;
     const { save } = stored;
@@ -176,7 +183,11 @@ export class AiTurnProcessPreparer {
     const builder = new AiTurnPreparationBuilder({
       map,
       strategicPlans: ports.strategicPlans,
-      hostility: new AiRecentHostilityTracker(ports.eventLog, RECENT_HOSTILITY_WINDOW, projected?.logEntries),
+      hostility: new AiRecentHostilityTracker(
+        ports.eventLog,
+        RECENT_HOSTILITY_WINDOW,
+        projected?.logEntries ?? (after === undefined ? undefined : [after.entry]),
+      ),
       mctsRuntimeProfile: ports.strategyResolver.resolve(playerId, snapshot),
       // A disposed runtime's turn stops before a fresh plan too (as after a precomputed plan that
       // failed when the threads were shut down): the thread it would start would outlive the screen.
@@ -197,14 +208,15 @@ export class AiTurnProcessPreparer {
 
   /**
    * Asks a planning thread for the fresh plan of a scheduled turn at once, while the turn waits for
-   * its frame. Nothing when the turn plans on this thread: that would only move its work ahead of
-   * the frame.
+   * its frame, or, `after` a command still on its way into the log, on what that command leaves,
+   * while the device takes its line. Nothing when the turn plans on this thread: that would only move
+   * its work ahead of the frame.
    */
-  async beginPlan(request: AiTurnRunRequest): Promise<void> {
+  async beginPlan(request: AiTurnRunRequest, after?: LoggingCommand): Promise<void> {
     const { playerId, saveId, turn } = request;
     this.#begun = undefined;
     const rules = this.ports.ruleset();
-    const process = await this.prepare(playerId, saveId, { scheduledTurn: turn });
+    const process = await this.prepare(playerId, saveId, { scheduledTurn: turn, after });
     if (process === undefined || process.planOnThisThread !== undefined || !this.ports.isAlive()) return;
     process.useCase.begin({ playerId, saveId, snapshot: process.snapshot });
     this.#begun = { key: request.key, rules, process };
@@ -214,7 +226,8 @@ export class AiTurnProcessPreparer {
    * The process of a scheduled turn to run: the one its plan began with while the save and the
    * session's rules are still those it was prepared on (its checks then hold as they did), else
    * prepared afresh. A save stored again with only its camera moved (the turn start's focus, between
-   * the turn's scheduling and its start) is still the save it was prepared on.
+   * the turn's scheduling and its start), or stored with the checksum of the line of the command it
+   * was begun after, is still the save it was prepared on.
    */
   async prepareRun(request: AiTurnRunRequest): Promise<PreparedAiTurnProcess | undefined> {
     const { playerId, saveId, turn } = request;
@@ -223,7 +236,7 @@ export class AiTurnProcessPreparer {
     if (begun?.key === request.key && this.#canUseSession(this.ports.activeSession(), saveId)) {
       const stored = await this.ports.repository.load(saveId);
       if (!this.ports.isAlive() || !this.#canUseSession(this.ports.activeSession(), saveId)) return undefined;
-      if (stored.isSameButCamera(begun.process.snapshot) && this.ports.ruleset() === begun.rules)
+      if (isStoredFrom(stored, begun.process.snapshot) && this.ports.ruleset() === begun.rules)
         return begun.process;
     }
     return this.prepare(playerId, saveId, { scheduledTurn: turn });
@@ -375,4 +388,17 @@ export class AiTurnProcessPreparer {
     }
     return this.#inProcess.planner;
   }
+}
+
+/**
+ * The snapshot a turn was prepared on, as stored: itself, with its camera moved, or with the
+ * checksum of its log entry's line put in (the very same header and world at the same entry).
+ */
+function isStoredFrom(stored: SaveSnapshot, preparedOn: SaveSnapshot): boolean {
+  return (
+    stored.isSameButCamera(preparedOn) ||
+    (stored.save === preparedOn.save &&
+      stored.persistentState === preparedOn.persistentState &&
+      stored.eventLogOffset === preparedOn.eventLogOffset)
+  );
 }

@@ -5,6 +5,7 @@ import type { GameState } from '../../../domain/game_state.ts';
 import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
 import type { UiEffect } from '../../../domain/reducer/game_state/ui_effect.ts';
 import { AI_CHANNEL, AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
+import type { LoggingCommand, WhileLogging } from '../../ports/command_transport.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
 import {
   type DispatchCommandResult,
@@ -31,7 +32,14 @@ export type AiDispatchCommand = (args: {
   readonly currentState: GameState;
   readonly command: GameCommand;
   readonly context: GameCommandContext;
+  readonly whileLogging?: WhileLogging;
 }) => Promise<DispatchCommandResult>;
+
+/** A turn's terminal command on its way into the log, with how the turn's plan was obtained. */
+export interface AiTerminalLogging extends LoggingCommand {
+  readonly planningMs: number;
+  readonly source: AiPlanSource;
+}
 
 /** What became of a plan's commands: sent through the command road, refused there, or left out. */
 export interface AiTurnCommandOutcome {
@@ -240,6 +248,8 @@ export class AiTurnRunner {
     /** Without a precomputed plan: the fresh plan of this world, asked for when the turn was scheduled. */
     readonly begun?: Promise<AiTurnPlan> | undefined;
     readonly terminal: AiTerminalCommand;
+    /** Told what the terminal command leaves while its line is made durable, where the road tells. */
+    readonly whileTerminalLogging?: (logging: AiTerminalLogging) => void;
   }): Promise<AiTurnReport> {
     const { playerId, saveId, turn, strategyId } = args.turn;
     const ms = (from: number) => Math.trunc(this.timers.nowMs() - from);
@@ -267,11 +277,16 @@ export class AiTurnRunner {
       AI_CHANNEL,
     );
     const terminalStart = this.timers.nowMs();
+    const { whileTerminalLogging } = args;
     const result = await this.dispatchCommand({
       saveId,
       currentState: report.currentState,
       command: terminal,
       context: aiCommandContext(turn, playerId),
+      whileLogging:
+        whileTerminalLogging === undefined
+          ? undefined
+          : (logging) => whileTerminalLogging({ ...logging, planningMs, source }),
     });
     const terminalMs = this.timers.nowMs() - terminalStart;
     this.log.info(

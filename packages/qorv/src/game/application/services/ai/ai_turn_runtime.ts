@@ -107,6 +107,14 @@ export class AiTurnRuntime {
       isAlive,
       requestRebuild,
     });
+    const followUp = new AiTurnFollowUpRunner({
+      log,
+      timers,
+      host,
+      playTurnAdvanceEffects: (saveId, effects) => driver.playTurnAdvanceEffects(saveId, effects),
+      isAlive,
+      shouldRunLocalAi,
+    });
     const execution = new AiTurnExecutionRunner({
       log,
       throttler,
@@ -115,15 +123,8 @@ export class AiTurnRuntime {
       preparer,
       isAlive,
       turnStored: (saveId) => host.handBack({ type: 'turnStored', saveId }),
-      advanceAfterAiTurn: (args) =>
-        new AiTurnFollowUpRunner({
-          log,
-          timers,
-          host,
-          playTurnAdvanceEffects: (saveId, effects) => driver.playTurnAdvanceEffects(saveId, effects),
-          isAlive,
-          shouldRunLocalAi,
-        }).advanceAfterAiTurn(args),
+      advanceAfterAiTurn: (args) => followUp.advanceAfterAiTurn(args),
+      nextAiPlayerId: (args) => followUp.nextAiPlayerId(args),
     });
     this.coordinator = new AiTurnRuntimeCoordinator({
       runs: this.scheduler,
@@ -135,9 +136,9 @@ export class AiTurnRuntime {
       // came after the frame being drawn, the thread idle for all of it. The turn still starts in a
       // later task, so one that takes a plan made ahead never plays in the task of the turn before.
       // A plan that could not be asked for leaves the turn to plan afresh, and to meet the fault.
-      beginPlan: (request) =>
+      beginPlan: (request, after) =>
         Promise.resolve()
-          .then(() => preparer.beginPlan(request))
+          .then(() => preparer.beginPlan(request, after))
           .catch(() => undefined)
           .then(() => new Promise<void>((resolve) => timers.startTimer(0, resolve))),
       isAlive,

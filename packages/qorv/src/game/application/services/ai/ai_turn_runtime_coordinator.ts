@@ -1,8 +1,9 @@
+import type { LoggingCommand } from '../../ports/command_transport.ts';
 import type { AiTurnExecutionResult, AiTurnExecutionRunner } from './ai_turn_execution_runner.ts';
 import { NOT_COMPLETED } from './ai_turn_execution_runner.ts';
 import type { AiTurnPrecomputeQueue } from './ai_turn_precompute_queue.ts';
 import type { AiTurnRetryBackoff } from './ai_turn_retry_backoff.ts';
-import type { AiTurnRunRequest, AiTurnRunScheduler } from './ai_turn_run_scheduler.ts';
+import { type AiTurnRunRequest, AiTurnRunScheduler } from './ai_turn_run_scheduler.ts';
 
 /** What starting and chaining runs needs of the screen and the runtime. */
 export interface AiTurnRuntimeCoordinatorPorts {
@@ -13,10 +14,11 @@ export interface AiTurnRuntimeCoordinatorPorts {
   /** Runs the callback once, after the frame being built. */
   schedulePostFrame(callback: () => void): void;
   /**
-   * Asks a planning thread for the turn's plan in this task, for the turn to take when it starts;
-   * resolves in a later task once asked (or not), never fails.
+   * Asks a planning thread for the turn's plan in this task, for the turn to take when it starts,
+   * `after` the command still on its way into the log that the turn follows: on what it leaves.
+   * Resolves in a later task once asked (or not), never fails.
    */
-  beginPlan(request: AiTurnRunRequest): Promise<void>;
+  beginPlan(request: AiTurnRunRequest, after?: LoggingCommand): Promise<void>;
   isAlive(): boolean;
   /** The application is in the background (or a page holds its computer players). */
   isPaused(): boolean;
@@ -27,7 +29,8 @@ export interface AiTurnRuntimeCoordinatorPorts {
  * Starts a computer turn found due after the frame that shows what made it due, one at a time,
  * records how it ended (a failure waits out its back-off) and chains the next computer player's
  * turn, which waits for no frame. A turn's planning starts when it is scheduled, on its planning
- * thread: the frame a turn found due waits for is drawn meanwhile.
+ * thread: the frame a turn found due waits for is drawn meanwhile. A chained turn's planning starts
+ * while the line of the command that ended the turn before is made durable.
  */
 export class AiTurnRuntimeCoordinator {
   /** The scheduled turn whose plan is being asked for. */
@@ -42,8 +45,9 @@ export class AiTurnRuntimeCoordinator {
     });
   }
 
-  #ask(request: AiTurnRunRequest): void {
-    if (!this.ports.isPaused()) this.#asking = { key: request.key, done: this.ports.beginPlan(request) };
+  #ask(request: AiTurnRunRequest, after?: LoggingCommand): void {
+    if (!this.ports.isPaused())
+      this.#asking = { key: request.key, done: this.ports.beginPlan(request, after) };
   }
 
   async runTurn(request: AiTurnRunRequest): Promise<void> {
@@ -74,7 +78,11 @@ export class AiTurnRuntimeCoordinator {
       // The turn takes the plan it asked for, not one asked for just after it looked.
       if (this.#asking?.key === request.key) await this.#asking.done;
       this.#asking = undefined;
-      result = await this.ports.execution.run(request);
+      // The turn chained after this one, its plan asked on what this one's end leaves.
+      result = await this.ports.execution.run(request, (playerId, after) => {
+        const key = AiTurnRunScheduler.turnKey(playerId, request.saveId, request.turn);
+        this.#ask({ ...request, playerId, key }, after);
+      });
       if (result.completed) runs.markCompleted(request);
     } finally {
       runs.markFinished(request);
@@ -94,8 +102,9 @@ export class AiTurnRuntimeCoordinator {
     // The turn before has drawn its frames between its commands, and what ended it shows with the
     // next frame whenever that comes: a frame waited for here only held the computers' turns back
     // (most of a frame between two of them, their plans long made). Its plan is asked for first,
-    // and the turn then waits on that, so it still starts in a later task.
-    this.#ask(request);
+    // unless asked already as the turn before ended, and the turn then waits on that, so it still
+    // starts in a later task.
+    if (this.#asking?.key !== request.key) this.#ask(request);
     if (!this.#start(request)) return false;
     void this.#play(request);
     return true;

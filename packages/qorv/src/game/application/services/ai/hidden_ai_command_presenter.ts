@@ -2,6 +2,7 @@ import type { GameCommand } from 'qorv_core/rules';
 import type { GameState } from '../../../domain/game_state.ts';
 import type { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
 import type { RendererEffect } from '../../../domain/reducer/game_state/ui_effect.ts';
+import type { WhileLogging } from '../../ports/command_transport.ts';
 import type { DispatchCommandResult } from '../../use_cases/dispatch_command_use_case.ts';
 import { RendererEffectSight } from '../effects/renderer_effect_sight.ts';
 import { isTerminalCommand } from './ai_turn_runner.ts';
@@ -23,7 +24,11 @@ export interface HiddenAiRendererPlayback {
  */
 export class HiddenAiCommandPresenter {
   constructor(
-    readonly dispatch: (command: GameCommand, context: GameCommandContext) => Promise<DispatchCommandResult>,
+    readonly dispatch: (
+      command: GameCommand,
+      context: GameCommandContext,
+      whileLogging: WhileLogging | undefined,
+    ) => Promise<DispatchCommandResult>,
     readonly playback: HiddenAiRendererPlayback,
   ) {}
 
@@ -37,9 +42,10 @@ export class HiddenAiCommandPresenter {
     command: GameCommand,
     context: GameCommandContext,
     state: GameState,
+    whileLogging?: WhileLogging,
   ): Promise<DispatchCommandResult> {
     const previous = this.playback.currentRendererState() ?? state;
-    const result = await this.dispatch(command, context);
+    const result = await this.dispatch(command, context, whileLogging);
     // Terminal commands are played by the follow-up, after the last computer player.
     if (isTerminalCommand(command)) return result;
     const seen = RendererEffectSight.seenOf(result.uiEffects, {

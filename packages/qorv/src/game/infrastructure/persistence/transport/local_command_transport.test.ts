@@ -1,5 +1,6 @@
 import {
   EndTurnCommand,
+  type GameCommand,
   GameRuleset,
   IndexedMapDataReadView,
   SelectUnitCommand,
@@ -378,6 +379,40 @@ describe('LocalCommandTransport', () => {
     // A batched line waits for nothing; a flushed one's wait makes the texts of the state to store.
     expect(steps).toEqual(['appended 1', 'prepared', 'appended 2', 'prepared', 'appended 3']);
     expect(prepared[1]?.persistentState.units).toBe(shown.snapshot?.persistentState.units);
+  });
+
+  it('tells what a flushed command leaves while its line is flushed: the snapshot it stores but for its checksum, and its entry', async () => {
+    const told: { offset: number; snapshot: SaveSnapshot; entry: LoggedCommand; resolved: boolean }[] = [];
+    const asB = { context: new GameCommandContext({ actorPlayerId: 'b' }) };
+    const execute = async (command: GameCommand, context?: { context: GameCommandContext }) => {
+      let resolved = false;
+      const result = useCase.execute(command, state, saveId, {
+        ...context,
+        whileLogging: ({ snapshot, entry }) => told.push({ offset: entry.offset, snapshot, entry, resolved }),
+      });
+      const done = await result;
+      resolved = true;
+      return done;
+    };
+    await execute(skipOf('b'), asB);
+    const ended = await execute(new EndTurnCommand({ playerId: 'b' }), asB);
+    const shown = await execute(skipOf('a'));
+    // The computer's batched line is not flushed: nothing is told of it.
+    expect(told.map((t) => [t.offset, t.resolved])).toEqual([
+      [2, false],
+      [3, false],
+    ]);
+    const entries = await logged();
+    for (const [i, result] of [ended, shown].entries()) {
+      const { snapshot, entry } = told[i]!;
+      expect([snapshot.save, snapshot.persistentState, snapshot.eventLogOffset]).toEqual([
+        result.snapshot?.save,
+        result.snapshot?.persistentState,
+        result.logOffset,
+      ]);
+      expect(snapshot.persistentState).toBe(result.snapshot?.persistentState);
+      expect(entry.inLogOf(saveId, undefined).toJson()).toEqual(entries[i + 1]?.toJson());
+    }
   });
 
   it('checkpoints every submission of a simultaneous turn, the one that leaves it waiting too', async () => {

@@ -3,6 +3,7 @@ import type { Clock } from '../../../application/ports/clock.ts';
 import type {
   CommandTransport,
   CommandTransportResult,
+  WhileLogging,
 } from '../../../application/ports/command_transport.ts';
 import type { EventLog, LogHead } from '../../../application/ports/event_log.ts';
 import type { GameLogger } from '../../../application/ports/game_logger.ts';
@@ -147,6 +148,7 @@ export class LocalCommandTransport implements CommandTransport {
     context: GameCommandContext,
     state: GameState,
     saveId: string,
+    whileLogging?: WhileLogging,
   ): Promise<CommandTransportResult> {
     if (this.#closed.has(saveId)) return LocalCommandTransport.#notOpen(state);
     await this.#lease(saveId);
@@ -157,7 +159,7 @@ export class LocalCommandTransport implements CommandTransport {
       inFlight = new Set();
       this.#inFlight.set(saveId, inFlight);
     }
-    const dispatched = this.#dispatchHeld(command, context, state, saveId);
+    const dispatched = this.#dispatchHeld(command, context, state, saveId, whileLogging);
     inFlight.add(dispatched);
     try {
       return await dispatched;
@@ -172,6 +174,7 @@ export class LocalCommandTransport implements CommandTransport {
     context: GameCommandContext,
     state: GameState,
     saveId: string,
+    whileLogging: WhileLogging | undefined,
   ): Promise<CommandTransportResult> {
     // Two independent reads, made at once.
     const [stored, head] = await Promise.all([this.repository.load(saveId), this.eventLog.head(saveId)]);
@@ -224,35 +227,38 @@ export class LocalCommandTransport implements CommandTransport {
       // done.
       const flush = checkpoint || !context.actsBehind(state);
       // The log holds the command the intent stands for, with the events of its resolution.
-      const appended = await this.eventLog.append(
-        saveId,
-        LocalCommandResolver.logEntry({
-          offset,
-          turn: stored.save.turn,
-          now,
-          logged,
-          resolution,
-          before: state,
-        }),
-        {
-          flush,
-          // A new log's first entry follows its start, which the state before any entry records.
-          start: stored.eventLogChecksum,
-          // The device takes the line while the texts of the snapshot to come are made: its write,
-          // behind the command or as its checkpoint, then only puts them together.
-          whileFlushing: flush ? () => this.snapshotStore.prepare(built) : undefined,
-          // Where the log's device can, the checkpoint goes with its line, written once the line is
-          // durable: one call to the device for both.
-          followedBy: checkpoint
-            ? (entry) => {
-                const made = new StoredSnapshot(offset, built.withEventLogChecksum(entry.checksum), now);
-                const replace = this.snapshotStore.followCheckpoint?.(saveId, made);
-                if (replace !== undefined) checkpointed = made;
-                return replace;
-              }
-            : undefined,
-        },
-      );
+      const entry = LocalCommandResolver.logEntry({
+        offset,
+        turn: stored.save.turn,
+        now,
+        logged,
+        resolution,
+        before: state,
+      });
+      const appended = await this.eventLog.append(saveId, entry, {
+        flush,
+        // A new log's first entry follows its start, which the state before any entry records.
+        start: stored.eventLogChecksum,
+        // The device takes the line while the texts of the snapshot to come are made: its write,
+        // behind the command or as its checkpoint, then only puts them together. Whoever waits for
+        // the command hears of what it leaves first.
+        whileFlushing: flush
+          ? () => {
+              whileLogging?.({ snapshot: built, entry });
+              this.snapshotStore.prepare(built);
+            }
+          : undefined,
+        // Where the log's device can, the checkpoint goes with its line, written once the line is
+        // durable: one call to the device for both.
+        followedBy: checkpoint
+          ? (sealed) => {
+              const made = new StoredSnapshot(offset, built.withEventLogChecksum(sealed.checksum), now);
+              const replace = this.snapshotStore.followCheckpoint?.(saveId, made);
+              if (replace !== undefined) checkpointed = made;
+              return replace;
+            }
+          : undefined,
+      });
       checksum = appended.checksum;
     }
 

@@ -3,6 +3,7 @@ import { AsyncNotifier } from '../../../../shared/state/async_notifier.ts';
 import { AsyncValue } from '../../../../shared/state/async_value.ts';
 import { family } from '../../../../shared/state/family.ts';
 import { asyncNotifierProvider } from '../../../../shared/state/provider.ts';
+import type { WhileLogging } from '../../../application/ports/command_transport.ts';
 import type { GameRepository } from '../../../application/ports/game_repository.ts';
 import type { SaveRepairNotice } from '../../../application/ports/save_opener.ts';
 import { MultiplayerInteractionReconciler } from '../../../application/services/multiplayer/multiplayer_interaction_reconciler.ts';
@@ -168,14 +169,16 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
    * first contact) again as this command's. With `hold`, a command that acts behind the screen's
    * player and keeps the published turn leaves its state unpublished: the next command is taken on
    * it, and it shows with `publishHeld` or with the next command published, so a computer's train of
-   * commands the player cannot see wakes the screen once, not per command.
+   * commands the player cannot see wakes the screen once, not per command. `whileLogging` is the
+   * transport's.
    */
   dispatchWithPreviousState(
     command: GameCommand,
     context?: GameCommandContext,
     hold = false,
+    whileLogging?: WhileLogging,
   ): Promise<TakenDispatch> {
-    return this.#queue.run(() => this.#dispatchNow(command, context, hold));
+    return this.#queue.run(() => this.#dispatchNow(command, context, hold, whileLogging));
   }
 
   /** Publishes the state held back by computer commands, if any. */
@@ -201,6 +204,7 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
     command: GameCommand,
     context: GameCommandContext | undefined,
     hold: boolean,
+    whileLogging: WhileLogging | undefined,
   ): Promise<TakenDispatch> {
     if (!this.mounted) return notDispatched();
     // While the build runs (a reload shows the last state) the dispatch waits for the built state.
@@ -221,7 +225,7 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
     if (this.#viewOnlyBecause !== undefined) throw this.#viewOnlyBecause;
     let result: DispatchCommandResult;
     try {
-      result = await useCase.execute(command, current, this.saveId, { context });
+      result = await useCase.execute(command, current, this.saveId, { context, whileLogging });
     } catch (error) {
       // What the commands before it held back is logged: a failed one must not keep it unshown.
       this.publishHeld();
