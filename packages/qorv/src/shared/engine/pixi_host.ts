@@ -619,6 +619,21 @@ export class PixiGameHost implements FrameRequests {
    * the canvas; `overPicture` false draws a whole frame plainly, keeping no picture from it.
    */
   private draw(overPicture = true): void {
+    // Each render walks every render group under the world (their transforms, drawings and
+    // batches), the culled ones too though they draw nothing: the unit hexes off the screen, most
+    // of them, are left out while the frame draws. One coming on the screen is culled no more by
+    // the time the frame draws, and is walked then.
+    const world = this.worldContainer.renderGroup!;
+    const groups = world.renderGroupChildren;
+    world.renderGroupChildren = groups.filter((group) => !group.root.culled);
+    try {
+      this.drawStage(overPicture);
+    } finally {
+      world.renderGroupChildren = groups;
+    }
+  }
+
+  private drawStage(overPicture: boolean): void {
     const renderer = this.renderer;
     if (!this.lowDensity) {
       const gl = this.partialDrawGl;
