@@ -51,6 +51,11 @@ export interface ProviderBuildView {
 /** Anything that can be read, watched or listened to: a provider, or a part of one. */
 export interface ProviderListenable<T> {
   readonly origin: ProviderBase<unknown>;
+  /**
+   * It picks from the build's value alone (not its notifier or future), so a value equal to the one
+   * it picked from gives the same pick.
+   */
+  readonly picksValue: boolean;
   pick(build: ProviderBuildView): T;
   toString(): string;
 }
@@ -73,13 +78,17 @@ export class ProviderBase<T> implements ProviderListenable<T> {
     return this;
   }
 
+  get picksValue(): boolean {
+    return true;
+  }
+
   pick(build: ProviderBuildView): T {
     return build.value as T;
   }
 
   /** A part of the value: its listeners wake only when that part changes. */
   select<S>(selector: (value: T) => S): ProviderListenable<S> {
-    return part(this, `${this.name}.select`, (build) => selector(build.value as T));
+    return part(this, `${this.name}.select`, true, (build) => selector(build.value as T));
   }
 
   /** Every build of this provider in the overriding container gives `value`. */
@@ -96,9 +105,10 @@ export class ProviderBase<T> implements ProviderListenable<T> {
 function part<S>(
   origin: ProviderBase<unknown>,
   name: string,
+  picksValue: boolean,
   pick: (build: ProviderBuildView) => S,
 ): ProviderListenable<S> {
-  return { origin, pick, toString: () => name };
+  return { origin, picksValue, pick, toString: () => name };
 }
 
 export class NotifierProvider<N extends StateNotifier<S>, S> extends ProviderBase<S> {
@@ -106,6 +116,7 @@ export class NotifierProvider<N extends StateNotifier<S>, S> extends ProviderBas
   readonly notifier: ProviderListenable<N> = part(
     this,
     `${this.name}.notifier`,
+    false,
     (build) => build.notifier as N,
   );
 
@@ -119,6 +130,7 @@ export class FutureProvider<T> extends ProviderBase<AsyncValue<T>> {
   readonly future: ProviderListenable<Promise<T>> = part(
     this,
     `${this.name}.future`,
+    false,
     (build) => build.future as Promise<T>,
   );
 
@@ -131,6 +143,7 @@ export class AsyncNotifierProvider<N extends AsyncNotifierBuild<T>, T> extends F
   readonly notifier: ProviderListenable<N> = part(
     this,
     `${this.name}.notifier`,
+    false,
     (build) => build.notifier as N,
   );
 

@@ -116,6 +116,53 @@ describe('ProviderContainer', () => {
     }
   });
 
+  it('runs no selector of the value for an equal publish, and tells what takes a reload’s new future', async () => {
+    let version = 1;
+    const source = futureProvider('source', async () => [version, 0], { quietReload: true });
+    const ran: string[] = [];
+    const first = provider('first', (ref) =>
+      ref.watch(
+        source.select((value) => {
+          ran.push('watcher');
+          return value.value?.[0];
+        }),
+      ),
+    );
+    const awaited = provider('awaited', (ref) => {
+      ran.push('future');
+      return ref.watch(source.future);
+    });
+    const container = new ProviderContainer();
+    container.listen(
+      source.select((value) => {
+        ran.push('listener');
+        return value.value?.[1];
+      }),
+      () => undefined,
+    );
+    const heard: (number | undefined)[] = [];
+    container.listen(first, (next) => heard.push(next));
+    container.listen(awaited, () => undefined);
+    await container.read(source.future);
+    await tick();
+    // What ran at the reload's start, then once its value came.
+    const cases: [number, string[], string[], number[]][] = [
+      [1, ['future'], [], []],
+      [2, ['future'], ['watcher', 'listener', 'watcher'], [2]],
+    ];
+    for (const [next, atReload, atValue, told] of cases) {
+      ran.length = 0;
+      heard.length = 0;
+      version = next;
+      container.invalidate(source);
+      const started = [...ran];
+      ran.length = 0;
+      await container.read(source.future);
+      await tick();
+      expect([started, ran, heard]).toEqual([atReload, atValue, told]);
+    }
+  });
+
   it('gives a listener’s read what the value holds now, its selector run again only for a published value', () => {
     const source = counterProvider();
     const checked = provider('checked', (ref) => {

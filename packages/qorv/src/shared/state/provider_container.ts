@@ -212,18 +212,28 @@ class DependencyGraph {
     this.flush();
   }
 
-  /** A new value of an element: what picked a different part of it rebuilds or is told. */
+  /**
+   * A new value of an element: what picked a different part of it rebuilds or is told. A value equal
+   * to the one it replaces (a quiet reload's first build, a state built again the same) keeps the
+   * element's value, so a pick of the value alone would be the one already taken and is not made
+   * again: only picks of a rebuild's new future or notifier are looked at.
+   */
   publish(element: ProviderElement, next: unknown): void {
     if (element.disposed) return;
     const previousFailure = element.failure;
     element.failure = undefined;
     const change: ValueChange = { previous: element.value, next, equal: valueEquals(element.value, next) };
-    if (previousFailure !== undefined || !change.equal) element.value = next;
-    for (const [dependent, watches] of this.#watchersOf(element)) {
-      if (watches.some((watch) => !samePick(watch, element, change))) this.#markStale(dependent);
+    const kept = previousFailure === undefined && change.equal;
+    if (!kept) element.value = next;
+    for (const dependent of element.dependents) {
+      const watches = dependent.watched.get(element);
+      if (
+        watches?.some((watch) => !(kept && watch.listenable.picksValue) && !samePick(watch, element, change))
+      )
+        this.#markStale(dependent);
     }
     for (const listener of [...element.listeners]) {
-      if (!element.listeners.has(listener)) continue;
+      if (!element.listeners.has(listener) || (kept && listener.listenable.picksValue)) continue;
       const picked = listener.listenable.pick(element);
       if (!pickChanged(picked, listener.picked, change)) continue;
       const previous = listener.picked === failedPick ? undefined : listener.picked;
@@ -266,15 +276,6 @@ class DependencyGraph {
     element.current = undefined;
     this.#disposeNotifier(element);
     build?.end();
-  }
-
-  #watchersOf(element: ProviderElement): [ProviderElement, Watched[]][] {
-    const result: [ProviderElement, Watched[]][] = [];
-    for (const dependent of element.dependents) {
-      const watches = dependent.watched.get(element);
-      if (watches !== undefined) result.push([dependent, watches]);
-    }
-    return result;
   }
 
   #markStale(element: ProviderElement): void {
