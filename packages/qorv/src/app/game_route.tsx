@@ -12,6 +12,7 @@ import { mapPortsProvider } from '../map/providers/map_providers.ts';
 import { HexIconCache } from '../map/rendering/hex_icon_cache.ts';
 import { useAppNavigation } from '../shared/shell/app_navigation.ts';
 import { useProviderContainer } from '../shared/state/provider_scope.tsx';
+import { FontFamilies } from '../shared/theme/palette.ts';
 import { useStoredMatchRejoin } from './stored_match_rejoin.ts';
 import { installMapPictures } from './unit_layers/map_pictures.ts';
 
@@ -29,6 +30,7 @@ export function useBrowserGameScreenPlatform(): GameScreenPlatform {
           HexIconCache.load(path).then((image) => SpriteFrameStabilizerCache.analyze(path, image)),
         frameAdjustments: () => AnimationFrameAdjustmentCatalogCache.load(),
         fogShader: () => FogShaderProgramCache.shared.preload(),
+        displayFace: () => document.fonts.load(`400 1em ${FontFamilies.display}`),
       },
     }),
     [container],

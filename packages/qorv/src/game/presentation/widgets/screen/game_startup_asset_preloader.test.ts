@@ -17,6 +17,7 @@ function heldLoads() {
     unitSheet: (path) => hold(path),
     frameAdjustments: () => hold('frames'),
     fogShader: () => hold('fog'),
+    displayFace: () => hold('face'),
   };
   const settle = async (key: string, error?: Error) => {
     const load = pending.get(key)!;
@@ -64,14 +65,16 @@ describe('GameStartupAssetPreloader', () => {
       'assets/sprites/units/warrior.png',
       'frames',
       'fog',
+      'face',
     ]);
     await settle('fog');
     await settle('assets/sprites/units/warrior.png');
     await settle('assets/icons/terrain_grassland.png');
     await settle('assets/sprites/units/settler.png');
+    await settle('face');
     await settle('frames');
     await done;
-    expect(reports).toEqual([0, 1 / 5, 2 / 5, 3 / 5, 4 / 5, 1, 1]);
+    expect(reports).toEqual([0, 1 / 6, 2 / 6, 3 / 6, 4 / 6, 5 / 6, 1, 1]);
   });
 
   it('counts a failed load as finished, waits for the others and then fails without a final 1', async () => {
@@ -84,7 +87,8 @@ describe('GameStartupAssetPreloader', () => {
     await settle('assets/icons/terrain_desert.png', new Error('no such icon'));
     await settle('frames');
     await settle('fog');
+    await settle('face');
     await failure;
-    expect(reports).toEqual([0, 1 / 3, 2 / 3, 1]);
+    expect(reports).toEqual([0, 1 / 4, 2 / 4, 3 / 4, 1]);
   });
 });

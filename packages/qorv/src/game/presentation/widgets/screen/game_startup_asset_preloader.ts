@@ -9,6 +9,11 @@ export interface GameStartupAssetLoaders {
   readonly unitSheet: (path: string) => Promise<unknown>;
   readonly frameAdjustments: () => Promise<unknown>;
   readonly fogShader: () => Promise<unknown>;
+  /**
+   * The display face's regular weight: nothing shown at rest sets it, the banner of the first turn
+   * start does, which else waited for it in the fallback face and laid the page out again as it came.
+   */
+  readonly displayFace: () => Promise<unknown>;
 }
 
 /** Loads the assets the first frames of a game need, all at once, reporting each one done. */
@@ -39,7 +44,7 @@ export class GameStartupAssetPreloader {
    * The units' sheets are loaded with the rest, so the first frame without the loading overlay draws
    * the units on the map with their pictures.
    *
-   * Reports 0, then done / (icons + sheets + 2) as each load ends (a failed one counts as ended
+   * Reports 0, then done / (icons + sheets + 3) as each load ends (a failed one counts as ended
    * before its failure is passed on), and 1 once all have loaded; fails when any load failed.
    */
   static async preload(
@@ -51,7 +56,7 @@ export class GameStartupAssetPreloader {
     onProgress(0);
     const paths = [...GameStartupAssetPreloader.mapIconPaths(map)];
     const sheets = GameStartupAssetPreloader.unitSheetPaths(unitTypes);
-    const total = paths.length + sheets.length + 2;
+    const total = paths.length + sheets.length + 3;
     let done = 0;
     const counted = (load: () => Promise<unknown>) =>
       new Promise((resolve) => resolve(load())).finally(() => {
@@ -63,6 +68,7 @@ export class GameStartupAssetPreloader {
       ...sheets.map((path) => counted(() => loaders.unitSheet(path))),
       counted(loaders.frameAdjustments),
       counted(loaders.fogShader),
+      counted(loaders.displayFace),
     ];
     const results = await Promise.allSettled(loads);
     const failed = results.find((result) => result.status === 'rejected');
