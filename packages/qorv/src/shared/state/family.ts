@@ -13,15 +13,20 @@ export function family<A, P extends ProviderBase<unknown>>(
   make: (argument: A, member: FamilyMember) => P,
 ): ProviderFamily<A, P> {
   const members = new Map<string, P>();
+  // A text, the argument of most members (a save's id) and of most calls, is its own key: no key is
+  // made for it at each call. Keys of other arguments are kept apart, where a text could equal one.
+  const textMembers = new Map<string, P>();
   const self = ((argument: A): P => {
-    const key = familyKey(argument);
-    let member = members.get(key);
+    const text = typeof argument === 'string';
+    const keyed = text ? textMembers : members;
+    const key = text ? argument : familyKey(argument);
+    let member = keyed.get(key);
     if (member === undefined) {
       member = make(argument, {
         name: `${familyName}(${argumentText(argument)})`,
         options: { ...options, member: { of: self as never, argument } } as ProviderOptions,
       });
-      members.set(key, member);
+      keyed.set(key, member);
     }
     return member;
   }) as ProviderFamily<A, P>;

@@ -347,6 +347,15 @@ describe('ProviderContainer', () => {
     expect(pairs(['a', 1])).toBe(pairs(['a', 1]));
     expect(pairs(['a', 1])).not.toBe(pairs(['a', 2]));
     expect(records({ save: 's', turn: 1 })).toBe(records({ turn: 1, save: 's' }));
+    const anything = family('anything', {}, (argument: unknown, member) =>
+      provider(member.name, () => argument, member.options),
+    );
+    expect(anything('s')).toBe(anything('s'));
+    for (const [text, other] of [
+      ['null', null],
+      ['number:1', 1],
+    ] as const)
+      expect(anything(text)).not.toBe(anything(other));
     expect(String(pairs(['a', 1]))).toBe('pair(a, 1)');
     expect(String(pairs)).toBe('pair');
   });
