@@ -61,6 +61,11 @@ export class AfterFrameNotifications {
     return this.#pending.size > 0;
   }
 
+  /** A settle waits: every notification added now is given with it, however it would wait. */
+  get settling(): boolean {
+    return this.#settleFramesLeft > 0;
+  }
+
   /** Withdraws a notification not given yet: its view has stopped watching. */
   remove(notify: () => void): void {
     this.#pending.delete(notify);

@@ -164,21 +164,25 @@ it('holds only the changes that come while the scope holds, and what follows the
 it('gives the changes that come while it settles, and what follows them, once its fewer frames have passed, and joins a hold that runs', async () => {
   let holding = false;
   let settling = false;
+  let asked = 0;
   const { renders, frame, increment, nextFrame, unmount } = await heldView({
     holds: () => holding,
     framesApart: 6,
-    settles: () => settling,
+    settles: () => {
+      asked++;
+      return settling;
+    },
     settle: { frames: 2 },
   });
 
-  // A change while it settles joins the settle as it waits.
+  // A change while it settles joins the settle as it waits, which does not ask again whether it settles.
   settling = true;
   await increment();
   await nextFrame();
   await increment();
   settling = false;
   await increment();
-  expect(renders.mock.calls).toEqual([]);
+  expect([renders.mock.calls, asked]).toEqual([[], 1]);
   await nextFrame();
   expect([renders.mock.calls, frame.length]).toEqual([[[3, 'none 3']], 0]);
 

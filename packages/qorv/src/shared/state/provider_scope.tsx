@@ -194,7 +194,8 @@ export function useGiveWithSettle(): (onChange: () => void) => () => void {
 }
 
 function giveAfterFrame(watch: AfterFrameWatch, onChange: () => void): void {
-  const settle = watch.settling();
+  // A settle that waits takes the change along whatever the change would ask, so it is not asked.
+  const settle = watch.notifications.settling ? undefined : watch.settling();
   if (settle !== undefined) watch.notifications.settle(onChange, settle);
   else if (watch.holds()) watch.notifications.add(onChange);
   else onChange();
