@@ -296,14 +296,13 @@ function rankSites(
               (site.center.col === best.center.col &&
                 (site.center.row < best.center.row ||
                   (site.center.row === best.center.row && site.place < best.place)))))));
-    const open: { site: SiteInSearch; bound: number }[] = [];
+    const open: SiteInSearch[] = [];
+    const bounds: number[] = [];
     for (const site of sites) {
       if (site.excluded || taken.has(site.place)) continue;
       if (site.territory === undefined) {
-        open.push({
-          site,
-          bound: site.baseScore + site.kept.futureBound - site.nearnessPenalty + BOUND_MARGIN,
-        });
+        open.push(site);
+        bounds.push(site.baseScore + site.kept.futureBound - site.nearnessPenalty + BOUND_MARGIN);
         continue;
       }
       const score = scoreOf(site, site.territory);
@@ -312,9 +311,16 @@ function rankSites(
         bestScore = score;
       }
     }
-    open.sort((a, b) => b.bound - a.bound);
-    for (const { site, bound } of open) {
-      if (best !== undefined && bound < bestScore) break;
+    // The open sites by falling bound, the earlier first among equal bounds, until a bound falls
+    // below the best score: a round projects a few of several hundred, so each next one is picked
+    // from those left rather than all of them sorted.
+    for (;;) {
+      let next = -1;
+      for (let i = 0; i < open.length; i++) {
+        if (open[i]!.territory === undefined && (next < 0 || bounds[i]! > bounds[next]!)) next = i;
+      }
+      if (next < 0 || (best !== undefined && bounds[next]! < bestScore)) break;
+      const site = open[next]!;
       const score = scoreOf(site, project(site));
       if (isBetter(site, score)) {
         best = site;
