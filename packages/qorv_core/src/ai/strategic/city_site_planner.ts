@@ -220,6 +220,9 @@ class FutureBound {
   of(center: CityHex, ground: CitySiteGround): number {
     const { view, reservedHexes } = this.#basis.query;
     const first = ground.controlledHexes;
+    const claims = this.#claims;
+    // The best values met so far, as many as the claims, highest first: the sum then adds the same
+    // values in the same order as the sum of a full sort's first ones.
     const best: number[] = [];
     const r = this.radius;
     for (let col = center.col - r; col <= center.col + r; col++) {
@@ -235,12 +238,14 @@ class FutureBound {
           value = Math.max(0, futureHexValue(this.#basis, tile));
           this.#values.set(key, value);
         }
-        best.push(value);
+        if (best.length === claims && !(value > best[claims - 1]!)) continue;
+        let at = Math.min(best.length, claims - 1);
+        for (; at > 0 && best[at - 1]! < value; at--) best[at] = best[at - 1]!;
+        best[at] = value;
       }
     }
-    best.sort((a, b) => b - a);
     let sum = 0;
-    for (let i = 0; i < this.#claims && i < best.length; i++) sum += best[i]!;
+    for (let i = 0; i < best.length; i++) sum += best[i]!;
     return sum;
   }
 }
