@@ -2,12 +2,14 @@ import { GameCommandSerializer } from '../../game/domain/command/game_command_se
 import { Player } from '../../game/domain/player/player.ts';
 import { GameRuleset } from '../../game/domain/ruleset/game_ruleset.ts';
 import type { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
+import { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import type { IndexedMapDataReadView } from '../../map/domain/indexed_map_data_read_view.ts';
 import { MapDataCodec } from '../../map/persistence/map_data_codec.ts';
 import { StateError } from '../../util/errors.ts';
 import { keptFor } from '../../util/immutable.ts';
 import type { AiStrategyRegistry } from '../ai_strategy_registry.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
+import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { MctsRuntimeProfile } from '../mcts/mcts_runtime_profile.ts';
 import { AiStrategicPlanProvider } from '../strategic/ai_strategic_plan_provider.ts';
 import type { AiPlanPreparation, AiPlanPreparationBody } from './ai_plan_preparation.ts';
@@ -111,35 +113,40 @@ export class AiBackgroundPlanner {
   /**
    * Runs `preparation` and a plan of its turn once, as a thread's first turn would, and hands that
    * plan to `answer`; then plans the turn of every other computer player of the save once on the
-   * same state, with no answer. The engine then has the planning code compiled before a player
-   * waits on it, for every player's situation: a thread warmed on one computer met the first turn of
-   * the next computer three or four times slower than its later ones. The work is done by a planner
-   * of its own with the basic strategy, which every strategy plans over, keeping only the map, so
-   * the strategic plans and registries kept here, and every plan to come, are as they were. The
-   * plan is the owner's to throw away.
+   * same state, with no answer; and when the first has no free founder, its turn once more with a
+   * stand-in founder beside its first unit. The engine then has the planning code compiled before
+   * a player waits on it, for every player's situation: a thread warmed on one computer met the first
+   * turn of the next computer three or four times slower than its later ones, and a player's first
+   * founder after a save opened met the search of city sites over the whole map cold, two or three
+   * times slower than warm. The work is done by a planner of its own with the basic strategy, which
+   * every strategy plans over, keeping only the map, so the strategic plans and registries kept here,
+   * and every plan to come, are as they were. The plan is the owner's to throw away.
    */
   warmUp(preparation: AiPlanPreparation, answer: (plan: AiTurnPlan) => void): void {
     const map = this.#mapFor(preparation);
     const scratch = new AiBackgroundPlanner(this.#registryFor, this.#rules);
     scratch.#map = this.#map;
     const state = readPlanningStateText(preparation.stateText);
-    const planOf = (body: AiPlanPreparationBody): AiTurnPlan => {
-      const request = scratch.prepare(body, state);
+    const planOf = (body: AiPlanPreparationBody, world: PersistentGameState): AiTurnPlan => {
+      const request = scratch.prepare(body, world);
       const { view, context } = planningInputsOf(
         request,
         map,
-        state,
+        world,
         this.#rules,
-        scratch.#preparedParts(request, state),
+        scratch.#preparedParts(request, world),
       );
       return scratch.#registry(request.mctsRuntimeProfile).resolve(WARM_UP_STRATEGY).plan(view, context);
     };
-    answer(planOf(preparation));
+    answer(planOf(preparation, state));
+    // The search of city sites runs only for a free founder; the same code serves every player.
+    const founding = withStandInFounder(state, preparation.playerId);
+    if (founding !== undefined) planOf(preparation, founding);
     for (const json of preparation.players) {
       const player = Player.fromJson(json);
       if (player.id === preparation.playerId || player.kind !== 'ai' || player.ai === undefined) continue;
       // What the event log says of that player's foes does not change which code a plan runs.
-      planOf({ ...preparation, playerId: player.id, recentHostilePlayerIds: [] });
+      planOf({ ...preparation, playerId: player.id, recentHostilePlayerIds: [] }, state);
     }
   }
 
@@ -153,4 +160,22 @@ export class AiBackgroundPlanner {
     this.#map = { key: request.mapKey, view: MapDataCodec.fromJson(request.mapText).indexedReadView() };
     return this.#map.view;
   }
+}
+
+/**
+ * The world with a settler of `playerId` beside its first unit, for a warm-up of a player without a
+ * free founder; none when it has one, or no unit to stand beside.
+ */
+function withStandInFounder(state: PersistentGameState, playerId: string): PersistentGameState | undefined {
+  const own = state.units.filter((unit) => unit.ownerPlayerId === playerId);
+  if (own.length === 0 || own.some((unit) => AiUnitRoles.isFreeFounder(unit))) return undefined;
+  const { col, row } = own[0]!;
+  const founder = GameUnit.produced({
+    col,
+    row,
+    id: `${playerId}-warm-up-founder`,
+    ownerPlayerId: playerId,
+    type: 'settler',
+  });
+  return state.copyWith({ units: [...state.units, founder] });
 }

@@ -1,6 +1,7 @@
 import type { AiPlanPreparation, AiPlanPreparationBody } from 'qorv_core/ai';
 import { GameRuleset } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
+import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import { AiRuntimeGame, requestAtHand } from '../../composition/test_fixtures/ai_runtime_game.ts';
 import { runAiPlanWorkerLoop } from './ai_plan_worker_loop.ts';
 import { inProcessAiPlanner } from './in_process_ai_planner.ts';
@@ -163,17 +164,30 @@ describe('the planning thread loop', () => {
     },
   );
 
-  // The warm-up plans every computer's turn, the one it was asked for first: none of them may leave
-  // anything behind that a later plan of that player or another finds.
+  // The warm-up plans every computer's turn, the one it was asked for first, and that one's again
+  // with a stand-in founder when it has none: none of them may leave anything behind that a later
+  // plan of that player or another finds.
   it.each([
-    ['the player it warmed up on', 'cpu2'],
-    ['another computer', 'cpu3'],
+    ['the player it warmed up on', 'cpu2', true],
+    ['the player it warmed up on, with no founder', 'cpu2', false],
+    ['another computer', 'cpu3', true],
   ])(
     'answers a warm-up with its plan alone and keeps only its map: what it prepares and plans after for %s is what a cold thread does',
-    async (_, plannedId) => {
+    async (_, plannedId, withFounders) => {
       const game = new AiRuntimeGame('verdantia');
       const saveId = await game.create('multiplayer');
-      const snapshot = await game.repository.load(saveId);
+      const created = await game.repository.load(saveId);
+      const world = created.persistentState;
+      const snapshot = withFounders
+        ? created
+        : SaveSnapshot.fromPersistentState(
+            created.eventLogOffset,
+            created.save,
+            world.copyWith({
+              units: world.units.filter((unit) => unit.ownerPlayerId !== 'cpu2' || unit.type !== 'settler'),
+            }),
+            created.eventLogChecksum,
+          );
       let preparation!: AiPlanPreparation;
       const builder = game.preparationBuilder(async (given) => {
         preparation = given;
