@@ -172,6 +172,23 @@ describe('recompute', () => {
       fog,
     );
   });
+
+  it('works out again a fog asked of frozen lists for a player or lists it was not worked out for', () => {
+    const units = Object.freeze([unitAt('p1', 5, 5), unitAt('p2', 15, 5)]);
+    const cities = Object.freeze([]);
+    const fog = service.recompute({ cities, fogOfWar: FogOfWarState.EMPTY, map, playerIds: ['p1'], units });
+    const moved = Object.freeze([unitAt('p1', 9, 5), units[1]!]);
+    const asked = [
+      { units, playerIds: ['p1', 'p2'] },
+      { units: moved, playerIds: ['p1'] },
+    ];
+    for (const { units: now, playerIds } of asked) {
+      const again = service.recompute({ cities, fogOfWar: fog, map, playerIds, units: now });
+      const fresh = service.recompute({ cities: [], fogOfWar: fog, map, playerIds, units: [...now] });
+      expect(again.equals(fresh)).toBe(true);
+      expect(again.equals(fog)).toBe(false);
+    }
+  });
 });
 
 describe('recompute after a unit moved', () => {

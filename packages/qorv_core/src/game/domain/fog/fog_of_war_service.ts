@@ -54,6 +54,21 @@ export class FogOfWarService {
    */
   readonly #unions = new WeakMap<HexCoordinateSet, KnownUnion>();
 
+  /**
+   * The frozen lists, map and players a fog was recomputed for: the same players' sight from the
+   * same sources is that fog again, and each player made active asks it of the world the turn's end
+   * or the last command left.
+   */
+  readonly #current = new WeakMap<
+    FogOfWarState,
+    {
+      readonly units: readonly GameUnit[];
+      readonly cities: readonly GameCity[];
+      readonly map: MapTraversalView;
+      readonly playerIds: ReadonlySet<string>;
+    }
+  >();
+
   constructor(readonly calculator: FogRevealCalculator) {}
 
   /** A unit looks from the height of its tile (0 off the map) with radius height ÷ 2 + 2, at most 3. */
@@ -75,7 +90,22 @@ export class FogOfWarService {
   recompute(world: FogWorld & { readonly playerIds: Iterable<string> }): FogOfWarState {
     const playerIds = [];
     for (const playerId of world.playerIds) if (playerId !== '') playerIds.push(playerId);
-    return this.#recomputeFrom(world, this.#sourcesOfPlayers(world, playerIds));
+    const { cities, fogOfWar, map, units } = world;
+    const current = this.#current.get(fogOfWar);
+    if (
+      current !== undefined &&
+      current.units === units &&
+      current.cities === cities &&
+      current.map === map &&
+      playerIds.every((playerId) => current.playerIds.has(playerId))
+    ) {
+      return fogOfWar;
+    }
+    const recomputed = this.#recomputeFrom(world, this.#sourcesOfPlayers(world, playerIds));
+    if (Object.isFrozen(units) && Object.isFrozen(cities)) {
+      this.#current.set(recomputed, { units, cities, map, playerIds: new Set(playerIds) });
+    }
+    return recomputed;
   }
 
   #recomputeFrom(
