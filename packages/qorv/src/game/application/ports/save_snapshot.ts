@@ -85,6 +85,11 @@ export class SaveSnapshot {
     return this.#underHeader(this.save.copyWith({ camera, savedAt }), this.cameraMovedFrom ?? this);
   }
 
+  /** The same snapshot stored again at `savedAt`, nothing else moved. */
+  storedAgainAt(savedAt: UtcTimestamp): SaveSnapshot {
+    return this.#underHeader(this.save.copyWith({ savedAt }), this.cameraMovedFrom ?? this);
+  }
+
   /** This snapshot's world, log and stored countries under another header. */
   #underHeader(save: GameSave, cameraMovedFrom: SaveSnapshot | undefined): SaveSnapshot {
     return new SaveSnapshot(
@@ -99,8 +104,8 @@ export class SaveSnapshot {
 
   /**
    * Whether both store the same log, world and header but for the camera and the time they were
-   * stored: this snapshot, or one of them the other with its camera moved (a camera store is known
-   * by how it was made, not by comparing what it holds).
+   * stored: this snapshot, or one of them the other with its camera or time moved (such a store is
+   * known by how it was made, not by comparing what it holds).
    */
   isSameButCamera(other: SaveSnapshot): boolean {
     return (this.cameraMovedFrom ?? this) === (other.cameraMovedFrom ?? other);

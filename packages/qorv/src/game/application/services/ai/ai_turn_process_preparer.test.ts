@@ -1,8 +1,10 @@
 import { AiTurnPlanPrecomputeCache } from 'qorv_core/ai';
 import {
   CameraState,
+  FocusTurnStartActionCommand,
   FortifyUnitCommand,
   GameRuleset,
+  SetActivePlayerCommand,
   StabilityRuleset,
   SubmitTurnCommand,
 } from 'qorv_core/rules';
@@ -80,6 +82,21 @@ describe('the process of a scheduled computer turn', () => {
         change: async (game, { saveId }) => {
           await game.repository.saveCamera(saveId, new CameraState(4, 5, 2));
           await game.repository.saveCamera(saveId, new CameraState(0, 0, 1));
+        },
+        outcome: 'begun',
+      },
+      {
+        meanwhile: "the map handed to the human who ended the turn, and the turn start's focus",
+        change: async (game, { saveId }) => {
+          let shown = (await game.repository.load(saveId)).toGameState({ activePlayerId: 'human' });
+          for (const command of [
+            new SetActivePlayerCommand({ playerId: 'human', canAct: false }),
+            new FocusTurnStartActionCommand({ playerId: 'human' }),
+          ]) {
+            const result = await game.dispatch.execute(command, shown, saveId);
+            expect(result.outcome).toBe('applied');
+            shown = result.currentState;
+          }
         },
         outcome: 'begun',
       },

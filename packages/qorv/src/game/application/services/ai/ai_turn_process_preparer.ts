@@ -225,9 +225,10 @@ export class AiTurnProcessPreparer {
   /**
    * The process of a scheduled turn to run: the one its plan began with while the save and the
    * session's rules are still those it was prepared on (its checks then hold as they did), else
-   * prepared afresh. A save stored again with only its camera moved (the turn start's focus, between
-   * the turn's scheduling and its start), or stored with the checksum of the line of the command it
-   * was begun after, is still the save it was prepared on.
+   * prepared afresh. A save stored again with only its camera or time moved (the end of turn's hand
+   * of the map to its player and the turn start's focus, between the turn's scheduling and its
+   * start), or stored with the checksum of the line of the command it was begun after, is still the
+   * save it was prepared on.
    */
   async prepareRun(request: AiTurnRunRequest): Promise<PreparedAiTurnProcess | undefined> {
     const { playerId, saveId, turn } = request;
@@ -391,7 +392,7 @@ export class AiTurnProcessPreparer {
 }
 
 /**
- * The snapshot a turn was prepared on, as stored: itself, with its camera moved, or with the
+ * The snapshot a turn was prepared on, as stored: itself, with its camera or time moved, or with the
  * checksum of its log entry's line put in (the very same header and world at the same entry).
  */
 function isStoredFrom(stored: SaveSnapshot, preparedOn: SaveSnapshot): boolean {

@@ -1,10 +1,13 @@
 import {
   EndTurnCommand,
+  FocusTurnStartActionCommand,
   type GameCommand,
   GameRuleset,
   IndexedMapDataReadView,
   SelectUnitCommand,
+  SetActivePlayerCommand,
   SkipUnitTurnCommand,
+  StartCityFoundingCommand,
   SubmitTurnCommand,
 } from 'qorv_core/rules';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -148,6 +151,32 @@ describe('LocalCommandTransport', () => {
     expect(await logged()).toHaveLength(1);
     expect(result.currentState.selectedUnitId).toBe(unit.id);
     expect((await repository.load(saveId)).eventLogOffset).toBe(1);
+  });
+
+  it("stores the snapshot again at the command's time for a command of the view that leaves the stored world and turn, and anew for one that changes the turn", async () => {
+    const settler = state.units.find((unit) => unit.ownerPlayerId === 'a' && unit.type === 'settler')!;
+    // Each on the state the one before leaves; the founding's draft is stored with the turn.
+    const cases: readonly { readonly command: GameCommand; readonly again: boolean }[] = [
+      { command: new FocusTurnStartActionCommand({ playerId: 'a' }), again: true },
+      { command: new SetActivePlayerCommand({ playerId: 'a', canAct: false }), again: true },
+      { command: new SetActivePlayerCommand({ playerId: 'a', canAct: true }), again: true },
+      { command: new SelectUnitCommand({ unitId: settler.id }), again: true },
+      { command: new StartCityFoundingCommand(), again: false },
+    ];
+    let shown = state;
+    for (const { command, again } of cases) {
+      const before = await repository.load(saveId);
+      clock.advance(1000);
+      const result = await useCase.execute(command, shown, saveId, asA);
+      expect(result.outcome, command.type).toBe('applied');
+      shown = result.currentState;
+      const after = await repository.load(saveId);
+      expect(after.save.savedAt.equals(clock.nowUtc()), command.type).toBe(true);
+      expect(after.isSameButCamera(before), command.type).toBe(again);
+      expect(after.persistentState === before.persistentState, command.type).toBe(again);
+    }
+    expect(shown.interaction.cityFoundingDraft).toBeDefined();
+    expect(await logged()).toEqual([]);
   });
 
   it('writes a save only while it holds its lock: a game open elsewhere is refused before anything is written', async () => {

@@ -216,8 +216,16 @@ export class LocalCommandTransport implements CommandTransport {
     if (logged !== undefined) offset += 1;
     // The snapshot keeps the caller's own resolution, with the client-side changes (selection,
     // previews) the authoritative command alone would not make. Built once: its texts, prepared while
-    // the line is flushed, are the ones its write puts together.
-    const built = SaveSnapshot.fromGameState(offset, resolution.save, resolution.state, checksum);
+    // the line is flushed, are the ones its write puts together. A command of one player's view that
+    // leaves the stored world and turn the very ones they were (the map handed to the player who ends
+    // the turn, the turn start's focus) stores the snapshot again at its time, the header's only
+    // change: what was worked out on the stored one, a computer's plan begun on it, still holds.
+    const built =
+      logged === undefined &&
+      resolution.state.world === stored.persistentState.world &&
+      resolution.state.runtimeState === stored.runtimeState
+        ? stored.storedAgainAt(resolution.save.savedAt)
+        : SaveSnapshot.fromGameState(offset, resolution.save, resolution.state, checksum);
     // The checkpoint, once made to follow its line to the device.
     let checkpointed: StoredSnapshot | undefined;
     if (logged !== undefined) {
