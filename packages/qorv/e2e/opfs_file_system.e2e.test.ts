@@ -513,6 +513,32 @@ describe('the origin private file system', () => {
     });
   });
 
+  it('replaces a file by the worker over the handles it kept, and once its folder was removed fails as missing until the folder is made anew', async () => {
+    const observed = await inPage(app.page, async () => {
+      const files = window.freshFiles();
+      await files.makeDirectory('held/save');
+      // The worker runs once an appender has started it.
+      await (await files.openAppender('held/save/events.log')).close();
+      const replace = (text: string) =>
+        files.replaceFile!('held/save/snapshot.json.1.1.tmp', 'held/save/snapshot.json', text).then(
+          () => files.readText('held/save/snapshot.json'),
+          (error: { code?: string }) => error.code,
+        );
+      const kept = [await replace('one'), await replace('two')];
+      await files.remove('held/save');
+      const removed = await replace('three');
+      await files.makeDirectory('held/save');
+      const madeAnew = await replace('four');
+      return { kept, removed, madeAnew, listed: (await files.list('held/save')).map((entry) => entry.name) };
+    });
+    expect(observed).toEqual({
+      kept: ['one', 'two'],
+      removed: 'not_found',
+      madeAnew: 'four',
+      listed: ['snapshot.json'],
+    });
+  });
+
   it('streams a large file in chunks and refuses malformed text and unsafe paths', async () => {
     const observed = await inPage(app.page, async () => {
       const files = window.files;

@@ -15,14 +15,16 @@
 // snapshot's bytes for its seal; it keeps the pieces it was last sent for each file replaced, so
 // the page copies across only those that changed since (`opfs_replaced_contents.ts`). A flushed
 // line may carry the replace of a file that names it (a checkpoint), made once the line is in; a
-// file's writes, moves and replaces are made in the order they come. No handle goes back to the
-// page: taking one in costs it as much as looking it up.
+// file's writes, moves and replaces are made in the order they come. It keeps the handles it looked
+// up per path, as the page does (`opfs_handle_cache.ts`), and looks up afresh what was removed under
+// them. No handle goes back to the page: taking one in costs it as much as looking it up.
 // It tells the page once it has started, since until then the page writes its files itself: a
 // page's first files (a new game's) wait for no worker to start.
 
 import { contentBytes, type FileContent, type FileStat } from './file_system.ts';
 import { KeyedQueue } from './keyed_queue.ts';
 import { statOf } from './opfs_entry_stat.ts';
+import { OpfsHandleCache } from './opfs_handle_cache.ts';
 import { OpfsReplacedContents, type PostedContent } from './opfs_replaced_contents.ts';
 
 /** What the page asks of the worker. */
@@ -76,11 +78,6 @@ export type OpfsAppenderReply =
   | ({ readonly type: 'done'; readonly id: number } & OpfsAppenderResult)
   | { readonly type: 'failed'; readonly id: number; readonly name: string; readonly message: string };
 
-/** Chromium's move of an entry within the origin private file system; replaces an existing file. */
-export interface MovableHandle {
-  move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
-}
-
 /** The part of the platform's synchronous access handle used here. */
 interface SyncAccessHandle {
   getSize(): number;
@@ -112,38 +109,31 @@ const replaced = new OpfsReplacedContents();
 // they came, a replace that a line carries among them.
 const writes = new KeyedQueue();
 const encoder = new TextEncoder();
+// Kept per path as the page keeps its own: each replace otherwise walked from the storage root
+// through every folder for its temporary file, again for the move's entry and for its target.
+const lookups = new OpfsHandleCache(() => navigator.storage.getDirectory());
 let nextHandle = 0;
 
-/** The directory that holds the entry at `segments`; it must exist. */
-async function parentOf(segments: readonly string[]): Promise<FileSystemDirectoryHandle> {
-  let directory = await navigator.storage.getDirectory();
-  for (const segment of segments.slice(0, -1)) directory = await directory.getDirectoryHandle(segment);
-  return directory;
+/**
+ * Runs a step over the kept handles of `paths`, once more over fresh ones when an entry is gone
+ * under a kept handle (the page removed a folder the worker had kept): a folder really missing fails
+ * the second time as it would have the first.
+ */
+function overKept<T>(paths: readonly (readonly string[])[], step: () => Promise<T>): Promise<T> {
+  return lookups.retryStale(paths, step, isGone);
 }
 
-const nameOf = (segments: readonly string[]) => segments[segments.length - 1] ?? '';
-
-/** The file at `segments`, created when missing; its parent must exist. */
-async function fileAt(segments: readonly string[]): Promise<FileSystemFileHandle> {
-  return (await parentOf(segments)).getFileHandle(nameOf(segments), { create: true });
-}
-
-/** The entry at `segments`, a file or a directory. */
-async function entryAt(segments: readonly string[]): Promise<FileSystemHandle> {
-  const parent = await parentOf(segments);
-  try {
-    return await parent.getFileHandle(nameOf(segments));
-  } catch (error) {
-    if (!(error instanceof DOMException && error.name === 'TypeMismatchError')) throw error;
-    return parent.getDirectoryHandle(nameOf(segments));
-  }
+function isGone(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NotFoundError';
 }
 
 async function open(segments: readonly string[]): Promise<number> {
-  const file = await fileAt(segments);
-  const access = await (
-    file as unknown as { createSyncAccessHandle(): Promise<SyncAccessHandle> }
-  ).createSyncAccessHandle();
+  const access = await overKept([segments], async () => {
+    const file = await lookups.file(segments, true);
+    return (
+      file as unknown as { createSyncAccessHandle(): Promise<SyncAccessHandle> }
+    ).createSyncAccessHandle();
+  });
   handles.set(++nextHandle, { access, size: access.getSize(), failed: false });
   return nextHandle;
 }
@@ -154,18 +144,21 @@ function held(handle: number): OpenFile {
   return file;
 }
 
-async function writeWhole(segments: readonly string[], content: FileContent): Promise<void> {
-  const writable = await (await fileAt(segments)).createWritable();
-  await writable.write(contentBytes(content));
-  await writable.close();
+function writeWhole(segments: readonly string[], content: FileContent): Promise<void> {
+  return overKept([segments], async () => {
+    const writable = await (await lookups.file(segments, true)).createWritable();
+    await writable.write(contentBytes(content));
+    await writable.close();
+  });
 }
 
 /** What the entry is once moved: its handle follows it, so it is what the page finds at `to`. */
-async function move(from: readonly string[], to: readonly string[]): Promise<FileStat> {
-  const entry = await entryAt(from);
-  const target = await parentOf(to);
-  await (entry as unknown as MovableHandle).move(target, nameOf(to));
-  return statOf(entry);
+function move(from: readonly string[], to: readonly string[]): Promise<FileStat> {
+  return overKept([from, to], async () => {
+    const moved = await lookups.move(from, to);
+    if (moved === undefined) throw new DOMException(`No entry at ${from.join('/')}`, 'NotFoundError');
+    return statOf(moved);
+  });
 }
 
 async function answer(request: OpfsAppenderRequest): Promise<OpfsAppenderResult> {

@@ -18,7 +18,6 @@ import {
 import { KeyedQueue } from './keyed_queue.ts';
 import type {
   FollowingReplaceRequest,
-  MovableHandle,
   OpfsAppenderCommand,
   OpfsAppenderMessage,
   OpfsAppenderReply,
@@ -266,14 +265,9 @@ export class OpfsFileSystem implements FileSystem {
 
   #moveHere(from: string, fromSegments: readonly string[], toSegments: readonly string[]): Promise<FileStat> {
     return this.#guard([fromSegments, toSegments], from, async () => {
-      const source = await this.#handles.find(fromSegments);
-      if (source === undefined) throw new FileSystemError('not_found', from);
-      const target = await this.#handles.directory(toSegments.slice(0, -1), false);
-      this.#handles.forget(fromSegments);
-      this.#handles.forget(toSegments);
-      await (source as unknown as MovableHandle).move(target, toSegments.at(-1)!);
-      if (source.kind === 'file') this.#handles.keepFile(toSegments, source as FileSystemFileHandle);
-      return statOf(source);
+      const moved = await this.#handles.move(fromSegments, toSegments);
+      if (moved === undefined) throw new FileSystemError('not_found', from);
+      return statOf(moved);
     });
   }
 
@@ -403,15 +397,12 @@ export class OpfsFileSystem implements FileSystem {
    * of the first; a step that found an entry gone where handles of it or its parents were kept (an
    * entry removed by another page of the origin) runs once more over fresh ones.
    */
-  async #guard<T>(paths: readonly (readonly string[])[], path: string, step: () => Promise<T>): Promise<T> {
-    const kept = paths.some((segments) => this.#handles.holds(segments));
-    try {
-      return await guard(path, step);
-    } catch (error) {
-      if (!kept || !(error instanceof FileSystemError) || error.code !== 'not_found') throw error;
-      for (const segments of paths) this.#handles.forgetWithParents(segments);
-      return guard(path, step);
-    }
+  #guard<T>(paths: readonly (readonly string[])[], path: string, step: () => Promise<T>): Promise<T> {
+    return this.#handles.retryStale(
+      paths,
+      () => guard(path, step),
+      (error) => error instanceof FileSystemError && error.code === 'not_found',
+    );
   }
 }
 

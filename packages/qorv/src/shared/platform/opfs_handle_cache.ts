@@ -2,7 +2,8 @@
  * The handles of the origin private file system kept per path, so that an operation on a known
  * entry asks the browser for nothing but the operation itself: without it every call walks from
  * `navigator.storage.getDirectory()` through one `getDirectoryHandle` per segment. A lookup that
- * fails keeps nothing; `forget` drops a path and everything below it (a removal, a move).
+ * fails keeps nothing; `forget` drops a path and everything below it (a removal, a move). The page
+ * keeps one and its file worker another, each for the calls it makes itself.
  */
 export class OpfsHandleCache {
   #root: Promise<FileSystemDirectoryHandle> | undefined;
@@ -62,15 +63,6 @@ export class OpfsHandleCache {
     return undefined;
   }
 
-  /** Whether the entry or one of its parents is kept. */
-  holds(segments: readonly string[]): boolean {
-    for (let length = segments.length; length > 0; length--) {
-      const key = keyOf(segments.slice(0, length));
-      if (this.#files.has(key) || this.#directories.has(key)) return true;
-    }
-    return false;
-  }
-
   /** Keeps `handle` as the file at `segments`. */
   keepFile(segments: readonly string[], handle: FileSystemFileHandle): void {
     this.#files.set(keyOf(segments), Promise.resolve(handle));
@@ -79,6 +71,21 @@ export class OpfsHandleCache {
   /** The file kept at `segments`, if one is. */
   keptFile(segments: readonly string[]): Promise<FileSystemFileHandle> | undefined {
     return this.#files.get(keyOf(segments));
+  }
+
+  /**
+   * Moves the entry at `from` to `to`, replacing a file there, and keeps the moved file's handle,
+   * which follows it, as the one at `to`: what was moved, or undefined when there was no entry.
+   */
+  async move(from: readonly string[], to: readonly string[]): Promise<FileSystemHandle | undefined> {
+    const source = await this.find(from);
+    if (source === undefined) return undefined;
+    const target = await this.directory(to.slice(0, -1), false);
+    this.forget(from);
+    this.forget(to);
+    await (source as unknown as MovableHandle).move(target, to.at(-1)!);
+    if (source.kind === 'file') this.keepFile(to, source as FileSystemFileHandle);
+    return source;
   }
 
   /** Drops the entry at `segments` and everything kept below it. */
@@ -90,8 +97,37 @@ export class OpfsHandleCache {
     }
   }
 
+  /**
+   * Runs `step` over the handles kept for the entries at `paths`; when it fails as `gone` tells (an
+   * entry removed under a kept handle: by another page of the origin, or by the page while its
+   * worker kept the folder), once more over handles looked up afresh from the root.
+   */
+  async retryStale<T>(
+    paths: readonly (readonly string[])[],
+    step: () => Promise<T>,
+    gone: (error: unknown) => boolean,
+  ): Promise<T> {
+    const kept = paths.some((segments) => this.#holds(segments));
+    try {
+      return await step();
+    } catch (error) {
+      if (!kept || !gone(error)) throw error;
+      for (const segments of paths) this.#forgetWithParents(segments);
+      return step();
+    }
+  }
+
+  /** Whether the entry or one of its parents is kept. */
+  #holds(segments: readonly string[]): boolean {
+    for (let length = segments.length; length > 0; length--) {
+      const key = keyOf(segments.slice(0, length));
+      if (this.#files.has(key) || this.#directories.has(key)) return true;
+    }
+    return false;
+  }
+
   /** Drops the entry and each of its parents, so the next lookup walks from the root again. */
-  forgetWithParents(segments: readonly string[]): void {
+  #forgetWithParents(segments: readonly string[]): void {
     for (let length = segments.length; length > 0; length--) this.forget(segments.slice(0, length));
   }
 
@@ -112,6 +148,11 @@ export class OpfsHandleCache {
     });
     return looked;
   }
+}
+
+/** Chromium's move of an entry within the origin private file system; replaces an existing file. */
+interface MovableHandle {
+  move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
 }
 
 interface IterableDirectory {
