@@ -32,7 +32,7 @@ export interface CommandTransportResult extends DispatchOutcome {
   readonly offset: number;
 }
 
-/** A command resolved and on its way into the log: told while its line is made durable. */
+/** A command resolved and on its way into the log: told before its line is made durable. */
 export interface LoggingCommand {
   /** What the command leaves, as it is stored once the checksum of its line is known. */
   readonly snapshot: SaveSnapshot;
@@ -41,10 +41,10 @@ export interface LoggingCommand {
 }
 
 /**
- * Told, once and before the dispatch resolves, what a command leaves while its line is flushed, so
- * work on it need not wait for the device; not told for a command not logged or not flushed, nor
- * where the road does not resolve commands itself (online). The command counts only once its
- * dispatch resolves: one whose line then fails was never taken. It must not fail.
+ * Told, once, what a command to be flushed leaves, before its line is handed over to the log, so
+ * work on it waits neither for the line nor for the device; not told for a command not logged or not
+ * flushed, nor where the road does not resolve commands itself (online). The command counts only
+ * once its dispatch resolves: one whose line then fails was never taken. It must not fail.
  */
 export type WhileLogging = (command: LoggingCommand) => void;
 

@@ -248,7 +248,7 @@ export class AiTurnRunner {
     /** Without a precomputed plan: the fresh plan of this world, asked for when the turn was scheduled. */
     readonly begun?: Promise<AiTurnPlan> | undefined;
     readonly terminal: AiTerminalCommand;
-    /** Told what the terminal command leaves while its line is made durable, where the road tells. */
+    /** Told what the terminal command leaves before its line is made durable, where the road tells. */
     readonly whileTerminalLogging?: (logging: AiTerminalLogging) => void;
   }): Promise<AiTurnReport> {
     const { playerId, saveId, turn, strategyId } = args.turn;

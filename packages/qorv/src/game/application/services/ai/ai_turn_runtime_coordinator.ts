@@ -30,7 +30,7 @@ export interface AiTurnRuntimeCoordinatorPorts {
  * records how it ended (a failure waits out its back-off) and chains the next computer player's
  * turn, which waits for no frame. A turn's planning starts when it is scheduled, on its planning
  * thread: the frame a turn found due waits for is drawn meanwhile. A chained turn's planning starts
- * while the line of the command that ended the turn before is made durable.
+ * as the line of the command that ended the turn before is handed to the log, before it is durable.
  */
 export class AiTurnRuntimeCoordinator {
   /** The scheduled turn whose plan is being asked for. */

@@ -410,24 +410,23 @@ describe('LocalCommandTransport', () => {
     expect(prepared[1]?.persistentState.units).toBe(shown.snapshot?.persistentState.units);
   });
 
-  it('tells what a flushed command leaves while its line is flushed: the snapshot it stores but for its checksum, and its entry', async () => {
-    const told: { offset: number; snapshot: SaveSnapshot; entry: LoggedCommand; resolved: boolean }[] = [];
+  it('tells what a flushed command leaves before its line is handed over: the snapshot it stores but for its checksum, and its entry', async () => {
+    const told: { offset: number; snapshot: SaveSnapshot; entry: LoggedCommand; appended: boolean }[] = [];
     const asB = { context: new GameCommandContext({ actorPlayerId: 'b' }) };
-    const execute = async (command: GameCommand, context?: { context: GameCommandContext }) => {
-      let resolved = false;
-      const result = useCase.execute(command, state, saveId, {
+    const append = vi.spyOn(eventLog, 'append');
+    const execute = (command: GameCommand, context?: { context: GameCommandContext }) => {
+      const appends = append.mock.calls.length;
+      return useCase.execute(command, state, saveId, {
         ...context,
-        whileLogging: ({ snapshot, entry }) => told.push({ offset: entry.offset, snapshot, entry, resolved }),
+        whileLogging: ({ snapshot, entry }) =>
+          told.push({ offset: entry.offset, snapshot, entry, appended: append.mock.calls.length > appends }),
       });
-      const done = await result;
-      resolved = true;
-      return done;
     };
     await execute(skipOf('b'), asB);
     const ended = await execute(new EndTurnCommand({ playerId: 'b' }), asB);
     const shown = await execute(skipOf('a'));
     // The computer's batched line is not flushed: nothing is told of it.
-    expect(told.map((t) => [t.offset, t.resolved])).toEqual([
+    expect(told.map((t) => [t.offset, t.appended])).toEqual([
       [2, false],
       [3, false],
     ]);
@@ -442,6 +441,31 @@ describe('LocalCommandTransport', () => {
       expect(snapshot.persistentState).toBe(result.snapshot?.persistentState);
       expect(entry.inLogOf(saveId, undefined).toJson()).toEqual(entries[i + 1]?.toJson());
     }
+  });
+
+  it('takes nothing of a command whose line fails after its waiter heard what it leaves', async () => {
+    const faulty = new FaultyFileSystem(files);
+    const road = new DispatchCommandUseCase(
+      new LocalCommandTransport(
+        reducer,
+        repository,
+        new JsonEventLog(faulty, new RecordingLogger()),
+        snapshotStore,
+        clock,
+      ),
+    );
+    const before = await repository.load(saveId);
+    const told: number[] = [];
+    faulty.failWrites('no_space');
+    await expect(
+      road.execute(new EndTurnCommand({ playerId: 'a' }), state, saveId, {
+        ...asA,
+        whileLogging: ({ entry }) => told.push(entry.offset),
+      }),
+    ).rejects.toThrow();
+    expect(told).toEqual([1]);
+    expect(await logged()).toEqual([]);
+    expect(await repository.load(saveId)).toBe(before);
   });
 
   it('checkpoints every submission of a simultaneous turn, the one that leaves it waiting too', async () => {

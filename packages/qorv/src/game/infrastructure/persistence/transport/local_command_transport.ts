@@ -243,19 +243,18 @@ export class LocalCommandTransport implements CommandTransport {
         resolution,
         before: state,
       });
+      // Whoever waits for a flushed command hears of what it leaves before its line is handed over:
+      // its work on it (the next computer's plan) waits neither for the device nor for the
+      // checkpoint's texts that go with the line. One whose line then fails is not taken all the
+      // same: its dispatch fails.
+      if (flush) whileLogging?.({ snapshot: built, entry });
       const appended = await this.eventLog.append(saveId, entry, {
         flush,
         // A new log's first entry follows its start, which the state before any entry records.
         start: stored.eventLogChecksum,
         // The device takes the line while the texts of the snapshot to come are made: its write,
-        // behind the command or as its checkpoint, then only puts them together. Whoever waits for
-        // the command hears of what it leaves first.
-        whileFlushing: flush
-          ? () => {
-              whileLogging?.({ snapshot: built, entry });
-              this.snapshotStore.prepare(built);
-            }
-          : undefined,
+        // behind the command or as its checkpoint, then only puts them together.
+        whileFlushing: flush ? () => this.snapshotStore.prepare(built) : undefined,
         // Where the log's device can, the checkpoint goes with its line, written once the line is
         // durable: one call to the device for both.
         followedBy: checkpoint
