@@ -102,11 +102,15 @@ interface ContactWorld {
  */
 const mergedWorlds = new WeakMap<DiplomacyState, ContactWorld>();
 
+/**
+ * The same lists and the same players looking, in any order: the turn's end and the screen list the
+ * same players in different orders, and who looks first changes no contact a world holds.
+ */
 function isSameWorld(a: ContactWorld | undefined, b: ContactWorld): boolean {
   if (a === undefined) return false;
   if (a.cities !== b.cities || a.fogOfWar !== b.fogOfWar || a.units !== b.units) return false;
   if (a.observers.length !== b.observers.length) return false;
-  for (let i = 0; i < a.observers.length; i++) if (a.observers[i] !== b.observers[i]) return false;
+  for (let i = 0; i < b.observers.length; i++) if (!a.observers.includes(b.observers[i]!)) return false;
   return true;
 }
 
