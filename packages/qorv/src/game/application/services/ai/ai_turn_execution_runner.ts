@@ -92,7 +92,6 @@ export class AiTurnExecutionRunner {
                 // A new turn resets what the runtime keeps of the turn once the save is handed
                 // back: a plan asked before that would be made on what it resets.
                 if (logging.snapshot.save.turn !== request.turn || !this.ports.isAlive()) return;
-                recordTurn(logging.planningMs, logging.source);
                 const { playerId, turn } = request;
                 try {
                   const next = this.ports.nextAiPlayerId({
@@ -100,7 +99,11 @@ export class AiTurnExecutionRunner {
                     previousTurn: turn,
                     playerId,
                   });
-                  if (next !== undefined) askAhead(next, logging);
+                  if (next === undefined) return;
+                  // The plan asked ahead reads the throttle this turn moves. Should the line then
+                  // fail, the turn keeps its sample and the turn played again adds its own.
+                  recordTurn(logging.planningMs, logging.source);
+                  askAhead(next, logging);
                 } catch (error) {
                   // The line's flush goes on regardless; the next turn asks for its plan as it starts.
                   log.warning('plan not asked ahead', AI_RUNTIME_CHANNEL, error);
