@@ -132,6 +132,34 @@ describe('knownPlayerIds', () => {
     });
   });
 
+  it('keeps its ids through turn records that name only players with a colour', () => {
+    const base = new GameState({
+      playerColors: [
+        ['a', 1],
+        ['b', 2],
+      ],
+      units: [unit('n1', 'n', 0, 0), unit('b1', 'b', 1, 0)],
+    });
+    const before = knownPlayerIds(base);
+    expect(knownPlayerIds(base.copyWith({ submittedPlayerIds: ['a'] }))).toBe(before);
+    const relation = DiplomaticRelation.between('b', 'a');
+    const cases: [Partial<GameStateFields>, string[]][] = [
+      [{ submittedPlayerIds: ['b', 'a'] }, ['a', 'b', 'n']],
+      [
+        { diplomacy: DiplomacyState.snapshot({ relations: [[relation.pairKey, relation]] }) },
+        ['a', 'b', 'n'],
+      ],
+      [{ submittedPlayerIds: ['b', 'n'] }, ['a', 'b', 'n']],
+      [{ submittedPlayerIds: ['s'] }, ['a', 'b', 's', 'n']],
+    ];
+    for (const [patch, expected] of cases) {
+      const after = base.copyWith(patch);
+      expect([...knownPlayerIds(after)]).toEqual(expected);
+      const fresh = after.copyWith({ playerColors: new Map(after.playerColors) });
+      expect([...knownPlayerIds(fresh)]).toEqual(expected);
+    }
+  });
+
   it('the empty state knows nobody; an empty active player adds nothing', () => {
     expect(knownPlayerIds(GameState.empty).size).toBe(0);
     expect([...knownPlayerIds(new GameState({ units: [unit('u', 'a', 0, 0)] }))]).toEqual(['a']);

@@ -12,6 +12,7 @@ export function knownPlayerIds(state: GameState): ReadonlySet<string> {
   const { world } = state;
   const kept = keptIds.get(world.playerColors);
   if (kept !== undefined && isKeptFor(kept, state)) {
+    kept.turn = state.turn;
     kept.units = world.units;
     kept.fogPlayers = world.fogOfWar.players;
     return kept.ids;
@@ -20,6 +21,7 @@ export function knownPlayerIds(state: GameState): ReadonlySet<string> {
   keptIds.set(world.playerColors, {
     world,
     turn: state.turn,
+    turnAddsNoPlayer: namesOnlyColoredPlayers(state.turn, world.playerColors),
     activePlayerId: state.activePlayerId,
     units: world.units,
     fogPlayers: world.fogOfWar.players,
@@ -32,11 +34,15 @@ export function knownPlayerIds(state: GameState): ReadonlySet<string> {
  * The ids last worked out for a world, with what they were worked out from. Each move asks again
  * of a world whose units and fog are new and whose players are not: the lists are taken as the
  * same when one unit changed for another of its owner, and the fog when it has the same players in
- * the same order; every other input is compared by identity.
+ * the same order; each submission makes a new turn record, taken as the same when it and the one
+ * the ids were worked out with name only players the colours already list first; every other
+ * input is compared by identity.
  */
 interface KeptIds {
   readonly world: GameState['world'];
-  readonly turn: GameState['turn'];
+  turn: GameState['turn'];
+  /** Whether the turn record the ids were worked out with names only players with a colour. */
+  readonly turnAddsNoPlayer: boolean;
   readonly activePlayerId: string;
   units: readonly GameUnit[];
   fogPlayers: ReadonlyMap<string, unknown>;
@@ -50,7 +56,8 @@ function isKeptFor(kept: KeptIds, state: GameState): boolean {
   const { world } = state;
   const was = kept.world;
   return (
-    state.turn === kept.turn &&
+    (state.turn === kept.turn ||
+      (kept.turnAddsNoPlayer && namesOnlyColoredPlayers(state.turn, world.playerColors))) &&
     state.activePlayerId === kept.activePlayerId &&
     world.cities === was.cities &&
     world.playerCountries === was.playerCountries &&
@@ -61,6 +68,21 @@ function isKeptFor(kept: KeptIds, state: GameState): boolean {
     haveSameKeys(world.fogOfWar.players, kept.fogPlayers) &&
     haveSameOwners(world.units, kept.units)
   );
+}
+
+/**
+ * Whether every player the turn record names (submitted, domination and cultural holds, both sides
+ * of every relation) has a colour: the colours come first among the known ids, so such a record
+ * adds none and moves none.
+ */
+function namesOnlyColoredPlayers(turn: GameState['turn'], colors: ReadonlyMap<string, unknown>): boolean {
+  for (const id of turn.submittedPlayerIds) if (!colors.has(id)) return false;
+  for (const id of turn.dominationHoldTurnsByPlayerId.keys()) if (!colors.has(id)) return false;
+  for (const id of turn.culturalVictoryHoldTurnsByPlayerId.keys()) if (!colors.has(id)) return false;
+  for (const relation of turn.diplomacy.relations.values()) {
+    if (!colors.has(relation.playerAId) || !colors.has(relation.playerBId)) return false;
+  }
+  return true;
 }
 
 function haveSameKeys(a: ReadonlyMap<string, unknown>, b: ReadonlyMap<string, unknown>): boolean {
