@@ -311,6 +311,56 @@ describe('the origin private file system', () => {
     });
   });
 
+  it('makes the follower of a line after a replace of its file the page began before its worker started', async () => {
+    const observed = await inPage(app.page, async () => {
+      // The worker's word that it started is held back until the page's replace is under way.
+      const listen = Worker.prototype.addEventListener;
+      let release!: () => void;
+      Worker.prototype.addEventListener = function (this: Worker, type: string, listener: unknown) {
+        if (type !== 'message') return listen.call(this, type, listener as EventListener);
+        const heard = listener as (event: MessageEvent) => void;
+        let held: MessageEvent | undefined;
+        release = () => heard(held!);
+        return listen.call(this, type, ((event: MessageEvent) => {
+          if (event.data?.type === 'started' && held === undefined) held = event;
+          else heard(event);
+        }) as EventListener);
+      } as typeof listen;
+      const files = window.freshFiles();
+      let log: Awaited<ReturnType<FileSystem['openAppender']>>;
+      try {
+        await files.makeDirectory('early');
+        log = await files.openAppender('early/events.log');
+      } finally {
+        Worker.prototype.addEventListener = listen;
+      }
+      try {
+        const before = files.replaceFile!('early/state.json.0.tmp', 'early/state.json', '{"at":0}');
+        release();
+        let replaced: Promise<unknown> | undefined;
+        const appended = log.appendLine('{"offset":1}', {
+          followedBy: () => ({
+            temporary: 'early/state.json.1.tmp',
+            to: 'early/state.json',
+            content: ['{"at":1}'],
+            settle: (replacing) => {
+              replaced = replacing;
+            },
+          }),
+        });
+        await Promise.all([before, appended, replaced]);
+        return {
+          state: await files.readText('early/state.json'),
+          names: (await files.list('early')).map((entry) => entry.name).sort(),
+        };
+      } finally {
+        await log.close().catch(() => undefined);
+        await files.remove('early');
+      }
+    });
+    expect(observed).toEqual({ state: '{"at":1}', names: ['events.log', 'state.json'] });
+  });
+
   it('renames over an existing file in one step', async () => {
     const observed = await inPage(app.page, async () => {
       const files = window.files;
@@ -437,7 +487,14 @@ describe('the origin private file system', () => {
         (error: { code?: string }) => error.code,
       );
       await replace('kept/a.json', sealed(head, middle, tail));
-      return { texts, failed };
+      // Posted while the one before is unanswered, which then fails: sent whole, it is made all the same.
+      const failing = files.replaceFile!('nowhere/a.tmp', 'kept/a.json', sealed(head, ',"turn":4', tail));
+      await replace('kept/a.json', sealed(head, ',"turn":5', tail));
+      const failedToo = await failing.then(
+        () => 'replaced',
+        (error: { code?: string }) => error.code,
+      );
+      return { texts, failed, failedToo };
     });
     const sealedText = (body: string) =>
       `${body},"checksum":"${crc32(`${body}}`).toString(16).padStart(8, '0')}"}`;
@@ -447,8 +504,10 @@ describe('the origin private file system', () => {
         sealedText(',"other":0,"turn":3'),
         sealedText('{"units":[1,2],"turn":4'),
         sealedText('{"units":[1,2],"turn":3'),
+        sealedText('{"units":[1,2],"turn":5'),
       ],
       failed: 'not_found',
+      failedToo: 'not_found',
     });
   });
 

@@ -51,6 +51,11 @@ export class OpfsFileSystem implements FileSystem {
    * or failed.
    */
   readonly #unflushed = new Map<string, () => Promise<void>>();
+  /**
+   * By target path: the last replace the page began itself, before the worker ran, until it is
+   * done. Its move goes to the worker if the worker started meanwhile, behind what was posted since.
+   */
+  readonly #replacingHere = new Map<string, Promise<unknown>>();
   readonly #startWorker: () => Worker;
   #workerClient: AppenderWorkerClient | undefined;
 
@@ -274,7 +279,15 @@ export class OpfsFileSystem implements FileSystem {
   /** Once the worker runs, one message to it: the write, the move and the look after them. */
   async replaceFile(temporary: string, to: string, content: FileContent): Promise<FileStat | undefined> {
     const worker = this.#startedWorker();
-    if (worker === undefined) return replaceThroughRename(this, temporary, to, content);
+    if (worker === undefined) {
+      const replacing = replaceThroughRename(this, temporary, to, content);
+      this.#replacingHere.set(to, replacing);
+      const done = () => {
+        if (this.#replacingHere.get(to) === replacing) this.#replacingHere.delete(to);
+      };
+      replacing.then(done, done);
+      return replacing;
+    }
     // Posted in the call, not queued here: the worker makes a file's replaces in the order they
     // come, those that lines carry (`followedBy`) among them.
     const replace = worker.replaceOf(FilePath.segments(temporary), to, FilePath.segments(to), content);
@@ -283,7 +296,8 @@ export class OpfsFileSystem implements FileSystem {
 
   /**
    * A flushed line's message with the replace that follows it: the line's answer, and the follower
-   * settled with the replace's; the worker makes it in its turn among the file's replaces.
+   * settled with the replace's; the worker makes it in its turn among the file's replaces. After a
+   * replace of the file the page began itself, once that one is done.
    */
   #appendFollowed(
     worker: AppenderWorkerClient,
@@ -291,6 +305,18 @@ export class OpfsFileSystem implements FileSystem {
     append: AppendCommand,
     following: FollowingReplace,
   ): Promise<OpfsAppenderResult> {
+    const here = this.#replacingHere.get(following.to);
+    if (here !== undefined) {
+      // Carried now, the follower would be made before that replace's move, which would then win.
+      const appended = worker.call(path, append);
+      following.settle(
+        appended.then(async () => {
+          await here.catch(() => undefined);
+          return this.replaceFile(following.temporary, following.to, following.content);
+        }),
+      );
+      return appended;
+    }
     let replace: ReplaceCommand;
     try {
       const through = FilePath.segments(following.temporary);
@@ -310,11 +336,14 @@ export class OpfsFileSystem implements FileSystem {
     replace: ReplaceCommand,
     answered: Promise<OpfsAppenderResult>,
   ): Promise<FileStat | undefined> {
+    const to = replace.to.join('/');
     try {
       return await this.#moveByWorker(replace.through, replace.to, answered);
     } catch (error) {
-      worker.replaced.forget(replace.to.join('/'));
+      worker.replaced.forget(to);
       throw error;
+    } finally {
+      worker.answeredReplace(to);
     }
   }
 
@@ -420,6 +449,8 @@ function startBundledAppenderWorker(): Worker {
 class AppenderWorkerClient {
   /** What this worker was last sent to replace each file with. */
   readonly replaced = new OpfsReplacedContents();
+  /** By file: the count of its replaces posted and not yet answered. */
+  readonly #unanswered = new Map<string, number>();
   readonly #worker: Worker;
   readonly #pending = new Map<number, (reply: OpfsAppenderReply) => void>();
   #nextId = 0;
@@ -448,14 +479,33 @@ class AppenderWorkerClient {
     });
   }
 
-  /** The replace of `to` through `through`: the pieces this worker lacks, the others by their place. */
+  /**
+   * The replace of `to` through `through`: the pieces this worker lacks, the others by their place;
+   * all of them while an earlier replace of `to` is unanswered (a failed one leaves the worker
+   * nothing of the file's pieces). `answeredReplace` once it is answered.
+   */
   replaceOf(
     through: readonly string[],
     to: string,
     toSegments: readonly string[],
     content: FileContent,
   ): ReplaceCommand {
-    return { type: 'replace', through, to: toSegments, content: this.replaced.post(to, content) };
+    // Keyed as its answer is (`answeredReplace`).
+    const file = toSegments.join('/');
+    const unanswered = this.#unanswered.get(file) ?? 0;
+    this.#unanswered.set(file, unanswered + 1);
+    return {
+      type: 'replace',
+      through,
+      to: toSegments,
+      content: this.replaced.post(to, content, unanswered > 0),
+    };
+  }
+
+  answeredReplace(to: string): void {
+    const left = (this.#unanswered.get(to) ?? 1) - 1;
+    if (left > 0) this.#unanswered.set(to, left);
+    else this.#unanswered.delete(to);
   }
 
   /** Whether the worker has started: a request now waits for nothing but its answer. */

@@ -8,7 +8,7 @@ describe('OpfsReplacedContents', () => {
     const worker = new OpfsReplacedContents();
     const crc = { crc32: { from: 0, to: 2, followedBy: '}' } };
     const replace = (path: string, content: FileContent) => {
-      const posted = page.post(path, content);
+      const posted = page.post(path, content, false);
       expect(worker.received(path, posted)).toEqual(content);
       return posted;
     };

@@ -16,17 +16,17 @@ const KEPT_FILES = 8;
  * which see the replaces in the one order they are posted: a snapshot written again keeps most of its
  * pieces (each a slice's text, the very same string while the slice stays), so only the pieces that
  * changed are copied across to the worker, the others sent by their place. A replace that failed
- * is forgotten on both sides (the page learns of it before it posts the file's next replace), which
- * then sends the next one whole.
+ * is forgotten on both sides, the page's once it learns of it: what it posts meanwhile goes whole,
+ * and so does the next one.
  */
 export class OpfsReplacedContents {
   readonly #sent = new Map<string, readonly ContentPiece[]>();
 
-  /** The page's side: `content` as posted for a replace of `path`. */
-  post(path: string, content: FileContent): PostedContent {
+  /** The page's side: `content` as posted for a replace of `path`, every piece of it if `whole`. */
+  post(path: string, content: FileContent, whole: boolean): PostedContent {
     const last = this.#sent.get(path);
     this.#keep(path, content);
-    if (typeof content === 'string' || last === undefined) return content;
+    if (typeof content === 'string' || last === undefined || whole) return content;
     return content.map((piece, index) =>
       typeof piece === 'string' && piece === last[index] ? index : piece,
     );

@@ -22,14 +22,16 @@ export interface SnapshotStore {
    * A checkpoint stored off the caller's path: written and made durable at once, while the caller
    * goes on; resolves once it is durable. A failed one is tried again with the save's next write;
    * the command log, flushed with the command, is what the save is rolled forward from meanwhile.
+   * `follower`: what `followCheckpoint` gave for the same snapshot, its line now in.
    */
-  checkpointBehind(saveId: string, snapshot: StoredSnapshot): Promise<void>;
+  checkpointBehind(saveId: string, snapshot: StoredSnapshot, follower?: FollowingReplace): Promise<void>;
   /**
    * The checkpoint `snapshot` as the follower of the flushed line it is built on
    * (`LogAppendOptions.followedBy`), where the line's appender can take both to the device at once:
-   * written once the line is durable, and stored through that write by `checkpointBehind` of the
-   * same snapshot once the line is in. Undefined, or a store without it, where it cannot follow:
-   * `checkpointBehind` then writes it itself. A line that fails leaves nothing of it.
+   * its texts made now, before the line is handed over, and written once the line is durable; stored
+   * through that write by `checkpointBehind` of the same snapshot with it once the line is in.
+   * Undefined, or a store without it, where it cannot follow: `checkpointBehind` then writes it
+   * itself. A line that fails leaves nothing of it.
    */
   followCheckpoint?(saveId: string, snapshot: StoredSnapshot): FollowingReplace | undefined;
   /**

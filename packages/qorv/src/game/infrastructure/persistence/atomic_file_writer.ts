@@ -54,7 +54,7 @@ export interface ReplacedFile {
  * A replace handed to a line's appender to make once the line is durable (`follow`), and what it
  * gives once done.
  */
-export interface FollowedReplace {
+interface FollowedReplace {
   readonly replace: FollowingReplace;
   readonly replaced: Promise<ReplacedFile>;
 }
@@ -118,16 +118,8 @@ export class AtomicFileWriter {
       settle = resolve;
     });
     const replace: FollowingReplace = { temporary, to: path, content, settle };
-    const replaced = state.queue.run(path, () =>
-      this.replaced(
-        state,
-        path,
-        temporary,
-        content,
-        true,
-        this.replaceCreatingDirectory(temporary, path, content, true, made),
-      ),
-    );
+    // Not made again after a missing directory: that failure may be its line's, which leaves nothing.
+    const replaced = state.queue.run(path, () => this.replaced(state, path, temporary, content, true, made));
     // A follower whose line failed is never taken up: its failure is the line's.
     replaced.catch(() => undefined);
     state.following.set(path, { replace, replaced });
@@ -274,21 +266,19 @@ export class AtomicFileWriter {
     return { stat, version };
   }
 
-  // The directory is made only when the write finds it missing: it nearly always exists. `first`
-  // is the first try when it is made already (a line's follower).
+  // The directory is made only when the write finds it missing: it nearly always exists.
   private async replaceCreatingDirectory(
     temporary: string,
     path: string,
     content: FileContent,
     flush: boolean,
-    first?: Promise<FileStat | undefined>,
   ): Promise<FileStat | undefined> {
     const replace = () =>
       this.files.replaceFile !== undefined
         ? this.files.replaceFile(temporary, path, content, { flush })
         : replaceThroughRename(this.files, temporary, path, content, { flush });
     try {
-      return await (first ?? replace());
+      return await replace();
     } catch (error) {
       const directory = FilePath.parent(path);
       if (!(error instanceof FileSystemError && error.code === 'not_found') || directory === undefined)

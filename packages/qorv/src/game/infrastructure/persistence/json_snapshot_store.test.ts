@@ -5,6 +5,7 @@ import {
   contentBytes,
   type FileContent,
   type FileSystem,
+  FileSystemError,
   type FollowingReplace,
   replaceThroughRename,
 } from '../../../shared/platform/file_system.ts';
@@ -347,7 +348,7 @@ describe('JsonSnapshotStore written behind', () => {
       await settled();
       expect(written).toEqual([1]);
       lineIn();
-      await store.checkpointBehind('game1', checkpoint);
+      await store.checkpointBehind('game1', checkpoint, replace);
       expect(written).toEqual([1, 2]);
       expect(await fileOffset()).toBe(2);
       expect((await store.latest('game1'))?.offset).toBe(2);
@@ -363,29 +364,29 @@ describe('JsonSnapshotStore written behind', () => {
       // The write behind of 2 is queued after the checkpoint's.
       timers.fire();
       replaceAfter(watched, replace, Promise.resolve());
-      await store.checkpointBehind('game1', checkpoint);
+      await store.checkpointBehind('game1', checkpoint, replace);
       expect(written).toEqual([1, 3, 2, 3]);
       expect(await fileOffset()).toBe(3);
       expect((await store.latest('game1'))?.offset).toBe(3);
     });
 
-    it('leaves nothing of a checkpoint whose line failed, and follows no line while a write waits to reach the file system', async () => {
-      const { files, watched, written, store, fileOffset } = behind();
-      await store.save('game1', stored(1));
-      replaceAfter(
-        watched,
-        store.followCheckpoint('game1', stored(2))!,
-        Promise.reject(new Error('line lost')),
-      );
-      await settled();
-      expect(written).toEqual([1]);
-      expect(await namesIn(files)).toEqual(['snapshot.json']);
-      expect((await store.latest('game1'))?.offset).toBe(1);
-      const writing = store.save('game1', stored(3));
-      expect(store.followCheckpoint('game1', stored(4))).toBeUndefined();
-      await writing;
-      expect(await fileOffset()).toBe(3);
-    });
+    // A line whose directory is missing fails as a replace whose directory is missing does.
+    it.each([new Error('line lost'), new FileSystemError('not_found', 'saves/game1/events.log')])(
+      'leaves nothing of a checkpoint whose line failed (%s), and follows no line while a write waits to reach the file system',
+      async (lineFailure) => {
+        const { files, watched, written, store, fileOffset } = behind();
+        await store.save('game1', stored(1));
+        replaceAfter(watched, store.followCheckpoint('game1', stored(2))!, Promise.reject(lineFailure));
+        await settled();
+        expect(written).toEqual([1]);
+        expect(await namesIn(files)).toEqual(['snapshot.json']);
+        expect((await store.latest('game1'))?.offset).toBe(1);
+        const writing = store.save('game1', stored(3));
+        expect(store.followCheckpoint('game1', stored(4))).toBeUndefined();
+        await writing;
+        expect(await fileOffset()).toBe(3);
+      },
+    );
 
     it('follows a line while a write before it is at the file system, and is stored after it', async () => {
       const { watched, written, store, fileOffset } = behind();
@@ -400,7 +401,7 @@ describe('JsonSnapshotStore written behind', () => {
       }
       // The file system makes the file's replaces in the order they were handed to it.
       replaceAfter(watched, replace, writing);
-      await store.checkpointBehind('game1', checkpoint);
+      await store.checkpointBehind('game1', checkpoint, replace);
       expect(written).toEqual([1, 2, 3]);
       expect(await fileOffset()).toBe(3);
       expect((await store.latest('game1'))?.offset).toBe(3);

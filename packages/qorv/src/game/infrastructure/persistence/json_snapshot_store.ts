@@ -66,8 +66,6 @@ interface UnwrittenSnapshot {
 interface StoreState {
   readonly unwritten: Map<string, UnwrittenSnapshot>;
   readonly known: Map<string, KnownSnapshot>;
-  /** The checkpoints handed to their lines' appenders (`followCheckpoint`), until they are stored. */
-  readonly followers: WeakMap<StoredSnapshot, FollowingReplace>;
 }
 
 const states = new WeakMap<FileSystem, StoreState>();
@@ -122,11 +120,13 @@ export class JsonSnapshotStore implements SnapshotStore {
     await this.#write(saveId, snapshot, options, false);
   }
 
+  // `follower`: the replace `snapshot` was handed to its line's appender as (`followCheckpoint`).
   async #write(
     saveId: string,
     snapshot: StoredSnapshot,
     options: WriteOptions,
     writtenBehind: boolean,
+    follower?: FollowingReplace,
   ): Promise<void> {
     const file = JsonSnapshotStore.fileOf(saveId);
     // The newest state wins: a snapshot still waiting to be written behind is superseded.
@@ -139,9 +139,8 @@ export class JsonSnapshotStore implements SnapshotStore {
     unwritten.flush = false;
     unwritten.writes += 1;
     const hold = this.#locks?.holdOf(saveId);
-    const follower = flush ? this.#state().followers.get(snapshot) : undefined;
     const write =
-      (follower !== undefined ? this.#writer.take(file, follower) : undefined) ??
+      (follower !== undefined && flush ? this.#writer.take(file, follower) : undefined) ??
       this.#writer.replace(file, () => JsonSnapshotStore.encode(snapshot), { flush });
     unwritten.lastWrite = write.then(
       () => undefined,
@@ -177,8 +176,8 @@ export class JsonSnapshotStore implements SnapshotStore {
     this.#armTimer(saveId, unwritten);
   }
 
-  checkpointBehind(saveId: string, snapshot: StoredSnapshot): Promise<void> {
-    return this.#write(saveId, snapshot, {}, true);
+  checkpointBehind(saveId: string, snapshot: StoredSnapshot, follower?: FollowingReplace): Promise<void> {
+    return this.#write(saveId, snapshot, {}, true, follower);
   }
 
   /**
@@ -193,9 +192,7 @@ export class JsonSnapshotStore implements SnapshotStore {
       // Its store fails with the same error, and is handled there.
       return undefined;
     }
-    const replace = this.#writer.follow(JsonSnapshotStore.fileOf(saveId), content);
-    if (replace !== undefined) this.#state().followers.set(snapshot, replace);
-    return replace;
+    return this.#writer.follow(JsonSnapshotStore.fileOf(saveId), content);
   }
 
   prepare(state: SaveSnapshot): void {
@@ -291,7 +288,6 @@ export class JsonSnapshotStore implements SnapshotStore {
     return keptFor(states, this.#files, () => ({
       unwritten: new Map(),
       known: new Map(),
-      followers: new WeakMap(),
     }));
   }
 

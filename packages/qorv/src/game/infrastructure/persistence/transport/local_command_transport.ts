@@ -1,4 +1,5 @@
 import type { GameCommand } from 'qorv_core/rules';
+import type { FollowingReplace } from '../../../../shared/platform/file_system.ts';
 import type { Clock } from '../../../application/ports/clock.ts';
 import type {
   CommandTransport,
@@ -215,8 +216,9 @@ export class LocalCommandTransport implements CommandTransport {
         (offset + 1) % this.checkpointInterval === 0);
     if (logged !== undefined) offset += 1;
     // The snapshot keeps the caller's own resolution, with the client-side changes (selection,
-    // previews) the authoritative command alone would not make. Built once: its texts, prepared while
-    // the line is flushed, are the ones its write puts together. A command of one player's view that
+    // previews) the authoritative command alone would not make. Built once: its texts, made while the
+    // line is flushed or, for a checkpoint that goes with its line, before the line is handed over,
+    // are the ones its write puts together. A command of one player's view that
     // leaves the stored world and turn the very ones they were (the map handed to the player who ends
     // the turn, the turn start's focus) stores the snapshot again at its time, the header's only
     // change: what was worked out on the stored one, a computer's plan begun on it, still holds.
@@ -226,8 +228,8 @@ export class LocalCommandTransport implements CommandTransport {
       resolution.state.runtimeState === stored.runtimeState
         ? stored.storedAgainAt(resolution.save.savedAt)
         : SaveSnapshot.fromGameState(offset, resolution.save, resolution.state, checksum);
-    // The checkpoint, once made to follow its line to the device.
-    let checkpointed: StoredSnapshot | undefined;
+    // The checkpoint, once made to follow its line to the device, and the replace it went as.
+    let checkpointed: { readonly snapshot: StoredSnapshot; readonly replace: FollowingReplace } | undefined;
     if (logged !== undefined) {
       // A computer player's turn is one batch: its commands' lines are written as they come and
       // flushed by its end or submission of the turn, or by a checkpoint, which the log then proves.
@@ -253,15 +255,21 @@ export class LocalCommandTransport implements CommandTransport {
         // A new log's first entry follows its start, which the state before any entry records.
         start: stored.eventLogChecksum,
         // The device takes the line while the texts of the snapshot to come are made: its write,
-        // behind the command or as its checkpoint, then only puts them together.
-        whileFlushing: flush ? () => this.snapshotStore.prepare(built) : undefined,
+        // behind the command or as its checkpoint, then only puts them together. A checkpoint that
+        // went with its line has them made already.
+        whileFlushing: flush
+          ? () => {
+              if (checkpointed === undefined) this.snapshotStore.prepare(built);
+            }
+          : undefined,
         // Where the log's device can, the checkpoint goes with its line, written once the line is
-        // durable: one call to the device for both.
+        // durable: one call to the device for both. Its texts are made as it is handed over, before
+        // the line is.
         followedBy: checkpoint
           ? (sealed) => {
-              const made = new StoredSnapshot(offset, built.withEventLogChecksum(sealed.checksum), now);
-              const replace = this.snapshotStore.followCheckpoint?.(saveId, made);
-              if (replace !== undefined) checkpointed = made;
+              const snapshot = new StoredSnapshot(offset, built.withEventLogChecksum(sealed.checksum), now);
+              const replace = this.snapshotStore.followCheckpoint?.(saveId, snapshot);
+              if (replace !== undefined) checkpointed = { snapshot, replace };
               return replace;
             }
           : undefined,
@@ -269,12 +277,16 @@ export class LocalCommandTransport implements CommandTransport {
       checksum = appended.checksum;
     }
 
-    const written = checkpointed?.state ?? built.withEventLogChecksum(checksum);
+    const written = checkpointed?.snapshot.state ?? built.withEventLogChecksum(checksum);
     await this.repository.save(written);
     // The line is flushed: the checkpoint need not hold the command up, a crash rolls forward to it.
     if (checkpoint) {
       this.snapshotStore
-        .checkpointBehind(saveId, checkpointed ?? new StoredSnapshot(offset, written, now))
+        .checkpointBehind(
+          saveId,
+          checkpointed?.snapshot ?? new StoredSnapshot(offset, written, now),
+          checkpointed?.replace,
+        )
         .catch((error: unknown) => {
           this.#logger?.warning(
             `The checkpoint of save ${saveId} at ${offset} was not stored; the command stands in the log`,
