@@ -112,9 +112,9 @@ export class AiBackgroundPlanner {
 
   /**
    * Runs `preparation` and a plan of its turn once, as a thread's first turn would, and hands that
-   * plan to `answer`; then plans the turn of every other computer player of the save once on the
-   * same state, with no answer; and when the first has no free founder, its turn once more with a
-   * stand-in founder beside its first unit. The engine then has the planning code compiled before
+   * plan to `answer`; then, when that player has no free founder, its turn once more with a
+   * stand-in founder beside its first unit; then the turn of every other computer player of the
+   * save once on the same state, with no answer. The engine then has the planning code compiled before
    * a player waits on it, for every player's situation: a thread warmed on one computer met the first
    * turn of the next computer three or four times slower than its later ones, and a player's first
    * founder after a save opened met the search of city sites over the whole map cold, two or three

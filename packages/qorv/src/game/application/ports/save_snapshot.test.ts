@@ -160,7 +160,7 @@ describe('SaveSnapshot', () => {
       ['another log entry', moved.withEventLogChecksum('ffff0000'), snapshot, false],
       ['one built apart', SaveSnapshot.fromPersistentState(9, save, world(), '0a1b2c3d'), moved, false],
     ];
-    for (const [what, a, b, same] of cases) expect(a.isSameButCamera(b), what).toBe(same);
+    for (const [what, a, b, same] of cases) expect(a.isSameButCameraOrTime(b), what).toBe(same);
   });
 
   it('takes another log checksum and shares everything else', () => {

@@ -29,7 +29,7 @@ export class SaveSnapshot {
     /** The countries as stored, before the header's fill them in: a new header fills them anew. */
     private readonly storedPlayerCountries: ReadonlyMap<string, PlayerCountry>,
     /** The snapshot this one stores again with only its camera and time moved; none for itself. */
-    private readonly cameraMovedFrom?: SaveSnapshot,
+    private readonly storedAgainFrom?: SaveSnapshot,
   ) {}
 
   static fromPersistentState(
@@ -82,23 +82,23 @@ export class SaveSnapshot {
 
   /** The same snapshot stored again with the camera moved, at `savedAt`. */
   withCamera(camera: CameraState, savedAt: UtcTimestamp): SaveSnapshot {
-    return this.#underHeader(this.save.copyWith({ camera, savedAt }), this.cameraMovedFrom ?? this);
+    return this.#underHeader(this.save.copyWith({ camera, savedAt }), this.storedAgainFrom ?? this);
   }
 
   /** The same snapshot stored again at `savedAt`, nothing else moved. */
   storedAgainAt(savedAt: UtcTimestamp): SaveSnapshot {
-    return this.#underHeader(this.save.copyWith({ savedAt }), this.cameraMovedFrom ?? this);
+    return this.#underHeader(this.save.copyWith({ savedAt }), this.storedAgainFrom ?? this);
   }
 
   /** This snapshot's world, log and stored countries under another header. */
-  #underHeader(save: GameSave, cameraMovedFrom: SaveSnapshot | undefined): SaveSnapshot {
+  #underHeader(save: GameSave, storedAgainFrom: SaveSnapshot | undefined): SaveSnapshot {
     return new SaveSnapshot(
       save,
       this.persistentState,
       this.eventLogOffset,
       this.eventLogChecksum,
       this.storedPlayerCountries,
-      cameraMovedFrom,
+      storedAgainFrom,
     );
   }
 
@@ -107,8 +107,20 @@ export class SaveSnapshot {
    * stored: this snapshot, or one of them the other with its camera or time moved (such a store is
    * known by how it was made, not by comparing what it holds).
    */
-  isSameButCamera(other: SaveSnapshot): boolean {
-    return (this.cameraMovedFrom ?? this) === (other.cameraMovedFrom ?? other);
+  isSameButCameraOrTime(other: SaveSnapshot): boolean {
+    return (this.storedAgainFrom ?? this) === (other.storedAgainFrom ?? other);
+  }
+
+  /**
+   * Whether both hold the very same header and world at the same log entry, the checksum of that
+   * entry's line put in or not.
+   */
+  isSameButChecksum(other: SaveSnapshot): boolean {
+    return (
+      this.save === other.save &&
+      this.persistentState === other.persistentState &&
+      this.eventLogOffset === other.eventLogOffset
+    );
   }
 
   /**

@@ -140,7 +140,7 @@ export class JsonSnapshotStore implements SnapshotStore {
     unwritten.writes += 1;
     const hold = this.#locks?.holdOf(saveId);
     const write =
-      (follower !== undefined && flush ? this.#writer.take(file, follower) : undefined) ??
+      (follower !== undefined ? this.#writer.take(file, follower) : undefined) ??
       this.#writer.replace(file, () => JsonSnapshotStore.encode(snapshot), { flush });
     unwritten.lastWrite = write.then(
       () => undefined,
@@ -285,10 +285,7 @@ export class JsonSnapshotStore implements SnapshotStore {
   }
 
   #state(): StoreState {
-    return keptFor(states, this.#files, () => ({
-      unwritten: new Map(),
-      known: new Map(),
-    }));
+    return keptFor(states, this.#files, () => ({ unwritten: new Map(), known: new Map() }));
   }
 
   /** The save's entry, made the newest `snapshot`'s. */

@@ -76,7 +76,7 @@ function storingCity(
 }
 
 function hasStored(artifacts: readonly WorldArtifact[], cityId: string): boolean {
-  return artifacts.some((a) => a.location.kind === 'stored' && a.location.cityId === cityId);
+  return artifacts.some((a) => a.location.isStoredIn(cityId));
 }
 
 /** The receiver's cities by id; the first without an artifact takes the gift. */

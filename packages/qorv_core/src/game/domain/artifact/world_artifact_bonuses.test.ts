@@ -38,7 +38,9 @@ describe('WorldArtifactBonuses', () => {
       WorldArtifact.ofType('queensMirror', WorldArtifactLocation.onMap(0, 0)),
       storedIn('c1', 'templeReliquary'),
     ];
-    expect(WorldArtifactBonuses.storedInCity(artifacts, 'c1')).toEqual([artifacts[3]]);
+    expect(WorldArtifactBonuses.cityYieldFor(artifacts, 'c1')).toEqual(
+      WorldArtifactBonuses.yieldOf('templeReliquary'),
+    );
     expect(WorldArtifactBonuses.cityYieldFor(artifacts, 'c9')).toEqual(TileYield.zero);
   });
 });

@@ -35,15 +35,12 @@ export class WorldArtifactBonuses {
     }
   }
 
-  static storedInCity(artifacts: readonly WorldArtifact[], cityId: string): WorldArtifact[] {
-    return artifacts.filter((artifact) => isStoredIn(artifact, cityId));
-  }
-
   static cityYieldFor(artifacts: readonly WorldArtifact[], cityId: string): TileYield {
     let total = TileYield.zero;
     for (let i = 0; i < artifacts.length; i++) {
       const artifact = artifacts[i]!;
-      if (isStoredIn(artifact, cityId)) total = total.plus(WorldArtifactBonuses.yieldOf(artifact.type));
+      if (artifact.location.isStoredIn(cityId))
+        total = total.plus(WorldArtifactBonuses.yieldOf(artifact.type));
     }
     return total;
   }
@@ -64,15 +61,11 @@ export class WorldArtifactBonuses {
   }
 }
 
-function isStoredIn(artifact: WorldArtifact, cityId: string): boolean {
-  return artifact.location.kind === 'stored' && artifact.location.cityId === cityId;
-}
-
 // Each city asks these of every artifact at every turn's end: by index, without a list of the city's.
 function countStored(artifacts: readonly WorldArtifact[], cityId: string, type: WorldArtifactType): number {
   let count = 0;
   for (let i = 0; i < artifacts.length; i++) {
-    if (artifacts[i]!.type === type && isStoredIn(artifacts[i]!, cityId)) count++;
+    if (artifacts[i]!.type === type && artifacts[i]!.location.isStoredIn(cityId)) count++;
   }
   return count;
 }

@@ -60,6 +60,11 @@ export class WorldArtifactLocation extends defineRecord('WorldArtifactLocation',
     return new WorldArtifactLocation({ kind: 'excavation', ...fields });
   }
 
+  /** Whether this is a store in that city. */
+  isStoredIn(cityId: string): boolean {
+    return this.kind === 'stored' && this.cityId === cityId;
+  }
+
   /** Reads only the fields the kind uses, each required; every other key is ignored. */
   static fromJson(json: JsonObject): WorldArtifactLocation {
     const reader = new WireJson(json, PATH);

@@ -396,10 +396,5 @@ export class AiTurnProcessPreparer {
  * checksum of its log entry's line put in (the very same header and world at the same entry).
  */
 function isStoredFrom(stored: SaveSnapshot, preparedOn: SaveSnapshot): boolean {
-  return (
-    stored.isSameButCamera(preparedOn) ||
-    (stored.save === preparedOn.save &&
-      stored.persistentState === preparedOn.persistentState &&
-      stored.eventLogOffset === preparedOn.eventLogOffset)
-  );
+  return stored.isSameButCameraOrTime(preparedOn) || stored.isSameButChecksum(preparedOn);
 }

@@ -441,9 +441,7 @@ function dropUnitArtifacts(artifacts: readonly WorldArtifact[], unit: GameUnit):
 function dropStoredArtifacts(artifacts: readonly WorldArtifact[], city: GameCity): readonly WorldArtifact[] {
   const location = WorldArtifactLocation.onMap(city.center.col, city.center.row);
   return artifacts.map((artifact) =>
-    artifact.location.kind === 'stored' && artifact.location.cityId === city.id
-      ? artifact.copyWith(location)
-      : artifact,
+    artifact.location.isStoredIn(city.id) ? artifact.copyWith(location) : artifact,
   );
 }
 

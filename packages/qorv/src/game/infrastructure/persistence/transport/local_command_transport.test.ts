@@ -172,7 +172,7 @@ describe('LocalCommandTransport', () => {
       shown = result.currentState;
       const after = await repository.load(saveId);
       expect(after.save.savedAt.equals(clock.nowUtc()), command.type).toBe(true);
-      expect(after.isSameButCamera(before), command.type).toBe(again);
+      expect(after.isSameButCameraOrTime(before), command.type).toBe(again);
       expect(after.persistentState === before.persistentState, command.type).toBe(again);
     }
     expect(shown.interaction.cityFoundingDraft).toBeDefined();

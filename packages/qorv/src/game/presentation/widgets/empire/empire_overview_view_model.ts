@@ -240,9 +240,7 @@ function cityComparisons(
     const net = economy.netYield;
     return {
       city,
-      storedArtifact: state.artifacts.find(
-        (artifact) => artifact.location.kind === 'stored' && artifact.location.cityId === city.id,
-      ),
+      storedArtifact: state.artifacts.find((artifact) => artifact.location.isStoredIn(city.id)),
       population: city.population,
       production: Math.max(0, net.production),
       food: economy.foodDeposited,

@@ -123,7 +123,7 @@ export class TurnCombatEffects {
   /** Everything stored in the city lies on its centre. */
   dropStoredArtifactsFromCity(city: GameCity): void {
     this.#relocateArtifacts(
-      (artifact) => artifact.location.kind === 'stored' && artifact.location.cityId === city.id,
+      (artifact) => artifact.location.isStoredIn(city.id),
       () => WorldArtifactLocation.onMap(city.center.col, city.center.row),
     );
   }

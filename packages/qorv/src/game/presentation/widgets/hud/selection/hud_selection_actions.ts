@@ -529,8 +529,7 @@ function unitGroups(input: HudSelectionChipsInput, unit: GameUnit): ChipSpec[][]
       (c) => c.ownerPlayerId === unit.ownerPlayerId && c.occupiesCenter(unit.col, unit.row),
     );
     const occupied =
-      city !== undefined &&
-      (state?.artifacts.some((a) => a.location.kind === 'stored' && a.location.cityId === city.id) ?? false);
+      city !== undefined && (state?.artifacts.some((a) => a.location.isStoredIn(city.id)) ?? false);
     const enabled = city !== undefined && !occupied;
     artifactGroup.push({
       id: 'storeArtifact',

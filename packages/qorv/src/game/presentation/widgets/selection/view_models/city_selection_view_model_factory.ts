@@ -97,9 +97,7 @@ export const CitySelectionViewModelFactory = {
     ];
     const cohesion = CityCohesionSelectionItem.build(city, cities, texts, input.stabilityRuleset);
     if (cohesion !== undefined) infoItems.push(cohesion);
-    const artifact = state?.artifacts.find(
-      (candidate) => candidate.location.kind === 'stored' && candidate.location.cityId === city.id,
-    );
+    const artifact = state?.artifacts.find((candidate) => candidate.location.isStoredIn(city.id));
     if (artifact !== undefined) {
       infoItems.push(
         new SelectionInfoItem(
