@@ -195,7 +195,11 @@ export function useGiveWithSettle(): (onChange: () => void) => () => void {
 
 function giveAfterFrame(watch: AfterFrameWatch, onChange: () => void): void {
   // A settle that waits takes the change along whatever the change would ask, so it is not asked.
-  const settle = watch.notifications.settling ? undefined : watch.settling();
+  if (watch.notifications.settling) {
+    watch.notifications.add(onChange);
+    return;
+  }
+  const settle = watch.settling();
   if (settle !== undefined) watch.notifications.settle(onChange, settle);
   else if (watch.holds()) watch.notifications.add(onChange);
   else onChange();

@@ -14,7 +14,6 @@ import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIcons } from '../../formatters/game_icons.ts';
 import { CitySpriteIcon, TechnologySpriteIcon, UnitSpriteIcon } from '../../formatters/sprite_atlas_icon.tsx';
 import type { HudTurnActionOption, HudTurnActionThumbnail } from '../hud/turn/turn_action_hint.ts';
-import { hudTurnHintIsObjective } from '../hud/turn/turn_hint_objective_matcher.ts';
 import { FirstTurnCoachmarkTargets, useCoachmarkTarget } from '../onboarding/first_turn_coachmark_targets.ts';
 import {
   type EndTurnButtonInput,
@@ -192,7 +191,7 @@ export const EndTurnButton = memo(function EndTurnButton(props: EndTurnButtonPro
           texts={texts}
           visuals={visuals}
           compact={compact}
-          hint={props.hintLabel}
+          objective={props.hintIsObjective}
         />
       </button>
       {pulse && (
@@ -232,19 +231,20 @@ export const EndTurnButton = memo(function EndTurnButton(props: EndTurnButtonPro
   );
 });
 
-/** Rendered again only when its look or its hint changes: the button around it renders at every new turn. */
+/** Rendered again only when its look or its objective mark changes: the button around it renders at every new turn. */
 const EndTurnContent = memo(function EndTurnContent({
   mode,
   texts,
   visuals,
   compact,
-  hint,
+  objective,
 }: {
   mode: EndTurnButtonMode;
   texts: GameLocalizations;
   visuals: EndTurnVisuals;
   compact: boolean;
-  hint: string | undefined;
+  /** The next action is the current objective's step. */
+  objective: boolean;
 }) {
   const color = css(visuals.foreground);
   return (
@@ -268,7 +268,7 @@ const EndTurnContent = memo(function EndTurnContent({
       >
         {EndTurnButtonModel.label(texts, mode).toLocaleUpperCase(texts.localeName)}
       </span>
-      {mode === 'action' && hudTurnHintIsObjective(texts, hint) && (
+      {mode === 'action' && objective && (
         <span data-testid="endTurnButton.objectiveLink" style={{ marginLeft: compact ? -1 : 0 }}>
           <GameIcon icon={GameIcons.checkCircle} size={compact ? 9 : 10} color={color} />
         </span>
