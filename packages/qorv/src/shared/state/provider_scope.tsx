@@ -194,8 +194,9 @@ export function useGiveWithSettle(): (onChange: () => void) => () => void {
 }
 
 function giveAfterFrame(watch: AfterFrameWatch, onChange: () => void): void {
-  // A settle that waits takes the change along whatever the change would ask, so it is not asked.
-  if (watch.notifications.settling) {
+  // A settle that waits while the scope holds takes the change along whatever the change would
+  // ask, so it is not asked; a change that would settle joins it, one that would not is given at once.
+  if (watch.notifications.settling && watch.holds()) {
     watch.notifications.add(onChange);
     return;
   }
