@@ -69,7 +69,8 @@ export interface AiTurnWarmUp {
   /**
    * Begins the first computer player's turn on the world the human's end of turn leaves, while the
    * human still has it to end, for that turn to take if it starts on that world. Its strategic
-   * plans are kept apart until then: a human who changes the world leaves them unused.
+   * plans are kept apart until then: a human who changes the world leaves them unused. Its world's
+   * hash, which that turn's start compares, is taken then too.
    */
   planAhead(): Promise<void>;
 }
@@ -318,6 +319,11 @@ export class AiTurnProcessPreparer {
         }).prepare(computer.id, saveId, ended.snapshot);
         if (prepared === undefined) return;
         this.#headStart.begin(prepared, () => ports.planFresh(prepared.request()), plansKeptIn);
+        // The end of turn tells this plan's world from the one it leaves by their hashes. Hashed
+        // here, a task later, while the human plays, with its records (those the end of turn leaves
+        // as they were among them), it leaves the end of turn only the records it changed to hash.
+        await yieldToEventLoop();
+        prepared.precomputeKey.id;
       },
     };
   }
