@@ -29,6 +29,17 @@ export class TechnologyBoostEvaluator {
     }
     return best;
   }
+
+  /**
+   * Whether an improvement counts for the player whose own cities these are: built for one of them,
+   * or, whoever built it, standing on a hex one of them controls.
+   */
+  static improvementHeldBy(ownCities: readonly GameCity[]): (improvement: FieldImprovement) => boolean {
+    const ownIds = new Set(ownCities.map((city) => city.id));
+    return (improvement) =>
+      (improvement.builtByCityId !== undefined && ownIds.has(improvement.builtByCityId)) ||
+      ownCities.some((city) => city.controlsHex(improvement.hex));
+  }
 }
 
 /** The tiles and improvements of one player, gathered once and only when a condition asks. */
@@ -79,16 +90,11 @@ class PlayerHoldings {
     return this.improvements().filter((improvement) => improvement.type === type).length;
   }
 
-  /** Built for an own city, or, whoever built it, standing on a hex an own city controls. */
   private improvements(): FieldImprovement[] {
-    if (this.#improvements === undefined) {
-      const ownIds = new Set(this.#ownCities.map((city) => city.id));
+    if (this.#improvements === undefined)
       this.#improvements = this.fieldImprovements.filter(
-        (improvement) =>
-          (improvement.builtByCityId !== undefined && ownIds.has(improvement.builtByCityId)) ||
-          this.#ownCities.some((city) => city.controlsHex(improvement.hex)),
+        TechnologyBoostEvaluator.improvementHeldBy(this.#ownCities),
       );
-    }
     return this.#improvements;
   }
 }

@@ -16,7 +16,7 @@ const city = (
   ownerPlayerId: string,
   fields: Partial<ConstructorParameters<typeof GameCity>[0]> = {},
 ) => new GameCity({ id, ownerPlayerId, name: id, center: new CityHex(2, 3), ...fields });
-const rome = city('rome', 'a');
+const rome = city('rome', 'a', { controlledHexes: [new CityHex(5, 5)] });
 const carthage = city('carthage', 'b');
 const research = new ResearchState([
   ['a', new PlayerResearchState({ unlockedTechnologyIds: ['mining'] })],
@@ -24,7 +24,13 @@ const research = new ResearchState([
 ]);
 const tablets = new WorldArtifact('tablets', 'astronomersTablets', WorldArtifactLocation.stored('rome'));
 const sword = new WorldArtifact('sword', 'heroSword', WorldArtifactLocation.onMap(4, 4));
-const shown = new GameState({ cities: [rome, carthage], research, artifacts: [tablets, sword] });
+const farm = new FieldImprovement({ hex: new CityHex(2, 4), type: 'farm', builtByCityId: 'rome' });
+const shown = new GameState({
+  cities: [rome, carthage],
+  research,
+  artifacts: [tablets, sword],
+  fieldImprovements: [farm],
+});
 
 it.each([
   [
@@ -53,10 +59,30 @@ it.each([
     shown.copyWith({ research: research.updatePlayer('a', new PlayerResearchState({})) }),
   ],
   [
-    'an improvement is built',
+    'an improvement is built on the player’s land',
     false,
-    shown.copyWith({ fieldImprovements: [new FieldImprovement({ hex: new CityHex(2, 4), type: 'farm' })] }),
+    shown.copyWith({
+      fieldImprovements: [farm, new FieldImprovement({ hex: new CityHex(5, 5), type: 'mine' })],
+    }),
   ],
+  [
+    'an improvement is built for the player’s city off its land',
+    false,
+    shown.copyWith({
+      fieldImprovements: [
+        farm,
+        new FieldImprovement({ hex: new CityHex(9, 9), type: 'mine', builtByCityId: 'rome' }),
+      ],
+    }),
+  ],
+  [
+    'another player builds an improvement on their land',
+    true,
+    shown.copyWith({
+      fieldImprovements: [farm, new FieldImprovement({ hex: new CityHex(9, 9), type: 'mine' })],
+    }),
+  ],
+  ['an improvement on the player’s land is taken away', false, shown.copyWith({ fieldImprovements: [] })],
   [
     'an artifact on the map is picked up',
     true,

@@ -1,4 +1,4 @@
-import type { GameCity } from 'qorv_core/rules';
+import { type GameCity, TechnologyBoostEvaluator } from 'qorv_core/rules';
 import { keptListsMatch } from 'qorv_core/util';
 import type { GameState } from '../../../domain/game_state.ts';
 import { sameStoredArtifacts } from '../../../domain/stored_artifacts.ts';
@@ -10,7 +10,8 @@ import { sameStoredArtifacts } from '../../../domain/stored_artifacts.ts';
  * they were. Of the cities and the research the model reads only the player's own (their science,
  * the wonders they hold and the hexes they control), so another player's production or research
  * keeps the state too. Of the artifacts it reads only those stored in a city: one found, carried or
- * dropped on the map keeps it.
+ * dropped on the map keeps it. Of the improvements it reads only those the research boosts count
+ * for the player: one a computer's worker builds on its own land keeps it.
  */
 export class TechnologyPanelStateMemo {
   #state: GameState | undefined;
@@ -27,16 +28,27 @@ export class TechnologyPanelStateMemo {
 
   #sameModelParts(a: GameState, b: GameState): boolean {
     const playerId = this.playerId;
+    const own = (city: GameCity) => city.ownerPlayerId === playerId;
+    if (a === b) return true;
+    if (
+      a.research.forPlayer(playerId) !== b.research.forPlayer(playerId) ||
+      !keptListsMatch(a.cities, b.cities, own, sameRecord) ||
+      !sameStoredArtifacts(a.artifacts, b.artifacts)
+    )
+      return false;
+    // The player's cities are the very same in both, so an improvement counts in one as in the other.
     return (
-      a === b ||
-      (a.research.forPlayer(playerId) === b.research.forPlayer(playerId) &&
-        a.fieldImprovements === b.fieldImprovements &&
-        keptListsMatch(a.cities, b.cities, (city) => city.ownerPlayerId === playerId, sameRecord) &&
-        sameStoredArtifacts(a.artifacts, b.artifacts))
+      a.fieldImprovements === b.fieldImprovements ||
+      keptListsMatch(
+        a.fieldImprovements,
+        b.fieldImprovements,
+        TechnologyBoostEvaluator.improvementHeldBy(b.cities.filter(own)),
+        sameRecord,
+      )
     );
   }
 }
 
-function sameRecord(a: GameCity, b: GameCity): boolean {
+function sameRecord<T>(a: T, b: T): boolean {
   return a === b;
 }
