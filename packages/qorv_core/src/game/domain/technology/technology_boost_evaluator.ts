@@ -4,6 +4,7 @@ import { exhaustive } from '../../../util/errors.ts';
 import type { FieldImprovement } from '../city/field_improvement.ts';
 import type { FieldImprovementType } from '../city/field_improvement_type.ts';
 import type { GameCity } from '../city/game_city.ts';
+import { positionKey } from '../hex/packed_position.ts';
 import type { TechnologyBoostCondition } from './technology_boost_condition.ts';
 import type { TechnologyDefinition } from './technology_definition.ts';
 
@@ -36,9 +37,15 @@ export class TechnologyBoostEvaluator {
    */
   static improvementHeldBy(ownCities: readonly GameCity[]): (improvement: FieldImprovement) => boolean {
     const ownIds = new Set(ownCities.map((city) => city.id));
+    // The hexes are gathered once: a test is asked of every improvement of the map.
+    const ownHexes = new Set<number | string>();
+    for (const city of ownCities) {
+      ownHexes.add(positionKey(city.center.col, city.center.row));
+      for (const hex of city.controlledHexes) ownHexes.add(positionKey(hex.col, hex.row));
+    }
     return (improvement) =>
       (improvement.builtByCityId !== undefined && ownIds.has(improvement.builtByCityId)) ||
-      ownCities.some((city) => city.controlsHex(improvement.hex));
+      ownHexes.has(positionKey(improvement.hex.col, improvement.hex.row));
   }
 }
 
