@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CityHex } from '../game/domain/city/city_hex.ts';
 import { HexCoordinate } from '../game/domain/hex/hex_coordinate.ts';
-import { listEquals, mapEquals, mapHash, setEquals } from './collection_equality.ts';
+import { keptListsMatch, listEquals, mapEquals, mapHash, setEquals } from './collection_equality.ts';
 import { hashValue } from './hashing.ts';
 import { FrozenMap, FrozenSet } from './immutable.ts';
 import { valueEquals } from './value_equality.ts';
@@ -28,6 +28,51 @@ describe('collection equality', () => {
     ]);
     expect(mapHash(a)).toBe(mapHash(b));
     expect(mapHash(a)).not.toBe(mapHash(new Map([['x', 2]])));
+  });
+});
+
+describe('kept lists', () => {
+  const n = (value: number) => ({ value });
+  const [one, two, three, four, five] = [1, 2, 3, 4, 5].map(n) as [
+    { value: number },
+    { value: number },
+    { value: number },
+    { value: number },
+    { value: number },
+  ];
+  const odd = (entry: { value: number }) => entry.value % 2 === 1;
+  const sameValue = (was: { value: number }, is: { value: number }) => was.value === is.value;
+
+  it.each([
+    ['the same entries', [one, two, three], [one, two, three], true],
+    ['an entry not kept changed', [one, two, three], [one, n(2), three], true],
+    ['an entry not kept added in the middle', [one, three], [one, two, three], true],
+    ['a kept entry made anew the same', [one, two, three, four, five], [one, two, n(3), four, five], true],
+    [
+      'a kept entry changed in the middle',
+      [one, two, three, four, five],
+      [one, two, n(7), four, five],
+      false,
+    ],
+    ['a kept entry added at the end', [one, two], [one, two, three], false],
+    ['a kept entry added at the start', [two, three], [one, two, three], false],
+    ['a kept entry removed in the middle', [one, two, three, four, five], [one, two, four, five], false],
+    ['kept entries swapped', [one, two, three], [three, two, one], false],
+  ] as const)('%s: %s', (_, a, b, matching) => {
+    expect(keptListsMatch(a, b, odd, sameValue)).toBe(matching);
+    expect(keptListsMatch(b, a, odd, sameValue)).toBe(matching);
+  });
+
+  it('asks nothing of the very same entries at both ends', () => {
+    const asked: number[] = [];
+    const keptAsked = (entry: { value: number }) => {
+      asked.push(entry.value);
+      return odd(entry);
+    };
+    expect(
+      keptListsMatch([one, two, three, four, five], [one, two, n(3), four, five], keptAsked, sameValue),
+    ).toBe(true);
+    expect(asked).toEqual([3, 3]);
   });
 });
 

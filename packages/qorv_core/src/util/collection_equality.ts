@@ -30,8 +30,11 @@ export function listsMatch<T>(a: readonly T[], b: readonly T[], match: (was: T, 
 }
 
 /**
- * The same entries that `kept` keeps, in the same order, each the same by `same`; the entries it
- * does not keep are skipped wherever they stand, and no list is copied.
+ * The same entries that `kept` keeps, in the same order, each the same by `same` (which holds of an
+ * entry and itself); the entries it does not keep are skipped wherever they stand, and no list is
+ * copied. The very same entries at the start and at the end of both lists match without being
+ * asked about: a list that a change made anew mostly shares them, and only what lies between is
+ * walked.
  */
 export function keptListsMatch<T>(
   a: readonly T[],
@@ -40,15 +43,24 @@ export function keptListsMatch<T>(
   same: (was: T, is: T) => boolean,
 ): boolean {
   if (a === b) return true;
-  let j = 0;
-  for (const entry of a) {
+  let start = 0;
+  while (start < a.length && start < b.length && a[start] === b[start]) start++;
+  let endA = a.length;
+  let endB = b.length;
+  while (endA > start && endB > start && a[endA - 1] === b[endB - 1]) {
+    endA--;
+    endB--;
+  }
+  let j = start;
+  for (let i = start; i < endA; i++) {
+    const entry = a[i] as T;
     if (!kept(entry)) continue;
-    while (j < b.length && !kept(b[j] as T)) j++;
-    if (j === b.length || !same(entry, b[j] as T)) return false;
+    while (j < endB && !kept(b[j] as T)) j++;
+    if (j === endB || !same(entry, b[j] as T)) return false;
     j++;
   }
-  while (j < b.length && !kept(b[j] as T)) j++;
-  return j === b.length;
+  while (j < endB && !kept(b[j] as T)) j++;
+  return j === endB;
 }
 
 /** Same size and `b` holds every element of `a` (elements are primitives or value keys). */
