@@ -114,3 +114,16 @@ it.each([
   expect(memo.stateFor(shown)).toBe(shown);
   expect(memo.stateFor(next)).toBe(kept ? shown : next);
 });
+
+it('counts the improvements by the player’s cities of the state it keeps, after a city of theirs changes', () => {
+  const memo = new TechnologyPanelStateMemo('a');
+  const mine = new FieldImprovement({ hex: new CityHex(9, 9), type: 'mine' });
+  memo.stateFor(shown);
+  expect(memo.stateFor(shown.copyWith({ fieldImprovements: [farm, mine] }))).toBe(shown);
+  const grown = shown.copyWith({
+    cities: [city('rome', 'a', { controlledHexes: [new CityHex(5, 5), new CityHex(9, 9)] }), carthage],
+  });
+  expect(memo.stateFor(grown)).toBe(grown);
+  const built = grown.copyWith({ fieldImprovements: [farm, mine] });
+  expect(memo.stateFor(built)).toBe(built);
+});

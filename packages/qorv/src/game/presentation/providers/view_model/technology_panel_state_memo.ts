@@ -1,4 +1,4 @@
-import { type GameCity, TechnologyBoostEvaluator } from 'qorv_core/rules';
+import { type FieldImprovement, type GameCity, TechnologyBoostEvaluator } from 'qorv_core/rules';
 import { keptListsMatch } from 'qorv_core/util';
 import type { GameState } from '../../../domain/game_state.ts';
 import { sameStoredArtifacts } from '../../../domain/stored_artifacts.ts';
@@ -15,6 +15,11 @@ import { sameStoredArtifacts } from '../../../domain/stored_artifacts.ts';
  */
 export class TechnologyPanelStateMemo {
   #state: GameState | undefined;
+  /**
+   * Which improvements count for the player, by the kept state's cities: made once while that state
+   * is kept, since every state it is kept for holds the very same cities of the player.
+   */
+  #heldImprovement: ((improvement: FieldImprovement) => boolean) | undefined;
 
   constructor(readonly playerId: string) {}
 
@@ -23,9 +28,11 @@ export class TechnologyPanelStateMemo {
     const last = this.#state;
     if (last !== undefined && state !== undefined && this.#sameModelParts(last, state)) return last;
     this.#state = state;
+    this.#heldImprovement = undefined;
     return state;
   }
 
+  /** `a` is the kept state. */
   #sameModelParts(a: GameState, b: GameState): boolean {
     const playerId = this.playerId;
     const own = (city: GameCity) => city.ownerPlayerId === playerId;
@@ -36,16 +43,10 @@ export class TechnologyPanelStateMemo {
       !sameStoredArtifacts(a.artifacts, b.artifacts)
     )
       return false;
+    if (a.fieldImprovements === b.fieldImprovements) return true;
     // The player's cities are the very same in both, so an improvement counts in one as in the other.
-    return (
-      a.fieldImprovements === b.fieldImprovements ||
-      keptListsMatch(
-        a.fieldImprovements,
-        b.fieldImprovements,
-        TechnologyBoostEvaluator.improvementHeldBy(b.cities.filter(own)),
-        sameRecord,
-      )
-    );
+    this.#heldImprovement ??= TechnologyBoostEvaluator.improvementHeldBy(a.cities.filter(own));
+    return keptListsMatch(a.fieldImprovements, b.fieldImprovements, this.#heldImprovement, sameRecord);
   }
 }
 
