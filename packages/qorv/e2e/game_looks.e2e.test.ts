@@ -18,10 +18,14 @@ interface PlayHooks {
     shown(): {
       activePlayerId: string;
       selectedUnitId: string | undefined;
+      selectedUnit: { movementPoints: number } | undefined;
+      interaction: { pendingAction: { type: string } | undefined };
       units: { id: string; type: string; ownerPlayerId: string }[];
       cities: { id: string; ownerPlayerId: string }[];
     };
     canAct(): boolean;
+    /** Resolves once every command the page sent so far was handled and shown. */
+    settled(): Promise<void>;
     foundCityWith(unitId: string): Promise<number | string>;
     produceWarriorIn(cityId: string): Promise<void>;
     endTurn(): Promise<unknown>;
@@ -159,25 +163,37 @@ describe('a new game on the map, near and far', { timeout: 600_000 }, () => {
 
   it('holds END TURN alone at the right of a landscape phone once a reloaded turn has nothing left to do', async () => {
     const { page } = pages.track(await openNewGameAt(pages.browser(), 'phone-landscape', '&turns=50&paused'));
-    // What a press changes: the selection, or the button's mode and words.
-    const signature = () =>
-      page.evaluate(() => {
-        const button = document.querySelector('[data-testid="endTurnButton"]');
-        const selected = (globalThis as unknown as PlayHooks).velmoraPlay.shown().selectedUnitId;
-        return `${selected}|${button?.getAttribute('data-mode')}|${button?.textContent}`;
+    // What the turn asks of the player now, once the game and the screen agree on it. A skip that
+    // has landed leaves its chip pressed (a second press takes the skip back) until the deck moves
+    // on to the next action by itself a frame later, and the research panel lists its choices a
+    // moment after it opens: a control read off such a screen was gone when the tap came, and the
+    // tap waited for it for good.
+    const asked = async () => {
+      const next = await page.waitForFunction(() => {
+        if (document.querySelector('[data-testid="endTurnButton"][data-mode="ready"]') !== null)
+          return 'done';
+        const shown = (globalThis as unknown as PlayHooks).velmoraPlay.shown();
+        const pending = shown.interaction.pendingAction?.type;
+        const research = document.querySelector('[data-key="technologyRecommendation.research"]');
+        if (pending === 'researchSelection' && research !== null) return 'research';
+        const skip = document.querySelector(
+          '[data-testid="selectionInfo.action.skip"][aria-pressed="false"][aria-disabled="false"]',
+        );
+        const unitWaits = pending === undefined && (shown.selectedUnit?.movementPoints ?? 0) > 0;
+        return unitWaits && skip !== null ? 'skip' : undefined;
       });
+      return (await next.jsonValue()) as 'done' | 'research' | 'skip';
+    };
+    const controls = {
+      research: page.locator('[data-key="technologyRecommendation.research"]').first(),
+      skip: page.locator('[data-testid="selectionInfo.action.skip"]'),
+    };
     // Both units skip their turn and the research is chosen: every action of the turn is done.
-    const research = page.locator('[data-key="technologyRecommendation.research"]').first();
-    for (let press = 0; !(await signature()).includes('|ready|'); press++) {
-      if (press === 20) throw new Error(`The turn is not ready after ${press} presses`);
-      const before = await signature();
-      const skip = page.locator('[data-testid="selectionInfo.action.skip"]');
-      if ((await research.count()) > 0) await research.tap();
-      else if ((await skip.count()) > 0) await skip.tap();
-      else await page.locator('[data-testid="endTurnButton.main"]').tap();
-      await expect
-        .poll(async () => (await research.count()) > 0 || (await signature()) !== before)
-        .toBe(true);
+    for (let press = 0, next = await asked(); next !== 'done'; press++, next = await asked()) {
+      if (press === 20) throw new Error(`The turn is not done after ${press} presses`);
+      await controls[next].tap();
+      // The press is taken before the next look: the game read before it still asks for it.
+      await page.evaluate(() => (globalThis as unknown as PlayHooks).velmoraPlay.settled());
     }
     await page.reload();
     await page.locator('[data-testid="game-startup-loading-overlay"]').waitFor({ state: 'detached' });
