@@ -73,6 +73,12 @@ export interface AiTurnWarmUp {
    * hash, which that turn's start compares, is taken then too.
    */
   planAhead(): Promise<void>;
+  /**
+   * Resolves the human's end of turn a few times more, a task each, while the human still has it to
+   * end: run only as often as the warm-up runs it, its code is not optimized yet when the human
+   * first ends the turn, whose resolution then takes about twice as long as a later one's.
+   */
+  rehearseEndOfTurn(): Promise<void>;
 }
 
 /** A computer turn ready to run or to precompute: the save as loaded (or projected) and its use case. */
@@ -90,6 +96,9 @@ export interface PreparedAiTurnProcess {
 export type AiTurnProcessMoment =
   | { readonly scheduledTurn: number; readonly after?: LoggingCommand | undefined }
   | { readonly humanId: string };
+
+/** How many more times the warm-up resolves the end of turn it plays the computer's plan on. */
+const END_OF_TURN_REHEARSALS = 3;
 
 const planningMaps = new WeakMap<MapData, AiPlanningMap>();
 
@@ -271,6 +280,12 @@ export class AiTurnProcessPreparer {
       new Promise<void>((resolve, reject) =>
         ports.timers.startTimer(0, () => (ports.isAlive() ? resolve() : reject(new StateError('ended')))),
       );
+    // The human has not ended the turn yet, nor left the game.
+    const stillToEnd = async (): Promise<boolean> => {
+      const latest = (await ports.repository.load(saveId)).save;
+      const unended = latest.turn === save.turn && latest.playerStates.get(playerId) === 'active';
+      return ports.isAlive() && unended && this.#canUseSession(ports.activeSession(), saveId);
+    };
     const reducer = new GameStateReducer(map.view, ports.ruleset());
     if (save.gameMode !== 'hotSeat') {
       // On cold code the turn's end is longer than a task may hold the screen (50–80 ms on a late
@@ -283,11 +298,13 @@ export class AiTurnProcessPreparer {
       await yieldToEventLoop();
     }
     const projection = new AiTurnStartProjection(reducer, yieldToEventLoop, { writesLogEntries: true });
-    const ended = projection.afterEndOfTurn(
-      stored,
-      playerId,
-      save.gameMode === 'hotSeat' ? new EndTurnCommand({ playerId }) : new SubmitTurnCommand({ playerId }),
-    );
+    const endOfTurn = () =>
+      projection.afterEndOfTurn(
+        stored,
+        playerId,
+        save.gameMode === 'hotSeat' ? new EndTurnCommand({ playerId }) : new SubmitTurnCommand({ playerId }),
+      );
+    const ended = endOfTurn();
     // The resolution was a task of its own; the preparation is another.
     await yieldToEventLoop();
     const preparation = await new AiTurnPreparationBuilder({
@@ -305,9 +322,7 @@ export class AiTurnProcessPreparer {
         await projection.afterComputerTurn(ended, computer.id, plan);
       },
       planAhead: async () => {
-        const latest = (await ports.repository.load(saveId)).save;
-        const unended = latest.turn === save.turn && latest.playerStates.get(playerId) === 'active';
-        if (!ports.isAlive() || !unended || !this.#canUseSession(ports.activeSession(), saveId)) return;
+        if (!(await stillToEnd())) return;
         const plansKeptIn = new AiStrategicPlanScope();
         const prepared = new AiTurnPreparationBuilder({
           map,
@@ -324,6 +339,13 @@ export class AiTurnProcessPreparer {
         // as they were among them), it leaves the end of turn only the records it changed to hash.
         await yieldToEventLoop();
         prepared.precomputeKey.id;
+      },
+      rehearseEndOfTurn: async () => {
+        for (let run = 0; run < END_OF_TURN_REHEARSALS; run++) {
+          await yieldToEventLoop();
+          if (!(await stillToEnd())) return;
+          endOfTurn();
+        }
       },
     };
   }

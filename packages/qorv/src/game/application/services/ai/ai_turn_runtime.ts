@@ -177,7 +177,8 @@ export class AiTurnRuntime {
    * thread plans the first computer's turn on the world it leaves, and that plan is played on it
    * and thrown away: the first hand-back meets the planning and the rules warm. That computer's
    * turn is then planned for real on that world, and played when the human ends the turn leaving
-   * it. Elsewhere the computers' own planning warms the thread, and in hot seat the precompute of
+   * it; last, the human's end of turn is resolved a few times more, so that its code is optimized
+   * when the human ends the turn. Elsewhere the computers' own planning warms the thread, and in hot seat the precompute of
    * the human's end of turn does both.
    */
   startPlanningThread(save: GameSave): void {
@@ -197,6 +198,8 @@ export class AiTurnRuntime {
     const plan = await this.services.workers.foreground.warmUp(warmUp.preparation);
     if (plan !== undefined && this.isAlive) await warmUp.playOut(plan);
     if (this.isAlive) await warmUp.planAhead();
+    // Last, once the screen is up and the computer's plan asked for: these hold the screen's thread.
+    if (this.isAlive) await warmUp.rehearseEndOfTurn();
   }
 
   /** Until the host disposes it. */
