@@ -180,3 +180,43 @@ describe('HexCoordinateSet read whole from a sorted list', () => {
     }
   });
 });
+
+describe('HexCoordinateSet over a marked grid', () => {
+  // A few hexes get an index of their own; more keep the grid as theirs.
+  it.each([
+    ['a few hexes', 3],
+    ['a computer’s view of a few dozen', 60],
+    ['most of the map', 900],
+  ])('holds, finds, unites and compares as the general set for %s', (_, count) => {
+    const cols = 40;
+    const rows = 30;
+    let seed = count;
+    const random = () => {
+      seed = (Math.imul(seed, 1_103_515_245) + 12_345) >>> 0;
+      return seed / 2 ** 32;
+    };
+    const hexes = (length: number, spread = 1) =>
+      Array.from({ length }, () =>
+        hex(Math.floor(random() * cols * spread), Math.floor(random() * rows * spread)),
+      );
+    for (let round = 0; round < 10; round++) {
+      const general = HexCoordinateSet.of(hexes(count));
+      const cells = new Uint8Array(cols * rows);
+      for (const h of general) cells[h.row * cols + h.col] = 1;
+      const marked = HexCoordinateSet.ofMarkedGrid([...general], cells, cols, rows);
+      expect([...marked]).toEqual([...general]);
+      expect(marked.equals(general)).toBe(true);
+      for (const asked of [...hexes(40), hex(-1, 0), hex(cols, 0), hex(0, rows), hex(1.5, 2)]) {
+        expect(marked.hasAt(asked.col, asked.row)).toBe(general.hasAt(asked.col, asked.row));
+      }
+      // New hexes on the grid, then past its edges.
+      for (const added of [hexes(8), [...hexes(4, 2), hex(-3, -2)]]) {
+        const united = marked.union(added);
+        expect([...united]).toEqual([...general.union(added)]);
+        for (const asked of [...added, ...hexes(30, 2)]) {
+          expect(united.hasAt(asked.col, asked.row)).toBe(general.union(added).hasAt(asked.col, asked.row));
+        }
+      }
+    }
+  });
+});

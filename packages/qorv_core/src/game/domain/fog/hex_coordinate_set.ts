@@ -69,9 +69,9 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
   /**
    * The set of `hexes`, distinct positions on a `cols` × `rows` grid, when `cells` holds 1 at each of
    * their positions (`row * cols + col`) and at no other: a walk that marked them one byte per
-   * position has made their index already, unless the grid is far larger than the hexes' own box
-   * would be (a few hexes on a large map): those get an index of their own. The caller hands both
-   * over and never touches them again.
+   * position has made their index already, unless the grid is far larger than the hexes (a few
+   * hexes on a large map): those get an index of their own. The caller hands both over and never
+   * touches them again.
    */
   static ofMarkedGrid(
     hexes: HexCoordinate[],
@@ -80,7 +80,7 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
     rows: number,
   ): HexCoordinateSet {
     if (hexes.length === 0) return HexCoordinateSet.EMPTY;
-    if (cols * rows > Math.max(MIN_BOX_CELLS, BOX_CELLS_PER_HEX * hexes.length)) {
+    if (cols * rows > Math.max(MIN_BOX_CELLS, MARKED_GRID_CELLS_PER_HEX * hexes.length)) {
       return HexCoordinateSet.#ofOwned(hexes);
     }
     return new HexCoordinateSet(hexes, undefined, PositionIndex.ofGrid(cols, rows, cells));
@@ -312,6 +312,13 @@ function indexOfPosition(hexes: readonly HexCoordinate[], count: number, col: nu
 /** Boxes of up to this many cells, or a few per hex of the set, are kept as one flag per cell. */
 const MIN_BOX_CELLS = 64;
 const BOX_CELLS_PER_HEX = 8;
+/**
+ * A grid already marked is kept as the index up to this many cells per hex: a byte per cell costs
+ * less than the walk that would index the hexes again, and the box of a player's view, spread over
+ * the map, is mostly too large for flags, so that walk would hash every position (a computer's
+ * move leaves its owner a view of 50–150 hexes on a 40 × 30 map).
+ */
+const MARKED_GRID_CELLS_PER_HEX = 32;
 
 /**
  * The positions that pack into a number, looked up without hashing: a flag per cell of their
