@@ -153,10 +153,12 @@ export class LocalCommandResolver {
 
   /**
    * The log's entry for a resolution recorded as `logged` at `offset`: the command with the events of
-   * its resolution and their activity, from `before`, the state the command was resolved against.
+   * its resolution and their activity, from `before`, the state the command was resolved against;
+   * stamped with `saveId`, the save whose log it goes to, when there is one.
    */
   static logEntry(args: {
     readonly offset: number;
+    readonly saveId?: string;
     readonly turn: number;
     readonly now: UtcTimestamp;
     readonly logged: GameCommand;
@@ -167,6 +169,7 @@ export class LocalCommandResolver {
     const { context, events } = resolution;
     return new LoggedCommand({
       offset: args.offset,
+      saveId: args.saveId,
       timestamp: args.now,
       turn: args.turn,
       command: args.logged,

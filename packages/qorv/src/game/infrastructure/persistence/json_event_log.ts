@@ -176,7 +176,9 @@ export class JsonEventLog implements EventLog {
     const file = JsonEventLog.fileOf(saveId);
     if (entry.saveId !== undefined && entry.saveId !== saveId)
       return Promise.reject(ArgumentError.value(entry.saveId, 'saveId', 'Not the save of this log'));
-    const body = encodeJsonFile(entry.inLogOf(saveId, undefined).toJson());
+    // An entry stamped with the save already is written as it is; a line never holds its checksum.
+    const stamped = entry.saveId === undefined ? entry.inLogOf(saveId, undefined) : entry;
+    const body = encodeJsonFile(stamped.toJson());
     return this.#queues.run(saveId, async () => {
       const confirmed = this.#confirmed.get(saveId);
       this.#confirmed.delete(saveId);

@@ -239,6 +239,7 @@ export class LocalCommandTransport implements CommandTransport {
       // The log holds the command the intent stands for, with the events of its resolution.
       const entry = LocalCommandResolver.logEntry({
         offset,
+        saveId,
         turn: stored.save.turn,
         now,
         logged,
