@@ -478,13 +478,14 @@ export class JsonEventLog implements EventLog {
    * A bad line further up is left to the readers of the whole log.
    */
   async head(saveId: string): Promise<LogHead> {
-    const file = JsonEventLog.fileOf(saveId);
     this.#confirmed.delete(saveId);
+    // A log held open knows its head without its file: every command asks it this first.
     const held = this.#held(saveId);
     if (held !== undefined) {
       this.#confirmed.set(saveId, held);
       return held.head;
     }
+    const file = JsonEventLog.fileOf(saveId);
     const stat = await this.files.stat(file);
     if (stat === undefined) return EMPTY_HEAD;
     const open = this.#open.get(saveId);
