@@ -8,6 +8,7 @@ import {
 } from 'qorv_core/rules';
 import {
   FormatError,
+  frozenList,
   isJsonObject,
   type JsonObject,
   type JsonObjectBuilder,
@@ -60,8 +61,9 @@ export class LoggedCommand {
     this.timestamp = fields.timestamp;
     this.turn = optionalIntValue(fields.turn, `${PATH}.turn`);
     this.command = fields.command;
-    this.events = Object.freeze([...(fields.events ?? [])]);
-    this.activity = Object.freeze([...(fields.activity ?? [])]);
+    // A frozen list is kept as it is: an entry stamped or sealed again shares its lists.
+    this.events = frozenList(fields.events ?? []);
+    this.activity = frozenList(fields.activity ?? []);
     // An empty actor would be written and read back as absent.
     this.actorPlayerId = fields.actorPlayerId === '' ? undefined : fields.actorPlayerId;
     this.canAct = fields.canAct ?? true;
