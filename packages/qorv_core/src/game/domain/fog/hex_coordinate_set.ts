@@ -316,9 +316,9 @@ const BOX_CELLS_PER_HEX = 8;
  * A grid already marked is kept as the index up to this many cells per hex: a byte per cell costs
  * less than the walk that would index the hexes again, and the box of a player's view, spread over
  * the map, is mostly too large for flags, so that walk would hash every position (a computer's
- * move leaves its owner a view of 50–150 hexes on a 40 × 30 map).
+ * move leaves its owner a view of 25–175 hexes on a 40 × 30 map).
  */
-const MARKED_GRID_CELLS_PER_HEX = 32;
+const MARKED_GRID_CELLS_PER_HEX = 64;
 
 /**
  * The positions that pack into a number, looked up without hashing: a flag per cell of their
