@@ -95,6 +95,24 @@ describe('knownPlayerIds', () => {
     const seeing = new PlayerFogOfWar('f', { visibleHexes: [new HexCoordinate(1, 1)] });
     const cases: [string, Partial<GameStateFields>, string[]][] = [
       ['a unit moved', { units: [unit('a1', 'a', 3, 3), a2, b1] }, same],
+      ['two units changed', { units: [unit('a1', 'a', 3, 3), a2, unit('b1', 'b', 6, 6)] }, same],
+      ['a city changed for one of the same owner', { cities: [city('c', 'c', 5, 5)] }, same],
+      ['a gold amount changed', { playerGold: [['g', 9]] }, same],
+      [
+        'a city with a founder',
+        {
+          cities: [
+            GameCity.snapshot({
+              id: 'c',
+              ownerPlayerId: 'c',
+              foundingOwnerPlayerId: 'z',
+              name: 'c',
+              center: new CityHex(5, 5),
+            }),
+          ],
+        },
+        [...same, 'z'],
+      ],
       ['a fog record updated', { fogOfWar: base.fogOfWar.updatePlayer(seeing) }, same],
       ['two units swapped', { units: [a1, b1, a2] }, [...same]],
       ['a unit taken over', { units: [a1, a2, unit('b1', 'n', 2, 0)] }, ['g', 'f', 'a', 'n', 'c']],
@@ -127,7 +145,7 @@ describe('knownPlayerIds', () => {
       expect([...knownPlayerIds(after)]).toEqual(expected);
       const fresh = after.copyWith({ playerColors: new Map(after.playerColors) });
       expect([...knownPlayerIds(fresh)]).toEqual(expected);
-      // A move or a fog update keeps the very set, so what keys work by the set keeps it.
+      // A change that names the same players in place keeps the very set, so what keys work by the set keeps it.
       if (expected === same) expect(knownPlayerIds(after)).toBe(before);
     });
   });

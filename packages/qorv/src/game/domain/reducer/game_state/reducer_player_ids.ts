@@ -1,4 +1,4 @@
-import { DiplomaticContact, type GameUnit } from 'qorv_core/rules';
+import { DiplomaticContact, type GameCity, type GameUnit } from 'qorv_core/rules';
 import { FrozenSet } from 'qorv_core/util';
 import type { GameState } from '../../game_state.ts';
 
@@ -12,40 +12,31 @@ export function knownPlayerIds(state: GameState): ReadonlySet<string> {
   const { world } = state;
   const kept = keptIds.get(world.playerColors);
   if (kept !== undefined && isKeptFor(kept, state)) {
-    kept.turn = state.turn;
-    kept.units = world.units;
-    kept.fogPlayers = world.fogOfWar.players;
+    kept.state = state;
     return kept.ids;
   }
   const ids = collectKnownPlayerIds(state);
   keptIds.set(world.playerColors, {
-    world,
-    turn: state.turn,
+    state,
     turnAddsNoPlayer: namesOnlyColoredPlayers(state.turn, world.playerColors),
-    activePlayerId: state.activePlayerId,
-    units: world.units,
-    fogPlayers: world.fogOfWar.players,
     ids,
   });
   return ids;
 }
 
 /**
- * The ids last worked out for a world, with what they were worked out from. Each move asks again
- * of a world whose units and fog are new and whose players are not: the lists are taken as the
- * same when one unit changed for another of its owner, and the fog when it has the same players in
- * the same order; each submission makes a new turn record, taken as the same when it and the one
- * the ids were worked out with name only players the colours already list first; every other
- * input is compared by identity.
+ * The ids last worked out for a world, with the state last found to give them. Most commands ask
+ * again of a world whose units, cities, player maps or fog are new and whose players are not: the
+ * unit and city lists are taken as the same when each record in place has the owner (and, for a
+ * city, the founder) of the one it replaced, and the player maps and the fog when they have the
+ * same players in the same order; each submission makes a new turn record, taken as the same when
+ * it and the one the ids were worked out with name only players the colours already list first;
+ * the active player and the wonder builders are compared as they are.
  */
 interface KeptIds {
-  readonly world: GameState['world'];
-  turn: GameState['turn'];
+  state: GameState;
   /** Whether the turn record the ids were worked out with names only players with a colour. */
   readonly turnAddsNoPlayer: boolean;
-  readonly activePlayerId: string;
-  units: readonly GameUnit[];
-  fogPlayers: ReadonlyMap<string, unknown>;
   readonly ids: ReadonlySet<string>;
 }
 
@@ -54,19 +45,19 @@ const keptIds = new WeakMap<object, KeptIds>();
 
 function isKeptFor(kept: KeptIds, state: GameState): boolean {
   const { world } = state;
-  const was = kept.world;
+  const was = kept.state;
   return (
-    (state.turn === kept.turn ||
+    (state.turn === was.turn ||
       (kept.turnAddsNoPlayer && namesOnlyColoredPlayers(state.turn, world.playerColors))) &&
-    state.activePlayerId === kept.activePlayerId &&
-    world.cities === was.cities &&
-    world.playerCountries === was.playerCountries &&
-    world.playerGold === was.playerGold &&
-    world.playerWarWeariness === was.playerWarWeariness &&
-    world.playerStabilityNet === was.playerStabilityNet &&
+    state.activePlayerId === was.activePlayerId &&
     world.wonderRegistry === was.wonderRegistry &&
-    haveSameKeys(world.fogOfWar.players, kept.fogPlayers) &&
-    haveSameOwners(world.units, kept.units)
+    haveSameKeys(world.playerCountries, was.playerCountries) &&
+    haveSameKeys(world.playerGold, was.playerGold) &&
+    haveSameKeys(world.playerWarWeariness, was.playerWarWeariness) &&
+    haveSameKeys(world.playerStabilityNet, was.playerStabilityNet) &&
+    haveSameKeys(world.fogOfWar.players, was.fogOfWar.players) &&
+    haveSameInPlace(world.units, was.units, sameOwner) &&
+    haveSameInPlace(world.cities, was.cities, sameOwnerAndFounder)
   );
 }
 
@@ -93,15 +84,17 @@ function haveSameKeys(a: ReadonlyMap<string, unknown>, b: ReadonlyMap<string, un
   return true;
 }
 
-/** The same list, or one unit in it replaced by another of the same owner (a move's list). */
-function haveSameOwners(units: readonly GameUnit[], was: readonly GameUnit[]): boolean {
-  if (units === was) return true;
-  if (units.length !== was.length) return false;
-  let replaced = false;
-  for (let i = 0; i < units.length; i++) {
-    if (units[i] === was[i]) continue;
-    if (replaced || units[i]!.ownerPlayerId !== was[i]!.ownerPlayerId) return false;
-    replaced = true;
+const sameOwner = (a: GameUnit, b: GameUnit): boolean => a.ownerPlayerId === b.ownerPlayerId;
+
+const sameOwnerAndFounder = (a: GameCity, b: GameCity): boolean =>
+  a.ownerPlayerId === b.ownerPlayerId && a.foundingOwnerPlayerId === b.foundingOwnerPlayerId;
+
+/** The same list, or one whose every record stands where one with the same players stood. */
+function haveSameInPlace<T>(list: readonly T[], was: readonly T[], same: (a: T, b: T) => boolean): boolean {
+  if (list === was) return true;
+  if (list.length !== was.length) return false;
+  for (let i = 0; i < list.length; i++) {
+    if (list[i] !== was[i] && !same(list[i]!, was[i]!)) return false;
   }
   return true;
 }
