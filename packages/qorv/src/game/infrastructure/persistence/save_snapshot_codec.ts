@@ -78,7 +78,7 @@ export class SaveSnapshotCodec {
   static toText(snapshot: SaveSnapshot): string {
     return keptFor(encodedTexts, snapshot, () => {
       const members = [
-        `"save":${encodeJsonFile(snapshot.save.toJson())}`,
+        `"save":${snapshot.save.toJsonText()}`,
         ...stateTexts.memberEntries(snapshot.persistentState),
         `"eventLogOffset":${encodeJsonFile(snapshot.eventLogOffset)}`,
       ];
@@ -103,7 +103,7 @@ export class SaveSnapshotCodec {
     let tail = `,"eventLogOffset":${encodeJsonFile(snapshot.eventLogOffset)}`;
     if (snapshot.eventLogChecksum !== undefined)
       tail += `,"eventLogChecksum":${encodeJsonFile(snapshot.eventLogChecksum)}`;
-    const sealed = [`{"save":${encodeJsonFile(snapshot.save.toJson())}`];
+    const sealed = [`{"save":${snapshot.save.toJsonText()}`];
     for (const { key, text } of stateTexts.members(snapshot.persistentState))
       sealed.push(`,${JSON.stringify(key)}:`, text);
     sealed.push(tail);

@@ -107,6 +107,21 @@ describe('save header JSON', () => {
     expect(parts(changed)).not.toBe(parts(save));
   });
 
+  it('writes the text of its JSON as a save stores it, the stamped copies and the changed one alike', () => {
+    const save = saveOf([human('p1')], { playerStates: new Map([['p1', 'finished']]) });
+    const stamped = save.copyWith({ savedAt: at('2024-03-08T12:00:00.000123Z'), turn: 2 });
+    const changed = stamped.copyWith({
+      players: [human('p1'), computer('p2')],
+      matchRules: MatchRules.forGameLength(GameLengthPresets.minutes60),
+      camera: new CameraState(-3.25, 7, 0.5),
+      gameMode: 'hotSeat',
+    });
+    for (const header of [save, stamped, changed, save]) {
+      expect(header.toJsonText()).toBe(text(header.toJson()));
+    }
+    expect(changed.toJsonText()).not.toBe(save.toJsonText());
+  });
+
   it.each([
     ['a missing id', { id: undefined }, 'TypeError', 'GameSave.id: expected a String, got nothing'],
     ['a numeric name', { name: 3 }, 'TypeError', 'GameSave.name: expected a String, got the number 3'],

@@ -9,6 +9,7 @@ import {
   jsonField,
   jsonObjectFromEntries,
 } from '../../../util/json.ts';
+import { encodeJsonFile } from '../../../util/json_text.ts';
 import {
   looseObject,
   looseObjectListOf,
@@ -47,9 +48,12 @@ const gameSaveFields = {
 export type GameSaveFields = RecordInput<typeof gameSaveFields>;
 
 // A game stores its header anew with every command, stamped with its time: the copies share the
-// match rules and the players, whose JSON is made once for all of them, frozen as it is handed out again.
+// match rules and the players, whose JSON is made once for all of them, frozen as it is handed out
+// again, and so is its text, most of the header's text.
 const matchRulesJson = new WeakMap<MatchRules, JsonObject>();
 const playersJson = new WeakMap<readonly Player[], readonly JsonValue[]>();
+const matchRulesText = new WeakMap<MatchRules, string>();
+const playersText = new WeakMap<readonly Player[], string>();
 
 /**
  * The header of a saved game: identity, map, turn, the hot-seat bookkeeping, camera, match rules,
@@ -100,21 +104,24 @@ export class GameSave extends defineRecord('GameSave', gameSaveFields) {
 
   toJson(): JsonObject {
     return {
-      id: this.id,
-      schemaVersion: this.schemaVersion,
-      name: this.name,
-      mapName: this.mapName,
-      mapSource: this.mapSource,
-      turn: this.turn,
-      playerStates: jsonObjectFromEntries(this.playerStates),
-      savedAt: this.savedAt.toIso8601String(),
-      camera: this.camera.toJson(),
-      ruleset: keptFor(matchRulesJson, this.matchRules, () => frozenJson(this.matchRules.toJson())),
-      players: keptFor(playersJson, this.players, () =>
-        frozenJson(this.players.map((player) => player.toJson())),
-      ),
+      ...ownJson(this),
+      ruleset: matchRulesJsonOf(this.matchRules),
+      players: playersJsonOf(this.players),
       gameMode: this.gameMode,
     };
+  }
+
+  /**
+   * The compact JSON text of `toJson` as a save stores it (`encodeJsonFile`), with the match rules'
+   * and the players' texts made once for all the headers that share them.
+   */
+  toJsonText(): string {
+    const own = encodeJsonFile(ownJson(this));
+    const rules = keptFor(matchRulesText, this.matchRules, () =>
+      encodeJsonFile(matchRulesJsonOf(this.matchRules)),
+    );
+    const players = keptFor(playersText, this.players, () => encodeJsonFile(playersJsonOf(this.players)));
+    return `${own.slice(0, -1)},"ruleset":${rules},"players":${players},"gameMode":${JSON.stringify(this.gameMode)}}`;
   }
 
   /**
@@ -136,6 +143,29 @@ export class GameSave extends defineRecord('GameSave', gameSaveFields) {
     for (const id of this.playerStates.keys()) states.set(id, PlayerTurnState.active);
     return this.copyWith({ playerStates: states, turn: this.turn + 1 });
   }
+}
+
+// The members before the match rules, in the order written: the copies of a header differ in these.
+function ownJson(save: GameSave): JsonObject {
+  return {
+    id: save.id,
+    schemaVersion: save.schemaVersion,
+    name: save.name,
+    mapName: save.mapName,
+    mapSource: save.mapSource,
+    turn: save.turn,
+    playerStates: jsonObjectFromEntries(save.playerStates),
+    savedAt: save.savedAt.toIso8601String(),
+    camera: save.camera.toJson(),
+  };
+}
+
+function matchRulesJsonOf(rules: MatchRules): JsonObject {
+  return keptFor(matchRulesJson, rules, () => frozenJson(rules.toJson()));
+}
+
+function playersJsonOf(players: readonly Player[]): readonly JsonValue[] {
+  return keptFor(playersJson, players, () => frozenJson(players.map((player) => player.toJson())));
 }
 
 function readPlayerStates(json: JsonObject): ReadonlyMap<string, PlayerTurnState> {
