@@ -187,6 +187,22 @@ describe('defineRecord', () => {
       expect(cleared.name).toBe('n');
       expect(sample.copyWith({ note: null, path: null })).toBe(sample);
     });
+
+    it('builds no copy for a null that clears an optional field already absent', () => {
+      const make = vi.fn((note: string | undefined) => note);
+      class Noted extends defineRecord('Noted', {
+        note: RecordFields.derived(RecordFields.optionalText(), make),
+        size: RecordFields.int(),
+      }) {}
+      const bare = new Noted({ size: 1 });
+      make.mockClear();
+      expect(bare.copy({ note: null })).toBe(bare);
+      expect(bare.copy({ note: null, size: 1 })).toBe(bare);
+      expect(make).not.toHaveBeenCalled();
+      expect(bare.copy({ note: null, size: 2 }).note).toBeUndefined();
+      const noted = new Noted({ note: 'n' });
+      expect(noted.copy({ note: null }).note).toBeUndefined();
+    });
   });
 
   it('derives the JSON table from the fields that declare a codec', () => {

@@ -340,7 +340,10 @@ function patchWalks(
         const slot = slots.get(key);
         if (slot === undefined) continue;
         const base = slot.holder === undefined ? self[key] : (self[slot.holder] as Fields)[key];
-        if (value !== base && (value !== null || (nullClears && slot.clearable))) return false;
+        if (value === base) continue;
+        // A null clears only a clearable field that holds a value; on any other it keeps.
+        if (value === null && !(nullClears && slot.clearable && base !== undefined)) continue;
+        return false;
       }
       return true;
     },
