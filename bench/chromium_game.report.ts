@@ -29,7 +29,7 @@ import {
 } from './chromium_trace.ts';
 import { type FixtureFile, type FixtureSave, fixtureSaves } from './fixture_saves.ts';
 import { loggedCommandsInNode } from './logged_commands_in_node.ts';
-import { launchChromium, withServedBuild } from './served_app.ts';
+import { launchChromium, servedBuildFolder, withServedBuild } from './served_app.ts';
 
 const CONFIGURATIONS = [
   { name: 'software WebGL (SwiftShader)', args: [] },
@@ -274,11 +274,11 @@ async function handBack(game: GamePage): Promise<HandBack> {
 
 /** Where the screen thread's time went during the computer turns, the largest parts first. */
 function printShares({ script, browser, garbageCollection, idle }: ProfileShares): void {
-  const parts = [...script].sort((a, b) => b[1] - a[1]).slice(0, 6);
+  const parts = [...script].sort((a, b) => b[1] - a[1]).slice(0, 8);
   const scriptMs = [...script.values()].reduce((sum, ms) => sum + ms, 0);
   line(
-    '  where: script by chunk',
-    parts.map(([chunk, ms]) => `${chunk} ${ms.toFixed(0)}`).join(', ') + ` (of ${scriptMs.toFixed(0)} ms)`,
+    '  where: script by source',
+    parts.map(([area, ms]) => `${area} ${ms.toFixed(0)}`).join(', ') + ` (of ${scriptMs.toFixed(0)} ms)`,
   );
   line(
     '  where: the rest',
@@ -321,7 +321,7 @@ async function measureHandBacks(browser: Browser, pid: number, baseUrl: string, 
   const log = await game.page.evaluate(READ_FILE, JsonEventLog.fileOf(save.saveId));
   await game.close();
   const profiled = await openGame(browser, baseUrl, save, false);
-  const shares = await profileDuring(profiled.page, async () => {
+  const shares = await profileDuring(profiled.page, servedBuildFolder(), async () => {
     await playHandBacks(profiled, pid);
   });
   await profiled.close();

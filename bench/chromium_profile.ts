@@ -1,8 +1,14 @@
 import type { Page } from 'playwright-core';
+import { SourceAreas } from './source_areas.ts';
 
 interface ProfileNode {
   readonly id: number;
-  readonly callFrame: { readonly functionName: string; readonly url: string };
+  readonly callFrame: {
+    readonly functionName: string;
+    readonly url: string;
+    readonly lineNumber: number;
+    readonly columnNumber: number;
+  };
   readonly children?: readonly number[];
 }
 
@@ -14,7 +20,10 @@ interface CpuProfile {
 
 /** Where the page's main thread spent a window, in milliseconds. */
 export interface ProfileShares {
-  /** Script by the built chunk it ran in, its hash left out ("game_hud.js"). */
+  /**
+   * Script by the area of the sources its function was built from ("game/presentation/engine",
+   * "qorv_core/game/domain", "React"); the engine's own functions as "native".
+   */
   readonly script: ReadonlyMap<string, number>;
   /**
    * Samples outside script and not idle: the browser's own work on the thread (style, layout, paint,
@@ -33,10 +42,16 @@ export const chunkOf = (url: string): string => {
 
 /**
  * A sampling CPU profile of the page's main thread while `during` runs (CDP `Profiler`), summed by
- * the built chunk whose script ran: the minified build keeps few function names, its chunks say
- * which part of the app it was.
+ * the source area each sampled function was built from, through the source maps of the build
+ * served from `builtFolder`: the minified build keeps few function names, and a chunk is named
+ * after its first module, not after most of what it holds. The maps are read after the profile
+ * stops, so they cost the profiled window nothing.
  */
-export async function profileDuring(page: Page, during: () => Promise<void>): Promise<ProfileShares> {
+export async function profileDuring(
+  page: Page,
+  builtFolder: string,
+  during: () => Promise<void>,
+): Promise<ProfileShares> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.start');
@@ -47,15 +62,19 @@ export async function profileDuring(page: Page, during: () => Promise<void>): Pr
     profile = ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile;
     await cdp.detach();
   }
-  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const areas = new SourceAreas(builtFolder);
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
   const script = new Map<string, number>();
   const special = new Map<string, number>();
   profile.samples.forEach((id, index) => {
     const ms = (profile.timeDeltas[index] ?? 0) / 1000;
-    const { functionName, url } = nodes.get(id)!.callFrame;
-    if (functionName.startsWith('(') && url === '')
+    const { functionName, url, lineNumber, columnNumber } = nodes.get(id)!;
+    if (functionName.startsWith('(') && url === '') {
       special.set(functionName, (special.get(functionName) ?? 0) + ms);
-    else script.set(chunkOf(url), (script.get(chunkOf(url)) ?? 0) + ms);
+      return;
+    }
+    const area = url === '' ? 'native' : areas.areaOf(url, chunkOf(url), lineNumber, columnNumber);
+    script.set(area, (script.get(area) ?? 0) + ms);
   });
   return {
     script,

@@ -16,7 +16,9 @@ export async function withServedBuild(run: (baseUrl: string) => Promise<void>): 
     return;
   }
   const configFile = repoFile('packages/qorv/vite.config.ts');
-  await build({ configFile, logLevel: 'error' });
+  // With source maps beside the chunks, for naming profiled code by its sources; "hidden" leaves the
+  // chunks byte for byte the same, with no line telling the page of a map.
+  await build({ configFile, logLevel: 'error', build: { sourcemap: 'hidden' } });
   const server = await preview({ configFile, logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 } });
   try {
     await run(server.resolvedUrls!.local[0]!);
@@ -24,6 +26,9 @@ export async function withServedBuild(run: (baseUrl: string) => Promise<void>): 
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   }
 }
+
+/** The folder the app's build config writes the served build to, its source maps with it. */
+export const servedBuildFolder = (): string => repoFile('packages/qorv/dist');
 
 /** A headless Chromium and the id of its first process, the root of its process tree. */
 export interface LaunchedChromium {
