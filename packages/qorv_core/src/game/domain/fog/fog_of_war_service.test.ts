@@ -88,28 +88,38 @@ describe('sources after a move', () => {
   ]);
   const replaced = (list: readonly GameUnit[], i: number, unit: GameUnit) =>
     list.map((other, j) => (j === i ? unit : other));
-  const cases: [string, number, (list: GameUnit[]) => readonly GameUnit[]][] = [
-    ['the first of stacked units', 1, Object.freeze],
-    ['the second of stacked units', 2, Object.freeze],
-    ['the last unit', 3, Object.freeze],
-    ['a unit whose list also lost another', 3, (list) => Object.freeze(list.slice(1))],
-    ['a unit in a list not frozen', 2, (list) => list],
+  // The city grown by a hex and another founded since the sources before the move were gathered.
+  const grown = Object.freeze([
+    cityAt('p1', 2, 2, [new CityHex(3, 2), new CityHex(1, 2)]),
+    cityAt('p1', 15, 8),
+  ]);
+  const cases: [string, number, (list: GameUnit[]) => readonly GameUnit[], readonly GameCity[]][] = [
+    ['the first of stacked units', 1, Object.freeze, cities],
+    ['the second of stacked units', 2, Object.freeze, cities],
+    ['the last unit', 3, Object.freeze, cities],
+    ['a unit whose list also lost another', 3, (list) => Object.freeze(list.slice(1)), cities],
+    ['a unit in a list not frozen', 2, (list) => list, cities],
+    ['the second of stacked units once the cities changed', 2, Object.freeze, grown],
+    ['the last unit once the cities changed', 3, Object.freeze, grown],
   ];
-  it.each(cases)('moving %s gives what a walk over the list after it gives', (_, index, listOf) => {
-    const playerIds = ['p1', 'p2'];
-    const fogOfWar = service.recompute({ cities, fogOfWar: FogOfWarState.EMPTY, map, playerIds, units });
-    const previousUnit = units[index]!;
-    const movedUnit = previousUnit.copyWith({ col: previousUnit.col + 1 });
-    const after = listOf(replaced(units, index, movedUnit));
-    const world = { cities, fogOfWar, map, units: after };
-    const fog = service.recomputeAfterUnitMove({ ...world, movedUnit, previousUnit, previousUnits: units });
-    const walked = new FogOfWarService(service.calculator);
-    expect(service.sourcesForPlayer(world, 'p1')).toEqual(
-      walked.sourcesForPlayer({ ...world, units: [...after] }, 'p1'),
-    );
-    const inFull = walked.recompute({ ...world, playerIds: ['p1'] });
-    expect(fog.fogForPlayer('p1').equals(inFull.fogForPlayer('p1'))).toBe(true);
-  });
+  it.each(cases)(
+    'moving %s gives what a walk over the list after it gives',
+    (_, index, listOf, citiesAfter) => {
+      const playerIds = ['p1', 'p2'];
+      const fogOfWar = service.recompute({ cities, fogOfWar: FogOfWarState.EMPTY, map, playerIds, units });
+      const previousUnit = units[index]!;
+      const movedUnit = previousUnit.copyWith({ col: previousUnit.col + 1 });
+      const after = listOf(replaced(units, index, movedUnit));
+      const world = { cities: citiesAfter, fogOfWar, map, units: after };
+      const fog = service.recomputeAfterUnitMove({ ...world, movedUnit, previousUnit, previousUnits: units });
+      const walked = new FogOfWarService(service.calculator);
+      expect(service.sourcesForPlayer(world, 'p1')).toEqual(
+        walked.sourcesForPlayer({ ...world, units: [...after] }, 'p1'),
+      );
+      const inFull = walked.recompute({ ...world, playerIds: ['p1'] });
+      expect(fog.fogForPlayer('p1').equals(inFull.fogForPlayer('p1'))).toBe(true);
+    },
+  );
 });
 
 describe('recompute', () => {

@@ -276,7 +276,9 @@ export class FogOfWarService {
   /**
    * The mover's owner's sources, from those kept with the unit list before the move when the two
    * lists differ by the mover alone: its source replaced in its place, where a walk over every unit
-   * and city hex would gather the same list again. Undefined when nothing is kept for that list.
+   * and city hex would gather the same list again; the city sources taken anew when those were kept
+   * with another city list (a city grew or was founded since). Undefined when nothing is kept for
+   * that list.
    */
   #sourcesAfterMove(
     world: Pick<FogWorld, 'cities' | 'map' | 'units'> & {
@@ -290,7 +292,7 @@ export class FogOfWarService {
     const { cities, map, units, movedUnit, previousUnit, previousUnits } = world;
     if (previousUnits === undefined || previousUnits.length !== units.length) return undefined;
     const keptBefore = this.#sourcesByUnits.get(previousUnits);
-    if (keptBefore === undefined || keptBefore.cities !== cities || keptBefore.map !== map) return undefined;
+    if (keptBefore === undefined || keptBefore.map !== map) return undefined;
     const owner = movedUnit.ownerPlayerId;
     const sourcesBefore = keptBefore.byPlayer.get(owner);
     if (sourcesBefore === undefined) return undefined;
@@ -311,7 +313,16 @@ export class FogOfWarService {
     if (kept === undefined) return undefined;
     const known = kept.get(owner);
     if (known !== undefined) return known;
-    const sources = sourcesBefore.slice();
+    let sources: FogRevealSource[];
+    if (keptBefore.cities === cities) {
+      sources = sourcesBefore.slice();
+    } else {
+      // The owner's units come before its city sources, which are those of the list they were kept with.
+      const unitCount = sourcesBefore.length - this.#citySourcesFor(keptBefore.cities, owner).length;
+      sources = sourcesBefore.slice(0, unitCount);
+      const citySources = this.#citySourcesFor(cities, owner);
+      for (let i = 0; i < citySources.length; i++) sources.push(citySources[i]!);
+    }
     sources[place] = afterSource;
     kept.set(owner, Object.freeze(sources));
     return sources;
