@@ -35,7 +35,14 @@ export class FrozenMap<K, V> implements ReadonlyMap<K, V> {
   /** A frozen copy of `entries` (a frozen map is returned as it is), or the shared empty map. */
   static of<K, V>(entries: Iterable<readonly [K, V]>): ReadonlyMap<K, V> {
     if (entries instanceof FrozenMap) return entries as FrozenMap<K, V>;
-    const map = new Map<K, V>(entries);
+    return FrozenMap.adopting(new Map<K, V>(entries));
+  }
+
+  /**
+   * `map` itself made read-only, or the shared empty map: for a map its maker has just filled and
+   * hands over, never to change it again, which a copy would walk once more for nothing.
+   */
+  static adopting<K, V>(map: Map<K, V>): ReadonlyMap<K, V> {
     return map.size === 0 ? FrozenMap.EMPTY : new FrozenMap(map);
   }
 

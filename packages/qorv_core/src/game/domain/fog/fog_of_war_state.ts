@@ -19,8 +19,11 @@ export class FogOfWarState {
 
   /** An empty map gives the shared empty state; any other map is copied. */
   static of(players: Iterable<readonly [string, PlayerFogOfWar]>): FogOfWarState {
-    const copy = FrozenMap.of(players);
-    return copy.size === 0 ? FogOfWarState.EMPTY : new FogOfWarState(copy);
+    return FogOfWarState.#ofFrozen(FrozenMap.of(players));
+  }
+
+  static #ofFrozen(players: ReadonlyMap<string, PlayerFogOfWar>): FogOfWarState {
+    return players.size === 0 ? FogOfWarState.EMPTY : new FogOfWarState(players);
   }
 
   /**
@@ -39,7 +42,7 @@ export class FogOfWarState {
       const fog = recordOf(json, () => PlayerFogOfWar.fromJson(json, readHexes));
       players.set(fog.playerId, fog);
     }
-    return FogOfWarState.of(players);
+    return FogOfWarState.#ofFrozen(FrozenMap.adopting(players));
   }
 
   /** The player records sorted by player id: one list per state, as its JSON lists them. */
@@ -82,7 +85,8 @@ export class FogOfWarState {
       players ??= new Map(this.players);
       players.set(fog.playerId, fog);
     }
-    return players === undefined ? this : FogOfWarState.of(players);
+    // The map was made here for the new state alone: it needs no second copy.
+    return players === undefined ? this : FogOfWarState.#ofFrozen(FrozenMap.adopting(players));
   }
 
   equals(other: unknown): boolean {
