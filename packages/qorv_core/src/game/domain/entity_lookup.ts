@@ -168,13 +168,7 @@ let lastIdPositions: IdPositions | undefined;
  */
 function idPositionsOf(list: readonly { readonly id: string }[]): IdPositions {
   const last = lastIdPositions;
-  if (
-    last !== undefined &&
-    last.ids.length === list.length &&
-    list.every((item, i) => item.id === last.ids[i])
-  ) {
-    return last;
-  }
+  if (last !== undefined && holdsIds(list, last.ids)) return last;
   const positions = new Map<string, number>();
   const ids = list.map((item, i) => {
     if (!positions.has(item.id)) positions.set(item.id, i);
@@ -182,6 +176,16 @@ function idPositionsOf(list: readonly { readonly id: string }[]): IdPositions {
   });
   lastIdPositions = { ids, positions };
   return lastIdPositions;
+}
+
+/**
+ * Whether the list's items carry these ids in this order. An indexed loop: asked of every new unit
+ * list, a move's among them, mostly on code not yet optimized, where a callback per item costs a call.
+ */
+function holdsIds(list: readonly { readonly id: string }[], ids: readonly string[]): boolean {
+  if (list.length !== ids.length) return false;
+  for (let i = 0; i < list.length; i++) if (list[i]!.id !== ids[i]) return false;
+  return true;
 }
 
 const itemsById = new ListIndex(idPositionsOf);
