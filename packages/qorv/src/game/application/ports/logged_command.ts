@@ -27,7 +27,10 @@ const PATH = 'LoggedCommand';
  */
 export class LoggedCommand {
   readonly offset: number;
-  /** The save whose log holds the entry; absent on lines of older logs and entries not yet appended. */
+  /**
+   * The save whose log holds the entry; absent on lines of older logs and on entries made without it,
+   * which the log stamps as it appends them.
+   */
   readonly saveId: string | undefined;
   readonly timestamp: UtcTimestamp;
   readonly turn: number | undefined;

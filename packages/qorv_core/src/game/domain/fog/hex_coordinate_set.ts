@@ -80,7 +80,7 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
     rows: number,
   ): HexCoordinateSet {
     if (hexes.length === 0) return HexCoordinateSet.EMPTY;
-    if (cols * rows > Math.max(MIN_BOX_CELLS, MARKED_GRID_CELLS_PER_HEX * hexes.length)) {
+    if (cols * rows > MARKED_GRID_CELLS_PER_HEX * hexes.length) {
       return HexCoordinateSet.#ofOwned(hexes);
     }
     return new HexCoordinateSet(hexes, undefined, PositionIndex.ofGrid(cols, rows, cells));

@@ -178,8 +178,8 @@ export class AiTurnRuntime {
    * and thrown away: the first hand-back meets the planning and the rules warm. That computer's
    * turn is then planned for real on that world, and played when the human ends the turn leaving
    * it; last, the human's end of turn is resolved a few times more, so that its code is optimized
-   * when the human ends the turn. Elsewhere the computers' own planning warms the thread, and in hot seat the precompute of
-   * the human's end of turn does both.
+   * when the human ends the turn. Elsewhere the computers' own planning warms the thread, and in hot
+   * seat the precompute of the human's end of turn does both.
    */
   startPlanningThread(save: GameSave): void {
     if (!this.isAlive || this.precompute.scheduler.lifecyclePaused) return;

@@ -98,8 +98,16 @@ export class AiTurnStartProjection {
     if (logged !== undefined) {
       offset += 1;
       if (this.#writesLogEntries) {
-        const turn = snapshot.save.turn;
-        LocalCommandResolver.logEntry({ offset, turn, now, logged, resolution, before: taken }).toJson();
+        const { id: saveId, turn } = snapshot.save;
+        LocalCommandResolver.logEntry({
+          offset,
+          saveId,
+          turn,
+          now,
+          logged,
+          resolution,
+          before: taken,
+        }).toJson();
       }
       const { context: loggedContext, events } = resolution;
       logEntries = [...logEntries, { offset, actorPlayerId: loggedContext.actorPlayerId, events }];
