@@ -210,7 +210,7 @@ export class HexGrid<T extends GridTile = TileData> extends PositionComponent {
   }
 
   addTilesSorted(tiles: readonly HexTile[]): void {
-    for (const tile of [...tiles].sort((a, b) => a.position.y - b.position.y)) void this.add(tile);
+    this.addAll([...tiles].sort((a, b) => a.position.y - b.position.y));
   }
 
   /** The tile under a world point, tested on the flat hex (not the raised face). */

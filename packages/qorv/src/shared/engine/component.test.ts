@@ -220,3 +220,46 @@ describe('frames on demand', () => {
     expect(requests.at(-1)).toEqual({ motion: true });
   });
 });
+
+describe('children added and removed together', () => {
+  /** A mounted parent holding a child of priority 1, and children to add, one of them another's. */
+  function scene() {
+    const { root } = drawnTree();
+    const parent = new Component();
+    void root.add(parent);
+    const other = new Component();
+    const kept = new Component({ priority: 1 });
+    void parent.add(kept);
+    const [a, b, c] = [new Component({ priority: 2 }), new Component(), new Component()];
+    void other.add(c);
+    return { parent, other, kept, added: [a!, b!, c!, b!] };
+  }
+
+  it('take the places, parents and mounting that one by one would give', () => {
+    const oneByOne = scene();
+    for (const child of oneByOne.added) void oneByOne.parent.add(child);
+    const together = scene();
+    together.parent.addAll(together.added);
+    const shape = ({ parent, other, kept, added }: ReturnType<typeof scene>) => ({
+      order: parent.children.map((child) => [kept, ...added].indexOf(child)),
+      parents: added.map((child) => child.parent === parent),
+      mounted: added.map((child) => child.isMounted),
+      otherChildren: other.children.length,
+    });
+    expect(shape(together)).toEqual(shape(oneByOne));
+    expect(shape(together).order).toEqual([2, 3, 0, 1]);
+  });
+
+  it('leave the others in their order, and are let go of and unmounted', () => {
+    const { parent, kept, added } = scene();
+    parent.addAll(added);
+    const [a, b, c] = added;
+    const stranger = new Component();
+    parent.removeAll([c!, a!, c!, stranger]);
+    expect(parent.children).toEqual([b, kept]);
+    expect([a, c].map((child) => [child!.parent, child!.isMounted])).toEqual([
+      [undefined, false],
+      [undefined, false],
+    ]);
+  });
+});

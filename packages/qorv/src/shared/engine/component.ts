@@ -127,6 +127,27 @@ export class Component {
     return child._loaded ?? Promise.resolve();
   }
 
+  /**
+   * Adds the children in their order as `add` one by one would, the list of children made and put
+   * in drawing order once: a map's thousand tiles, added one by one, copied and sorted it a
+   * thousand times.
+   */
+  addAll(children: Iterable<Component>): void {
+    const added: Component[] = [];
+    for (const child of children) {
+      if (child._parent === this) continue;
+      child._parent?.remove(child);
+      child._parent = this;
+      child.insertionOrder = Component.insertionCounter++;
+      added.push(child);
+    }
+    if (added.length === 0) return;
+    this.sortChildren([...this._children, ...added]);
+    if (!this._mounted) return;
+    for (const child of added) child.mount();
+    this.requestFrame(FIRST_UPDATE);
+  }
+
   remove(child: Component): void {
     const index = this._children.indexOf(child);
     if (index < 0) return;
@@ -141,8 +162,17 @@ export class Component {
     this._parent?.remove(this);
   }
 
+  /** Removes those of the children that are this one's, the list of children made once. */
   removeAll(children: Iterable<Component>): void {
-    for (const child of [...children]) this.remove(child);
+    const present = new Set(this._children);
+    const removed = [...new Set(children)].filter((child) => present.has(child));
+    if (removed.length === 0) return;
+    const gone = new Set(removed);
+    this._children = this._children.filter((child) => !gone.has(child));
+    for (const child of removed) child._parent = undefined;
+    this.childrenChanged();
+    this.requestFrame(CHANGED);
+    for (const child of removed) child.unmount();
   }
 
   /** Called once, when the component first enters a mounted tree; may be asynchronous. */
