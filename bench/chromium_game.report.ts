@@ -29,7 +29,7 @@ import {
 } from './chromium_trace.ts';
 import { type FixtureFile, type FixtureSave, fixtureSaves } from './fixture_saves.ts';
 import { loggedCommandsInNode } from './logged_commands_in_node.ts';
-import { launchChromium, servedBuildFolder, withServedBuild } from './served_app.ts';
+import { launchChromium, withServedBuild } from './served_app.ts';
 
 const CONFIGURATIONS = [
   { name: 'software WebGL (SwiftShader)', args: [] },
@@ -303,7 +303,13 @@ async function playHandBacks(
  * and the profile it hands over cost the screen's thread about a third of its CPU in the turns, which
  * the figures of the traced ones would count as the game's.
  */
-async function measureHandBacks(browser: Browser, pid: number, baseUrl: string, save: FixtureSave) {
+async function measureHandBacks(
+  browser: Browser,
+  pid: number,
+  baseUrl: string,
+  buildFolder: string,
+  save: FixtureSave,
+) {
   console.log(`    from the save at turn ${save.turn}:`);
   const game = await openGame(browser, baseUrl, save, false);
   let played: { handBacks: HandBack[]; threadMs: number } | undefined;
@@ -321,7 +327,7 @@ async function measureHandBacks(browser: Browser, pid: number, baseUrl: string, 
   const log = await game.page.evaluate(READ_FILE, JsonEventLog.fileOf(save.saveId));
   await game.close();
   const profiled = await openGame(browser, baseUrl, save, false);
-  const shares = await profileDuring(profiled.page, servedBuildFolder(), async () => {
+  const shares = await profileDuring(profiled.page, buildFolder, async () => {
     await playHandBacks(profiled, pid);
   });
   await profiled.close();
@@ -392,6 +398,7 @@ async function measureConfiguration(
   name: string,
   args: readonly string[],
   baseUrl: string,
+  buildFolder: string,
   saves: readonly FixtureSave[],
 ): Promise<void> {
   console.log(`\n  ${name} (${machineLoad()})`);
@@ -422,7 +429,7 @@ async function measureConfiguration(
     );
 
     await game.close();
-    for (const save of saves) await measureHandBacks(browser, pid, baseUrl, save);
+    for (const save of saves) await measureHandBacks(browser, pid, baseUrl, buildFolder, save);
   } finally {
     await chromium.close();
   }
@@ -431,7 +438,9 @@ async function measureConfiguration(
 export async function report(): Promise<void> {
   console.log('\nThe game in Chromium (verdantia 40 × 30, 1 human + 3 computer players, 1280 × 800)');
   const saves = await fixtureSaves(FIXTURE_TURNS);
-  await withServedBuild(async (baseUrl) => {
-    for (const { name, args } of CONFIGURATIONS) await measureConfiguration(name, args, baseUrl, saves);
+  await withServedBuild(async (baseUrl, buildFolder) => {
+    for (const { name, args } of CONFIGURATIONS) {
+      await measureConfiguration(name, args, baseUrl, buildFolder, saves);
+    }
   });
 }

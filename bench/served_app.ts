@@ -1,4 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { repoFile } from './repo_files.ts';
@@ -7,10 +8,13 @@ import { repoFile } from './repo_files.ts';
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 /**
- * Builds the app, serves the build locally and runs `run` with its address, closing the server
- * after it; prints a skip line instead when there is no Chromium.
+ * Builds the app, serves the build locally and runs `run` with its address and the folder it is
+ * served from (the build, its source maps with it), closing the server after it; prints a skip line
+ * instead when there is no Chromium.
  */
-export async function withServedBuild(run: (baseUrl: string) => Promise<void>): Promise<void> {
+export async function withServedBuild(
+  run: (baseUrl: string, buildFolder: string) => Promise<void>,
+): Promise<void> {
   if (!existsSync(CHROMIUM)) {
     console.log(`  skipped: no Chromium at ${CHROMIUM}`);
     return;
@@ -21,14 +25,14 @@ export async function withServedBuild(run: (baseUrl: string) => Promise<void>): 
   await build({ configFile, logLevel: 'error', build: { sourcemap: 'hidden' } });
   const server = await preview({ configFile, logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 } });
   try {
-    await run(server.resolvedUrls!.local[0]!);
+    // The folder the server serves, resolved from the config the build wrote it with, so that it
+    // follows that config's outDir.
+    const buildFolder = resolve(server.config.root, server.config.build.outDir);
+    await run(server.resolvedUrls!.local[0]!, buildFolder);
   } finally {
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await new Promise<void>((closed) => server.httpServer.close(() => closed()));
   }
 }
-
-/** The folder the app's build config writes the served build to, its source maps with it. */
-export const servedBuildFolder = (): string => repoFile('packages/qorv/dist');
 
 /** A headless Chromium and the id of its first process, the root of its process tree. */
 export interface LaunchedChromium {
