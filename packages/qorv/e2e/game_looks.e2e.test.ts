@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import { errors, type Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   compareWithReference,
@@ -169,19 +169,35 @@ describe('a new game on the map, near and far', { timeout: 600_000 }, () => {
     // moment after it opens: a control read off such a screen was gone when the tap came, and the
     // tap waited for it for good.
     const asked = async () => {
-      const next = await page.waitForFunction(() => {
-        if (document.querySelector('[data-testid="endTurnButton"][data-mode="ready"]') !== null)
-          return 'done';
-        const shown = (globalThis as unknown as PlayHooks).velmoraPlay.shown();
-        const pending = shown.interaction.pendingAction?.type;
-        const research = document.querySelector('[data-key="technologyRecommendation.research"]');
-        if (pending === 'researchSelection' && research !== null) return 'research';
-        const skip = document.querySelector(
-          '[data-testid="selectionInfo.action.skip"][aria-pressed="false"][aria-disabled="false"]',
-        );
-        const unitWaits = pending === undefined && (shown.selectedUnit?.movementPoints ?? 0) > 0;
-        return unitWaits && skip !== null ? 'skip' : undefined;
-      });
+      const next = await page
+        .waitForFunction(
+          () => {
+            if (document.querySelector('[data-testid="endTurnButton"][data-mode="ready"]') !== null)
+              return 'done';
+            const shown = (globalThis as unknown as PlayHooks).velmoraPlay.shown();
+            const pending = shown.interaction.pendingAction?.type;
+            const research = document.querySelector('[data-key="technologyRecommendation.research"]');
+            if (pending === 'researchSelection' && research !== null) return 'research';
+            const skip = document.querySelector(
+              '[data-testid="selectionInfo.action.skip"][aria-pressed="false"][aria-disabled="false"]',
+            );
+            const unitWaits = pending === undefined && (shown.selectedUnit?.movementPoints ?? 0) > 0;
+            return unitWaits && skip !== null ? 'skip' : undefined;
+          },
+          undefined,
+          // The screen settles on what it asks within a few frames; one that asks for something else
+          // fails here, saying what it asks, rather than at the page's default bound minutes later.
+          { timeout: 30_000 },
+        )
+        .catch(async (error: unknown) => {
+          if (!(error instanceof errors.TimeoutError)) throw error;
+          const seen = await page.evaluate(() => {
+            const { pendingAction } = (globalThis as unknown as PlayHooks).velmoraPlay.shown().interaction;
+            const mode = document.querySelector('[data-testid="endTurnButton"]')?.getAttribute('data-mode');
+            return `pendingAction ${pendingAction?.type ?? 'none'}, END TURN's mode ${mode ?? 'absent'}`;
+          });
+          throw new Error(`The turn asks for neither a skip nor a research: ${seen}`, { cause: error });
+        });
       return (await next.jsonValue()) as 'done' | 'research' | 'skip';
     };
     const controls = {
