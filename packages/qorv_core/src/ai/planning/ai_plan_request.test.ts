@@ -37,6 +37,17 @@ describe('planning thread messages', () => {
       'AiPlanWorkerMessage.stateRequestId',
     ],
     [
+      'a preparation whose plan names no whole request id',
+      {
+        type: 'AiPlanWorkerPreparation',
+        requestId: 1,
+        stateRequestId: 1,
+        planRequestId: '1',
+        preparation: {},
+      },
+      'AiPlanWorkerMessage.planRequestId',
+    ],
+    [
       'a preparation of an unknown game mode',
       {
         type: 'AiPlanWorkerPreparation',

@@ -75,14 +75,16 @@ export type AiPlanWorkerMessage =
   | { readonly type: 'AiPlanWorkerRequest'; readonly requestId: number; readonly request: AiPlanRequestBody }
   /**
    * Works out the request that `preparation` stands for, on the state sent ahead as request
-   * `stateRequestId`, and keeps it under `requestId`, or keeps its failure. Not answered: most
-   * requests are planned where they were prepared, by a message that can follow at once, and a
-   * failure is the answer to that plan or copy.
+   * `stateRequestId`, and keeps it under `requestId`, or keeps its failure. Not answered, unless a
+   * plan waits for it: then it is planned at once on that state and answered as request
+   * `planRequestId`, as a plan of the kept request would be. Otherwise a failure is the answer to a
+   * later plan or copy.
    */
   | {
       readonly type: 'AiPlanWorkerPreparation';
       readonly requestId: number;
       readonly stateRequestId: number;
+      readonly planRequestId?: number;
       readonly preparation: AiPlanPreparationBody;
     }
   /**
@@ -178,13 +180,16 @@ export function readAiPlanWorkerMessage(value: unknown): AiPlanWorkerMessage {
         requestId: wire.requiredInt('requestId'),
         request: readAiPlanRequestBody(wire.json.request),
       };
-    case 'AiPlanWorkerPreparation':
+    case 'AiPlanWorkerPreparation': {
+      const planRequestId = wire.optionalInt('planRequestId');
       return {
         type,
         requestId: wire.requiredInt('requestId'),
         stateRequestId: wire.requiredInt('stateRequestId'),
+        ...(planRequestId === undefined ? {} : { planRequestId }),
         preparation: readAiPlanPreparationBody(wire.json.preparation),
       };
+    }
     case 'AiPlanWorkerWarmUp':
       return {
         type,

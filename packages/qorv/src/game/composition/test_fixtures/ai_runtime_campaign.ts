@@ -9,7 +9,7 @@ import type { AiPlanThreadFactory } from '../../application/ports/ai_plan_thread
 import type { RuntimeTimers } from '../../application/ports/runtime_timers.ts';
 import type { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import type { AiRuntimeGame } from './ai_runtime_game.ts';
-import { HeadlessAiRuntime } from './headless_ai_runtime.ts';
+import { asksForPlan, HeadlessAiRuntime } from './headless_ai_runtime.ts';
 
 /** What a scripted game of one human against three computer players came to. */
 export interface AiRuntimeCampaignFigures {
@@ -76,12 +76,11 @@ function killingThreads(killTurns: readonly number[], inner: AiPlanThreadFactory
           preparedRequestId?: number;
         };
         if (type === 'AiPlanWorkerPreparation') preparedTurns.set(requestId!, preparation!.turn);
-        const turn =
-          type === 'AiPlanWorkerRequest'
+        const turn = !asksForPlan(message)
+          ? undefined
+          : type === 'AiPlanWorkerRequest'
             ? request?.turn
-            : type === 'AiPlanWorkerPlanPrepared'
-              ? preparedTurns.get(preparedRequestId!)
-              : undefined;
+            : preparedTurns.get(type === 'AiPlanWorkerPlanPrepared' ? preparedRequestId! : requestId!);
         const dies = name === 'AI planning worker' && turn !== undefined && due.length > 0 && turn >= due[0]!;
         if (!dies) {
           thread.post(message);

@@ -260,3 +260,16 @@ export class HeadlessAiRuntime implements AiTurnHost {
     this.rebuild();
   }
 }
+
+/**
+ * Whether a message to a planning thread asks it for a plan: a request, the plan of one it keeps,
+ * or a preparation that carries its plan.
+ */
+export function asksForPlan(message: unknown): boolean {
+  const { type, planRequestId } = message as { type?: string; planRequestId?: number };
+  return (
+    type === 'AiPlanWorkerRequest' ||
+    type === 'AiPlanWorkerPlanPrepared' ||
+    (type === 'AiPlanWorkerPreparation' && planRequestId !== undefined)
+  );
+}

@@ -115,6 +115,38 @@ describe('the planning thread loop', () => {
     send({ type: 'AiPlanWorkerState', requestId: 13, stateText });
     send({ type: 'AiPlanWorkerRequest', requestId: 13, request: expected });
     expect(posted[9]!.plan!.commands).toEqual(posted[2]!.plan!.commands);
+
+    // A preparation that carries its plan is answered as that plan, on the plan's state, which then
+    // goes; a failed one with the failure; the request is kept all the same.
+    send({ type: 'AiPlanWorkerState', requestId: 14, stateText });
+    send({
+      type: 'AiPlanWorkerPreparation',
+      requestId: 15,
+      stateRequestId: 14,
+      planRequestId: 14,
+      preparation: held,
+    });
+    send({ type: 'AiPlanWorkerPlanPrepared', requestId: 14, preparedRequestId: 15 });
+    send({ type: 'AiPlanWorkerState', requestId: 16, stateText });
+    const nobody = { ...held, playerId: 'nobody' };
+    send({
+      type: 'AiPlanWorkerPreparation',
+      requestId: 17,
+      stateRequestId: 16,
+      planRequestId: 16,
+      preparation: nobody,
+    });
+    send({ type: 'AiPlanWorkerCopyPrepared', requestId: 18, preparedRequestId: 15 });
+    expect(posted.slice(10).map((m) => `${m.type}:${m.requestId ?? ''}`)).toEqual([
+      'AiPlanWorkerSuccess:14',
+      'AiPlanWorkerFailure:14',
+      'AiPlanWorkerFailure:16',
+      'AiPlanWorkerPrepared:18',
+    ]);
+    expect(posted[10]!.plan!.commands).toEqual(posted[2]!.plan!.commands);
+    expect(posted[11]!.error).toContain('No state came ahead of planning request 14');
+    expect(posted[12]!.error).toContain('Player nobody is not in save');
+    expect(posted[13]).toMatchObject({ request: expected });
   });
 
   it.each([true, false])(

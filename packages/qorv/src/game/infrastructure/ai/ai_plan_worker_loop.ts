@@ -54,6 +54,13 @@ export function runAiPlanWorkerLoop(
     if (state === undefined) throw new StateError(`No state came ahead of ${of}`);
     return state;
   };
+  /** Plans the request kept under `preparedRequestId` on the state of request `requestId`. */
+  const planPrepared = (requestId: number, preparedRequestId: number): void => {
+    const state = stateAhead(requestId, `planning request ${requestId}`);
+    statesAhead.delete(requestId);
+    const plan = planner.planOn(preparedRequest(preparedRequestId), state);
+    post({ type: 'AiPlanWorkerSuccess', requestId, plan: aiTurnPlanToJson(plan) });
+  };
   listen((raw) => {
     let requestId: number | undefined;
     try {
@@ -73,6 +80,8 @@ export function runAiPlanWorkerLoop(
         }
         // A state sent for this preparation alone goes with it.
         if (stateRequestId === message.requestId) statesAhead.delete(stateRequestId);
+        requestId = message.planRequestId;
+        if (requestId !== undefined) planPrepared(requestId, message.requestId);
         return;
       }
       if (message.type === 'AiPlanWorkerCopyPrepared') {
@@ -93,13 +102,16 @@ export function runAiPlanWorkerLoop(
         });
         return;
       }
-      if (message.type !== 'AiPlanWorkerRequest' && message.type !== 'AiPlanWorkerPlanPrepared') return;
+      if (message.type === 'AiPlanWorkerPlanPrepared') {
+        requestId = message.requestId;
+        planPrepared(requestId, message.preparedRequestId);
+        return;
+      }
+      if (message.type !== 'AiPlanWorkerRequest') return;
       requestId = message.requestId;
       const state = stateAhead(requestId, `planning request ${requestId}`);
       statesAhead.delete(requestId);
-      const request =
-        message.type === 'AiPlanWorkerRequest' ? message.request : preparedRequest(message.preparedRequestId);
-      const plan = planner.planOn(request, state);
+      const plan = planner.planOn(message.request, state);
       post({ type: 'AiPlanWorkerSuccess', requestId, plan: aiTurnPlanToJson(plan) });
     } catch (error) {
       requestId ??=

@@ -115,7 +115,13 @@ export class PersistentAiPlanWorker {
     const requestId = this.#nextRequestId++;
     running.thread.post({ type: 'AiPlanWorkerState', requestId, stateText: request.stateText });
     running.stateAhead = { requestId, text: request.stateText };
+    const { meeting } = request;
+    if (meeting !== undefined && meeting.waiting === undefined && meeting.carried === undefined)
+      meeting.waiting = { keptBy: running, requestId };
     const body = await request.body;
+    if (meeting !== undefined) meeting.waiting = undefined;
+    // Its preparation carried it: its answer is on its way.
+    if (meeting?.carried?.requestId === requestId) return meeting.carried.plan;
     const keptHere = body.type === 'KeptAiPlanRequest' && body.keptBy === running;
     const sent = body.type === 'KeptAiPlanRequest' && !keptHere ? await body.copy() : body;
     if (this.#running !== running) throw new StateError(WORKER_SHUT_DOWN);
@@ -133,24 +139,46 @@ export class PersistentAiPlanWorker {
    * The request `preparation` stands for, to be worked out on the thread, after what it was sent
    * before, and kept there: it crosses back only when another thread is to plan it. Given once the
    * preparation is posted, so that its plan follows at once; a preparation that fails fails that
-   * plan, or the copy. The state goes only when it was not sent ahead to this thread.
+   * plan, or the copy. The state goes only when it was not sent ahead to this thread. When the plan
+   * of the request `meeting` stands for already waits on this thread, the preparation carries it.
    */
-  async prepare(preparation: AiPlanPreparation): Promise<KeptAiPlanRequest> {
+  async prepare(preparation: AiPlanPreparation, meeting?: AiPlanMeeting): Promise<KeptAiPlanRequest> {
     const running = await this.#ready();
     const requestId = this.#nextRequestId++;
     const { stateText, ...rest } = withMapOnce(running, preparation);
-    const ahead = running.stateAhead;
-    const stateRequestId = ahead !== undefined && ahead.text === stateText ? ahead.requestId : requestId;
-    if (stateRequestId === requestId)
-      running.thread.post({ type: 'AiPlanWorkerState', requestId, stateText });
-    running.thread.post({ type: 'AiPlanWorkerPreparation', requestId, stateRequestId, preparation: rest });
     const { mapText } = preparation;
-    return {
+    const kept: KeptAiPlanRequest = {
       type: 'KeptAiPlanRequest',
       requestId,
       keptBy: running,
       copy: () => this.#copyPrepared(running, requestId, mapText),
     };
+    const waiting = meeting?.waiting;
+    if (meeting !== undefined && waiting?.keptBy === running) {
+      const planRequestId = waiting.requestId;
+      meeting.waiting = undefined;
+      // The thread lets go of the plan's state once it has planned on it.
+      if (running.stateAhead?.requestId === planRequestId) running.stateAhead = undefined;
+      running.posted += 1;
+      const message = {
+        type: 'AiPlanWorkerPreparation',
+        requestId,
+        stateRequestId: planRequestId,
+        planRequestId,
+        preparation: rest,
+      };
+      meeting.carried = {
+        requestId: planRequestId,
+        plan: this.#ask(running, 'plan', planRequestId, message, planIn),
+      };
+      return kept;
+    }
+    const ahead = running.stateAhead;
+    const stateRequestId = ahead !== undefined && ahead.text === stateText ? ahead.requestId : requestId;
+    if (stateRequestId === requestId)
+      running.thread.post({ type: 'AiPlanWorkerState', requestId, stateText });
+    running.thread.post({ type: 'AiPlanWorkerPreparation', requestId, stateRequestId, preparation: rest });
+    return kept;
   }
 
   /** A copy of the request `running` keeps as `preparedRequestId`, with the map's text it was sent. */
@@ -370,12 +398,26 @@ export interface KeptAiPlanRequest {
 export type PreparedAiPlanRequestBody = AiPlanRequestBody | KeptAiPlanRequest;
 
 /**
+ * Where a request's plan and its preparation meet: the thread that is to plan the request notes
+ * its plan here while the preparation is worked out, and a preparation posted to that same thread
+ * then carries the plan, a message fewer per plan.
+ */
+export interface AiPlanMeeting {
+  /** The plan waiting for the preparation: its thread, as its worker knows it, and its request id. */
+  waiting: { readonly keptBy: object; readonly requestId: number } | undefined;
+  /** The plan the preparation carried, under the plan's request id. */
+  carried: { readonly requestId: number; readonly plan: Promise<AiTurnPlan> } | undefined;
+}
+
+/**
  * A planning request as its preparation gives it: the state's text at once, the rest when worked
  * out, so that a thread can read the state while the rest is prepared.
  */
 export interface StagedAiPlanRequest {
   readonly stateText: string;
   readonly body: Promise<PreparedAiPlanRequestBody>;
+  /** Where its plan meets its preparation; none when the body is at hand. */
+  readonly meeting?: AiPlanMeeting;
 }
 
 /** A request whose parts are all at hand. */
@@ -386,7 +428,10 @@ export function stagedAiPlanRequest({ stateText, ...body }: AiPlanRequest): Stag
 export type AiPlanExecutor = (request: StagedAiPlanRequest) => Promise<AiTurnPlan>;
 
 /** Works out the request a preparation stands for. */
-export type AiPlanPreparer = (preparation: AiPlanPreparation) => Promise<PreparedAiPlanRequestBody>;
+export type AiPlanPreparer = (
+  preparation: AiPlanPreparation,
+  meeting?: AiPlanMeeting,
+) => Promise<PreparedAiPlanRequestBody>;
 
 /** Where a session's requests are prepared and planned. */
 export interface AiPlanner {
@@ -433,7 +478,8 @@ export class AiPlanWorkers {
     return this.#planOnThisThread(rules);
   }
 
-  readonly prepareAiPlan: AiPlanPreparer = (preparation) => this.foreground.prepare(preparation);
+  readonly prepareAiPlan: AiPlanPreparer = (preparation, meeting) =>
+    this.foreground.prepare(preparation, meeting);
 
   readonly executeAiPlan: AiPlanExecutor = (request) => {
     const precomputeFree = this.#warmUp !== undefined && this.precompute.isWarm && this.precompute.isIdle;

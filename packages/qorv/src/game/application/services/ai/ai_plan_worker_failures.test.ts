@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AiPlanThreadEvents, AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
 import {
+  type AiPlanMeeting,
   AiPlanWorkers,
   type KeptAiPlanRequest,
   PersistentAiPlanWorker,
@@ -136,11 +137,17 @@ describe('PersistentAiPlanWorker', () => {
     expect((await second).commands).toHaveLength(1);
   });
 
-  it('prepares on the state its plan sent ahead, or on one of its own, sends the map once, and has the plan follow with no answer between', async () => {
+  it('prepares on the state its plan sent ahead, or on one of its own, sends the map once, and has the plan carried by the preparation or follow it with no answer between', async () => {
     const { threads, factory } = scriptedThreads();
     const worker = new PersistentAiPlanWorker({ name: 'w', threads: factory, timers: fakeTimers().timers });
     const thread = () => threads[0]!;
-    type Sent = { type: string; requestId: number; stateRequestId?: number; preparation?: AiPlanPreparation };
+    type Sent = {
+      type: string;
+      requestId: number;
+      stateRequestId?: number;
+      planRequestId?: number;
+      preparation?: AiPlanPreparation;
+    };
     const sent = () => thread().posted as unknown as Sent[];
 
     // Nothing went ahead: the preparation sends its own state, under its own id, and leaves the
@@ -155,42 +162,46 @@ describe('PersistentAiPlanWorker', () => {
     expect(alone).toMatchObject({ type: 'KeptAiPlanRequest', requestId: a!.requestId });
     expect(worker.isIdle).toBe(true);
 
-    // A turn's state goes ahead; its preparation refers to it, and its plan follows it at once.
+    // A turn's state goes ahead; its preparation refers to it and carries its plan, which nothing
+    // follows.
     let prepareBody!: (body: Promise<KeptAiPlanRequest>) => void;
     const body = new Promise<KeptAiPlanRequest>((resolve) => {
       prepareBody = resolve;
     });
-    const planning = worker.execute({ stateText: '{"b":2}', body });
+    const meeting: AiPlanMeeting = { waiting: undefined, carried: undefined };
+    const planning = worker.execute({ stateText: '{"b":2}', body, meeting });
     await vi.waitFor(() => expect(thread().states).toHaveLength(2));
     const ahead = thread().states[1]!.requestId;
-    prepareBody(worker.prepare({ ...preparation, stateText: '{"b":2}' }));
-    await posted(thread(), 3);
-    const [, b, plan] = sent();
+    prepareBody(worker.prepare({ ...preparation, stateText: '{"b":2}' }, meeting));
+    await posted(thread(), 2);
+    const [, b] = sent();
     expect(thread().states).toHaveLength(2);
-    expect(b).toMatchObject({ type: 'AiPlanWorkerPreparation', stateRequestId: ahead });
+    expect(b).toMatchObject({ type: 'AiPlanWorkerPreparation', stateRequestId: ahead, planRequestId: ahead });
     expect(b!.preparation).toEqual({ type: 'AiPlanPreparation', mapKey: 'm' });
-    expect(plan).toEqual({
-      type: 'AiPlanWorkerPlanPrepared',
-      requestId: ahead,
-      preparedRequestId: b!.requestId,
-    });
     expect(worker.isIdle).toBe(false);
     thread().events.onMessage(success(ahead));
     await expect(planning).resolves.toBeDefined();
+    expect(sent()).toHaveLength(2);
 
     // The thread let go of the state it planned on: a preparation on the same text sends it again.
     await worker.prepare({ ...preparation, stateText: '{"b":2}' });
-    expect(sent()[3]).toMatchObject({ stateRequestId: sent()[3]!.requestId });
+    expect(sent()[2]).toMatchObject({ stateRequestId: sent()[2]!.requestId });
+    expect(sent()[2]!.planRequestId).toBeUndefined();
     expect(thread().states).toHaveLength(3);
 
     // A turn's request begins its preparation before its plan is asked for, with no task between:
-    // the state still goes once, ahead, and the preparation refers to it.
+    // the state still goes once, ahead, the preparation refers to it, and the plan follows at once.
     const early = worker.execute({
       stateText: '{"c":3}',
       body: worker.prepare({ ...preparation, stateText: '{"c":3}' }),
     });
-    await posted(thread(), 6);
-    const [c, cPlan] = sent().slice(4);
+    await posted(thread(), 5);
+    const [c, cPlan] = sent().slice(3);
+    expect(cPlan).toEqual({
+      type: 'AiPlanWorkerPlanPrepared',
+      requestId: thread().states[3]!.requestId,
+      preparedRequestId: c!.requestId,
+    });
     expect(thread().states.slice(3)).toEqual([
       { type: 'AiPlanWorkerState', requestId: cPlan!.requestId, stateText: '{"c":3}' },
     ]);

@@ -14,7 +14,12 @@ import {
 import type { GameState } from '../../../domain/game_state.ts';
 import { MovementTurnResetProcessor } from '../../../domain/reducer/movement/movement_turn_reset_processor.ts';
 import type { SaveSnapshot } from '../../ports/save_snapshot.ts';
-import type { AiPlanPreparer, PreparedAiPlanRequestBody, StagedAiPlanRequest } from './ai_plan_worker.ts';
+import type {
+  AiPlanMeeting,
+  AiPlanPreparer,
+  PreparedAiPlanRequestBody,
+  StagedAiPlanRequest,
+} from './ai_plan_worker.ts';
 import type { AiRecentHostilityTracker } from './ai_recent_hostility_tracker.ts';
 import type { AiStrategicPlanScope } from './ai_strategic_plan_scope.ts';
 
@@ -103,11 +108,12 @@ export class AiTurnPreparationBuilder {
   /** The state's text first, so a thread can read it while the rest is worked out. */
   #request(player: Player, snapshot: SaveSnapshot, gameState: GameState): StagedAiPlanRequest {
     const stateText = this.#stateText(snapshot.save.gameMode, gameState, player.id);
-    const body = this.#body(player, snapshot, stateText);
+    const meeting: AiPlanMeeting = { waiting: undefined, carried: undefined };
+    const body = this.#body(player, snapshot, stateText, meeting);
     // Its failure (the thread shut down while preparing, say) is the plan's to report: a request
     // whose plan never waited for it, ended before it was sent, must not raise it again.
     body.catch(() => undefined);
-    return { stateText, body };
+    return { stateText, body, meeting };
   }
 
   /**
@@ -128,7 +134,12 @@ export class AiTurnPreparationBuilder {
    * Sent in the task of the state, with no wait for another: the thread works the request out and
    * plans it while this thread draws the turn's start.
    */
-  async #body(player: Player, snapshot: SaveSnapshot, stateText: string): Promise<PreparedAiPlanRequestBody> {
+  async #body(
+    player: Player,
+    snapshot: SaveSnapshot,
+    stateText: string,
+    meeting: AiPlanMeeting,
+  ): Promise<PreparedAiPlanRequestBody> {
     const { save } = snapshot;
     const recentHostile = await this.hostility.hostilePlayerIds(player.id, save.id, snapshot.eventLogOffset);
     const request = await this.#prepare(
@@ -139,6 +150,7 @@ export class AiTurnPreparationBuilder {
         [...recentHostile],
         this.#strategicPlans.nameForPreparation(),
       ),
+      meeting,
     );
     // A kept request's copy carries the map its thread was sent.
     return request.type === 'KeptAiPlanRequest' ? request : { ...request, mapText: this.map.text };

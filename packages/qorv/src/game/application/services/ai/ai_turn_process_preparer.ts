@@ -150,9 +150,9 @@ export class AiTurnProcessPreparer {
   ): Promise<PreparedAiTurnProcess | undefined> {
     const ports = this.ports;
     const whileAlive =
-      <A, T>(work: (arg: A) => Promise<T>) =>
-      (arg: A): Promise<T> =>
-        ports.isAlive() ? work(arg) : new Promise<never>(() => undefined);
+      <A extends unknown[], T>(work: (...args: A) => Promise<T>) =>
+      (...args: A): Promise<T> =>
+        ports.isAlive() ? work(...args) : new Promise<never>(() => undefined);
     if (!this.#canUseSession(ports.activeSession(), saveId)) return undefined;
     const after = 'scheduledTurn' in when ? when.after : undefined;
     const stored = after?.snapshot ?? (await ports.repository.load(saveId));

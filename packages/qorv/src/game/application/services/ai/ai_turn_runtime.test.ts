@@ -2,7 +2,11 @@ import { buildSync } from 'esbuild';
 import { FortifyUnitCommand, GameCommandSerializer, GameRuleset, StabilityRuleset } from 'qorv_core/rules';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AiRuntimeGame, requestAtHand } from '../../../composition/test_fixtures/ai_runtime_game.ts';
-import { HeadlessAiRuntime, hurriedTimers } from '../../../composition/test_fixtures/headless_ai_runtime.ts';
+import {
+  asksForPlan,
+  HeadlessAiRuntime,
+  hurriedTimers,
+} from '../../../composition/test_fixtures/headless_ai_runtime.ts';
 import { inProcessAiPlanner } from '../../../infrastructure/ai/in_process_ai_planner.ts';
 import { bundledAiPlanThreadFactory } from '../../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import type { AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
@@ -100,8 +104,8 @@ describe('computer turns on worker threads', () => {
   it('warms up on a screen opened after the computers played: the game then plays as it would have, the turn ended after the warm-up or during it, the world changed or not', async () => {
     const planned = { count: 0 };
     let prepared: { readonly set: string; readonly turn: string }[] = [];
-    // Plans asked of either thread (a request, or the plan of one the thread prepared), and the
-    // set of strategic plans each preparation keeps its player's plan in.
+    // Plans asked of either thread, and the set of strategic plans each preparation keeps its
+    // player's plan in.
     const counting: AiPlanThreadFactory = (name, events) => {
       const thread = threads(name, events);
       return {
@@ -110,7 +114,7 @@ describe('computer turns on worker threads', () => {
             type?: string;
             preparation?: { strategicPlans: string; turn: number; playerId: string };
           };
-          if (type === 'AiPlanWorkerRequest' || type === 'AiPlanWorkerPlanPrepared') planned.count += 1;
+          if (asksForPlan(message)) planned.count += 1;
           if (type === 'AiPlanWorkerPreparation' && preparation !== undefined)
             prepared.push({
               set: preparation.strategicPlans,
@@ -236,8 +240,7 @@ describe('computer turns on worker threads', () => {
       const thread = threads(name, events);
       return {
         post(message) {
-          const { type } = message as { type?: string };
-          if (killed || (type !== 'AiPlanWorkerRequest' && type !== 'AiPlanWorkerPlanPrepared')) {
+          if (killed || !asksForPlan(message)) {
             thread.post(message);
             return;
           }

@@ -2,6 +2,7 @@ import { AiTurnPlan, AiTurnPlanPrecomputeKey } from 'qorv_core/ai';
 import { describe, expect, it, vi } from 'vitest';
 import { AiRuntimeGame } from '../../../composition/test_fixtures/ai_runtime_game.ts';
 import {
+  asksForPlan,
   HeadlessAiRuntime,
   hurriedTimers,
   RecordingRuntimeLog,
@@ -90,12 +91,12 @@ async function headlessWithHeldTimers() {
     },
     nowMs: () => performance.now(),
   };
-  const threads = { started: 0, posted: [] as string[] };
+  const threads = { started: 0, posted: [] as unknown[] };
   const factory: AiPlanThreadFactory = (_, events) => {
     threads.started += 1;
     queueMicrotask(() => events.onMessage({ type: 'AiPlanWorkerReady' }));
     return {
-      post: (message) => threads.posted.push((message as { type: string }).type),
+      post: (message) => threads.posted.push(message),
       terminate: () => undefined,
     };
   };
@@ -112,7 +113,7 @@ describe('a computer turn found due', () => {
   it('has its plan asked for before any timer runs, so the thread plans while the frame is drawn', async () => {
     const { headless, threads } = await headlessWithHeldTimers();
     try {
-      await vi.waitFor(() => expect(threads.posted).toContain('AiPlanWorkerPlanPrepared'), SETTLE);
+      await vi.waitFor(() => expect(threads.posted.some(asksForPlan)).toBe(true), SETTLE);
     } finally {
       headless.runtime.lifecycle.dispose();
     }
@@ -139,9 +140,7 @@ describe('a disposed computer runtime', () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
     expect(threads.started).toBe(startedBefore);
-    expect(
-      threads.posted.filter((type) => type === 'AiPlanWorkerRequest' || type === 'AiPlanWorkerPlanPrepared'),
-    ).toEqual([]);
+    expect(threads.posted.filter(asksForPlan)).toEqual([]);
   });
   it('starts no thread for a fresh plan once a precomputed one fails after the shutdown', async () => {
     let threadsStarted = 0;
