@@ -119,6 +119,29 @@ describe('GameState', () => {
     expect(nobody.citiesKnownToActivePlayer).toEqual(cities);
   });
 
+  it('hands what it saw to a copy with the same world and viewer, which works out only what it was not given', () => {
+    const units = [unit('own', 'a', 9, 9), unit('enemy', 'b', 1, 1)];
+    const state = new GameState({
+      units,
+      cities: [city('seen', 'b', 2, 2)],
+      fogOfWar: fogOfA,
+      activePlayerId: 'a',
+    });
+    const { activePlayerVisibility, unitsVisibleToActivePlayer } = state;
+    const copies = [
+      state.copyWithInteraction({ selection: GameSelection.unit(units[0]!) }),
+      state.copyWith({ activePlayerCanAct: false }),
+      state.copy({ kickedPlayerIds: new Set(['b']) }),
+    ];
+    for (const copy of copies) {
+      expect(copy).not.toBe(state);
+      expect(copy.activePlayerVisibility).toBe(activePlayerVisibility);
+      expect(copy.unitsVisibleToActivePlayer).toBe(unitsVisibleToActivePlayer);
+      expect(copy.citiesKnownToActivePlayer.map((c) => c.id)).toEqual(['seen']);
+    }
+    expect(copies[1]!.citiesKnownToActivePlayer).not.toBe(copies[2]!.citiesKnownToActivePlayer);
+  });
+
   it('reads the selected unit as it is now, not as it was when selected', () => {
     const before = unit('u', 'a', 1, 1);
     const after = unit('u', 'a', 2, 2);

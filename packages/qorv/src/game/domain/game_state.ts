@@ -52,6 +52,28 @@ export class GameState extends defineRecord('GameState', gameStateFields) {
   /** The state of a game without a save: nothing in it, no active player, acting allowed. */
   static readonly empty = new GameState();
 
+  override copyWith(patch: GameStateCopyPatch): this {
+    return this.#withSameSight(super.copyWith(patch));
+  }
+
+  override copy(patch: GameStateCopyPatch): this {
+    return this.#withSameSight(super.copy(patch));
+  }
+
+  /**
+   * A copy with the very world and active player of this state (another interaction, turn or say in
+   * whether it may act) takes what this state already worked out of them, which reads nothing else:
+   * the scene syncs the player's new turn and then its focus, which differ only in the interaction.
+   */
+  #withSameSight(next: this): this {
+    if (next === this || next.world !== this.world || next.activePlayerId !== this.activePlayerId)
+      return next;
+    next.#activePlayerVisibility ??= this.#activePlayerVisibility;
+    next.#unitsVisibleToActivePlayer ??= this.#unitsVisibleToActivePlayer;
+    next.#citiesKnownToActivePlayer ??= this.#citiesKnownToActivePlayer;
+    return next;
+  }
+
   /** A copy with another interaction, every other field shared; `null` clears a field. */
   copyWithInteraction(patch: GameInteractionStatePatch): GameState {
     const interaction = this.interaction.copy(patch);
@@ -108,7 +130,7 @@ export class GameState extends defineRecord('GameState', gameStateFields) {
   }
 
   // The scene, the HUD and the combat marks each ask these of every state: each is worked out once
-  // per state and shared, as nothing it reads ever changes.
+  // per world and viewer and shared, as nothing it reads ever changes.
 
   /** What the active player sees; with no active player, everything. */
   get activePlayerVisibility(): FogVisibilityQuery {
