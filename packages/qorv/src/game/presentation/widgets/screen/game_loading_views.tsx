@@ -69,11 +69,27 @@ export const isCompactLoadingPanel = (width: number, height: number): boolean =>
 /** The percentage shown for a progress value: rounded, halves away from zero. */
 export const loadingPercentText = (value: number): string => `${roundHalfAwayFromZero(value * 100)}%`;
 
-const hexPoints = (x: number, y: number, radius: number) =>
-  Array.from({ length: 6 }, (_, k) => {
-    const angle = ((60 * k - 90) * Math.PI) / 180;
-    return `${(x + radius * Math.cos(angle)).toFixed(1)},${(y + radius * Math.sin(angle)).toFixed(1)}`;
-  }).join(' ');
+/** A pointy-top hexagon's corners from its centre, in drawing order. */
+const HEX_CORNERS = Array.from({ length: 6 }, (_, k) => {
+  const angle = ((60 * k - 90) * Math.PI) / 180;
+  return [Math.cos(angle), Math.sin(angle)] as const;
+});
+
+const hexPoints = (x: number, y: number, radius: number) => {
+  let points = '';
+  for (const [cos, sin] of HEX_CORNERS) {
+    points += `${points ? ' ' : ''}${(x + radius * cos).toFixed(1)},${(y + radius * sin).toFixed(1)}`;
+  }
+  return points;
+};
+
+/** The backdrop's hexes' three tints and line, written once: a backdrop draws some hundreds of hexes. */
+const BACKDROP_FILLS = {
+  water: withAlpha(Palette.focusBlue, 22),
+  field: withAlpha(Palette.forest, 34),
+  grain: withAlpha(Palette.gold, 28),
+};
+const BACKDROP_LINE = withAlpha(LINE, 58);
 
 /**
  * A field of tinted hexagons with a route across it, as on an old map. Some hundreds of polygons
@@ -96,18 +112,13 @@ const MapBackdrop = memo(function MapBackdrop({
       const x = -0.65 * a + j * a + (i % 2 === 1 ? a / 2 : 0);
       const y = -rowStep + i * rowStep;
       const k = (7 * i + 11 * j + 3 * Math.abs(j - i)) % 17;
-      const fill =
-        k <= 4
-          ? withAlpha(Palette.focusBlue, 22)
-          : k > 10
-            ? withAlpha(Palette.gold, 28)
-            : withAlpha(Palette.forest, 34);
+      const fill = k <= 4 ? BACKDROP_FILLS.water : k > 10 ? BACKDROP_FILLS.grain : BACKDROP_FILLS.field;
       hexes.push(
         <polygon
           key={`${i}:${j}`}
           points={hexPoints(x, y, 0.48 * a)}
           fill={fill}
-          stroke={withAlpha(LINE, 58)}
+          stroke={BACKDROP_LINE}
           strokeWidth={0.8}
         />,
       );
