@@ -116,12 +116,17 @@ export class PersistentAiPlanWorker {
     running.thread.post({ type: 'AiPlanWorkerState', requestId, stateText: request.stateText });
     running.stateAhead = { requestId, text: request.stateText };
     const { meeting } = request;
-    if (meeting !== undefined && meeting.waiting === undefined && meeting.carried === undefined)
-      meeting.waiting = { keptBy: running, requestId };
+    // Another worker's plan of the same request may wait here too, under an id of its own count:
+    // only the very note this plan left tells its carried plan from that one.
+    let waits: AiPlanWaiting | undefined;
+    if (meeting !== undefined && meeting.waiting === undefined && meeting.carried === undefined) {
+      waits = { keptBy: running, requestId };
+      meeting.waiting = waits;
+    }
     const body = await request.body;
-    if (meeting !== undefined) meeting.waiting = undefined;
+    if (meeting !== undefined && meeting.waiting === waits) meeting.waiting = undefined;
     // Its preparation carried it: its answer is on its way.
-    if (meeting?.carried?.requestId === requestId) return meeting.carried.plan;
+    if (waits !== undefined && meeting?.carried?.for === waits) return meeting.carried.plan;
     const keptHere = body.type === 'KeptAiPlanRequest' && body.keptBy === running;
     const sent = body.type === 'KeptAiPlanRequest' && !keptHere ? await body.copy() : body;
     if (this.#running !== running) throw new StateError(WORKER_SHUT_DOWN);
@@ -168,7 +173,7 @@ export class PersistentAiPlanWorker {
         preparation: rest,
       };
       meeting.carried = {
-        requestId: planRequestId,
+        for: waiting,
         plan: this.#ask(running, 'plan', planRequestId, message, planIn),
       };
       return kept;
@@ -404,9 +409,15 @@ export type PreparedAiPlanRequestBody = AiPlanRequestBody | KeptAiPlanRequest;
  */
 export interface AiPlanMeeting {
   /** The plan waiting for the preparation: its thread, as its worker knows it, and its request id. */
-  waiting: { readonly keptBy: object; readonly requestId: number } | undefined;
-  /** The plan the preparation carried, under the plan's request id. */
-  carried: { readonly requestId: number; readonly plan: Promise<AiTurnPlan> } | undefined;
+  waiting: AiPlanWaiting | undefined;
+  /** The plan the preparation carried, for the very note that plan left waiting. */
+  carried: { readonly for: AiPlanWaiting; readonly plan: Promise<AiTurnPlan> } | undefined;
+}
+
+/** A plan's note in its meeting; each worker counts its own request ids, so it is told by identity. */
+export interface AiPlanWaiting {
+  readonly keptBy: object;
+  readonly requestId: number;
 }
 
 /**

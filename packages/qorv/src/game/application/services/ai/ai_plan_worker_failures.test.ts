@@ -7,6 +7,7 @@ import {
   AiPlanWorkers,
   type KeptAiPlanRequest,
   PersistentAiPlanWorker,
+  type PreparedAiPlanRequestBody,
   stagedAiPlanRequest,
 } from './ai_plan_worker.ts';
 
@@ -18,8 +19,8 @@ const request = (mapKey = 'm') =>
     stateText: '{}',
   } as unknown as AiPlanRequest);
 
-/** Threads whose answers the test writes; every thread announces itself at once. */
-function scriptedThreads() {
+/** Threads whose answers the test writes; each announces itself at once, but those named `late`. */
+function scriptedThreads(...late: string[]) {
   const threads: {
     name: string;
     events: AiPlanThreadEvents;
@@ -37,7 +38,7 @@ function scriptedThreads() {
       ended: false,
     };
     threads.push(thread);
-    queueMicrotask(() => events.onMessage({ type: 'AiPlanWorkerReady' }));
+    if (!late.includes(name)) queueMicrotask(() => events.onMessage({ type: 'AiPlanWorkerReady' }));
     return {
       post: (message) => {
         const sent = message as {
@@ -397,5 +398,46 @@ describe('AiPlanWorkers', () => {
     );
     await Promise.all([turn, precomputed]);
     expect(thread('AI planning worker').posted).toHaveLength(1);
+  });
+
+  it('has a precompute thread that announces itself after the warm-up carried its plan make a plan of its own', async () => {
+    const { threads, factory } = scriptedThreads('AI precompute worker');
+    const workers = new AiPlanWorkers({ threads: factory, timers: fakeTimers().timers });
+    const thread = (name: string) => threads.find((t) => t.name === name)!;
+    const foreground = () => thread('AI planning worker');
+    let prepareBody!: (body: Promise<PreparedAiPlanRequestBody>) => void;
+    const prepared = new Promise<PreparedAiPlanRequestBody>((resolve) => {
+      prepareBody = resolve;
+    });
+    const meeting: AiPlanMeeting = { waiting: undefined, carried: undefined };
+    const precomputed = workers.precomputeAiPlan({ stateText: '{}', body: prepared, meeting });
+    await vi.waitFor(() => expect(foreground().states).toHaveLength(1));
+    prepareBody(workers.prepareAiPlan(preparation, meeting));
+    await posted(foreground(), 1);
+    const warmUpId = foreground().states[0]!.requestId;
+    expect(foreground().posted[0]).toMatchObject({
+      type: 'AiPlanWorkerPreparation',
+      planRequestId: warmUpId,
+    });
+
+    // Its own first id is the warm-up's: still it plans on a copy of the kept request.
+    thread('AI precompute worker').events.onMessage({ type: 'AiPlanWorkerReady' });
+    await posted(foreground(), 2);
+    const copy = foreground().posted[1]!;
+    expect(copy).toMatchObject({ type: 'AiPlanWorkerCopyPrepared' });
+    foreground().events.onMessage({ type: 'AiPlanWorkerPrepared', requestId: copy.requestId, request: body });
+    await posted(thread('AI precompute worker'), 1);
+    const own = thread('AI precompute worker').posted[0]!;
+    expect(own).toMatchObject({ type: 'AiPlanWorkerRequest', requestId: warmUpId });
+    // A failed warm-up is the warm-up's alone.
+    foreground().events.onMessage({
+      type: 'AiPlanWorkerFailure',
+      requestId: warmUpId,
+      error: 'no',
+      stackTrace: '',
+    });
+    thread('AI precompute worker').events.onMessage(success(own.requestId));
+    await expect(precomputed).resolves.toBeDefined();
+    expect(workers.precompute.isWarm).toBe(true);
   });
 });
