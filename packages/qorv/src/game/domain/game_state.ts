@@ -130,7 +130,8 @@ export class GameState extends defineRecord('GameState', gameStateFields) {
   }
 
   // The scene, the HUD and the combat marks each ask these of every state: each is worked out once
-  // per world and viewer and shared, as nothing it reads ever changes.
+  // per state, and handed to its copies with the very same world and viewer, as nothing it reads
+  // ever changes.
 
   /** What the active player sees; with no active player, everything. */
   get activePlayerVisibility(): FogVisibilityQuery {

@@ -164,8 +164,7 @@ export class Component {
 
   /** Removes those of the children that are this one's, the list of children made once. */
   removeAll(children: Iterable<Component>): void {
-    const present = new Set(this._children);
-    const removed = [...new Set(children)].filter((child) => present.has(child));
+    const removed = [...new Set(children)].filter((child) => child._parent === this);
     if (removed.length === 0) return;
     const gone = new Set(removed);
     this._children = this._children.filter((child) => !gone.has(child));
