@@ -1,5 +1,4 @@
 import type { GameCity } from '../game/domain/city/game_city.ts';
-import { positionKey } from '../game/domain/hex/packed_position.ts';
 import type { GameUnit } from '../game/domain/unit/game_unit.ts';
 import { keptFor } from '../util/immutable.ts';
 import type { GameView } from './view/game_view.ts';
@@ -10,16 +9,6 @@ import type { GameView } from './view/game_view.ts';
  */
 export function knownCitiesOf(view: GameView): readonly GameCity[] {
   return joined(citiesByLists, view.ownCities, view.rememberedEnemyCities);
-}
-
-/** The position keys of the cities' centres and controlled hexes: the hexes no new city may take. */
-export function cityHexKeys(cities: readonly GameCity[]): Set<number | string> {
-  const keys = new Set<number | string>();
-  for (const city of cities) {
-    keys.add(positionKey(city.center.col, city.center.row));
-    for (const hex of city.controlledHexes) keys.add(positionKey(hex.col, hex.row));
-  }
-  return keys;
 }
 
 /** The player's units, then the visible enemy units: one frozen list per pair of lists. */

@@ -1,4 +1,5 @@
 import { CityHex } from '../../game/domain/city/city_hex.ts';
+import { cityHexKeys } from '../../game/domain/city/city_hex_keys.ts';
 import { GameCity } from '../../game/domain/city/game_city.ts';
 import { FoundCityCommand } from '../../game/domain/command/city_commands.ts';
 import type { GameCommand } from '../../game/domain/command/game_command.ts';
@@ -14,7 +15,6 @@ import type { AiContext } from '../ai_context.ts';
 import type { AiEmpireAssessment } from '../ai_empire_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { CitySiteQuery } from '../city_site_basis.ts';
-import { cityHexKeys } from '../known_cities.ts';
 import type { GameView } from '../view/game_view.ts';
 import { basicHexKey } from './basic_hex_key.ts';
 import {

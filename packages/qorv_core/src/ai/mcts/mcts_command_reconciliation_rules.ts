@@ -1,4 +1,5 @@
 import { CityFoundingRules } from '../../game/domain/city/city_founding_rules.ts';
+import { cityHexKeys } from '../../game/domain/city/city_hex_keys.ts';
 import type { GameCity } from '../../game/domain/city/game_city.ts';
 import { CombatRetreatResolver } from '../../game/domain/combat/combat_retreat_resolver.ts';
 import { UnitCombatStats } from '../../game/domain/combat/unit_combat_stats.ts';
@@ -249,14 +250,7 @@ export const MctsCommandReconciliationRules = {
 const enemyCityHexes = new WeakMap<readonly GameCity[], ReadonlySet<number | string>>();
 
 function enemyCityHexesOf(cities: readonly GameCity[]): ReadonlySet<number | string> {
-  return keptFor(enemyCityHexes, cities, () => {
-    const keys = new Set<number | string>();
-    for (const city of cities) {
-      keys.add(positionKey(city.center.col, city.center.row));
-      for (const hex of city.controlledHexes) keys.add(positionKey(hex.col, hex.row));
-    }
-    return keys;
-  });
+  return keptFor(enemyCityHexes, cities, () => cityHexKeys(cities));
 }
 
 /** A defending city, or no defender at all, is unchanged when the same city (or none) is there after. */

@@ -1,11 +1,11 @@
 import { CityHex } from '../../../game/domain/city/city_hex.ts';
+import { cityHexKeys } from '../../../game/domain/city/city_hex_keys.ts';
 import { HexDistance } from '../../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../../game/domain/unit/game_unit.ts';
 import { AiCitySiteScorer } from '../../ai_city_site_scorer.ts';
 import type { AiContext } from '../../ai_context.ts';
 import { AiUnitRoles } from '../../ai_unit_roles.ts';
 import { CitySiteBasis, type CitySiteDemand } from '../../city_site_basis.ts';
-import { cityHexKeys } from '../../known_cities.ts';
 import type { GameView } from '../../view/game_view.ts';
 import { CitySiteCandidate } from '../city_site_candidate.ts';
 import { CitySitePlan } from '../city_site_plan.ts';

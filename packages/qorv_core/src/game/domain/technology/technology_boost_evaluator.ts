@@ -1,6 +1,7 @@
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import { exhaustive } from '../../../util/errors.ts';
+import { cityHexKeys } from '../city/city_hex_keys.ts';
 import type { FieldImprovement } from '../city/field_improvement.ts';
 import type { FieldImprovementType } from '../city/field_improvement_type.ts';
 import type { GameCity } from '../city/game_city.ts';
@@ -38,11 +39,7 @@ export class TechnologyBoostEvaluator {
   static improvementHeldBy(ownCities: readonly GameCity[]): (improvement: FieldImprovement) => boolean {
     const ownIds = new Set(ownCities.map((city) => city.id));
     // The hexes are gathered once: a test is asked of every improvement of the map.
-    const ownHexes = new Set<number | string>();
-    for (const city of ownCities) {
-      ownHexes.add(positionKey(city.center.col, city.center.row));
-      for (const hex of city.controlledHexes) ownHexes.add(positionKey(hex.col, hex.row));
-    }
+    const ownHexes = cityHexKeys(ownCities);
     return (improvement) =>
       (improvement.builtByCityId !== undefined && ownIds.has(improvement.builtByCityId)) ||
       ownHexes.has(positionKey(improvement.hex.col, improvement.hex.row));
