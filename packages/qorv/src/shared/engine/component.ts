@@ -164,11 +164,14 @@ export class Component {
 
   /** Removes those of the children that are this one's, the list of children made once. */
   removeAll(children: Iterable<Component>): void {
-    const removed = [...new Set(children)].filter((child) => child._parent === this);
+    const removed: Component[] = [];
+    for (const child of children) {
+      if (child._parent !== this) continue;
+      child._parent = undefined;
+      removed.push(child);
+    }
     if (removed.length === 0) return;
-    const gone = new Set(removed);
-    this._children = this._children.filter((child) => !gone.has(child));
-    for (const child of removed) child._parent = undefined;
+    this._children = this._children.filter((child) => child._parent === this);
     this.childrenChanged();
     this.requestFrame(CHANGED);
     for (const child of removed) child.unmount();

@@ -54,11 +54,14 @@ export function runAiPlanWorkerLoop(
     if (state === undefined) throw new StateError(`No state came ahead of ${of}`);
     return state;
   };
-  /** Plans the request kept under `preparedRequestId` on the state of request `requestId`. */
-  const planPrepared = (requestId: number, preparedRequestId: number): void => {
+  /**
+   * Plans a request on the state that came ahead of request `requestId`, letting that state go
+   * before the request is taken: a kept preparation that failed throws only then.
+   */
+  const planOnStateOf = (requestId: number, request: () => AiPlanRequestBody): void => {
     const state = stateAhead(requestId, `planning request ${requestId}`);
     statesAhead.delete(requestId);
-    const plan = planner.planOn(preparedRequest(preparedRequestId), state);
+    const plan = planner.planOn(request(), state);
     post({ type: 'AiPlanWorkerSuccess', requestId, plan: aiTurnPlanToJson(plan) });
   };
   listen((raw) => {
@@ -81,7 +84,7 @@ export function runAiPlanWorkerLoop(
         // A state sent for this preparation alone goes with it.
         if (stateRequestId === message.requestId) statesAhead.delete(stateRequestId);
         requestId = message.planRequestId;
-        if (requestId !== undefined) planPrepared(requestId, message.requestId);
+        if (requestId !== undefined) planOnStateOf(requestId, () => preparedRequest(message.requestId));
         return;
       }
       if (message.type === 'AiPlanWorkerCopyPrepared') {
@@ -104,15 +107,12 @@ export function runAiPlanWorkerLoop(
       }
       if (message.type === 'AiPlanWorkerPlanPrepared') {
         requestId = message.requestId;
-        planPrepared(requestId, message.preparedRequestId);
+        planOnStateOf(requestId, () => preparedRequest(message.preparedRequestId));
         return;
       }
       if (message.type !== 'AiPlanWorkerRequest') return;
       requestId = message.requestId;
-      const state = stateAhead(requestId, `planning request ${requestId}`);
-      statesAhead.delete(requestId);
-      const plan = planner.planOn(message.request, state);
-      post({ type: 'AiPlanWorkerSuccess', requestId, plan: aiTurnPlanToJson(plan) });
+      planOnStateOf(requestId, () => message.request);
     } catch (error) {
       requestId ??=
         typeof (raw as { requestId?: unknown })?.requestId === 'number'

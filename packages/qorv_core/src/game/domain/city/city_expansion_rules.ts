@@ -2,6 +2,7 @@ import type { HexGridPosition } from '../../../map/domain/hex_grid_topology.ts';
 import { HexGridTopology } from '../../../map/domain/hex_grid_topology.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import { positionKey } from '../hex/packed_position.ts';
+import { cityHexKeys } from './city_hex_keys.ts';
 import { CityTerritoryRules } from './city_territory_rules.ts';
 import type { GameCity } from './game_city.ts';
 
@@ -30,13 +31,7 @@ export class CityExpansionRules {
     city: GameCity,
     radius: number = city.territoryRadius,
   ): (hex: HexGridPosition, tile: MapTileView | undefined) => boolean {
-    const held = new Set<number | string>();
-    const hold = (holder: GameCity) => {
-      held.add(positionKey(holder.center.col, holder.center.row));
-      for (const hex of holder.controlledHexes) held.add(positionKey(hex.col, hex.row));
-    };
-    hold(city);
-    for (const other of cities) hold(other);
+    const held = cityHexKeys([city, ...cities]);
     const touching = new Set<number | string>();
     const touch = (hex: HexGridPosition) => {
       const offsets = HexGridTopology.offsetsFor(hex.col);

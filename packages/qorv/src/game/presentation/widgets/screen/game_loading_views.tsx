@@ -69,7 +69,7 @@ export const isCompactLoadingPanel = (width: number, height: number): boolean =>
 /** The percentage shown for a progress value: rounded, halves away from zero. */
 export const loadingPercentText = (value: number): string => `${roundHalfAwayFromZero(value * 100)}%`;
 
-/** A pointy-top hexagon's corners from its centre, in drawing order. */
+/** The directions of a pointy-top hexagon's corners from its centre, in drawing order. */
 const HEX_CORNERS = Array.from({ length: 6 }, (_, k) => {
   const angle = ((60 * k - 90) * Math.PI) / 180;
   return [Math.cos(angle), Math.sin(angle)] as const;
