@@ -244,26 +244,35 @@ describe('the computer-turn autopilot of a game screen', () => {
     expect(scheduler.running).toBe(true);
   }, 60_000);
 
-  it("starts a computer's turn chained after another's without waiting for a frame, nor a rebuild between them, its plan asked as the turn before's end is stored", async () => {
+  it("starts a computer's turn chained after another's after the next frame, with no rebuild between them, its plan asked as the turn before's end is stored", async () => {
     const hostRebuilds = vi.spyOn(GameScreenAiTurnHost.prototype, 'requestRebuild');
     const begun = vi.spyOn(AiTurnProcessPreparer.prototype, 'beginPlan');
     const prepared = vi.spyOn(AiTurnProcessPreparer.prototype, 'prepare');
     const { pilot, frames, timers, log, computersDone } = await openGame('multiplayer');
-    while (!pilot.runtime.scheduler.running) {
+    const { scheduler } = pilot.runtime;
+    while (!scheduler.running) {
       frames.draw();
       await new Promise((resolve) => setTimeout(resolve, 2));
     }
-    // From the first computer's start on, no frame is drawn: the other two play all the same.
+    const played = () => log.matching(/^turn player=/).map((m) => m.split(' ')[1]);
     const deadline = performance.now() + 30_000;
-    while (!(await computersDone())) {
-      if (performance.now() > deadline)
-        throw new Error(`Stuck after ${log.matching(/^turn player=/).length} computer turns`);
+    const until = async (done: () => boolean | Promise<boolean>, draw: boolean) => {
+      while (!(await done())) {
+        if (performance.now() > deadline) throw new Error(`Stuck after ${played().length} computer turns`);
+        if (draw) frames.draw();
+        timers.advance(50);
+        await new Promise((resolve) => setTimeout(resolve, 2));
+      }
+    };
+    // With no frame drawn, the first computer plays its turn and the second waits for one.
+    await until(() => played().length === 1 && !scheduler.running, false);
+    for (let looks = 0; looks < 10; looks++) {
       timers.advance(50);
       await new Promise((resolve) => setTimeout(resolve, 2));
     }
-    expect(log.matching(/^turn player=/).map((m) => m.split(' ')[1])).toEqual(
-      COMPUTERS.map((id) => `player=${id}`),
-    );
+    expect([played(), scheduler.running]).toEqual([['player=cpu1'], false]);
+    await until(computersDone, true);
+    expect(played()).toEqual(COMPUTERS.map((id) => `player=${id}`));
     // The first start holds the scene's ambient frames and the last end lets the scheduler look
     // again; in between, a rebuild would only find a turn running.
     expect(hostRebuilds).toHaveBeenCalledTimes(2);

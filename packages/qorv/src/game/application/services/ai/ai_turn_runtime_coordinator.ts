@@ -28,8 +28,9 @@ export interface AiTurnRuntimeCoordinatorPorts {
 /**
  * Starts a computer turn found due after the frame that shows what made it due, one at a time,
  * records how it ended (a failure waits out its back-off) and chains the next computer player's
- * turn, which waits for no frame. A turn's planning starts when it is scheduled, on its planning
- * thread: the frame a turn found due waits for is drawn meanwhile. A chained turn's planning starts
+ * turn, which starts after the next frame too: each frame then holds one computer's commands, not
+ * a train of them. A turn's planning starts when it is scheduled, on its planning thread: the frame
+ * the turn waits for is drawn meanwhile. A chained turn's planning starts
  * as the line of the command that ended the turn before is handed to the log, before it is durable.
  */
 export class AiTurnRuntimeCoordinator {
@@ -87,26 +88,30 @@ export class AiTurnRuntimeCoordinator {
     } finally {
       runs.markFinished(request);
       backoff.record(request.playerId, result);
-      // A turn chained after this one starts in this task, so a rebuild would find one running, as
-      // it found this one, and do nothing: only the end of the last turn asks for one.
-      if (this.ports.isAlive() && !this.#startFollowUpAiTurn(result)) this.ports.requestRebuild();
+      // A rebuild would find the turn chained after this one scheduled, or running, and do nothing:
+      // only the end of the last turn asks for one.
+      if (this.ports.isAlive() && !this.#scheduleFollowUpAiTurn(result)) this.ports.requestRebuild();
     }
   }
 
-  /** Whether the next computer player's turn started, chained after the one that gave `result`. */
-  #startFollowUpAiTurn(result: AiTurnExecutionResult): boolean {
+  /** Whether the next computer player's turn is scheduled, chained after the one that gave `result`. */
+  #scheduleFollowUpAiTurn(result: AiTurnExecutionResult): boolean {
     const { updatedSave, nextAiPlayerId } = result;
     if (updatedSave === undefined || nextAiPlayerId === undefined) return false;
     const request = this.ports.runs.schedule(nextAiPlayerId, updatedSave.id, updatedSave.turn);
     if (request === undefined) return false;
-    // The turn before has drawn its frames between its commands, and what ended it shows with the
-    // next frame whenever that comes: a frame waited for here only held the computers' turns back
-    // (most of a frame between two of them, their plans long made). Its plan is asked for first,
-    // unless asked already as the turn before ended, and the turn then waits on that, so it still
-    // starts in a later task.
+    // Its plan is asked for first, unless asked already as the turn before ended, so the thread
+    // plans while the frame that shows the turn before is drawn. The turn starts after that frame:
+    // a train of computers played in one go held the screen's thread for most of a frame or more,
+    // where one computer's commands leave it room to draw. The train's first start asked for the
+    // rebuild that holds the scene's ambient frames; this one asks for none.
     if (this.#asking?.key !== request.key) this.#ask(request);
-    if (!this.#start(request)) return false;
-    void this.#play(request);
+    this.ports.schedulePostFrame(() => {
+      if (!this.ports.isAlive()) return;
+      // A train that ends here, unstarted, asks for the rebuild its last turn would have.
+      if (this.#start(request)) void this.#play(request);
+      else this.ports.requestRebuild();
+    });
     return true;
   }
 }
