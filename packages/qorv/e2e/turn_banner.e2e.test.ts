@@ -140,8 +140,14 @@ describe('the turn banner', { timeout: 600_000 }, () => {
           const poll = () => (done() ? resolve() : requestAnimationFrame(poll));
           poll();
         });
+      // The banner takes a run's animations as they start: one held before the page has seen it
+      // start would be held where no run of the page could be yet. A run already showing started.
+      let started = document.querySelector('.turn-start-banner__run') !== null;
+      document.addEventListener('animationstart', (event) => {
+        if ((event.target as Element).classList.contains('turn-start-banner__run')) started = true;
+      });
       void play.endTurn();
-      await until(() => number() !== '' && play.canAct());
+      await until(() => number() !== '' && play.canAct() && started);
       const first = number();
       // The last run held half-way, as a turn that comes a second into it finds it.
       const run = document.querySelector('.turn-start-banner__run')!;
