@@ -90,6 +90,11 @@ describe('produced unit ids', () => {
     ['the first still exists', ['c_warrior_1'], 'c_warrior_2'],
     ['only the second exists', ['c_warrior_2'], 'c_warrior_1'],
     ['other types do not count', ['c_archer_1', 'c_warrior_1', 'c_warrior_2'], 'c_warrior_3'],
+    [
+      'ids that only begin alike do not count',
+      ['c_warrior_10', 'c_warrior_1b', 'c_warrior_1'],
+      'c_warrior_2',
+    ],
   ])('%s', (_, ids, expected) => {
     const units = ids.map((id, i) => unit(id, 0, i));
     expect(CityUnitProductionRules.producedUnitId(city(), 'warrior', units)).toBe(expected);

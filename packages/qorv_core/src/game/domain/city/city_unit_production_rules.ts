@@ -1,5 +1,6 @@
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import { HexNeighbors } from '../hex/hex_neighbors.ts';
+import { positionKey } from '../hex/packed_position.ts';
 import { UnitMovementCostRules } from '../movement/unit_movement_cost_rules.ts';
 import { GameUnit } from '../unit/game_unit.ts';
 import type { GameUnitType } from '../unit/game_unit_type.ts';
@@ -18,10 +19,11 @@ export class CityUnitProductionRules {
   static spawnCandidates(city: GameCity, map: TileMap): Iterable<CityHex> {
     return {
       *[Symbol.iterator]() {
-        const seen = new Set<string>();
+        const seen = new Set<number | string>();
         const fresh = (hex: CityHex) => {
-          if (seen.has(hex.key)) return false;
-          seen.add(hex.key);
+          const key = positionKey(hex.col, hex.row);
+          if (seen.has(key)) return false;
+          seen.add(key);
           return true;
         };
         const center = city.center;
@@ -66,11 +68,12 @@ export class CityUnitProductionRules {
     units: readonly GameUnit[],
   ): GameUnit | undefined {
     if (!CityUnitProductionRules.canProduceInCity(city, map, unitType)) return undefined;
-    const occupied = new Set<string>();
-    for (const unit of units) occupied.add(`${unit.col},${unit.row}`);
+    // Keyed by packed position, not by text: a city completing a unit walks every unit of the world.
+    const occupied = new Set<number | string>();
+    for (let i = 0; i < units.length; i++) occupied.add(positionKey(units[i]!.col, units[i]!.row));
     for (const hex of CityUnitProductionRules.spawnCandidates(city, map)) {
       const sharesCenter = unitType === 'merchant' && hex.equals(city.center);
-      if (occupied.has(hex.key) && !sharesCenter) continue;
+      if (occupied.has(positionKey(hex.col, hex.row)) && !sharesCenter) continue;
       if (!CityUnitProductionRules.canSpawnOn(map, hex, unitType)) continue;
       return GameUnit.produced({
         col: hex.col,
@@ -85,8 +88,11 @@ export class CityUnitProductionRules {
 
   /** "<city id>_<type>_<n>" with the smallest n from 1 that no unit of the list holds. */
   static producedUnitId(city: GameCity, unitType: GameUnitType, units: readonly GameUnit[]): string {
-    const ids = new Set(units.map((unit) => unit.id));
     const base = `${city.id}_${unitType}`;
+    // Only ids of this city and type can be taken: the others are not gathered.
+    const prefix = `${base}_`;
+    const ids = new Set<string>();
+    for (let i = 0; i < units.length; i++) if (units[i]!.id.startsWith(prefix)) ids.add(units[i]!.id);
     let n = 1;
     while (ids.has(`${base}_${n}`)) n++;
     return `${base}_${n}`;

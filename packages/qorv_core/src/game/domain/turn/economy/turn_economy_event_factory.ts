@@ -13,12 +13,19 @@ import { MapObjectiveSecuredEvent } from '../../event/progress_events.ts';
 import { WorkerCompletedJobEvent } from '../../event/unit_events.ts';
 import type { GameUnit } from '../../unit/game_unit.ts';
 
-// Indexed loops here: these run a few times a turn over whole lists, too seldom to be optimised,
-// and an unoptimised array iterator allocates a result per item.
-function byId<T extends { readonly id: string }>(items: readonly T[]): Map<string, T> {
+/**
+ * The first item of each id, of the ids `among` when given. Indexed loops here: these run a few times
+ * a turn over whole lists, too seldom to be optimised, and an unoptimised array iterator allocates a
+ * result per item.
+ */
+function byId<T extends { readonly id: string }>(
+  items: readonly T[],
+  among?: ReadonlySet<string>,
+): Map<string, T> {
   const map = new Map<string, T>();
   for (let i = 0; i < items.length; i++) {
     const item = items[i]!;
+    if (among !== undefined && !among.has(item.id)) continue;
     if (!map.has(item.id)) map.set(item.id, item);
   }
   return map;
@@ -35,8 +42,9 @@ export class TurnEconomyEventFactory {
     citiesBefore: readonly GameCity[],
     citiesAfter: readonly GameCity[],
   ): GameEvent[] {
-    const before = byId(citiesBefore);
-    const after = byId(citiesAfter);
+    // Indexed only for a built building, which few turns hold.
+    let before: Map<string, GameCity> | undefined;
+    let after: Map<string, GameCity> | undefined;
     const events: GameEvent[] = [];
     for (const event of cityTurnEvents) {
       switch (event.type) {
@@ -50,6 +58,8 @@ export class TurnEconomyEventFactory {
           }
           break;
         case 'builtBuilding': {
+          before ??= byId(citiesBefore);
+          after ??= byId(citiesAfter);
           const old = before.get(event.cityId);
           const now = after.get(event.cityId);
           if (old === undefined || now === undefined) break;
@@ -84,17 +94,15 @@ export class TurnEconomyEventFactory {
     unitsBefore: readonly GameUnit[],
     unitsAfter: readonly GameUnit[],
   ): WorkerCompletedJobEvent[] {
-    // The units after are indexed only once a job is found: on most turns few units have one.
-    let after: Map<string, GameUnit> | undefined;
-    const events: WorkerCompletedJobEvent[] = [];
-    for (let i = 0; i < unitsBefore.length; i++) {
-      const unit = unitsBefore[i]!;
-      if (unit.ownerPlayerId !== playerId || unit.workerJob === undefined) continue;
-      after ??= byId(unitsAfter);
-      if (after.get(unit.id)?.workerJob === undefined)
-        events.push(new WorkerCompletedJobEvent({ unitId: unit.id }));
-    }
-    return events;
+    // Of the units after, only the player's workers that had a job are looked up: few units have one.
+    const working = unitsBefore.filter(
+      (unit) => unit.ownerPlayerId === playerId && unit.workerJob !== undefined,
+    );
+    if (working.length === 0) return [];
+    const after = byId(unitsAfter, new Set(working.map((unit) => unit.id)));
+    return working
+      .filter((unit) => after.get(unit.id)?.workerJob === undefined)
+      .map((unit) => new WorkerCompletedJobEvent({ unitId: unit.id }));
   }
 
   /** Hexes that cities already standing gained during the step, in territory order. */
