@@ -188,10 +188,6 @@ function yieldPartsOf(
     }
   }
 
-  const counted = new OrderedHexSet();
-  for (const hex of worked.hexes) counted.add(hex);
-  for (const hex of assigned.hexes) counted.add(hex);
-
   const workerYields: TileYield[] = [];
   for (const hex of assigned.hexes) {
     const y = hexYieldOf(city, map, improvements, ruleset, hex);
@@ -206,7 +202,7 @@ function yieldPartsOf(
   const onTerritory = territory.territoryImprovements;
   for (let i = 0; i < onTerritory.length; i++) {
     const improvement = onTerritory[i]!;
-    if (counted.has(improvement.hex)) continue;
+    if (worked.has(improvement.hex) || assigned.has(improvement.hex)) continue;
     const own = ruleset.improvementYieldFor(improvement.type);
     const half = new TileYield(
       halfUpWhenPositive(own.food),

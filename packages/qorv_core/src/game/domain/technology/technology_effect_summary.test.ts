@@ -51,13 +51,16 @@ describe('technology effect summary', () => {
     expect(summary.cityDefenseBonus).toBe(0);
   });
 
-  it('skips technologies the ruleset does not define', () => {
+  it('skips technologies the ruleset does not define, whichever ruleset the same research was summed under before', () => {
     const partial = new TechnologyRuleset(ruleset.science, ruleset.cost, [ruleset.definitionFor('economy')]);
-    const summary = TechnologyEffectSummary.forPlayer(
-      'p1',
-      researchOf(['economy', 'fortifications']),
-      partial,
+    const research = researchOf(['economy', 'fortifications']);
+    const summaries = [ruleset, partial, ruleset].map((under) =>
+      TechnologyEffectSummary.forPlayer('p1', research, under),
     );
-    expect([summary.goldMultiplier, summary.cityDefenseBonus]).toEqual([0.1, 0]);
+    expect(summaries.map((s) => [s.goldMultiplier, s.cityDefenseBonus])).toEqual([
+      [0.1, 2],
+      [0.1, 0],
+      [0.1, 2],
+    ]);
   });
 });

@@ -1,8 +1,10 @@
 import { ResourceType } from '../../../map/domain/resource_type.ts';
 import { exhaustive } from '../../../util/errors.ts';
+import { FrozenSet } from '../../../util/immutable.ts';
 import { defineRecord, RecordFields } from '../../../util/record.ts';
 import type { ResearchState } from './research_state.ts';
 import type { TechnologyEffect } from './technology_effect.ts';
+import type { TechnologyId } from './technology_id.ts';
 import type { TechnologyRuleset } from './technology_ruleset.ts';
 
 const summaryFields = {
@@ -34,6 +36,16 @@ type SummedEffects = {
   -readonly [K in Exclude<keyof typeof summaryFields, 'strategicProductionBonusByResource'>]: number;
 } & { readonly strategicProductionBonusByResource: Map<ResourceType, number> };
 
+/**
+ * The summary made for a frozen set of unlocked technologies, with the ruleset it was made under: at
+ * every turn's end each player's city turn and science ask for it, as the top bar and the planners do
+ * in between, while the set only changes when a technology is unlocked.
+ */
+const summaryByUnlocked = new WeakMap<
+  ReadonlySet<TechnologyId>,
+  { readonly ruleset: TechnologyRuleset; readonly summary: TechnologyEffectSummary }
+>();
+
 /** The summed effects of every technology a player has unlocked; an effect left out is 0. */
 export class TechnologyEffectSummary extends defineRecord('TechnologyEffectSummary', summaryFields) {
   /** No technology: every effect at zero; the default where a caller gives no summary. */
@@ -57,6 +69,8 @@ export class TechnologyEffectSummary extends defineRecord('TechnologyEffectSumma
   ): TechnologyEffectSummary {
     const unlocked = research.forPlayer(playerId).unlockedTechnologyIds;
     if (unlocked.size === 0) return TechnologyEffectSummary.empty;
+    const known = summaryByUnlocked.get(unlocked);
+    if (known !== undefined && known.ruleset === ruleset) return known.summary;
     const sum: SummedEffects = {
       strategicProductionBonusByResource: new Map(),
       goldMultiplier: 0,
@@ -74,7 +88,9 @@ export class TechnologyEffectSummary extends defineRecord('TechnologyEffectSumma
       if (definition === undefined) continue;
       for (const effect of definition.effects) addEffect(sum, effect);
     }
-    return new TechnologyEffectSummary(sum);
+    const summary = new TechnologyEffectSummary(sum);
+    if (unlocked instanceof FrozenSet) summaryByUnlocked.set(unlocked, { ruleset, summary });
+    return summary;
   }
 }
 
