@@ -114,7 +114,7 @@ export class GameRenderer extends HexWorld {
     );
     this.cameraFollow = new GameCameraFollowManager(scene, this, this.selectionFocus);
     this.markerDensity = new GameMarkerDensityManager(scene, layers, this);
-    this.stateSync = new GameRendererStateSync(scene, layers, this, this.world);
+    this.stateSync = new GameRendererStateSync(scene, layers, this, this.world, this.#laterTasks.schedule);
     this.transitions = new GameRendererTransitionQueue(scene, layers, this.cameraFollow, this.stateSync);
     this.#fastCameraRendering = new FastCameraRendering(scene);
     this.#drawFromFirstFocus = options.drawFromFirstFocus ?? false;

@@ -2,6 +2,7 @@ import { MapViewMode } from 'qorv_core/rules';
 import { gridMap } from 'qorv_core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { Component } from '../../../../shared/engine/component.ts';
+import type { LaterTaskScheduler } from '../../../../shared/engine/effects.ts';
 import { GameSelection } from '../../../domain/game_selection.ts';
 import { GameState } from '../../../domain/game_state.ts';
 import { unit } from '../../../domain/test_fixtures/app_state_world.ts';
@@ -16,7 +17,7 @@ const state = new GameState({ units: [walker], activePlayerId: 'a' });
 const selected = state.copyWithInteraction({ selection: GameSelection.unit(walker) });
 
 /** A state sync whose coordinator and followers write down what they are asked, in order. */
-function stateSync(built: boolean) {
+function stateSync(built: boolean, later?: LaterTaskScheduler) {
   const { scene } = builtSceneState(map);
   scene.worldBuilt = built;
   const layers = testSceneLayers(scene.map);
@@ -28,7 +29,7 @@ function stateSync(built: boolean) {
     hoverIntent: { syncAfterStateChange: note('hover') },
   } as unknown as StateSyncFollowers;
   layers.combatHexAlertLayer.syncState = note('combat marks');
-  const sync = new GameRendererStateSync(scene, layers, followers, new Component());
+  const sync = new GameRendererStateSync(scene, layers, followers, new Component(), later);
   sync.coordinator = {
     syncAll: note('layers'),
     syncUnitMarkers: note('unit markers'),
@@ -71,10 +72,51 @@ describe('the renderer state sync', () => {
     expect(calls).toEqual(expected);
   });
 
+  it.each<[string, (sync: GameRendererStateSync) => void, string[]]>([
+    ['nothing', () => undefined, ['layers', 'combat marks', 'production hints']],
+    [
+      'a full sync',
+      (sync) => sync.syncAll(),
+      ['layers', 'combat marks', 'production hints', 'focus', 'hover'],
+    ],
+  ])(
+    'syncs the layers owed for states applied later once, in one later task, after %s',
+    (_, meanwhile, after) => {
+      const tasks: (() => void)[] = [];
+      const { scene, sync, calls } = stateSync(true, (task) => void tasks.push(task));
+      const handedBack = selected.copyWith({ activePlayerCanAct: false });
+      sync.applyLater(handedBack, 5, false);
+      sync.applyLater(selected, undefined, true);
+      expect([scene.state, scene.currentTurn, calls, tasks.length]).toEqual([
+        selected,
+        5,
+        ['focus', 'hover', 'focus primed', 'hover'],
+        1,
+      ]);
+      calls.length = 0;
+      meanwhile(sync);
+      tasks[0]!();
+      expect(calls).toEqual(after);
+    },
+  );
+
+  it('applies at once what it cannot leave for later: before the build, or with no later task', () => {
+    const unbuilt = stateSync(false, () => undefined);
+    unbuilt.sync.applyLater(selected, undefined, false);
+    const unscheduled = stateSync(true);
+    unscheduled.sync.applyLater(selected, undefined, false);
+    expect([unbuilt.calls, unbuilt.sync.viewModel.value.selection?.unit?.id, unscheduled.calls]).toEqual([
+      [],
+      'w',
+      ['layers', 'combat marks', 'production hints', 'focus', 'hover'],
+    ]);
+  });
+
   it('does nothing once disposed', () => {
     const { scene, sync, calls } = stateSync(true);
     scene.disposed = true;
     sync.apply(selected, 4, false);
+    sync.applyLater(selected, 4, false);
     sync.syncAll();
     sync.syncAfterAnimation();
     expect([scene.state === selected, scene.currentTurn, calls]).toEqual([false, undefined, []]);

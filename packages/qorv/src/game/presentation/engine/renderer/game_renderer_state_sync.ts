@@ -1,6 +1,6 @@
 import { MapViewMode } from 'qorv_core/rules';
 import type { Component } from '../../../../shared/engine/component.ts';
-import { ListenableValue } from '../../../../shared/engine/effects.ts';
+import { type LaterTaskScheduler, ListenableValue } from '../../../../shared/engine/effects.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import type { GameSelectionFocusManager } from '../camera/game_selection_focus_manager.ts';
 import type { GameRenderingCoordinator } from '../coordinator/game_rendering_coordinator.ts';
@@ -29,12 +29,16 @@ export class GameRendererStateSync {
   coordinator: GameRenderingCoordinator | undefined;
   /** What the last full sync brought every layer in line with. */
   private synced: { state: GameState; currentTurn: number | undefined; viewMode: MapViewMode } | undefined;
+  /** The layers owe the scene's state a sync, which a later task makes unless a sync comes first. */
+  #layersOwed = false;
 
   constructor(
     private readonly scene: GameSceneState,
     private readonly layers: GameSceneLayers,
     private readonly followers: StateSyncFollowers,
     private readonly world: Component,
+    /** Where an owed sync of the layers runs; the frames wait for it. None: every sync is made at once. */
+    private readonly later?: LaterTaskScheduler,
   ) {}
 
   /** A given turn replaces the one kept; a state that moved the camera itself focuses nothing. */
@@ -51,17 +55,50 @@ export class GameRendererStateSync {
     if (!model.equals(this.viewModel.value)) this.viewModel.value = model;
   }
 
+  /**
+   * `apply`, but a built scene's layers take the state in a later task, unless a sync comes first;
+   * the camera's focus and the hover marker follow the state at once. A command with nothing to
+   * play is mostly followed within its task by another one's state (the player's control handed
+   * back, then the turn start's focus): the layers are then synced once, for the last of them, where
+   * each state had them re-synced in full.
+   */
+  applyLater(state: GameState, currentTurn: number | undefined, suppressCameraFocus: boolean): void {
+    const { scene, later } = this;
+    if (scene.disposed || !scene.worldBuilt || later === undefined) {
+      this.apply(state, currentTurn, suppressCameraFocus);
+      return;
+    }
+    if (currentTurn !== undefined) scene.currentTurn = currentTurn;
+    scene.state = state;
+    if (!this.#layersOwed) {
+      this.#layersOwed = true;
+      later(() => this.syncOwedLayers());
+    }
+    this.follow({ suppressCameraFocus });
+  }
+
+  /** The layers take the state `applyLater` left them owing, if a sync has not brought it in yet. */
+  syncOwedLayers(): void {
+    if (this.#layersOwed && !this.scene.disposed) this.#syncLayers();
+  }
+
   /** The full re-sync of every layer with the current state. */
   syncAll(options: { suppressCameraFocus?: boolean } = {}): void {
-    const { scene, layers, followers } = this;
+    const { scene } = this;
     if (scene.disposed || !scene.worldBuilt) return;
+    this.#syncLayers();
+    this.follow(options);
+  }
+
+  #syncLayers(): void {
+    const { scene, layers, followers } = this;
+    this.#layersOwed = false;
     const { state, currentTurn, viewMode } = scene;
     this.coordinator!.syncAll(this.world, state, viewMode === MapViewMode.tile, this.viewModel);
     this.syncCombatAlerts();
     followers.markerDensity.syncProductionParticles();
     layers.cloudDriftLayer.sync(scene.map, this.world, state.activePlayerVisibility);
     this.synced = { state, currentTurn, viewMode };
-    this.follow(options);
   }
 
   /**

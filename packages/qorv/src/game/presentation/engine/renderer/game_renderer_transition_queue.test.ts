@@ -36,11 +36,16 @@ function queue(built: boolean) {
   const layers = testSceneLayers(scene.map);
   const shown: string[] = [];
   const syncs: boolean[] = [];
+  const show = (later: boolean) => (state: GameState, _turn: number | undefined, suppressed: boolean) => {
+    scene.state = state;
+    shown.push(
+      `${state.units[0]?.id ?? 'none'}${suppressed ? ' (camera kept)' : ''}${later ? ' (layers later)' : ''}`,
+    );
+  };
   const sync = {
-    apply: (state: GameState, _turn: number | undefined, suppressed: boolean) => {
-      scene.state = state;
-      shown.push(`${state.units[0]?.id ?? 'none'}${suppressed ? ' (camera kept)' : ''}`);
-    },
+    apply: show(false),
+    applyLater: show(true),
+    syncOwedLayers: () => undefined,
     syncAll: (options: { suppressCameraFocus?: boolean }) => syncs.push(options.suppressCameraFocus ?? false),
   } as unknown as GameRendererStateSync;
   const played: string[] = [];
@@ -80,7 +85,8 @@ describe('the transition queue', () => {
     ]);
     endings[1]!.resolve();
     await settle();
-    expect([second.state, third.state, shown.at(-1)]).toEqual(['done', 'done', 'c']);
+    // Nothing to play: its layers may wait for the state of a command that follows it.
+    expect([second.state, third.state, shown.at(-1)]).toEqual(['done', 'done', 'c (layers later)']);
   });
 
   it('holds effects that come before the build and plays them in order after it', async () => {
@@ -94,7 +100,7 @@ describe('the transition queue', () => {
       'done',
       'done',
       'pending',
-      ['a', 'b (camera kept)'],
+      ['a (layers later)', 'b (camera kept)'],
       [],
     ]);
     scene.worldBuilt = true;

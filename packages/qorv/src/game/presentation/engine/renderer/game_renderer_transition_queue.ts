@@ -100,13 +100,16 @@ export class GameRendererTransitionQueue {
       }
     }
     const animatedIds = new Set([...movedIds, ...combatIds]);
+    // The markers pinned and held back here show the state before this one.
+    if (animatedIds.size > 0) sync.syncOwedLayers();
     unitMarkerLayer.pinPendingMovePositions(movedIds);
     unitMarkerLayer.retainPendingMoveMarkers(movedIds);
     unitMarkerLayer.retainPendingAnimationMarkers(combatIds);
     cityMarkerLayer.retainPendingAnimationMarkers(combatCityIds);
     let completed = false;
     try {
-      sync.apply(state, currentTurn, suppressCameraFocus);
+      if (list.length === 0) sync.applyLater(state, currentTurn, suppressCameraFocus);
+      else sync.apply(state, currentTurn, suppressCameraFocus);
       await this.#handleEffectsNow(list, true);
       completed = true;
     } finally {
@@ -122,6 +125,8 @@ export class GameRendererTransitionQueue {
     this.#ensureActive();
     const list = [...effects];
     if (list.length === 0) return;
+    // Effects play over layers that show the scene's state.
+    this.sync.syncOwedLayers();
     const dispatcher = this.scene.builtDispatcher;
     if (dispatcher) {
       await dispatcher.handleEffects(list, () => this.#ensureActive());
