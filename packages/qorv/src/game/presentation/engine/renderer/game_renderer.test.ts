@@ -1,6 +1,6 @@
 import { CameraState, CityHex, GameCity, PendingAttackTargeting } from 'qorv_core/rules';
 import { fogOf, gridMap } from 'qorv_core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { HexGeometry } from '../../../../map/rendering/hex_geometry.ts';
 import { HexIconCache } from '../../../../map/rendering/hex_icon_cache.ts';
 import type { Component } from '../../../../shared/engine/component.ts';
@@ -38,6 +38,16 @@ function rendererWith(options: Partial<GameRendererOptions> = {}): {
     ...options,
   });
   return { renderer, progress };
+}
+
+/** A built renderer showing `stateOf()`, whose asks for a frame are counted. */
+async function drawnRendererAtRest(): Promise<{ renderer: GameRenderer; frames: { requestFrame: Mock } }> {
+  const { renderer } = rendererWith();
+  const frames = { requestFrame: vi.fn() };
+  renderer.world.drawnBy(frames);
+  await renderer.load();
+  renderer.applyState(stateOf());
+  return { renderer, frames };
 }
 
 /** Runs frames (and the later tasks they schedule) until `done` holds. */
@@ -222,11 +232,7 @@ describe('the game renderer', () => {
   });
 
   it('draws no frame while the completions of moves nobody sees wait to sync it, and asks for one after them', async () => {
-    const { renderer } = rendererWith();
-    const frames = { requestFrame: vi.fn() };
-    renderer.world.drawnBy(frames);
-    await renderer.load();
-    renderer.applyState(stateOf());
+    const { renderer, frames } = await drawnRendererAtRest();
     // A unit without a marker (out of sight) walks twice: each step completes in later tasks and
     // waits on no frame, as the computers' moves at a turn's end do.
     const turnEnd = stateOf([walker.copyWith({ col: 4 })]);
@@ -240,6 +246,24 @@ describe('the game renderer', () => {
     frames.requestFrame.mockClear();
     await played;
     expect(renderer.holdsFrames()).toBe(false);
+    expect(frames.requestFrame).toHaveBeenCalled();
+  });
+
+  it('syncs the layers of transitions with nothing to play once, for the last, in a later task that frames wait for', async () => {
+    const { renderer, frames } = await drawnRendererAtRest();
+    const layers = vi.spyOn(renderer.stateSync.coordinator!, 'syncAll');
+    // The control handed back, then the turn start's focus, each applied with nothing to play.
+    const handedBack = stateOf([walker.copyWith({ col: 4 })]);
+    const focused = handedBack.copyWithInteraction({ selection: GameSelection.unit(handedBack.units[0]!) });
+    await Promise.all([renderer.applyTransition(handedBack, []), renderer.applyTransition(focused, [])]);
+    expect([renderer.currentState, layers.mock.calls.length, renderer.holdsFrames()]).toEqual([
+      focused,
+      0,
+      true,
+    ]);
+    frames.requestFrame.mockClear();
+    for (let task = 0; task < 20 && layers.mock.calls.length === 0; task++) await settle();
+    expect([layers.mock.calls.map((call) => call[1]), renderer.holdsFrames()]).toEqual([[focused], false]);
     expect(frames.requestFrame).toHaveBeenCalled();
   });
 
