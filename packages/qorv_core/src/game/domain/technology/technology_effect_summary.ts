@@ -1,6 +1,6 @@
 import { ResourceType } from '../../../map/domain/resource_type.ts';
 import { exhaustive } from '../../../util/errors.ts';
-import { FrozenSet } from '../../../util/immutable.ts';
+import { keptFor } from '../../../util/immutable.ts';
 import { defineRecord, RecordFields } from '../../../util/record.ts';
 import type { ResearchState } from './research_state.ts';
 import type { TechnologyEffect } from './technology_effect.ts';
@@ -37,13 +37,13 @@ type SummedEffects = {
 } & { readonly strategicProductionBonusByResource: Map<ResourceType, number> };
 
 /**
- * The summary made for a frozen set of unlocked technologies, with the ruleset it was made under: at
- * every turn's end each player's city turn and science ask for it, as the top bar and the planners do
- * in between, while the set only changes when a technology is unlocked.
+ * The summary of a player's unlocked technologies, by that set (frozen, shared by the research's
+ * copies until a technology is unlocked) and the ruleset: at every turn's end each player's city
+ * turn and science ask for it, as the top bar and the planners do in between.
  */
 const summaryByUnlocked = new WeakMap<
   ReadonlySet<TechnologyId>,
-  { readonly ruleset: TechnologyRuleset; readonly summary: TechnologyEffectSummary }
+  WeakMap<TechnologyRuleset, TechnologyEffectSummary>
 >();
 
 /** The summed effects of every technology a player has unlocked; an effect left out is 0. */
@@ -69,28 +69,27 @@ export class TechnologyEffectSummary extends defineRecord('TechnologyEffectSumma
   ): TechnologyEffectSummary {
     const unlocked = research.forPlayer(playerId).unlockedTechnologyIds;
     if (unlocked.size === 0) return TechnologyEffectSummary.empty;
-    const known = summaryByUnlocked.get(unlocked);
-    if (known !== undefined && known.ruleset === ruleset) return known.summary;
-    const sum: SummedEffects = {
-      strategicProductionBonusByResource: new Map(),
-      goldMultiplier: 0,
-      cityDefenseBonus: 0,
-      armyProductionMultiplier: 0,
-      armyStrengthMultiplier: 0,
-      armyAttackBonus: 0,
-      armyDefenseBonus: 0,
-      armyHpBonus: 0,
-      maxControlledHexesBonus: 0,
-      cityScienceBonus: 0,
-    };
-    for (const id of unlocked) {
-      const definition = ruleset.definitions.get(id);
-      if (definition === undefined) continue;
-      for (const effect of definition.effects) addEffect(sum, effect);
-    }
-    const summary = new TechnologyEffectSummary(sum);
-    if (unlocked instanceof FrozenSet) summaryByUnlocked.set(unlocked, { ruleset, summary });
-    return summary;
+    const byRuleset = keptFor(summaryByUnlocked, unlocked, () => new WeakMap());
+    return keptFor(byRuleset, ruleset, () => {
+      const sum: SummedEffects = {
+        strategicProductionBonusByResource: new Map(),
+        goldMultiplier: 0,
+        cityDefenseBonus: 0,
+        armyProductionMultiplier: 0,
+        armyStrengthMultiplier: 0,
+        armyAttackBonus: 0,
+        armyDefenseBonus: 0,
+        armyHpBonus: 0,
+        maxControlledHexesBonus: 0,
+        cityScienceBonus: 0,
+      };
+      for (const id of unlocked) {
+        const definition = ruleset.definitions.get(id);
+        if (definition === undefined) continue;
+        for (const effect of definition.effects) addEffect(sum, effect);
+      }
+      return new TechnologyEffectSummary(sum);
+    });
   }
 }
 

@@ -1,7 +1,8 @@
 import { type LaterTaskScheduler, laterTask } from '../../../../shared/engine/effects.ts';
 
 /**
- * The later tasks of the scene's unit moves and fights, counted. Each is a completion the scene
+ * The later tasks of the scene's unit moves and fights, and of the layers' sync owed for a state
+ * with nothing to play (`GameRendererStateSync.applyLater`), counted. Each is a completion the scene
  * still owes a sync (a marker to put where the state has it, the next move of a train to start), so
  * a frame drawn while one waits shows a state only half brought in: the turn's end with its unseen
  * moves not yet played through, the selected unit deselected before the turn start's focus comes. A

@@ -110,6 +110,8 @@ export class TurnEconomyEventFactory {
     citiesBefore: readonly GameCity[],
     citiesAfter: readonly GameCity[],
   ): CityClaimedHexEvent[] {
+    // The worker step hands its cities back as they were unless one of them changed.
+    if (citiesAfter === citiesBefore) return [];
     const before = byId(citiesBefore);
     const events: CityClaimedHexEvent[] = [];
     for (let i = 0; i < citiesAfter.length; i++) {

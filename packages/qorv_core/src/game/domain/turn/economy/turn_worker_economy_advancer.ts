@@ -4,7 +4,7 @@ import { TurnEconomyEventFactory } from './turn_economy_event_factory.ts';
 import { TurnEconomyResult } from './turn_economy_result.ts';
 import type { TurnEconomyState } from './turn_economy_state.ts';
 
-/** A player's worker jobs count down; finished improvements may widen a city's territory. */
+/** A player's worker jobs count down and finished ones place their improvements; hexes a city gained are told. */
 export class TurnWorkerEconomyAdvancer {
   static advance(context: TurnEconomyContext, playerId: string, state: TurnEconomyState): TurnEconomyResult {
     const result = WorkerTurnProcessor.advanceForPlayer(
