@@ -76,25 +76,33 @@ const WATCH_PAGE = `(() => {
   }).observe({ type: 'longtask', buffered: true });
   const handedBack = (turn) => ${SHOWN_TURN} > turn && ${COMPUTERS_DONE};
   globalThis.velmoraHandBack = async () => {
+    // END TURN is pressed in the first task after a frame: at the same point of a frame on both
+    // saves, and never in the frame the turn came back in. Pressed as soon as the bench's call
+    // returned, its place in the frame followed what the turn's return had left to do, which moved
+    // the hand-back's time by a few milliseconds from save to save and put that work in the press's
+    // frame.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     // The turns played before this END TURN are not its own.
     velmoraPlay.takeAiRuntimeLines();
     const turn = ${SHOWN_TURN};
     const at = performance.now();
     await velmoraPlay.endTurn();
-    const ended = await new Promise((resolve, reject) => {
+    return new Promise((resolve, reject) => {
+      // The result is made in the frame's callback, which the figures leave out as the bench's.
       const look = () => {
-        if (handedBack(turn)) resolve(performance.now());
-        else if (performance.now() - at > ${HAND_BACK_TIMEOUT_MS}) reject(new Error('The human never got the turn back.'));
+        if (handedBack(turn)) {
+          const ended = performance.now();
+          resolve({
+            at,
+            ended,
+            lines: velmoraPlay.takeAiRuntimeLines(),
+            longTasks: velmoraLongTasks.filter((t) => t.at >= at && t.at <= ended).map((t) => t.ms),
+          });
+        } else if (performance.now() - at > ${HAND_BACK_TIMEOUT_MS}) reject(new Error('The human never got the turn back.'));
         else requestAnimationFrame(look);
       };
       look();
     });
-    return {
-      at,
-      ended,
-      lines: velmoraPlay.takeAiRuntimeLines(),
-      longTasks: velmoraLongTasks.filter((t) => t.at >= at && t.at <= ended).map((t) => t.ms),
-    };
   };
 })()
 //# sourceURL=${BENCH_SCRIPT_URL}`;
