@@ -474,11 +474,15 @@ const GameRendererPlaySurface = memo(function GameRendererPlaySurface({
   // The sync and the focus queue on the command road behind the turn's end's scene transition,
   // which a busy machine can draw out past the settle's frames: the settle lasts until they are
   // presented and the new turn's save is read, so the HUD still shows the new turn once, focused.
+  // It lasts while the computers play the new turn too (the scene holds its ambient frames for
+  // them), so the HUD shows the turn once they have handed it back, in a frame of its own rather
+  // than between two computers' commands.
   const hudTurnSettle = useMemo<AfterFrameSettle>(
     () => ({
       frames: TURN_START_FRAMES_TO_SETTLE,
       atMostFrames: TURN_START_FRAMES_TO_SETTLE_AT_MOST,
       lastsWhile: () => {
+        if (renderer.holdsAmbientFrames) return true;
         if (container.read(gameCommandControllerProvider).presenting) return true;
         if (session.saveId === '') return false;
         const publishedTurn = container.read(gameStateProvider(session.saveId).notifier).publishedTurn;
@@ -487,7 +491,7 @@ const GameRendererPlaySurface = memo(function GameRendererPlaySurface({
         return publishedTurn !== undefined && (savedTurn === undefined || savedTurn < publishedTurn);
       },
     }),
-    [container, session.saveId],
+    [container, renderer, session.saveId],
   );
   // The command road reads the scene's view model at each step of a command, and the computers'
   // turns the frame scheduler after each of theirs; held here, each is made once for the game shown
