@@ -1,5 +1,6 @@
 import {
   type AutoDetectOptions,
+  autoDetectEnvironment,
   autoDetectRenderer,
   type Bounds,
   Container,
@@ -1347,8 +1348,10 @@ function showImage(quad: Sprite, shown: ShownImage | undefined): void {
  * the automatic choice finds what the device has.
  */
 async function createRenderer(options: Partial<AutoDetectOptions>): Promise<Renderer> {
-  // The scene shows no page elements through Pixi, whose pipe for them looked the page over after
-  // every render: twice in a frame drawn over a kept picture.
+  // The scene shows no page elements through Pixi, whose pipe for them touched the page after every
+  // render: twice in a frame drawn over a kept picture. The renderer's start loads the browser's
+  // extensions, that pipe among them, so they are loaded first: taken away before, it came back.
+  await autoDetectEnvironment(true);
   extensions.remove(DOMPipe);
   const renderer = new WebGLRenderer();
   try {
