@@ -44,6 +44,8 @@ export class HexInputBehavior {
 
   /** The screen delta for one frame: the content moves the way the key points. */
   keyboardPanDelta(dt: number, zoom: number): Vector2 {
+    // Asked at every frame, an ambient one at rest too, where no key is held.
+    if (this.held.size === 0) return Vector2.zero;
     const s = (dt * KEYBOARD_PAN_SPEED) / zoom;
     const holds = (keys: readonly string[]) => keys.some((key) => this.held.has(key));
     let y = 0;
