@@ -80,11 +80,17 @@ const WATCH_PAGE = `(() => {
     // saves, and never in the frame the turn came back in. Pressed as soon as the bench's call
     // returned, its place in the frame followed what the turn's return had left to do, which moved
     // the hand-back's time by a few milliseconds from save to save and put that work in the press's
-    // frame.
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    // The turns played before this END TURN are not its own.
-    velmoraPlay.takeAiRuntimeLines();
-    const turn = ${SHOWN_TURN};
+    // frame. The bench's own reads run in its timer's callback, which the figures leave out as the
+    // bench's; END TURN itself runs after it, as the game's.
+    const turn = await new Promise((resolve) =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          // The turns played before this END TURN are not its own.
+          velmoraPlay.takeAiRuntimeLines();
+          resolve(${SHOWN_TURN});
+        }, 0),
+      ),
+    );
     const at = performance.now();
     await velmoraPlay.endTurn();
     return new Promise((resolve, reject) => {
