@@ -292,10 +292,7 @@ export class GameRenderer extends HexWorld {
 
   override update(dt: number): void {
     super.update(dt);
-    const delta = this.input.keyboardPanDelta(dt, this.camera.viewfinder.zoom);
-    if (delta.x !== 0 || delta.y !== 0) this.panByScreenDelta(delta);
-    // Frames go on while a panning key is held, also one whose step moved nothing.
-    if (this.input.panning) this.requestFrame();
+    this.input.update(this, dt);
     const scene = this.#scene;
     if (!scene.worldBuilt || scene.disposed) return;
     scene.cameraController!.update(dt);
