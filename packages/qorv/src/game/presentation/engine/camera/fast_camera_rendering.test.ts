@@ -49,4 +49,13 @@ describe('the fast camera rendering', () => {
     fast.set(true);
     expect(image.fastRendering).toBe(false);
   });
+
+  it('gives the map picture a setting made before the world was built at the first frame after', () => {
+    const { scene, fast, image } = rendering();
+    scene.worldBuilt = false;
+    fast.set(true);
+    scene.worldBuilt = true;
+    fast.frame(1 / 60, Vector2.zero, 1);
+    expect([fast.isOn, image.fastRendering]).toEqual([true, true]);
+  });
 });

@@ -12,6 +12,8 @@ const ZOOM_EPSILON = 0.0001;
  */
 export class FastCameraRendering {
   #on = false;
+  /** Whether the map picture holds the setting: one made before the world was built never reached it. */
+  #shown = false;
   #hold = 0;
   #lastPosition: Vector2 | undefined;
   #lastZoom: number | undefined;
@@ -28,7 +30,9 @@ export class FastCameraRendering {
     this.#on = on;
     const { scene } = this;
     const image = scene.builder.imageLayer;
-    if (scene.worldBuilt && !scene.disposed && image) image.fastRendering = on;
+    const shown = scene.worldBuilt && !scene.disposed && image !== undefined;
+    this.#shown = shown;
+    if (shown) image.fastRendering = on;
   }
 
   /** One frame of `dt` seconds with the camera here; whether the cheap rendering still holds. */
@@ -42,7 +46,9 @@ export class FastCameraRendering {
     this.#lastZoom = zoom;
     if (moved) this.#hold = HOLD_SECONDS;
     else if (this.#hold > 0) this.#hold = Math.max(0, this.#hold - dt);
-    this.set(this.#hold > 0);
-    return this.#hold > 0;
+    const on = this.#hold > 0;
+    // Passed on only when it changes: at rest every frame, an ambient one too, set it again.
+    if (on !== this.#on || !this.#shown) this.set(on);
+    return on;
   }
 }
