@@ -4,6 +4,7 @@ import {
   type GlRenderTarget,
   Matrix,
   type Renderer,
+  type RenderOptions,
   RenderTexture,
   type WebGLRenderer,
 } from 'pixi.js';
@@ -93,10 +94,12 @@ export class PartialFrameBackdrop {
   private readonly pictures = new Map<Container, Picture>();
   private multisampled: boolean | undefined;
 
+  /** `renderStage` renders the stage, the world in it, into the options' target (the canvas by default). */
   constructor(
     private readonly renderer: Renderer,
     private readonly stage: Container,
     private readonly world: Container,
+    private readonly renderStage: (options?: Omit<RenderOptions, 'container'>) => void,
   ) {}
 
   forget(): void {
@@ -162,10 +165,10 @@ export class PartialFrameBackdrop {
       leftOut.push(...containers);
     }
     if (kept.length === 0) {
-      this.renderer.render(this.stage);
+      this.renderStage();
       return false;
     }
-    this.withoutContainers(leftOut, () => this.renderer.render(this.stage));
+    this.withoutContainers(leftOut, () => this.renderStage());
     const unders = kept.flatMap(({ under }) => under);
     for (const { held, under } of kept) {
       if (under.length > 0) this.copy(gl, held, undefined, this.underPictureTexture());
@@ -529,12 +532,7 @@ export class PartialFrameBackdrop {
     // A texture's rows count from its top.
     gl.scissor(area.x, area.y, area.width, area.height);
     this.withoutContainers([apart, ...lower], () =>
-      this.renderer.render({
-        container: this.stage,
-        target,
-        clear: true,
-        clearColor: this.renderer.background.colorRgba,
-      }),
+      this.renderStage({ target, clear: true, clearColor: this.renderer.background.colorRgba }),
     );
     if (lower.length > 0) {
       this.copy(gl, area, this.underPictureTexture(), texture);

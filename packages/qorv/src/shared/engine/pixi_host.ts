@@ -15,6 +15,7 @@ import {
   PerspectiveMesh,
   Rectangle,
   type Renderer,
+  type RenderOptions,
   RenderTexture,
   Shader,
   Sprite,
@@ -271,7 +272,7 @@ export class PixiGameHost implements FrameRequests {
     this.worldContainer.isRenderGroup = true;
     this.stage.eventMode = 'none';
     this.stage.addChild(this.worldContainer);
-    this.backdrop = new PartialFrameBackdrop(renderer, this.stage, this.worldContainer);
+    this.backdrop = new PartialFrameBackdrop(renderer, this.stage, this.worldContainer, this.renderStage);
     this.baseResolution = renderer.resolution;
     const gl = (renderer as unknown as { gl?: WebGLRenderingContext }).gl;
     this.maxTextureSize = gl ? (gl.getParameter(gl.MAX_TEXTURE_SIZE) as number) : 4096;
@@ -616,25 +617,28 @@ export class PixiGameHost implements FrameRequests {
   }
 
   /**
-   * Draws the stage on the canvas, where it changed, or at half density into a texture shown over
-   * the canvas; `overPicture` false draws a whole frame plainly, keeping no picture from it.
+   * Renders the stage, into `options`' target. Each render walks every render group under the world
+   * (their transforms, drawings and batches), the culled ones too though they draw nothing: the unit
+   * hexes off the screen, most of them, are left out while it renders. One coming on the screen is
+   * culled no more by the time the frame draws, and is walked then. Left out here, not for the whole
+   * frame: a frame drawn over kept pictures alone (a pulse's) renders no stage and looks at none.
    */
-  private draw(overPicture = true): void {
-    // Each render walks every render group under the world (their transforms, drawings and
-    // batches), the culled ones too though they draw nothing: the unit hexes off the screen, most
-    // of them, are left out while the frame draws. One coming on the screen is culled no more by
-    // the time the frame draws, and is walked then.
+  private readonly renderStage = (options: Omit<RenderOptions, 'container'> = {}): void => {
     const world = this.worldContainer.renderGroup!;
     const groups = world.renderGroupChildren;
     world.renderGroupChildren = groups.filter((group) => !group.root.culled);
     try {
-      this.drawStage(overPicture);
+      this.renderer.render({ ...options, container: this.stage });
     } finally {
       world.renderGroupChildren = groups;
     }
-  }
+  };
 
-  private drawStage(overPicture: boolean): void {
+  /**
+   * Draws the stage on the canvas, where it changed, or at half density into a texture shown over
+   * the canvas; `overPicture` false draws a whole frame plainly, keeping no picture from it.
+   */
+  private draw(overPicture = true): void {
     const renderer = this.renderer;
     if (!this.lowDensity) {
       const gl = this.partialDrawGl;
@@ -653,7 +657,7 @@ export class PixiGameHost implements FrameRequests {
           this.lastDrawnOverBackdrop = this.backdrop.drawWhole(gl);
         } else {
           this.backdrop.forget();
-          renderer.render(this.stage);
+          this.renderStage();
         }
       } else if (region.kind === 'part') this.drawPart(gl!, region.box, parts);
       return;
@@ -671,7 +675,7 @@ export class PixiGameHost implements FrameRequests {
     } else if (target.texture.width !== width || target.texture.height !== height) {
       target.texture.resize(width, height, resolution);
     }
-    renderer.render({ container: this.stage, target: target.texture, clear: true });
+    this.renderStage({ target: target.texture, clear: true });
     renderer.render(target.view);
     this.lastDrawn = 'whole';
     this.lastDrawnOverBackdrop = false;
@@ -692,7 +696,7 @@ export class PixiGameHost implements FrameRequests {
       if (this.lastDrawnOverBackdrop) return;
       // The scissor counts from the canvas's bottom left.
       gl.scissor(box.x, this.renderer.canvas.height - box.y - box.height, box.width, box.height);
-      this.renderer.render(this.stage);
+      this.renderStage();
     } finally {
       gl.disable(gl.SCISSOR_TEST);
     }
