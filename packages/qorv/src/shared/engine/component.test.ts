@@ -155,6 +155,35 @@ describe('frames on demand', () => {
     expect([layer, leaf].every((c) => c.changedAt > removedUpTo)).toBe(true);
   });
 
+  it('names the children stamped since a host last synced, as reading every stamp finds them', () => {
+    const { root } = drawnTree();
+    const [left, right] = [new Component(), new Component()];
+    root.addAll([left, right]);
+    const parents = [root, left, right];
+    const children = Array.from({ length: 6 }, (_, i) => new Component({ priority: i % 3 }));
+    left.addAll(children);
+    const synced = new Map(parents.map((parent) => [parent, Component.frameRequests]));
+    // Changes, moves between parents and syncs of a parent, in a fixed mix; after each, a parent
+    // names the children a look at every stamp since its sync finds, or nothing while it forgot.
+    let named = 0;
+    for (let step = 0; step < 60; step++) {
+      const child = children[(step * 7) % children.length]!;
+      const parent = parents[(step * 5) % parents.length]!;
+      if (step % 4 === 0) void [left, right][step % 3 === 0 ? 0 : 1]!.add(child);
+      else if (step % 4 === 3) {
+        synced.set(parent, Component.frameRequests);
+        parent.forgetChildrenChangedUpTo(Component.frameRequests);
+      } else child.markNeedsPaint();
+      for (const [each, since] of synced) {
+        const found = each.childrenChangedAfter(since);
+        if (found === undefined) continue;
+        named++;
+        expect(found).toEqual(each.children.filter((other) => other.changedAt > since));
+      }
+    }
+    expect(named).toBeGreaterThan(100);
+  });
+
   it('a step due later asks for a frame and stamps nothing on its way to the root', () => {
     const { root, frames } = drawnTree();
     const leaf = new Component();

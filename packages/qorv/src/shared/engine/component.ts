@@ -68,6 +68,15 @@ export class Component {
   /** Counts every request for a frame in every tree: the clock `changedAt` is read on. */
   private static requests = 0;
   private _changedAt = 0;
+  /**
+   * The children stamped since `changedChildrenSince`, and maybe some that are no longer, each
+   * once: a host finds the few to sync among them instead of reading the stamp of every child (a
+   * world of a hundred layers and hexes, at every frame).
+   */
+  private _changedChildren: Set<Component> | undefined;
+  private changedChildrenSince = 0;
+  /** The parent whose `_changedChildren` holds this component, if one does. */
+  private listedIn: Component | undefined;
   /** The hosts drawing the tree this component is the root of (a view may show a world twice). */
   private _frames: readonly FrameRequests[] = [];
   structureVersion = 0;
@@ -245,11 +254,46 @@ export class Component {
       const stamp = ++Component.requests;
       component._changedAt = stamp;
       while (component._parent !== undefined) {
-        component = component._parent;
+        const parent: Component = component._parent;
+        if (component.listedIn !== parent) {
+          parent._changedChildren ??= new Set();
+          parent._changedChildren.add(component);
+          component.listedIn = parent;
+        }
+        component = parent;
         component._changedAt = stamp;
       }
     }
     for (const frames of component._frames) frames.requestFrame(request);
+  }
+
+  /**
+   * The children stamped after `stamp` (on the clock of `frameRequests`), in drawing order; none
+   * where this component no longer knows them all, as it was told to forget up to a later stamp:
+   * the caller then reads every child's `changedAt`.
+   */
+  childrenChangedAfter(stamp: number): readonly Component[] | undefined {
+    if (stamp < this.changedChildrenSince) return undefined;
+    const changed: Component[] = [];
+    for (const child of this._changedChildren ?? []) {
+      if (child._parent === this && child._changedAt > stamp) changed.push(child);
+    }
+    return changed.length > 1 ? changed.sort(Component.inDrawingOrder) : changed;
+  }
+
+  /**
+   * Forgets the children stamped up to `stamp`, which a host has synced: `childrenChangedAfter`
+   * answers from that stamp on (a host that synced before then reads every child's stamp).
+   */
+  forgetChildrenChangedUpTo(stamp: number): void {
+    if (stamp > this.changedChildrenSince) this.changedChildrenSince = stamp;
+    const listed = this._changedChildren;
+    if (listed === undefined) return;
+    for (const child of listed) {
+      if (child._parent === this && child._changedAt > stamp) continue;
+      listed.delete(child);
+      if (child.listedIn === this) child.listedIn = undefined;
+    }
   }
 
   /** Makes `frames` hear of every change in the tree this component is the root of. */
@@ -333,11 +377,13 @@ export class Component {
     this.onRemove();
   }
 
+  private static inDrawingOrder(a: Component, b: Component): number {
+    return a._priority - b._priority || a.insertionOrder - b.insertionOrder;
+  }
+
   /** Takes a new list of the children, put in drawing order. */
   private sortChildren(children: Component[]): void {
-    this._children = children.sort(
-      (a, b) => a._priority - b._priority || a.insertionOrder - b.insertionOrder,
-    );
+    this._children = children.sort(Component.inDrawingOrder);
     this.childrenChanged();
     this.requestFrame(CHANGED);
   }

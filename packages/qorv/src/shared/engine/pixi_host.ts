@@ -936,15 +936,21 @@ export class PixiGameHost implements FrameRequests {
         this.cachesSettled = false;
       }
     } else if (this.paint(component, node)) changed = true;
-    // The frame walks only down to what changed: no list is made unless the children changed. A
-    // child that asked for no frame since this node last synced was synced then, so it is passed
-    // over on its clock alone: the mist's step syncs its quad under the grid, not each of the
-    // grid's tiles. New children come with a change of the children, which visits them all.
+    // The frame walks only down to what changed. A child that asked for no frame since this node
+    // last synced was synced then, so it is passed over: the mist's step syncs its quad under the
+    // grid, not each of the grid's tiles. The component names the children stamped since, so the
+    // world's hundred children are not each looked at every frame; one that no longer knows them
+    // (another host synced it later) has each child's stamp read. New children come with a change
+    // of the children, which visits them all.
     const children = component.children;
     const structureChanged = node.structureVersion !== component.structureVersion;
-    for (let i = 0; i < children.length; i++) {
-      const child = children[i]!;
-      if (structureChanged || child.changedAt > syncedBefore) this.sync(child);
+    const changedChildren = structureChanged ? undefined : component.childrenChangedAfter(syncedBefore);
+    if (changedChildren) for (const child of changedChildren) this.sync(child);
+    else {
+      for (let i = 0; i < children.length; i++) {
+        const child = children[i]!;
+        if (structureChanged || child.changedAt > syncedBefore) this.sync(child);
+      }
     }
     if (structureChanged) {
       this.childrenChangedInFrame = true;
@@ -970,6 +976,7 @@ export class PixiGameHost implements FrameRequests {
       }
     }
     node.syncedUpTo = upTo;
+    component.forgetChildrenChangedUpTo(upTo);
     return node;
   }
 
