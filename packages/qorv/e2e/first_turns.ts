@@ -130,6 +130,9 @@ export async function foundCapital(page: Page, player: Player, size?: string): P
   await expect(banner.innerText()).resolves.toContain('Choose 2 connected tiles around the settler');
   await unitsDrawnOnTheirHexes(page);
   if (size !== undefined) {
+    // The mode's state reaches the scene's layers in a task after the command, and the frame that
+    // draws them after that: the picture is taken once the scene has drawn them.
+    await page.waitForFunction('velmoraPlay.sceneDrawn()', undefined, { polling: 'raf' });
     const shot = await screenshot(page, `first-turns-founding-${size}`);
     expect(compareWithReference(shot, `first-turns-founding-${size}`).ratio).toBeLessThan(0.02);
   }

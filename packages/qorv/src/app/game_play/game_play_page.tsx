@@ -163,6 +163,8 @@ function exposeForTests(
         await container.read(gameCommandControllerProvider).settled();
       },
       unitDrawings: () => unitDrawings(playing),
+      /** Whether the scene has drawn every change it was given (a state's layers among them). */
+      sceneDrawn: () => playing.host.drawnUpToDate,
       /** The hex of the map cursor that the pad and the keyboard step. */
       mapCursor: () => playing.input.gamepad.currentCursorHex(),
       /** Where the HUD's gamepad focus stands: on a target of a section, or off (the map has the pad). */

@@ -513,6 +513,15 @@ export class PixiGameHost implements FrameRequests {
   framesDrawn = 0;
 
   /**
+   * Whether every change asked for is drawn: no display frame is asked for and the game holds none
+   * back. Asked as a frame asks it: a game that holds frames asks for one again once it lets go. An
+   * ambient frame's wait is no change still to draw.
+   */
+  get drawnUpToDate(): boolean {
+    return this.animationFrame === undefined && !this.game.holdsFrames();
+  }
+
+  /**
    * Runs one whole frame by hand (update, sync, draw and wait for the GPU) and returns its
    * milliseconds; the automatic frame loop stops, so a benchmark measures frames one by one.
    */
